@@ -1,0 +1,14 @@
+// The floor for the bundle and boot figures: the least PixiJS page that draws one text.
+import { Application, Text } from 'pixi.js';
+
+void (async () => {
+  const app = new Application();
+  await app.init({ resizeTo: window, background: '#fdf3e0', antialias: false });
+  document.body.appendChild(app.canvas);
+  const text = new Text({ text: '成语', style: { fontSize: 48, fill: '#c0392b' } });
+  text.position.set(40, 40);
+  app.stage.addChild(text);
+  app.ticker.addOnce(() => {
+    (window as unknown as { __bootDone: number }).__bootDone = performance.now();
+  });
+})();
