@@ -1,0 +1,174 @@
+/**
+ * The boot sequence shared by the page shells: take the build's settings record, load the
+ * engine's bundles and the script list, wait for a WebGL context, load the main bundle (which
+ * evaluates every game module once), start the engine and load the launch scene.
+ */
+import { createSplash, findSplashElements, type Splash } from './splash';
+
+export interface ShellSettings {
+  launchScene: string;
+  orientation: string;
+  bundleVers: Record<string, string>;
+  hasResourcesBundle: boolean;
+  jsList: string[];
+  debug?: boolean;
+  groupList?: string[];
+  collisionMatrix?: boolean[][];
+}
+
+export interface GameOptions {
+  id: string;
+  debugMode: 'info' | 'error';
+  showFPS: boolean;
+  frameRate: number;
+  groupList?: string[];
+  collisionMatrix?: boolean[][];
+  context?: unknown;
+}
+
+/** What the shell needs of the engine once its script is loaded. */
+export interface EngineRuntime {
+  initAssets(opts: { bundleVers: Record<string, string> }): void;
+  loadBundle(name: string, done: (err: Error | null) => void): void;
+  loadScript(paths: string[], done: (err: Error | null) => void): void;
+  run(options: GameOptions, onStart: () => void): void;
+  enableRetina(on: boolean): void;
+  resizeWithBrowserSize(on: boolean): void;
+  setOrientation(orientation: string): void;
+  setDownloadLimits(maxConcurrency: number, maxRequestsPerFrame: number): void;
+  onDirector(event: string, cb: (arg?: unknown) => void, once?: boolean): void;
+  loadScene(name: string, onProgress: (done: number, total: number) => void, onLaunched: (err: Error | null) => void): void;
+  readonly isBrowser: boolean;
+  readonly isMobile: boolean;
+  readonly isAndroid: boolean;
+}
+
+export interface BootEnv {
+  win: { _CCSettings?: ShellSettings; drawPb?: (p: number) => void };
+  doc: Document;
+  /** Loads the main bundle: every game module evaluated once. */
+  loadMain(): Promise<unknown>;
+  /** Reports the boot outcome to the host (absent in the review build). */
+  report?(properties: Record<string, string>): void;
+  /**
+   * "reward": the launch scene's load moves the bar to 23 % and the game's "MAIN_LOAD" ticks
+   * carry it on until "SKIN_LOAD" hides the splash; boot waits for a WebGL context first.
+   * "review": the engine kit's plain boot: the bar shows the scene load 0–100 % and the splash
+   * goes when the launch scene runs.
+   */
+  mode: 'reward' | 'review';
+  log(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+export const WEBGL_OPTIONS = {
+  alpha: false,
+  stencil: true,
+  depth: true,
+  antialias: false,
+  preserveDrawingBuffer: false,
+} as const;
+
+export function tryWebGL(canvas: HTMLCanvasElement | null): unknown {
+  if (!canvas) return null;
+  try {
+    return canvas.getContext('webgl2', WEBGL_OPTIONS) ?? canvas.getContext('webgl', WEBGL_OPTIONS);
+  } catch {
+    return null;
+  }
+}
+
+export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null } {
+  const settings = env.win._CCSettings;
+  delete env.win._CCSettings;
+  const state: { splash: Splash | null } = { splash: null };
+  if (!settings) {
+    env.error('[boot] no settings record');
+    return state;
+  }
+  const options: GameOptions = {
+    id: 'GameCanvas',
+    debugMode: settings.debug ? 'info' : 'error',
+    showFPS: !!settings.debug,
+    frameRate: 60,
+    groupList: settings.groupList,
+    collisionMatrix: settings.collisionMatrix,
+  };
+  rt.initAssets({ bundleVers: settings.bundleVers });
+
+  const start = () => {
+    rt.enableRetina(true);
+    rt.resizeWithBrowserSize(true);
+    const reward = env.mode === 'reward';
+    let onProgress: (d: number, t: number) => void = () => {};
+    if (rt.isBrowser) {
+      const elements = findSplashElements(env.doc);
+      const splash = createSplash(elements);
+      state.splash = splash;
+      splash.show();
+      if (reward) {
+        env.win.drawPb = splash.drawPb;
+        onProgress = splash.sceneProgress;
+        rt.onDirector('SKIN_LOAD', () => splash.hide(), true);
+        rt.onDirector('MAIN_LOAD', (p) => splash.drawPb(Number(p)));
+      } else {
+        onProgress = (d, t) => {
+          if (elements.stripe && t > 0) elements.stripe.style.width = `${((100 * d) / t).toFixed(2)}%`;
+        };
+      }
+    }
+    if (rt.isMobile) rt.setOrientation(settings.orientation);
+    if (rt.isBrowser && rt.isAndroid) rt.setDownloadLimits(32, 32);
+    rt.loadScene(settings.launchScene, onProgress, (err) => {
+      if (err) return;
+      if (rt.isBrowser) {
+        const canvas = env.doc.getElementById('GameCanvas');
+        if (canvas) canvas.style.visibility = 'visible';
+        env.log('Success to load scene: ' + settings.launchScene);
+        if (!reward) state.splash?.hide();
+      }
+    });
+  };
+
+  const loadMainAndRun = (context: unknown) => {
+    env.loadMain().then(
+      () => {
+        rt.run({ ...options, context }, start);
+        env.report?.({ gameloading: '成功运行游戏逻辑' });
+      },
+      (err: unknown) => {
+        env.error('[boot] main bundle failed', err);
+        env.report?.({ gameloading: '初始化webgl失败' });
+      },
+    );
+  };
+
+  const bundles = ['internal', ...(settings.hasResourcesBundle ? ['resources'] : [])];
+  const expected = bundles.length + 1;
+  let count = 0;
+  const loaded = (err: Error | null) => {
+    if (err) {
+      env.error(err.message, err.stack);
+      return;
+    }
+    count += 1;
+    if (count !== expected) return;
+    if (env.mode === 'review') {
+      loadMainAndRun(undefined);
+      return;
+    }
+    const canvas = env.doc.getElementById('GameCanvas') as HTMLCanvasElement | null;
+    const timer = setInterval(() => {
+      const context = tryWebGL(canvas);
+      if (!context) return;
+      clearInterval(timer);
+      loadMainAndRun(context);
+    }, 100);
+  };
+  rt.loadScript(
+    settings.jsList.map((p) => 'src/' + p),
+    loaded,
+  );
+  for (const name of bundles) rt.loadBundle(name, loaded);
+  return state;
+}
