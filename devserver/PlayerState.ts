@@ -1,0 +1,110 @@
+import { BOUNTY, CASH_OUT_ITEMS, DAILY, HP, SIGN_CASH_OUT, TASKS } from './rules';
+
+// One player's whole state, kept as JSON in the store. Times are epoch ms, days "YYYY-MM-DD".
+
+export interface PlayerState {
+  version: 1;
+  createdAt: number;
+  lastSeenAt: number;
+  /** Day of the last daily reset. */
+  day: string;
+  nickname: string;
+  level: { levelNo: number; levelNum: number };
+  goldPoint: number;
+  hundredPoint: number;
+  hp: { hp: number; since: number; freeReceiveNum: number; watchAdNum: number };
+  newUserRewardState: 0 | 1;
+  regainPending: boolean;
+  pocket: { completedNum: number; receivedTimes: number };
+  today: {
+    redEnvelopeRain: number;
+    receiveRedEnvelope: number;
+    freeReceiveCoin: number;
+    limitTimeBenefit: number;
+    lantern: number;
+    treasureBox: number;
+    cashOutPayouts: number;
+    salaryPoint: number;
+    levelsCompleted: number;
+  };
+  salaryRipeAt: number;
+  sign: {
+    lastSignDate: string;
+    naturalSignDays: number;
+    serialSignDays: number;
+    cashOutCycle: number;
+    cashOutStreak: number;
+    cashOutStates: number[];
+  };
+  world: { house: number; person: number; transport: number; cashCow: number };
+  tasks: Record<string, number>;
+  cashOut: Record<string, { state: number; remainingTimes: number; watchNum: number }>;
+  cashOutLevel: { level: number; gainedExp: number };
+  weChat: { avatarUrl: string; nickname: string } | null;
+  firstVideoEcpm: number | null;
+  videos: number;
+  hundredCycle: { cycleNum: number; levelNum: number };
+  fontGiftLevelNo: number;
+  /** The big red envelope: the stage in play (or waiting to open), `done` after the last stage. */
+  bigEnvelope: { cycleNum: number; levelNum: number; opensAt: number; totalCompletedLevel: number; init: number; done: boolean };
+  bounty: { periodStart: number; progress: Record<string, { completedValue: number; received: number }> };
+  shareBonus: { point: number; nextIntegralAt: number };
+}
+
+export function newPlayerState(now: number, day: string, phoneId: string): PlayerState {
+  return {
+    version: 1,
+    createdAt: now,
+    lastSeenAt: now,
+    day,
+    nickname: '玩家' + phoneId.slice(-4),
+    level: { levelNo: 1, levelNum: 1 },
+    goldPoint: 0,
+    hundredPoint: 0,
+    hp: { hp: HP.max, since: now, freeReceiveNum: HP.freeRefillsPerDay, watchAdNum: HP.adRefillsPerDay },
+    newUserRewardState: 0,
+    regainPending: false,
+    pocket: { completedNum: 0, receivedTimes: 0 },
+    today: freshToday(),
+    salaryRipeAt: now,
+    sign: {
+      lastSignDate: '',
+      naturalSignDays: 0,
+      serialSignDays: 0,
+      cashOutCycle: 1,
+      cashOutStreak: 0,
+      cashOutStates: SIGN_CASH_OUT.map(() => 0),
+    },
+    world: { house: 0, person: 0, transport: 0, cashCow: 0 },
+    tasks: Object.fromEntries(TASKS.map((t) => [String(t.id), 0])),
+    cashOut: Object.fromEntries(
+      CASH_OUT_ITEMS.map((c) => [String(c.id), { state: 0, remainingTimes: c.times, watchNum: 0 }]),
+    ),
+    cashOutLevel: { level: 1, gainedExp: 0 },
+    weChat: null,
+    firstVideoEcpm: null,
+    videos: 0,
+    hundredCycle: { cycleNum: 1, levelNum: 0 },
+    fontGiftLevelNo: 0,
+    bigEnvelope: { cycleNum: 1, levelNum: 0, opensAt: now, totalCompletedLevel: 0, init: 1, done: false },
+    bounty: {
+      periodStart: now,
+      progress: Object.fromEntries(BOUNTY.tasks.map((t) => [String(t.id), { completedValue: 0, received: 0 }])),
+    },
+    shareBonus: { point: 0, nextIntegralAt: now },
+  };
+}
+
+export function freshToday(): PlayerState['today'] {
+  return {
+    redEnvelopeRain: DAILY.redEnvelopeRain,
+    receiveRedEnvelope: DAILY.receiveRedEnvelope,
+    freeReceiveCoin: DAILY.freeReceiveCoin,
+    limitTimeBenefit: DAILY.limitTimeBenefit,
+    lantern: DAILY.floatLantern,
+    treasureBox: DAILY.floatTreasureBox,
+    cashOutPayouts: 0,
+    salaryPoint: 0,
+    levelsCompleted: 0,
+  };
+}

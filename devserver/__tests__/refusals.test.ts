@@ -1,0 +1,91 @@
+import { md5 } from 'js-md5';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LEVEL1_ANSWERS, signedBody, startHarness, TEST_KEY, type Harness, type Player } from './helpers';
+
+// Bad input gets a failure reply with a non-zero code and a Chinese message, never a crash.
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+
+const CHINESE = /[\u4e00-\u9fff]/;
+const player: Player = { phoneId: 'refusal-player' };
+const signed = (fields: Record<string, unknown>, p: Player = player) => JSON.stringify(signedBody(fields, p, h.clock.now()));
+
+describe('refusals', () => {
+  it.each<[string, string, () => string, number]>([
+    ['malformed JSON', '/idiom-account/api/index', () => '{"phead":', 400],
+    ['a JSON array body', '/idiom-account/api/index', () => '[1,2]', 400],
+    ['an empty body', '/idiom-account/api/index', () => '', 400],
+    ['no sign', '/idiom-account/api/index', () => JSON.stringify({ ...signedBody({}, player, h.clock.now()), sign: undefined }), 200],
+    ['a sign made with another key', '/idiom-account/api/index', () => signed({}, { ...player, key: 'otherKey00000000' }), 200],
+    ['a sign for another phone id', '/idiom-account/api/index', () => JSON.stringify({ ...signedBody({}, player, h.clock.now()), phead: { prdid: '730202', phoneid: 'someone-else' } }), 200],
+    ['a timestamp changed after signing', '/idiom-account/api/index', () => JSON.stringify({ ...signedBody({}, player, h.clock.now()), timestamp: 5 }), 200],
+    ['a timestamp as text', '/idiom-account/api/index', () => JSON.stringify({ ...signedBody({}, player, h.clock.now()), timestamp: String(h.clock.now()) }), 200],
+    ['no device header', '/idiom-account/api/index', () => JSON.stringify({ sign: 'x', timestamp: 1 }), 200],
+    ['an unknown path', '/idiom-account/api/nothing/here', () => signed({}), 404],
+    ['a path of a feature this server does not run', '/idiom-account/api/compose/index', () => signed({}), 200],
+    ['a path in the wrong letter case', '/idiom-account/api/Index', () => signed({}), 404],
+    ['a missing field', '/idiom-account/api/hp/operation', () => signed({}), 200],
+    ['a mistyped field', '/idiom-account/api/hp/operation', () => signed({ type: 'free' }), 200],
+    ['a value out of range', '/idiom-account/api/hp/operation', () => signed({ type: 7 }), 200],
+    ['a list field that is no list', '/idiom-account/api/level/completedLevel', () => signed({ levelNo: 1, answerList: 'x' }), 200],
+    ['a level not reached', '/idiom-account/api/level/start', () => signed({ levelNo: 5, tryGetCustomizedAnswer: 3 }), 200],
+    ['a completion of a level not reached', '/idiom-account/api/level/completedLevel', () => signed({ levelNo: 2, answerList: LEVEL1_ANSWERS }), 200],
+    ['a grant from a source this call does not pay', '/idiom-account/api/coin/add', () => signed({ advanceReceiveId: null, addType: 7, type: 0, adSource: null, ecpm: null }), 200],
+    ['a grant naming an unknown announced reward', '/idiom-account/api/coin/add', () => signed({ advanceReceiveId: 999, addType: 8, type: 1, adSource: 10003, ecpm: 1 }), 200],
+  ])('%s', async (_name, path, body, status) => {
+    const r = await h.raw(path, body());
+    expect(r.status).toBe(status);
+    expect(r.json.code).not.toBe(0);
+    expect(r.json.message).toMatch(CHINESE);
+    expect(r.json.data).toBeNull();
+  });
+
+  it.each([
+    ['a wrong character', [{ pos: '34', word: '见' }, { pos: '56', word: '陆' }, { pos: '66', word: '里' }]],
+    ['a blank left out', LEVEL1_ANSWERS.slice(0, 2)],
+    ['a blank named twice', [...LEVEL1_ANSWERS.slice(0, 2), LEVEL1_ANSWERS[0]]],
+    ['a cell that is no blank', [...LEVEL1_ANSWERS.slice(0, 2), { pos: '33', word: '略' }]],
+  ])('refuses a completion with %s and leaves the level as it was', async (_name, answerList) => {
+    const r = await h.raw('/idiom-account/api/level/completedLevel', signed({ levelNo: 1, answerList }));
+    expect(r.json.code).not.toBe(0);
+    const index = JSON.parse(await (await fetch(h.server.url + '/idiom-account/api/index', { method: 'POST', body: signed({}) })).text());
+    expect(index.data.level.levelNo).toBe(1);
+  });
+
+  it('refuses a body over the size limit with 413 and keeps serving', async () => {
+    const big = signed({ padding: 'x'.repeat(400 * 1024) });
+    const r = await h.raw('/idiom-account/api/index', big);
+    expect(r.status).toBe(413);
+    expect(r.json.code).not.toBe(0);
+    expect((await h.post('/idiom-account/api/index', {}, player)).code).toBe(0);
+  });
+
+  it('refuses a GET on an API path', async () => {
+    const res = await fetch(h.server.url + '/idiom-account/api/index');
+    expect(res.status).toBe(405);
+    expect((await res.json()).code).not.toBe(0);
+  });
+
+  it('accepts the sign in upper-case hexadecimal', async () => {
+    const ts = h.clock.now();
+    const body = signedBody({}, player, ts);
+    body.sign = md5(`prdId=730202&phoneId=${player.phoneId}&timestamp=${ts}&key=${TEST_KEY}`).toUpperCase();
+    const r = await h.raw('/idiom-account/api/index', JSON.stringify(body));
+    expect(r.json).toMatchObject({ code: 0, message: 'success' });
+  });
+
+  it('answers a preflight with permissive CORS headers', async () => {
+    const res = await fetch(h.server.url + '/idiom-account/api/index', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(res.headers.get('access-control-allow-headers')).toContain('content-type');
+  });
+});

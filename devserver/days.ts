@@ -1,0 +1,73 @@
+import { DEFAULT_TIME_ZONE } from './rules';
+
+// Calendar days in the player's time zone (the device header's `timezoneid`).
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(timeZone: string): Intl.DateTimeFormat {
+  let f = formatters.get(timeZone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    formatters.set(timeZone, f);
+  }
+  return f;
+}
+
+/** The header's time zone when it names a real one, else the default zone. */
+export function safeTimeZone(name: unknown): string {
+  if (typeof name !== 'string' || name.length === 0 || name.length > 64) return DEFAULT_TIME_ZONE;
+  try {
+    formatter(name);
+    return name;
+  } catch {
+    return DEFAULT_TIME_ZONE;
+  }
+}
+
+interface LocalParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+function localParts(now: number, timeZone: string): LocalParts {
+  const out: Record<string, number> = {};
+  for (const p of formatter(timeZone).formatToParts(new Date(now))) {
+    if (p.type !== 'literal') out[p.type] = Number(p.value);
+  }
+  return out as unknown as LocalParts;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD" of the moment in the zone. */
+export function dayKey(now: number, timeZone: string): string {
+  const p = localParts(now, timeZone);
+  return `${p.year}-${pad(p.month)}-${pad(p.day)}`;
+}
+
+/** The day key `delta` days away from the given one. */
+export function shiftDay(key: string, delta: number): string {
+  const [y, m, d] = key.split('-').map(Number);
+  const t = new Date(Date.UTC(y, m - 1, d + delta));
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`;
+}
+
+/** Epoch ms of the next local midnight after `now`. */
+export function nextDayStart(now: number, timeZone: string): number {
+  const p = localParts(now, timeZone);
+  const offset = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second) - Math.floor(now / 1000) * 1000;
+  return Date.UTC(p.year, p.month - 1, p.day + 1) - offset;
+}

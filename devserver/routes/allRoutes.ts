@@ -1,0 +1,34 @@
+import type { RouteTable } from '../Context';
+import { bonusRoutes } from './bonus';
+import { cashOutRoutes } from './cashOut';
+import { coinRoutes } from './coin';
+import { homeRoutes } from './home';
+import { hpRoutes } from './hp';
+import { levelRoutes } from './level';
+import { miscRoutes } from './misc';
+import { rankingRoutes } from './ranking';
+import { salaryRoutes } from './salary';
+import { signRoutes } from './sign';
+import { taskRoutes } from './task';
+import { unservedRoutes } from './unserved';
+import { watchAdVideoRoutes } from './watchAdVideo';
+import { worldRoutes } from './world';
+
+/** Every path the server answers, by exact (case-sensitive) path. */
+export const allRoutes: RouteTable = Object.assign(
+  Object.create(null) as RouteTable,
+  homeRoutes,
+  coinRoutes,
+  hpRoutes,
+  worldRoutes,
+  rankingRoutes,
+  cashOutRoutes,
+  salaryRoutes,
+  levelRoutes,
+  signRoutes,
+  taskRoutes,
+  watchAdVideoRoutes,
+  bonusRoutes,
+  miscRoutes,
+  unservedRoutes,
+);

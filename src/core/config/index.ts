@@ -1,0 +1,5 @@
+export * from './build';
+export * from './settings';
+export * from './Config';
+export * from './Core';
+export * from './Product';
