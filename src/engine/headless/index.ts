@@ -1,0 +1,2 @@
+export * from './HeadlessBackend';
+export * from './testGame';
