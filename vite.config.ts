@@ -8,7 +8,11 @@ import { defineConfig, type Plugin } from 'vite';
 // (/idiom/<id>/, /newIdiom/<id>/, /review/).
 type BuildName = 'reward' | 'review';
 
-/** Run-time asset bundles of each build: folders of assets/ copied under res/<bundle>/. */
+/**
+ * Run-time asset bundles of each build: files under assets/, listed by their path below assets/
+ * without the extension ("sounds/button", "data/idiom-table"), copied to res/<bundle>/ with a
+ * manifest the engine's asset manager reads (res/<bundle>/config.<version>.json).
+ */
 const bundles: Record<BuildName, Record<string, string[]>> = {
   reward: {
     internal: ['assets/sounds'],
@@ -20,6 +24,8 @@ const bundles: Record<BuildName, Record<string, string[]>> = {
   },
 };
 
+const typeOfFile: Record<string, string> = { json: 'json', wav: 'audio', mp3: 'audio', ogg: 'audio', md: 'text', txt: 'text' };
+
 function listFiles(path: string): string[] {
   if (!existsSync(path)) return [];
   if (statSync(path).isFile()) return [path];
@@ -28,42 +34,42 @@ function listFiles(path: string): string[] {
     .flatMap((name) => listFiles(join(path, name)));
 }
 
-/** The manifest of one bundle: its files (relative to the bundle) and a content version. */
-function bundleManifest(build: BuildName, name: string) {
+/** One bundle: its files with their asset paths, and a content version. */
+function bundleFiles(build: BuildName, name: string) {
   const files = bundles[build][name].flatMap((p) => listFiles(resolve(p)));
   const hash = createHash('md5');
   const entries = files.map((file) => {
-    const data = readFileSync(file);
-    hash.update(file).update(data);
-    const base = bundles[build][name].find((p) => resolve(file).startsWith(resolve(p))) ?? '';
-    const rel = statSync(resolve(base)).isFile() ? file.split('/').pop()! : relative(resolve(base), file);
-    return { path: rel.replace(/\\/g, '/'), src: file, bytes: data.length };
+    hash.update(file).update(readFileSync(file));
+    const rel = relative(resolve('assets'), file).replace(/\\/g, '/');
+    const ext = rel.slice(rel.lastIndexOf('.') + 1).toLowerCase();
+    return { src: file, url: rel, path: rel.slice(0, rel.lastIndexOf('.')), type: typeOfFile[ext] ?? 'text' };
   });
   return { name, version: hash.digest('hex').slice(0, 5), entries };
 }
 
 function resBundles(build: BuildName): Plugin {
   let outDir = '';
-  const manifests = () => Object.keys(bundles[build]).map((n) => bundleManifest(build, n));
+  const all = () => Object.keys(bundles[build]).map((n) => bundleFiles(build, n));
   return {
     name: 'res-bundles',
     configResolved(config) {
       outDir = config.build.outDir;
     },
     transformIndexHtml(html) {
-      const vers = Object.fromEntries(manifests().map((m) => [m.name, m.version]));
+      const vers = Object.fromEntries(all().map((m) => [m.name, m.version]));
       return html.replace('"__BUNDLE_VERS__"', JSON.stringify(vers));
     },
     writeBundle() {
-      for (const m of manifests()) {
+      for (const m of all()) {
         const dir = join(outDir, 'res', m.name);
+        const assets: Record<string, { type: string; url: string }> = {};
         for (const e of m.entries) {
-          const target = join(dir, e.path);
+          const target = join(dir, e.url);
           mkdirSync(dirname(target), { recursive: true });
           copyFileSync(e.src, target);
+          assets[e.path] = { type: e.type, url: e.url };
         }
-        const config = { name: m.name, version: m.version, files: m.entries.map((e) => ({ path: e.path, bytes: e.bytes })) };
-        writeFileSync(join(dir, `config.${m.version}.json`), JSON.stringify(config));
+        writeFileSync(join(dir, `config.${m.version}.json`), JSON.stringify({ name: m.name, version: m.version, assets }));
       }
     },
   };
