@@ -1,0 +1,3 @@
+export * from './AdTypes';
+export * from './AdPositionList';
+export * from './AdManager';

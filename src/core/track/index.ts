@@ -1,0 +1,3 @@
+export * from './TrackMgr';
+export * from './TrackManager';
+export * from './coreEventBus';
