@@ -3,9 +3,7 @@
  * extra scripts, the game loop with the renderer, the director's events and the launch scene.
  */
 import { assets } from '../engine/assets';
-import type { Backend } from '../engine/backend';
 import { director } from '../engine/Director';
-import { game } from '../engine/game';
 import { sys } from '../engine/sys';
 import { view } from '../engine/view';
 import type { EngineRuntime, GameOptions } from './boot';
@@ -35,7 +33,10 @@ function loadScripts(paths: string[], done: (err: Error | null) => void): void {
   }
 }
 
-export function createEngineRuntime(makeBackend: (context: unknown) => Backend): EngineRuntime {
+/** Starts the game loop with the renderer on the page's canvas, then runs `onStart`. */
+export type StartEngine = (options: GameOptions, onStart: () => void) => Promise<unknown>;
+
+export function createEngineRuntime(startEngine: StartEngine): EngineRuntime {
   return {
     initAssets({ bundleVers }) {
       assets.setBaseUrl(new URL('res', window.location.href).href);
@@ -44,18 +45,7 @@ export function createEngineRuntime(makeBackend: (context: unknown) => Backend):
     loadBundle: (name, done) => assets.loadBundle(name, (err) => done(err ?? null)),
     loadScript: loadScripts,
     run(options: GameOptions, onStart) {
-      game
-        .run(
-          {
-            canvas: options.id,
-            frameRate: options.frameRate,
-            debug: options.debugMode === 'info',
-            showStats: options.showFPS,
-            backend: makeBackend(options.context),
-          },
-          onStart,
-        )
-        .catch((err: unknown) => console.error('[boot] engine start failed', err));
+      startEngine(options, onStart).catch((err: unknown) => console.error('[boot] engine start failed', err));
     },
     enableRetina: () => {
       // The PixiJS backend always renders at the device pixel ratio.
