@@ -1,0 +1,92 @@
+import { CanvasSource, Rectangle, Texture } from 'pixi.js';
+import type { PictureSource, TextureHandle } from '../backend';
+import { drawPicture, findPictureProvider } from '../assets/PictureProvider';
+import type { SpriteFrame } from '../assets/SpriteFrame';
+import type { Texture2D } from '../assets/Texture2D';
+
+/**
+ * GPU textures for sprite frames. A named picture is drawn once into an offscreen canvas at
+ * `resolution` canvas pixels per picture pixel (sharp on high-DPI screens) and cached by name;
+ * loaded images are cached per texture; frames that cut a region of a texture get a sub-texture.
+ */
+export class PixiTextures {
+  private readonly byName = new Map<string, Texture>();
+  private readonly byImage = new WeakMap<Texture2D, Texture>();
+  private readonly byFrame = new WeakMap<SpriteFrame, Texture>();
+
+  constructor(private resolution = 1) {}
+
+  setResolution(r: number): void {
+    this.resolution = r;
+  }
+
+  /** A texture for a named picture; drawn at most once per name. */
+  fromPicture(picture: PictureSource): Texture {
+    const cached = this.byName.get(picture.name);
+    if (cached) return cached;
+    const res = this.resolution;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.ceil(picture.width * res));
+    canvas.height = Math.max(1, Math.ceil(picture.height * res));
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      ctx.scale(canvas.width / picture.width, canvas.height / picture.height);
+      try {
+        if (picture.draw) picture.draw(ctx);
+        else if (picture.image) ctx.drawImage(picture.image as CanvasImageSource, 0, 0, picture.width, picture.height);
+        else drawPicture(picture.name, ctx);
+      } catch (e) {
+        console.error(`[render] picture "${picture.name}" failed to draw`, e);
+      }
+    }
+    const texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution: canvas.width / picture.width }) });
+    this.byName.set(picture.name, texture);
+    return texture;
+  }
+
+  /** The backend's `createTexture`. */
+  handle(picture: PictureSource): TextureHandle {
+    const native = this.fromPicture(picture);
+    return { name: picture.name, width: picture.width, height: picture.height, native };
+  }
+
+  /** The texture a frame shows, or null when its pixels are not available. */
+  forFrame(frame: SpriteFrame): Texture | null {
+    const hit = this.byFrame.get(frame);
+    if (hit) return hit;
+    const base = this.forTexture(frame.texture);
+    if (!base) return null;
+    const r = frame.rect;
+    const whole = r.x === 0 && r.y === 0 && r.width === base.width && r.height === base.height;
+    const tex = whole || r.width <= 0 || r.height <= 0
+      ? base
+      : new Texture({ source: base.source, frame: new Rectangle(r.x, r.y, r.width, r.height) });
+    this.byFrame.set(frame, tex);
+    return tex;
+  }
+
+  private forTexture(t: Texture2D): Texture | null {
+    if (t.picture) {
+      const cached = this.byName.get(t.picture);
+      if (cached) return cached;
+      const provider = findPictureProvider(t.picture);
+      const size = provider?.size(t.picture) ?? (t.width > 0 ? { width: t.width, height: t.height } : null);
+      if (!provider?.draw || !size) return null;
+      const name = t.picture;
+      return this.fromPicture({ name, width: size.width, height: size.height, draw: (ctx) => provider.draw!(name, ctx) });
+    }
+    if (t.image) {
+      const cached = this.byImage.get(t);
+      if (cached) return cached;
+      const tex = Texture.from(t.image as HTMLImageElement);
+      this.byImage.set(t, tex);
+      return tex;
+    }
+    return null;
+  }
+
+  destroy(): void {
+    for (const t of this.byName.values()) t.destroy(true);
+    this.byName.clear();
+  }
+}

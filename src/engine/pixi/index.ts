@@ -1,0 +1,3 @@
+export { PixiBackend, type PixiBackendOptions } from './PixiBackend';
+export { PixiTextures } from './PixiTextures';
+export { PixiAudio } from './PixiAudio';

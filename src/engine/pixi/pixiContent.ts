@@ -1,0 +1,317 @@
+import {
+  ColorMatrixFilter, Container, Graphics as PixiGraphics, Mesh, MeshGeometry, NineSliceSprite, Sprite as PixiSprite, Text,
+  TextStyle, type Texture,
+} from 'pixi.js';
+import type { Component } from '../Component';
+import type { Color } from '../math';
+import type { Node } from '../Node';
+import { Graphics, type GraphicsShape } from '../widgets/Graphics';
+import { Label, HorizontalAlign, VerticalAlign } from '../widgets/Label';
+import { Mask, MaskType } from '../widgets/Mask';
+import { RichText } from '../widgets/RichText';
+import { Sprite, SpriteType } from '../widgets/Sprite';
+import type { PixiTextures } from './PixiTextures';
+
+/** What the backend keeps for one node (in `node._renderData`). */
+export interface NodeView {
+  container: Container;
+  /** The node's own drawing, first child of `container`. */
+  content: Container | null;
+  kind: string;
+  owner: Component | null;
+  /** The clip shape when the node is a mask (also first child, and `container.mask`). */
+  maskShape: PixiGraphics | null;
+}
+
+export interface ContentContext {
+  textures: PixiTextures;
+  /** Text texture pixels per design unit. */
+  textResolution: number;
+  greyFilter(): ColorMatrixFilter;
+}
+
+const rgb = (c: Color) => (c.r << 16) | (c.g << 8) | c.b;
+const hexNumber = (hex: string) => {
+  let h = hex.replace('#', '');
+  if (h.length === 3) h = h.split('').map((c) => c + c).join('');
+  return parseInt(h.slice(0, 6), 16) || 0;
+};
+
+function dropContent(v: NodeView): void {
+  if (v.content) {
+    v.content.removeFromParent();
+    v.content.destroy({ children: true, texture: false, textureSource: false });
+  }
+  v.content = null;
+  v.kind = '';
+  v.owner = null;
+}
+
+function dropMask(v: NodeView): void {
+  if (!v.maskShape) return;
+  v.container.mask = null;
+  v.maskShape.removeFromParent();
+  v.maskShape.destroy();
+  v.maskShape = null;
+}
+
+function setContent(v: NodeView, kind: string, owner: Component, make: () => Container): Container {
+  if (v.content && v.kind === kind && v.owner === owner) return v.content;
+  dropContent(v);
+  v.content = make();
+  v.kind = kind;
+  v.owner = owner;
+  v.container.addChildAt(v.content, 0);
+  return v.content;
+}
+
+/** Places a box-space drawing (top-left origin, y down) at the node's anchor. */
+function placeBox(obj: Container, node: Node): void {
+  obj.position.set(-node.anchorX * node.width, -(1 - node.anchorY) * node.height);
+}
+
+/** Brings the node's own drawing in line with its drawing component. */
+export function syncContent(v: NodeView, node: Node, ctx: ContentContext): void {
+  const comp = node.renderComponent;
+  if (!comp || !comp.isValid || !comp.enabledInHierarchy) {
+    dropContent(v);
+    dropMask(v);
+    return;
+  }
+  if (comp instanceof Mask) {
+    dropContent(v);
+    syncMask(v, node, comp);
+    return;
+  }
+  dropMask(v);
+  if (comp instanceof Label) syncLabel(v, node, comp, ctx);
+  else if (comp instanceof RichText) syncRichText(v, node, comp, ctx);
+  else if (comp instanceof Sprite) syncSprite(v, node, comp, ctx);
+  else if (comp instanceof Graphics) syncGraphics(v, node, comp);
+  else dropContent(v);
+}
+
+// ------------------------------------------------------------------ text
+
+function textStyle(opts: {
+  family: string; size: number; lineHeight: number; color: number; bold: boolean; italic: boolean;
+  outlineColor?: number; outlineWidth?: number; align: 'left' | 'center' | 'right';
+}): Partial<TextStyle> {
+  return {
+    fontFamily: opts.family,
+    fontSize: opts.size,
+    lineHeight: opts.lineHeight,
+    fill: opts.color,
+    fontWeight: opts.bold ? 'bold' : 'normal',
+    fontStyle: opts.italic ? 'italic' : 'normal',
+    align: opts.align,
+    stroke: opts.outlineWidth ? { color: opts.outlineColor ?? 0, width: opts.outlineWidth * 2, join: 'round' } : undefined,
+    whiteSpace: 'pre',
+  };
+}
+
+const ALIGN = ['left', 'center', 'right'] as const;
+
+function syncLabel(v: NodeView, node: Node, label: Label, ctx: ContentContext): void {
+  const holder = setContent(v, 'label', label, () => {
+    const c = new Container();
+    c.addChild(new Text({ text: '', resolution: ctx.textResolution }));
+    return c;
+  });
+  const text = holder.children[0] as Text;
+  const lay = label.getLayout();
+  const color = node.color;
+  const outline = label.outlineWidth;
+  text.style = new TextStyle(textStyle({
+    family: label.fontStack, size: lay.fontSize, lineHeight: lay.lineHeight, color: rgb(color), bold: label.bold,
+    italic: label.italic, outlineColor: rgb(label.outlineColor), outlineWidth: outline, align: ALIGN[label.horizontalAlign],
+  }));
+  if (text.resolution !== ctx.textResolution) text.resolution = ctx.textResolution;
+  text.text = lay.lines.join('\n');
+  text.alpha = color.a / 255;
+  const bw = lay.boxWidth;
+  const bh = lay.boxHeight;
+  const h = label.horizontalAlign;
+  const va = label.verticalAlign;
+  const x = h === HorizontalAlign.LEFT ? 0 : h === HorizontalAlign.RIGHT ? bw - lay.width : (bw - lay.width) / 2;
+  const y = va === VerticalAlign.TOP ? 0 : va === VerticalAlign.BOTTOM ? bh - lay.height : (bh - lay.height) / 2;
+  // The text's texture starts half an outline before the glyphs.
+  text.position.set(x - outline, y - outline);
+  placeBox(holder, node);
+  let clip = holder.children[1] as PixiGraphics | undefined;
+  if (lay.clip) {
+    if (!clip) {
+      clip = new PixiGraphics();
+      holder.addChild(clip);
+    }
+    clip.clear().rect(0, 0, bw, bh).fill(0xffffff);
+    holder.mask = clip;
+  } else if (clip) {
+    holder.mask = null;
+    clip.destroy();
+  }
+}
+
+function syncRichText(v: NodeView, node: Node, rich: RichText, ctx: ContentContext): void {
+  const holder = setContent(v, 'rich', rich, () => new Container());
+  for (const c of holder.removeChildren()) c.destroy({ texture: false, textureSource: false });
+  const lay = rich.getLayout();
+  const base = node.color;
+  const baseSize = rich.fontSize;
+  const lineHeight = rich.lineHeight;
+  const family = rich.fontStack;
+  for (const line of lay.lines) {
+    const a = rich.horizontalAlign;
+    const dx = a === HorizontalAlign.LEFT ? 0 : a === HorizontalAlign.RIGHT ? lay.width - line.width : (lay.width - line.width) / 2;
+    for (const run of line.runs) {
+      if (run.kind === 'img') {
+        const frame = rich.getImageFrame(run.src);
+        const tex = frame ? ctx.textures.forFrame(frame) : null;
+        if (!tex) continue;
+        const s = new PixiSprite(tex);
+        s.width = run.width;
+        s.height = run.height;
+        s.position.set(dx + run.x, line.top + (line.height - run.height) / 2);
+        holder.addChild(s);
+        continue;
+      }
+      const lh = (run.fontSize * lineHeight) / baseSize;
+      const ow = run.style.outline?.width ?? 0;
+      const t = new Text({
+        text: run.text,
+        resolution: ctx.textResolution,
+        style: textStyle({
+          family, size: run.fontSize, lineHeight: lh, color: run.style.color ? hexNumber(run.style.color) : rgb(base),
+          bold: !!run.style.bold, italic: !!run.style.italic,
+          outlineColor: run.style.outline ? hexNumber(run.style.outline.color) : 0, outlineWidth: ow, align: 'left',
+        }),
+      });
+      t.position.set(dx + run.x - ow, line.top + (line.height - lh) / 2 - ow);
+      holder.addChild(t);
+    }
+  }
+  holder.alpha = base.a / 255;
+  placeBox(holder, node);
+}
+
+// ------------------------------------------------------------------ sprites
+
+function syncSprite(v: NodeView, node: Node, sprite: Sprite, ctx: ContentContext): void {
+  const frame = sprite.spriteFrame;
+  const tex = frame ? ctx.textures.forFrame(frame) : null;
+  if (!tex) {
+    dropContent(v);
+    return;
+  }
+  const w = node.width;
+  const h = node.height;
+  const insets = sprite.getSliceInsets();
+  const fill = sprite.getFillPolygon();
+  let obj: Container & { tint: number };
+  if (fill) {
+    const mesh = setContent(v, 'mesh', sprite, () => new Mesh({ geometry: fillGeometry([]), texture: tex })) as Mesh;
+    mesh.texture = tex;
+    mesh.geometry = fillGeometry(fill.map((p) => ({ x: p.x * w, y: (1 - p.y) * h, u: p.x, v: 1 - p.y })));
+    obj = mesh;
+  } else if (insets) {
+    const nine = setContent(v, 'nine', sprite, () => new NineSliceSprite({ texture: tex })) as NineSliceSprite;
+    nine.texture = tex;
+    nine.leftWidth = insets.left;
+    nine.topHeight = insets.top;
+    nine.rightWidth = insets.right;
+    nine.bottomHeight = insets.bottom;
+    nine.width = w;
+    nine.height = h;
+    obj = nine;
+  } else {
+    const s = setContent(v, 'sprite', sprite, () => new PixiSprite(tex)) as PixiSprite;
+    s.texture = tex;
+    s.width = w;
+    s.height = h;
+    obj = s;
+  }
+  const color = node.color;
+  obj.tint = rgb(color);
+  obj.alpha = color.a / 255;
+  obj.filters = sprite.grayscale ? [ctx.greyFilter()] : [];
+  placeBox(obj, node);
+}
+
+/** A triangle fan over a convex (or centre-star) polygon; `u`, `v` in texture fractions. */
+function fillGeometry(points: { x: number; y: number; u: number; v: number }[]): MeshGeometry {
+  const positions = new Float32Array(points.length * 2);
+  const uvs = new Float32Array(points.length * 2);
+  points.forEach((p, i) => {
+    positions[i * 2] = p.x;
+    positions[i * 2 + 1] = p.y;
+    uvs[i * 2] = p.u;
+    uvs[i * 2 + 1] = p.v;
+  });
+  const tris = Math.max(0, points.length - 2);
+  const indices = new Uint32Array(tris * 3);
+  for (let i = 0; i < tris; i++) indices.set([0, i + 1, i + 2], i * 3);
+  return new MeshGeometry({ positions, uvs, indices });
+}
+
+// ------------------------------------------------------------------ shapes
+
+function syncGraphics(v: NodeView, node: Node, g: Graphics): void {
+  const pg = setContent(v, 'graphics', g, () => new PixiGraphics()) as PixiGraphics;
+  pg.clear();
+  for (const cmd of g.commands) {
+    for (const s of cmd.shapes) addShape(pg, s);
+    const alpha = cmd.color.a / 255;
+    if (cmd.op === 'fill') pg.fill({ color: rgb(cmd.color), alpha });
+    else pg.stroke({ color: rgb(cmd.color), alpha, width: cmd.width });
+  }
+  pg.alpha = node.color.a / 255;
+  pg.tint = rgb(node.color);
+  pg.position.set(0, 0);
+}
+
+/** Node space (y up, from the anchor) → Pixi space (y down). */
+function addShape(pg: PixiGraphics, s: GraphicsShape): void {
+  switch (s.kind) {
+    case 'rect':
+      pg.rect(s.x, -(s.y + s.h), s.w, s.h);
+      break;
+    case 'roundRect':
+      pg.roundRect(s.x, -(s.y + s.h), s.w, s.h, s.r);
+      break;
+    case 'circle':
+      pg.circle(s.x, -s.y, s.r);
+      break;
+    case 'ellipse':
+      pg.ellipse(s.x, -s.y, s.rx, s.ry);
+      break;
+    case 'poly': {
+      const pts = s.points.map((n, i) => (i % 2 ? -n : n));
+      pg.poly(pts, s.closed);
+      break;
+    }
+  }
+}
+
+function syncMask(v: NodeView, node: Node, mask: Mask): void {
+  if (!v.maskShape) {
+    v.maskShape = new PixiGraphics();
+    v.container.addChildAt(v.maskShape, 0);
+  }
+  const g = v.maskShape.clear();
+  const w = node.width;
+  const h = node.height;
+  const x0 = -node.anchorX * w;
+  const y0 = -(1 - node.anchorY) * h;
+  if (mask.type === MaskType.ELLIPSE) g.ellipse(x0 + w / 2, y0 + h / 2, w / 2, h / 2);
+  else g.rect(x0, y0, w, h);
+  g.fill(0xffffff);
+  v.container.mask = g;
+}
+
+/** Frees a node's drawing (its textures stay cached). */
+export function releaseView(v: NodeView): void {
+  dropContent(v);
+  dropMask(v);
+  v.container.removeFromParent();
+  v.container.destroy({ children: false });
+}
