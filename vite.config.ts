@@ -15,12 +15,12 @@ type BuildName = 'reward' | 'review';
  */
 const bundles: Record<BuildName, Record<string, string[]>> = {
   reward: {
-    internal: ['assets/sounds'],
-    resources: ['assets/data/idiom-table.json', 'assets/data/NOTICE.md', 'assets/data/LICENSE-chinese-xinhua.txt'],
+    internal: ['assets/data/NOTICE.md', 'assets/data/LICENSE-chinese-xinhua.txt'],
+    resources: ['assets/data/idiom-table.json', 'assets/sounds'],
   },
   review: {
-    internal: ['assets/sounds'],
-    resources: ['assets/review'],
+    internal: ['assets/review/NOTICE.md', 'assets/review/LICENSE-chinese-xinhua.txt'],
+    resources: ['assets/review', 'assets/sounds'],
   },
 };
 

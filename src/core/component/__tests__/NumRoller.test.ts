@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Node } from '../../../engine';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { makeNode } from '../../ui/uiNodes';
+import { settle, startScene } from '../../ui/__tests__/testScene';
+import { NumRoller, createNumRollerNode } from '../NumRoller';
+
+describe('NumRoller', () => {
+  let g: TestGame;
+  let bar: Node;
+  let roller: NumRoller;
+  beforeEach(async () => {
+    let canvas: Node;
+    ({ g, canvas } = await startScene());
+    bar = makeNode('coinBar', 200, 60, canvas);
+    const lbCoin = makeNode('lbCoin', 100, 40, bar);
+    const node = createNumRollerNode('Coin');
+    lbCoin.addChild(node);
+    roller = node.getComponent(NumRoller)!;
+  });
+  afterEach(() => {
+    g.restore();
+    vi.restoreAllMocks();
+  });
+
+  const strips = () => roller.node.children;
+  const cellY = (c: number) => 22 + 28 * c;
+
+  it('same text resolves at once with no roll', async () => {
+    roller.setStringNoAnimation('12');
+    const done = vi.fn();
+    void roller.setString('12').then(done);
+    await g.flush();
+    expect(done).toHaveBeenCalled();
+  });
+
+  it('9 to 10: both strips roll in 0.3 s, the bar pulses, and it resolves after 0.72 s', async () => {
+    roller.setStringNoAnimation('9');
+    const done = vi.fn();
+    void roller.setString('10').then(done);
+    expect(strips()).toHaveLength(2);
+    expect(strips().map((s) => s.y)).toEqual([cellY(11), cellY(11)]);
+    await g.advanceAsync(320);
+    expect(strips().map((s) => s.y)).toEqual([cellY(0), cellY(1)]);
+    await g.advanceAsync(100);
+    expect(bar.scale).toBeGreaterThan(1);
+    await g.advanceAsync(260);
+    expect(done).not.toHaveBeenCalled();
+    await g.advanceAsync(80);
+    expect(done).toHaveBeenCalled();
+    expect(bar.scale).toBe(1);
+  });
+
+  it('12.5 to 12.6 rolls only the last strip', async () => {
+    roller.setStringNoAnimation('12.5');
+    const [last, dot, two, one] = strips();
+    void roller.setString('12.6');
+    await g.advanceAsync(100);
+    expect(last.y).toBeGreaterThan(cellY(6));
+    expect([dot.y, two.y, one.y]).toEqual([cellY(10), cellY(2), cellY(1)]);
+  });
+
+  it('100 to 99: the strip of the third place goes back to the pool', async () => {
+    roller.setStringNoAnimation('100');
+    const poolBefore = roller.pool!.size();
+    roller.setStringNoAnimation('99');
+    expect(strips()).toHaveLength(2);
+    expect(roller.pool!.size()).toBe(poolBefore + 1);
+    expect(strips().map((s) => s.y)).toEqual([cellY(9), cellY(9)]);
+  });
+
+  it('a bar scaled to 0.8 ends the pulse at scale 1', async () => {
+    roller.setStringNoAnimation('1');
+    bar.scale = 0.8;
+    const p = roller.setString('2');
+    await g.advanceAsync(800);
+    await p;
+    expect(bar.scale).toBe(1);
+  });
+
+  it.each([
+    ['hidden', () => (roller.node.active = false)],
+    ['destroyed', () => roller.node.destroy()],
+    ['bar destroyed', () => bar.destroy()],
+  ])('resolves when its node is %s before the roll ends', async (_k, end) => {
+    roller.setStringNoAnimation('1');
+    const done = vi.fn();
+    void roller.setString('2').then(done);
+    await g.advanceAsync(100);
+    end();
+    await settle(g, 2000);
+    expect(done).toHaveBeenCalled();
+  });
+
+  it('writing the string property rolls without a pulse', async () => {
+    roller.setStringNoAnimation('1');
+    roller.string = '3';
+    await g.advanceAsync(400); // inside the window where setString would pulse
+    expect(bar.scale).toBe(1);
+    expect(roller.string).toBe('3');
+    expect(strips()[0].y).toBe(cellY(3));
+  });
+});

@@ -1,0 +1,3 @@
+export * from './EventApi';
+export * from './EventDispatcher';
+export * from './EventComponent';

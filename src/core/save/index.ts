@@ -1,0 +1,4 @@
+export * from './Save';
+export * from './SaveManager';
+export * from './dayStamp';
+export * from './SaveStore';
