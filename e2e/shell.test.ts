@@ -81,3 +81,25 @@ describe('review page shell', () => {
     await context.close();
   });
 });
+
+describe('review page boot', () => {
+  it.each(['1', '2', '3'])('skin %s opens its home scene with today\'s idiom', async (skin) => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${server.origin}/review/?skin=${skin}`);
+    await page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none', null, { timeout: 30000 });
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __engine?: { labelText(path: string): string | null } };
+        return (w.__engine?.labelText('Canvas/todayCard/idiom') ?? '').length === 4;
+      },
+      null,
+      { timeout: 15000 },
+    );
+    expect(errors).toEqual([]);
+    if (skin === '1') await screenshot(page, 'review-home-skin1');
+    await context.close();
+  });
+});

@@ -3,4 +3,4 @@
  * and date extensions, the bus hook, `Manager` with its daily reset, the window hooks — and
  * registers the launch scene "Main".
  */
-import '../reward/main/Main';
+import '../reward/index';

@@ -56,7 +56,12 @@ export class AssetManager {
 
   /** Address that bundle folders live under (default "assets"). */
   setBaseUrl(url: string): void {
+    const old = this.baseUrl;
     this.baseUrl = url.replace(/\/+$/, '');
+    // Bundles made before (the default "resources") move with the base unless a manifest set theirs.
+    for (const [name, bundle] of this.bundles) {
+      if (bundle.base === (old === '' ? name : `${old}/${name}`)) bundle.base = this.bundleBase(name);
+    }
   }
 
   /** Version of each bundle's config file name ("config.<version>.json"). */

@@ -402,3 +402,18 @@ describe('downloader', () => {
     expect(maxInFlight).toBe(3);
   });
 });
+
+describe('base address', () => {
+  it('moves the default bundle to a base set later', async () => {
+    const urls: string[] = [];
+    const am = new AssetManager();
+    am.setFetcher(async (url) => {
+      urls.push(url);
+      return { ok: 1 };
+    });
+    am.resources.addManifest({ name: 'resources', assets: { 'data/t': { type: 'json', url: 'data/t.json' } } });
+    am.setBaseUrl('https://game.example/idiom/730202/res/');
+    await am.loadAsync('data/t', JsonAsset);
+    expect(urls).toEqual(['https://game.example/idiom/730202/res/resources/data/t.json']);
+  });
+});

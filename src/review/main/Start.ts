@@ -1,0 +1,64 @@
+/**
+ * The study app's start-up, the one component of its launch scene "start": download retries,
+ * stored sound settings, the host's pause/resume and back-key hooks, the overlays, the
+ * application set-up, the version record, the wipe on a changed phone, then the home scene of
+ * the skin named in the page address.
+ */
+import { assets, director, registerComponent, sys } from '../../engine';
+import { applicationInit } from '../../core/Manager';
+import { Core } from '../../core/config/Core';
+import { EventComponent } from '../../core/event/EventComponent';
+import { AudioManager } from '../../core/manager/AudioManager';
+import { hostEnv } from '../../core/platform/hostEnv';
+import { PlatformFactory } from '../../core/platform/PlatformFactory';
+import { Save } from '../../core/save/Save';
+import { SaveManager } from '../../core/save/SaveManager';
+import { Toast } from '../../core/ui/Toast';
+import { UILoading } from '../../core/ui/UILoading';
+import { urlParse } from '../../core/utils/urlParse';
+
+const TAG = '[Start]';
+
+/** The home scene for a skin text: "main_skin" followed by the skin. */
+export function homeSceneName(skin: string): string {
+  return 'main_skin' + skin;
+}
+
+export class Start extends EventComponent {
+  override onLoad(): void {
+    super.onLoad();
+    assets.setDownloadOptions({ retryInterval: 500, maxRetryCount: 10 });
+    AudioManager.Instance().init();
+    const platform = PlatformFactory.Instance();
+    platform?.enableOnResumeOnPause(true);
+    platform?.enableOnBackpressed(true);
+    void UILoading.Instance().preloadPrefab();
+    void Toast.Instance().preloadPrefab();
+    applicationInit();
+
+    const save = SaveManager.Instance();
+    const config = Core.config;
+    const stored = save.getItem(Save.gameVersion);
+    if (stored === 0 || stored !== config.version) save.setItem(Save.gameVersion, config.version);
+
+    const phoneId = platform?.getPhoneid() ?? '';
+    save.wipeForPhoneId(phoneId);
+
+    const skin = this.urlParse().skin;
+    if (skin) config.skin = skin;
+    const scene = homeSceneName(config.skin ?? '1');
+    director.loadScene(scene, undefined, (err) => {
+      if (err) sys.error(TAG + ' cannot open %s', scene);
+    });
+  }
+
+  urlParse(): Record<string, string> {
+    return urlParse(hostEnv.window().location?.href);
+  }
+}
+
+registerComponent('Start', Start);
+
+director.registerScene('start', (scene) => {
+  scene.canvas.addComponent(Start);
+});

@@ -1,0 +1,27 @@
+/**
+ * Where the answer screen hands over to the in-level reward chain. The chain's feature
+ * registers its steps here; each missing step is skipped, so without a chain a finished level
+ * goes straight to the next level or the end screen.
+ */
+import type { GameView } from './GameView';
+
+export interface LevelChain {
+  /** Opens the font gift pop-up with the ad flag; calls `next` exactly once when it goes. */
+  openFontGift?(view: GameView, ad: boolean, next: () => void): void;
+  /** The level-end steps after the finish animation; ends with `view.startGameEnd()`. */
+  runLevelEnd?(view: GameView): void | Promise<void>;
+  /** The pocket red packet step of the level start (not awaited). */
+  drawPacketRedPacket?(view: GameView): void;
+  /** The new-user guide step of the answer screen. */
+  showNewUserGuide?(view: GameView): void | Promise<void>;
+}
+
+let chain: LevelChain = {};
+
+export function setLevelChain(next: LevelChain | null): void {
+  chain = next ?? {};
+}
+
+export function levelChain(): LevelChain {
+  return chain;
+}

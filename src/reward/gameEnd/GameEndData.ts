@@ -1,0 +1,51 @@
+/**
+ * The end screen's gift tables as the home data shapes them: the home-world upgrade entries
+ * plus a clearance box at each clearance level and every 5 levels after the last of them.
+ */
+import type { IdiomEntry } from '../../board';
+import type { AdvanceReceive } from '../data/User';
+import type { GiftEntry, UpgradeLocalMap } from '../home/HomeData';
+
+/** How many clearance boxes follow the server's last clearance level, one every 5 levels. */
+const EXTRA_BOXES = 6000;
+const BOX_EVERY = 5;
+
+let upgradeSource: () => UpgradeLocalMap = () => ({});
+
+export const GameEndData = {
+  /** The kept gift map, or null until it is built (and again after a new clearance list). */
+  levelGiftMap: null as Record<number, GiftEntry[]> | null,
+  /** Level counts that carry a clearance box. */
+  gameClearanceLevels: [] as number[],
+  /** The player's level record after the last completed level. */
+  level: { levelNo: 0, levelNum: 0 },
+  /** A copy of the idioms of the last completed level. */
+  idiomList: [] as IdiomEntry[],
+  /** 1 when the end screen offers the coin box. */
+  treasure: 0,
+  /** The coin box's announced amount, when `treasure` is 1. */
+  advanceReceive: null as AdvanceReceive | null,
+
+  /** Registers where the home upgrade entries come from (the home data does this). */
+  setUpgradeSource(source: () => UpgradeLocalMap): void {
+    upgradeSource = source;
+  },
+
+  /** The level gift map, built on first use and kept until a new clearance list arrives. */
+  GetLevelGiftMap(): Record<number, GiftEntry[]> {
+    if (GameEndData.levelGiftMap) return GameEndData.levelGiftMap;
+    const map: Record<number, GiftEntry[]> = {};
+    for (const [key, gifts] of Object.entries(upgradeSource())) map[Number(key)] = gifts.map((g) => ({ ...g }));
+    let running = 0;
+    const addBox = (at: number) => {
+      running++;
+      (map[at] ??= []).push({ name: 'crearanceBox', level: running });
+    };
+    const levels = GameEndData.gameClearanceLevels.map(Number).filter(Number.isFinite);
+    for (const at of levels) addBox(at);
+    const last = levels.length ? levels[levels.length - 1] : 0;
+    for (let i = 1; i <= EXTRA_BOXES; i++) addBox(last + BOX_EVERY * i);
+    GameEndData.levelGiftMap = map;
+    return map;
+  },
+};

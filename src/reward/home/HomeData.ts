@@ -1,0 +1,492 @@
+/**
+ * The home hub's server calls and their state: the home index into `User`, the new-user
+ * process, the home world's upgrade table and its inverted form, HP refills and re-syncs, the
+ * money tree's salary, the float counts, the reward-source table, the item levels and the task
+ * list. Every call returns a promise that settles also when its request fails (only the two task
+ * calls reject), so awaited sequences go on with whatever `User` holds.
+ */
+import { sys } from '../../engine';
+import { AdManager } from '../../core/ad/AdManager';
+import { AdPositionList } from '../../core/ad/AdPositionList';
+import { EventApi } from '../../core/event/EventApi';
+import { EventDispatcher } from '../../core/event/EventDispatcher';
+import type { HttpFailure, HttpUrlEntry } from '../../core/net/HttpTypes';
+import { HttpUrl } from '../../core/net/HttpUrl';
+import { NewHttpClient } from '../../core/net/NewHttpClient';
+import { PlatformFactory } from '../../core/platform/PlatformFactory';
+import { Save } from '../../core/save/Save';
+import { SaveManager } from '../../core/save/SaveManager';
+import { TrackMgr } from '../../core/track/TrackMgr';
+import { balanceStamp, markBalancesReplaced, setBalanceRefresher } from '../data/balanceSync';
+import { HealthPoint } from '../data/HealthPoint';
+import {
+  ADDCOIN_ADDTYPE,
+  User,
+  type AddCoinTypeRow,
+  type AdvanceReceive,
+  type HpRecord,
+  type HundredYuanPoolV1,
+  type HundredYuanPoolV2,
+} from '../data/User';
+import { setHomeIndexLoader } from '../cashOut/cashOutLinks';
+import { GameEndData } from '../gameEnd/GameEndData';
+import { TaskData, type TaskRow } from '../task/TaskData';
+import { openScreen } from '../ui/screens';
+import { showToast } from '../ui/showToast';
+
+export type WorldItem = 'house' | 'person' | 'transport' | 'cashCow';
+const WORLD_ITEMS: readonly WorldItem[] = ['house', 'person', 'transport', 'cashCow'];
+
+export type UpgradeMap = Record<WorldItem, number[]>;
+
+/** One unlock of the inverted upgrade table. */
+export interface GiftEntry {
+  name: string;
+  level: number;
+}
+
+/** Keyed by a number of levels passed. */
+export type UpgradeLocalMap = Record<number, GiftEntry[]>;
+
+export interface PendingUpgrade {
+  gamelevel: string;
+  level: number;
+  type: string;
+}
+
+/** The data of the home index reply, as far as the page reads it. */
+export interface HomeIndexReply {
+  level: { levelNo: number; continuousAnswerNum: number | null; levelNum: number };
+  goldPoint: { exchangeRate: number; point: number };
+  salary: { dailyUpperPoint: number; receivePoint: number; singleUpperPoint: number; state: number };
+  hp: Partial<HpRecord>;
+  weChat?: { avatarUrl?: string; nickname?: string } | null;
+  redEnvelopeRain: { todayRemainingTimes: number };
+  newUser?: boolean;
+  newUserReward?: { rewardPoint: number; state: number };
+  hundredYuanRedEnvelopePoint?: HundredYuanPoolV1;
+  hundredYuanRedEnvelopePointV2?: HundredYuanPoolV2;
+  freeReceiveCoin: { todayRemainingTimes: number; incentiveRewardMultiple: number; rewardPoint: number };
+  receiveRedEnvelope: { todayRemainingTimes: number };
+  pocketRedEnvelope: { receivedTimes: number };
+  limitTimeBenefit?: { todayRemainingTimes: number; [field: string]: unknown };
+  userFirstWatchVideoEcpm?: { ecpm: number; type: number };
+  upgradeRedEnvelopeLevelList?: number[];
+  sign: typeof User.sign;
+  [field: string]: unknown;
+}
+
+const TAG = '[HomeData]';
+
+function messageOf(failure: unknown): string {
+  const m = (failure as { message?: unknown } | null)?.message;
+  return typeof m === 'string' ? m : '';
+}
+
+/** One POST as a promise that always resolves: the data on success, nothing on failure. */
+function post<T>(entry: HttpUrlEntry, params: Record<string, unknown>, onData: (data: T) => void, toastOnFail: boolean): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    NewHttpClient.Instance().httpPost<T>(entry, params, {
+      success: (data) => {
+        try {
+          onData(data);
+        } catch (err) {
+          // A reply of an unexpected shape must not leave the awaiting sequence hanging.
+          sys.error(TAG + " reply of %s not applied: %s", entry.url, String(err));
+        }
+        resolve(data);
+      },
+      fail: (failure) => {
+        if (toastOnFail) showToast(messageOf(failure));
+        resolve(undefined);
+      },
+    });
+  });
+}
+
+/** Tells the host whether HP is full (the player's own maximum; the fixed 10 when none is known). */
+function saveEnergyFull(): void {
+  const { hp, maxHp } = User.hp;
+  const full = maxHp > 0 ? hp >= maxHp : hp >= 10;
+  try {
+    // The host stores the truth value as it comes.
+    PlatformFactory.Instance().saveSpData({ key: 'key_is_energy_full', value: full as unknown as string });
+  } catch {
+    // the host store is optional
+  }
+}
+
+function copyHp(hp: Partial<HpRecord> | undefined): void {
+  if (!hp) return;
+  const target = User.hp;
+  target.freeReceiveNum = Number(hp.freeReceiveNum ?? target.freeReceiveNum);
+  target.hp = Number(hp.hp ?? target.hp);
+  target.watchAdNum = Number(hp.watchAdNum ?? target.watchAdNum);
+  target.countdownMillisForNextHp = String(hp.countdownMillisForNextHp ?? target.countdownMillisForNextHp);
+  target.maxHp = Number(hp.maxHp ?? target.maxHp);
+}
+
+function applyIndex(d: HomeIndexReply): void {
+  const bus = EventDispatcher.Instance();
+  User.level.levelNo = d.level.levelNo;
+  User.level.continuousAnswerNum = d.level.continuousAnswerNum;
+  User.level.levelNum = d.level.levelNum;
+  User.goldPoint = { exchangeRate: d.goldPoint.exchangeRate, point: d.goldPoint.point };
+  User.salary.dailyUpperPoint = d.salary.dailyUpperPoint;
+  User.salary.receivePoint = d.salary.receivePoint;
+  User.salary.singleUpperPoint = d.salary.singleUpperPoint;
+  User.salary.state = d.salary.state;
+  copyHp(d.hp);
+  saveEnergyFull();
+  User.weChat = d.weChat;
+  User.todayRemainingTimes = d.redEnvelopeRain.todayRemainingTimes;
+  User.newUser = d.newUser === true;
+  const reward = (User.newUserReward ??= { skipIndexGuide: false, rewardPoint: 0, state: 0 });
+  reward.rewardPoint = d.newUserReward ? d.newUserReward.rewardPoint : 0;
+  reward.state = d.newUserReward ? d.newUserReward.state : 1;
+  User.hundredYuanRedEnvelopePoint = d.hundredYuanRedEnvelopePoint ? { ...d.hundredYuanRedEnvelopePoint } : null;
+  User.hundredYuanRedEnvelopePointV2 = d.hundredYuanRedEnvelopePointV2 ? { ...d.hundredYuanRedEnvelopePointV2 } : null;
+  User.freeReceiveCoin = { ...d.freeReceiveCoin };
+  User.receiveRedEnvelope.todayRemainingTimes = d.receiveRedEnvelope.todayRemainingTimes;
+  User.pocketRedEnvelope.receivedTimes = d.pocketRedEnvelope.receivedTimes;
+  User.limitTimeBenefit = d.limitTimeBenefit && d.limitTimeBenefit.todayRemainingTimes ? d.limitTimeBenefit : null;
+  User.userFirstWatchVideoEcpm = d.userFirstWatchVideoEcpm ?? null;
+  if (d.upgradeRedEnvelopeLevelList) {
+    GameEndData.levelGiftMap = null;
+    GameEndData.gameClearanceLevels = d.upgradeRedEnvelopeLevelList;
+  }
+  User.sign = d.sign;
+  markBalancesReplaced();
+  HealthPoint.startAutoGet();
+  bus.dispatchEvent(EventApi.USERINFO_REFRESH);
+  bus.dispatchEvent(EventApi.HPPOINT_REFRESH);
+  bus.dispatchEvent(EventApi.GOLDPOINT_REFRESH);
+  bus.dispatchEvent(EventApi.REDRAIN_REFRESH);
+  bus.dispatchEvent(EventApi.USER_LEVEL_UPDATE);
+}
+
+let upgradeLocalMap: UpgradeLocalMap | null = null;
+let salaryTimer: ReturnType<typeof setInterval> | -1 = -1;
+
+function stopSalaryTimer(): void {
+  if (salaryTimer !== -1) clearInterval(salaryTimer);
+  salaryTimer = -1;
+}
+
+function findPendingUpgrade(): PendingUpgrade | false {
+  const map = HomeData.setUpgradeLocalMap();
+  const keys = Object.keys(map)
+    .map(Number)
+    .sort((a, b) => a - b);
+  for (const key of keys) {
+    const list = map[key];
+    if (!(key + 1 <= User.level.levelNum) || !list || list.length === 0) continue;
+    for (const entry of list) {
+      const current = User.upgradeLevel[entry.name as WorldItem];
+      if (typeof current === 'number' && current < entry.level) return { gamelevel: String(key), level: entry.level, type: entry.name };
+    }
+  }
+  return false;
+}
+
+export const HomeData = {
+  /** Home entries finished in this run (0 during the first). */
+  showNum: 0,
+  jumpIndex: false,
+  /** The returning player gift on offer. */
+  regressionData: null as AdvanceReceive | null,
+  /** Class name of the last main screen shown. */
+  lastScene: null as string | null,
+  upgradeMap: { house: [], person: [], transport: [], cashCow: [] } as UpgradeMap,
+
+  /** Loads the home index into `User`; resolves its data, or nothing on failure. */
+  getHttpIndex(): Promise<HomeIndexReply | undefined> {
+    return post<HomeIndexReply>(HttpUrl.getIndex, {}, applyIndex, true);
+  },
+
+  /** Loads the home world's upgrade table. */
+  getHttpSysConfigMap(): Promise<{ upgrade?: string } | undefined> {
+    return post<{ upgrade?: string }>(
+      HttpUrl.getSysConfigMap,
+      { keyList: ['upgrade'] },
+      (data) => {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(String(data?.upgrade));
+        } catch {
+          return; // an unreadable table leaves the kept one
+        }
+        if (!parsed || typeof parsed !== 'object') return;
+        const next = {} as UpgradeMap;
+        for (const item of WORLD_ITEMS) {
+          const list = (parsed as Record<string, unknown>)[item];
+          next[item] = Array.isArray(list) ? list.map(Number) : [];
+        }
+        HomeData.upgradeMap = next;
+      },
+      true,
+    );
+  },
+
+  /** Asks whether a new player starts straight in the answer screen. */
+  getHttpNewUserProcess(): Promise<{ skipIndexGuide?: boolean | number } | undefined> {
+    return post<{ skipIndexGuide?: boolean | number }>(
+      HttpUrl.newUserProcess,
+      {},
+      (data) => {
+        if (!data || !('skipIndexGuide' in data) || data.skipIndexGuide === undefined) return;
+        const reward = (User.newUserReward ??= { skipIndexGuide: false, rewardPoint: 0, state: 0 });
+        reward.skipIndexGuide = data.skipIndexGuide;
+      },
+      true,
+    );
+  },
+
+  getHttpNewUserProcessNew(): Promise<{ skipIndexGuide?: boolean | number } | undefined> {
+    return HomeData.getHttpNewUserProcess();
+  },
+
+  getHttpFloatIndex(): Promise<{ floatIndexVo?: { lanternTimes: number; treasureBoxTimes: number } } | undefined> {
+    return post<{ floatIndexVo?: { lanternTimes: number; treasureBoxTimes: number } }>(
+      HttpUrl.floatindex,
+      {},
+      (data) => {
+        const vo = data?.floatIndexVo;
+        if (!vo) return;
+        User.floatIndexVo.lanternTimes = vo.lanternTimes;
+        User.floatIndexVo.treasureBoxTimes = vo.treasureBoxTimes;
+      },
+      true,
+    );
+  },
+
+  /** The HP operation: 0 re-sync, 1 free refill, 2 refill after a rewarded ad. Silent on failure. */
+  getHttpHpReceive(type: number): Promise<{ hp?: Partial<HpRecord> } | undefined> {
+    return new Promise((resolve) => {
+      NewHttpClient.Instance().httpPost<{ hp?: Partial<HpRecord> }>(
+        HttpUrl.hpOperation,
+        { type },
+        {
+          success: (data) => {
+            copyHp(data?.hp);
+            HealthPoint.startAutoGet();
+            saveEnergyFull();
+            EventDispatcher.Instance().dispatchEvent(EventApi.HPPOINT_REFRESH);
+            resolve(data);
+          },
+          fail: () => resolve(undefined),
+        },
+        false,
+      );
+    });
+  },
+
+  /** Loads the salary offer and its announced reward; on failure resolves the failure record. */
+  getHttpSalaryQuery(): Promise<unknown> {
+    return new Promise((resolve) => {
+      NewHttpClient.Instance().httpPost<{ advanceReceive?: AdvanceReceive; salary?: { countdownMillisForNextReceive: number; state: number } }>(
+        HttpUrl.receiveQuerySalary,
+        {},
+        {
+          success: (data) => {
+            User.salary.advanceReceive = data?.advanceReceive ?? null;
+            if (data?.salary) {
+              AdManager.Instance().cacheAd(AdPositionList.FengLuMultipleAdView);
+              User.salary.countdownMillisForNextReceive = data.salary.countdownMillisForNextReceive;
+              User.salary.state = data.salary.state;
+              HomeData.startSalaryCountDown();
+            } else {
+              User.salary.state = 2;
+              User.salary.countdownMillisForNextReceive = -1;
+            }
+            EventDispatcher.Instance().dispatchEvent(EventApi.SALARY_COUNTDOWN);
+            resolve(data);
+          },
+          fail: (failure: HttpFailure) => {
+            showToast(messageOf(failure));
+            resolve(failure);
+          },
+        },
+      );
+    });
+  },
+
+  /** Takes the ripe salary after its rewarded ad; the reply is handled when it arrives. */
+  httpReceiveRewardSalary(adSource: number, advanceReceiveId: number, ecpm: number): void {
+    const stamp = balanceStamp();
+    NewHttpClient.Instance().httpPost<{ salary?: { countdownMillisForNextReceive: number; state: number }; rewardPoint?: number }>(
+      HttpUrl.receiveSalary,
+      { adSource, advanceReceiveId, type: 2, ecpm },
+      {
+        success: (data) => {
+          const advance = User.salary.advanceReceive;
+          const point = Number(advance?.incentiveRewardPoint ?? 0);
+          TrackMgr.core_events_cy({ activity_ststus: '领取俸禄红包成功' });
+          TrackMgr.earn_coin_cy({
+            coin_number_cy: advance?.incentiveRewardPoint,
+            coin_type_cy: '激励下发',
+            ad_posid_cy: String(AdPositionList.FengLuMultipleAdView),
+          });
+          User.creditGranted(User.getCoinTypeByAddType(ADDCOIN_ADDTYPE.FENGLU), point, stamp);
+          if (data?.salary) {
+            User.salary.countdownMillisForNextReceive = data.salary.countdownMillisForNextReceive;
+            User.salary.state = data.salary.state;
+          }
+          void openScreen('FengluResultView')
+            .then((view) => (view as { draw?: (p: unknown, cb: () => void) => unknown } | null)?.draw?.(data?.rewardPoint, () => {}))
+            .catch(() => {})
+            .then(() => HomeData.getHttpSalaryQuery());
+        },
+        fail: (failure) => showToast(messageOf(failure)),
+      },
+    );
+  },
+
+  /** Counts the salary down once a second; the last tick asks the server again. */
+  startSalaryCountDown(): void {
+    const millis = parseInt(String(User.salary.countdownMillisForNextReceive ?? 0), 10) || 0;
+    const target = millis / 1000;
+    if (target <= 0) return;
+    stopSalaryTimer();
+    let count = 0;
+    salaryTimer = setInterval(() => {
+      count++;
+      if (count < target) {
+        User.salary.countdownMillisForNextReceive -= 1000;
+        EventDispatcher.Instance().dispatchEvent(EventApi.SALARY_COUNTDOWN);
+        return;
+      }
+      stopSalaryTimer();
+      User.salary.countdownMillisForNextReceive = 0;
+      EventDispatcher.Instance().dispatchEvent(EventApi.SALARY_COUNTDOWN);
+      void HomeData.getHttpSalaryQuery();
+    }, 1000);
+  },
+
+  /** Loads the server's reward-source table, which replaces the built-in one whole. */
+  getHttpCoinMultiCoin(): Promise<{ data?: AddCoinTypeRow[] } | undefined> {
+    return post<{ data?: AddCoinTypeRow[] }>(
+      HttpUrl.coinMultiCoin,
+      {},
+      (data) => {
+        if (Array.isArray(data?.data)) User.AddCoinTypeList = data.data;
+      },
+      false,
+    );
+  },
+
+  getHttpEquipmentIndex(): Promise<Record<string, unknown> | undefined> {
+    return post<{ cashCowLevel: number; houseLevel: number; personLevel: number; transportLevel: number; compose?: unknown }>(
+      HttpUrl.equipmentIndex,
+      {},
+      (data) => {
+        User.upgradeLevel.cashCow = data.cashCowLevel;
+        User.upgradeLevel.house = data.houseLevel;
+        User.upgradeLevel.person = data.personLevel;
+        User.upgradeLevel.transport = data.transportLevel;
+        User.compose = (data.compose as typeof User.compose) ?? null;
+      },
+      false,
+    );
+  },
+
+  /** Sends the item levels the caller has already raised. */
+  getHttpEquipmentUpgrade(): Promise<{ compose?: unknown } | undefined> {
+    const u = User.upgradeLevel;
+    return post<{ compose?: unknown }>(
+      HttpUrl.equipmentUpgrade,
+      { cashCowLevel: u.cashCow, houseLevel: u.house, personLevel: u.person, transportLevel: u.transport },
+      (data) => {
+        if (!data?.compose) return;
+        User.compose = data.compose as typeof User.compose;
+        SaveManager.Instance().setItem(Save.sysnthesisNewBee, { step: 0, max: 3 });
+      },
+      false,
+    );
+  },
+
+  /** Claims a task's reward; rejects with the failure record. */
+  getHttaskPrize(taskId: number): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      NewHttpClient.Instance().httpPost(HttpUrl.getTaskPrize, { taskId }, {
+        success: (data) => resolve(data),
+        fail: (failure) => {
+          showToast(messageOf(failure));
+          reject(failure);
+        },
+      });
+    });
+  },
+
+  /** Loads the task list; rejects with the failure record. */
+  getHttpTaskMain(): Promise<{ voList?: TaskRow[] }> {
+    return new Promise((resolve, reject) => {
+      NewHttpClient.Instance().httpPost<{ voList?: TaskRow[] }>(HttpUrl.taskMain, {}, {
+        success: (data) => {
+          let list = Array.isArray(data?.voList) ? data.voList : [];
+          if (User.compose && User.compose.show === 0) list = list.filter((t) => t.type !== 4 && t.type !== 5);
+          TaskData.TaskDataList = list;
+          EventDispatcher.Instance().dispatchEvent(EventApi.TASK_UPDATE);
+          resolve(data);
+        },
+        fail: (failure) => {
+          showToast(messageOf(failure));
+          reject(failure);
+        },
+      });
+    });
+  },
+
+  /** The inverted upgrade table, built on the first call of the run and kept. */
+  setUpgradeLocalMap(): UpgradeLocalMap {
+    if (upgradeLocalMap) return upgradeLocalMap;
+    const map: UpgradeLocalMap = {};
+    for (const item of WORLD_ITEMS) {
+      HomeData.upgradeMap[item].forEach((passed, i) => {
+        (map[passed] ??= []).push({ name: item, level: i + 1 });
+      });
+    }
+    upgradeLocalMap = map;
+    return map;
+  },
+
+  /** Whether a home-world upgrade is pending. */
+  检查还能不能升级(): boolean {
+    return findPendingUpgrade() !== false;
+  },
+
+  /** The first pending upgrade, or false. */
+  获取现在升级的详情(): PendingUpgrade | false {
+    return findPendingUpgrade();
+  },
+
+  /** Whether some task's reward is ready. */
+  getTaskLeft(): boolean {
+    return TaskData.TaskDataList.some((t) => t.status === 1);
+  },
+
+  /** Minutes and seconds of a duration ("可以领取" at 0 or below); hours are dropped. */
+  time2Str(ms: number): string {
+    if (!(ms > 0)) return '可以领取';
+    const total = Math.floor(ms / 1000);
+    const mm = String(Math.floor(total / 60) % 60).padStart(2, '0');
+    const ss = String(total % 60).padStart(2, '0');
+    return mm + ':' + ss;
+  },
+
+  /** Back to the start of a run (tests). */
+  reset(): void {
+    HomeData.showNum = 0;
+    HomeData.jumpIndex = false;
+    HomeData.regressionData = null;
+    HomeData.lastScene = null;
+    HomeData.upgradeMap = { house: [], person: [], transport: [], cashCow: [] };
+    upgradeLocalMap = null;
+    stopSalaryTimer();
+  },
+};
+
+// The end screen's gift map starts from the home upgrade entries; a drifting grant re-reads the index.
+GameEndData.setUpgradeSource(() => HomeData.setUpgradeLocalMap());
+setBalanceRefresher(() => HomeData.getHttpIndex());
+setHomeIndexLoader(() => HomeData.getHttpIndex());

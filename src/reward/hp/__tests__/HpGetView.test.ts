@@ -1,0 +1,96 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UIManager } from '../../../core/manager/UIManager';
+import { director } from '../../../engine';
+import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
+import { freshPage, leavePage, startServer, stopServer, until, type Recorders } from '../../__tests__/devHarness';
+import { passLevelOne } from '../../__tests__/serverCalls';
+import { User } from '../../data/User';
+import { HomeData } from '../../home/HomeData';
+import { HpGetView } from '../HpGetView';
+import { hpCountdownText } from '../hpRestoreBar';
+
+let g: TestGame;
+let rec: Recorders;
+
+beforeAll(async () => {
+  await startServer();
+});
+afterAll(async () => {
+  await stopServer();
+});
+beforeEach(async () => {
+  g = createTestGame();
+  rec = freshPage();
+  director.registerScene('hp', () => {});
+  await g.loadScene('hp');
+  await passLevelOne();
+  await HomeData.getHttpIndex();
+});
+afterEach(() => {
+  leavePage();
+  g.restore();
+});
+
+const refills = (type: number) => rec.requests.filter((r) => r.path.endsWith('/hp/operation') && r.body.type === type).length;
+
+async function openDialog(): Promise<HpGetView> {
+  const view = await UIManager.Instance().open({ type: HpGetView, delay: 0 });
+  g.advance(500);
+  return view!;
+}
+
+describe('HP refill dialog', () => {
+  it('offers the free refill while one is left; two quick taps send one request', async () => {
+    const view = await openDialog();
+    expect([view.btnGetHpFree!.active, view.btnGetHpAd!.active]).toEqual([true, false]);
+    g.tap(view.btnGetHpFree!);
+    g.advance(100);
+    g.tap(view.btnGetHpFree!);
+    await until(() => rec.toasts.includes('获得3体力'), 'the refill');
+    expect(refills(1)).toBe(1);
+    expect(User.hp.hp).toBe(10);
+    g.advance(500);
+    expect(UIManager.Instance().isShow(HpGetView)).toBe(false);
+  });
+
+  it('offers the ad refill once the free ones are used and refills after the ad closes', async () => {
+    await HomeData.getHttpHpReceive(1);
+    await HomeData.getHttpHpReceive(1);
+    const adLeft = User.hp.watchAdNum;
+    const view = await openDialog();
+    expect([view.btnGetHpFree!.active, view.btnGetHpAd!.active]).toEqual([false, true]);
+    g.tap(view.btnGetHpAd!);
+    for (let i = 0; i < 50 && !rec.toasts.includes('获得3体力'); i++) await g.advanceAsync(200);
+    expect(refills(2)).toBe(1);
+    expect(User.hp.watchAdNum).toBe(adLeft - 1);
+    expect(rec.tracks.some((t) => t.properties.activity_ststus === '看视频恢复体力成功')).toBe(true);
+  });
+
+  it('a refused refill leaves the dialog open', async () => {
+    const view = await openDialog();
+    User.hp.freeReceiveNum = 1;
+    await HomeData.getHttpHpReceive(1);
+    await HomeData.getHttpHpReceive(1);
+    const before = { ...User.hp };
+    User.hp.freeReceiveNum = 1; // the page still believes one is left
+    view.draw();
+    g.tap(view.btnGetHpFree!);
+    await until(() => refills(1) === 3, 'the refused request');
+    await g.advanceAsync(500);
+    expect(UIManager.Instance().isShow(HpGetView)).toBe(true);
+    expect(rec.toasts).toEqual([]);
+    expect(User.hp.hp).toBe(before.hp);
+  });
+});
+
+describe('HP countdown label', () => {
+  it.each([
+    [5, 5, 30_000, '已满'],
+    [4, 5, 65_000, '01:05'],
+    [4, 5, 3_725_000, '02:05'],
+  ])('HP %i of %i with %i ms left shows %s', (hp, maxHp, ms, textShown) => {
+    User.hp.hp = hp;
+    User.hp.maxHp = maxHp;
+    expect(hpCountdownText(ms)).toBe(textShown);
+  });
+});

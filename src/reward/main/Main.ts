@@ -1,0 +1,167 @@
+/**
+ * The reward build's start-up: the component on the launch scene's canvas. Its `onLoad` sets the
+ * engine's run-time options, prepares the overlays and the core, binds local storage to one
+ * phone, reads two host system-config values, asks the server whether a new player skips the
+ * home screen, and opens the home screen or goes straight into the first level.
+ */
+import { assets, director, game, input, registerComponent, sys, type EventKeyboard, type Scene } from '../../engine';
+import * as ManagerModule from '../../core/Manager';
+import { Core } from '../../core/config/Core';
+import { EventComponent } from '../../core/event/EventComponent';
+import { AudioManager } from '../../core/manager/AudioManager';
+import { UIManager } from '../../core/manager/UIManager';
+import { hostEnv } from '../../core/platform/hostEnv';
+import { PlatformFactory } from '../../core/platform/PlatformFactory';
+import { Save } from '../../core/save/Save';
+import { SaveManager } from '../../core/save/SaveManager';
+import { TrackMgr } from '../../core/track/TrackMgr';
+import { Toast } from '../../core/ui/Toast';
+import { UILoading } from '../../core/ui/UILoading';
+import { UIReConneted } from '../../core/ui/UIReConneted';
+import { UIWait } from '../../core/ui/UIWait';
+import { BonusData } from '../bonus/BonusData';
+import { GuideStep, User } from '../data/User';
+import { GameData } from '../game/GameData';
+import { GameView } from '../game/GameView';
+import { HomeData } from '../home/HomeData';
+import { HomeView } from '../home/HomeView';
+import { runLaunchProgress } from './LaunchProgress';
+import { urlParse } from './urlParse';
+import { installWindowHooks, windowHooks } from './windowHooks';
+
+const TAG = '[Main]';
+const KEY_E = 69;
+const KEY_W = 87;
+
+/** Waits at most this long for each host system-config answer (the platform also stops at 5000 ms). */
+const SYSTEM_CONFIG_KEYS = { ecpm: 'idiom_newBeeAdEcpm', logo: 'idiom_neeBeeAdLogo' } as const;
+
+function productEntry(answer: unknown, key: string, prdid: unknown): unknown {
+  if (!answer || typeof answer !== 'object') return undefined;
+  const byProduct = (answer as Record<string, unknown>)[key];
+  if (!byProduct || typeof byProduct !== 'object') return undefined;
+  const id = String(prdid ?? '');
+  return Object.prototype.hasOwnProperty.call(byProduct, id) ? (byProduct as Record<string, unknown>)[id] : undefined;
+}
+
+async function systemConfig(key: string): Promise<unknown> {
+  try {
+    return await PlatformFactory.Instance().getSystemConfig([key]);
+  } catch {
+    return null;
+  }
+}
+
+export class Main extends EventComponent {
+  override onLoad(): void {
+    super.onLoad();
+    this.startUp().catch((err) => sys.error(TAG + ' start-up failed: %s', err instanceof Error ? err.stack ?? err.message : String(err)));
+  }
+
+  /** The start-up sequence; each step begins when the one before it has finished. */
+  async startUp(): Promise<void> {
+    const params = this.urlParse();
+    const platform = PlatformFactory.Instance();
+
+    game.setFrameRate(60);
+    assets.setDownloadOptions({ retryInterval: 500, maxRetryCount: 10 });
+    game.setMultiTouch(false);
+
+    // A test host may play as another phone, named in the page address.
+    if (params.phoneid && platform.isTest()) Core.config.Preview.PHEAD.phoneid = params.phoneid;
+
+    input.on('keydown', (e: EventKeyboard) => {
+      if (e.keyCode === KEY_E) void windowHooks.onBackPressed();
+      else if (e.keyCode === KEY_W) windowHooks.trackExitPage();
+    }, this);
+
+    AudioManager.Instance().init();
+    platform.enableOnResumeOnPause(true);
+    platform.enableOnBackpressed(true);
+
+    await UILoading.Instance().preloadPrefab();
+    await Toast.Instance().preloadPrefab();
+    await UIReConneted.Instance().preloadPrefab();
+    await UIWait.Instance().preloadPrefab();
+    ManagerModule.applicationInit();
+
+    this.bindStorageToPhone(platform.getPhoneid());
+
+    if (params.noNewBee) User.noNewBee = params.noNewBee === 'true';
+
+    const prdid = (User.phead ?? platform.getPheadString()).prdid;
+    const ecpm = productEntry(await systemConfig(SYSTEM_CONFIG_KEYS.ecpm), SYSTEM_CONFIG_KEYS.ecpm, prdid);
+    User.idiom_newBeeAdEcpm = ecpm && typeof ecpm === 'object' ? (ecpm as { ecpm: number }) : { ecpm: 500 };
+    const logo = productEntry(await systemConfig(SYSTEM_CONFIG_KEYS.logo), SYSTEM_CONFIG_KEYS.logo, prdid);
+    if (logo !== undefined) {
+      const letter = User.phead?.ab_user_type;
+      const value = logo && typeof logo === 'object' ? (logo as Record<string, unknown>)[String(letter)] : undefined;
+      User.idiom_neeBeeAdLogo = typeof value === 'boolean' ? value : undefined;
+    } else {
+      User.idiom_neeBeeAdLogo = true;
+    }
+
+    await HomeData.getHttpNewUserProcess();
+
+    const skip = User.newUserReward?.skipIndexGuide;
+    if (User.newUserReward && (skip === 1 || skip === true)) {
+      await HomeData.getHttpIndex();
+      await HomeData.getHttpSysConfigMap();
+      await BonusData.getHttpShareBonusIndex();
+      await GameData.getHttpCheckAdLevelConfig();
+      User.newUserGuideInfo.step = User.newUserReward.state === 1 ? GuideStep.FIRST_WORD : GuideStep.GIFT_PENDING;
+      SaveManager.Instance().setItem(Save.newUserGuideInfo, User.newUserGuideInfo);
+      // The answer screen opens on the fifth tick, after the host has heard that play begins.
+      runLaunchProgress(() => void this.goInGame());
+    } else {
+      void this.goInHome();
+    }
+    this.playBackgroundMusic();
+  }
+
+  /**
+   * Stored values belong to one phone: a first start or another phone clears them all and
+   * records the phone. The version text stored just before is written again, so a clear does
+   * not make the next start think the game was updated.
+   */
+  bindStorageToPhone(phoneId: string): boolean {
+    const save = SaveManager.Instance();
+    const version = Core.config.version;
+    const stored = save.getItem(Save.gameVersion);
+    if (stored === 0 || stored !== version) save.setItem(Save.gameVersion, version);
+    const wiped = save.wipeForPhoneId(phoneId);
+    if (wiped) save.setItem(Save.gameVersion, version);
+    return wiped;
+  }
+
+  playBackgroundMusic(): void {
+    const n = 1 + Math.floor(Math.random() * 3);
+    AudioManager.Instance().playMusic('bgm_' + Math.min(n, 3), true);
+  }
+
+  async goInHome(): Promise<void> {
+    await UIManager.Instance().open({ type: HomeView, delay: 0 });
+  }
+
+  async goInGame(): Promise<void> {
+    await UIManager.Instance().open({ type: GameView, delay: 0 });
+  }
+
+  override start(): void {}
+
+  urlParse(): Record<string, string> {
+    return urlParse(hostEnv.window().location?.href);
+  }
+}
+
+registerComponent('Main', Main);
+
+/** The launch scene: the canvas carries `Main`, beneath every screen. */
+export function registerMainScene(): void {
+  director.registerScene('Main', (scene: Scene) => {
+    scene.canvas.addComponent(Main);
+  });
+}
+
+installWindowHooks();
+registerMainScene();

@@ -1,0 +1,3 @@
+/** The review build's main bundle: every study-app module, with the launch scene "start". */
+import '../review/main/Start';
+import '../review/main/HomeSkins';
