@@ -3,7 +3,7 @@ import type { Context, RouteTable } from '../Context';
 import { int, optInt } from '../fields';
 import { cashOutLevelStat, cashOutList, goldRecord, levelsPassed } from '../game';
 import { CASH_OUT_ITEMS, CASH_OUT_SHOW, DAILY } from '../rules';
-import type { Withdrawal } from '../Store';
+import type { Store, Withdrawal } from '../Store';
 
 const RULE = '1. 闯关达到档位要求即可提现；\n2. 提现金额将转入已绑定的微信账号；\n3. 每天最多提现' + DAILY.cashOutPayouts + '次。';
 
@@ -40,6 +40,17 @@ function pay(ctx: Context, type: 1 | 2) {
   return { gold: goldRecord(s), list: cashOutList(s) };
 }
 
+/**
+ * Development aid: the page mode and the download-task diversion that the index announces, per
+ * server (a fresh in-memory server starts from the rules' values).
+ */
+interface CashOutMode {
+  show: number;
+  showConductanceList: number;
+}
+const modes = new WeakMap<Store, CashOutMode>();
+const modeOf = (store: Store): CashOutMode => modes.get(store) ?? { show: CASH_OUT_SHOW, showConductanceList: 0 };
+
 const recordRow = (w: Withdrawal) => ({
   amount: w.amount,
   createTime: w.createTime,
@@ -52,8 +63,8 @@ const recordRow = (w: Withdrawal) => ({
 export const cashOutRoutes: RouteTable = {
   '/idiom-account/api/cashOut/index': (ctx) => ({
     list: cashOutList(ctx.state),
-    show: CASH_OUT_SHOW,
-    showConductanceList: 0,
+    show: modeOf(ctx.store).show,
+    showConductanceList: modeOf(ctx.store).showConductanceList,
     userCashOutLevelStat: cashOutLevelStat(ctx.state),
     rule: RULE,
     gold: goldRecord(ctx.state),
@@ -67,6 +78,16 @@ export const cashOutRoutes: RouteTable = {
   '/idiom-account/api/cashOut/record': (ctx) => {
     const integralType = optInt(ctx.body, 'integralType', { min: 0, max: 3 }) ?? 0;
     return { list: ctx.store.withdrawals(ctx.key, integralType).map(recordRow) };
+  },
+
+  // Development aid (not part of the game API): switches the new cash-out pages and the
+  // download-task diversion on or off for every player of this server.
+  '/devserver/cashOut/mode': (ctx) => {
+    const mode = { ...modeOf(ctx.store) };
+    if (ctx.body.show !== undefined) mode.show = int(ctx.body, 'show', { min: 0, max: 9 });
+    if (ctx.body.showConductanceList !== undefined) mode.showConductanceList = int(ctx.body, 'showConductanceList', { min: 0, max: 1 });
+    modes.set(ctx.store, mode);
+    return mode;
   },
 
   '/idiom-account/api/cashOut/allRecord': (ctx) => ({ list: ctx.store.withdrawals(ctx.key).map(recordRow) }),

@@ -15,10 +15,12 @@ import './game/GameView';
 import './hp/HpGetView';
 import './hp/HpGetTipsView';
 import './main/Main';
+import './weChat';
 
 PlatformFactory.setPlayerModel(User);
 AdManager.setReportContext({
   user: () => User,
+  bIsOpenWatchVideoCashOut: () => CashOutData.bIsOpenWatchVideoCashOut(),
   isADViewTipTestOn: () => UserGroupTest.ADViewTipTest(),
 });
 TrackMgr.setContextProvider(() => {

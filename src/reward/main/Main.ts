@@ -4,7 +4,21 @@
  * phone, reads two host system-config values, asks the server whether a new player skips the
  * home screen, and opens the home screen or goes straight into the first level.
  */
-import { assets, director, game, input, registerComponent, sys, type EventKeyboard, type Scene } from '../../engine';
+import {
+  assets,
+  director,
+  findPictureProvider,
+  game,
+  input,
+  JsonAsset,
+  registerComponent,
+  SpriteFrame,
+  sys,
+  type EventKeyboard,
+  type AssetType,
+  type PreloadJob,
+  type Scene,
+} from '../../engine';
 import * as ManagerModule from '../../core/Manager';
 import { Core } from '../../core/config/Core';
 import { EventComponent } from '../../core/event/EventComponent';
@@ -23,6 +37,7 @@ import { BonusData } from '../bonus/BonusData';
 import { GuideStep, User } from '../data/User';
 import { GameData } from '../game/GameData';
 import { GameView } from '../game/GameView';
+import { NodeGeter, idiomTablePreload } from '../game/NodeGeter';
 import { HomeData } from '../home/HomeData';
 import { HomeView } from '../home/HomeView';
 import { runLaunchProgress } from './LaunchProgress';
@@ -156,11 +171,45 @@ export class Main extends EventComponent {
 
 registerComponent('Main', Main);
 
+/**
+ * What the launch scene loads before it starts, so the splash bar counts real loads: the idiom
+ * table and the pictures of the first screens. A failed load is logged and left to the screen
+ * that needs it, so start-up still reaches home.
+ */
+const LAUNCH_PICTURES = [
+  'common/pageBg', 'common/panel', 'common/popupFrame', 'common/titleRibbon', 'common/btnRed', 'common/btnGold',
+  'common/heart', 'money/coin', 'money/hundredPacket', 'board/cellEmpty', 'board/cellBlank', 'board/tile',
+];
+
+let idiomTable: JsonAsset | null = null;
+
+function launchJobs(): PreloadJob[] {
+  const load = (path: string, type: AssetType): PreloadJob => ({
+    total: 1,
+    run: (_progress, done) =>
+      assets.load(path, type, (err: Error | null) => {
+        if (err) sys.warn(TAG + ' launch asset %s not loaded: %s', path, err.message);
+        done();
+      }),
+  });
+  return [
+    idiomTablePreload((asset) => (idiomTable = asset)),
+    ...LAUNCH_PICTURES.filter((p) => findPictureProvider(p)).map((p) => load(p, SpriteFrame)),
+  ];
+}
+
 /** The launch scene: the canvas carries `Main`, beneath every screen. */
 export function registerMainScene(): void {
-  director.registerScene('Main', (scene: Scene) => {
-    scene.canvas.addComponent(Main);
-  });
+  director.registerScene(
+    'Main',
+    (scene: Scene) => {
+      // The idiom table travels with the launch scene; without a preloaded one NodeGeter loads it.
+      const geter = scene.canvas.addComponent(NodeGeter);
+      if (idiomTable) geter.idiomExamConfigVoList = idiomTable;
+      scene.canvas.addComponent(Main);
+    },
+    { preload: launchJobs },
+  );
 }
 
 installWindowHooks();

@@ -11,8 +11,10 @@ import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { versionAffirm } from '../../core/config/Product';
 import { HOST_TIMEOUTS } from '../../core/platform/hostAnswer';
 import { PlatformFactory } from '../../core/platform/PlatformFactory';
+import { registerWeChat } from '../../core/Manager';
 import { TrackMgr } from '../../core/track/TrackMgr';
 import { CashOutData } from '../cashOut/CashOutData';
+import { weChatPopups } from '../cashOut/view/weChatPopups';
 import { reloadHomeIndex } from '../cashOut/cashOutLinks';
 import { User } from '../data/User';
 import {
@@ -82,24 +84,19 @@ function parseBindAnswer(text: unknown): WeChatBindAnswer | null {
   }
 }
 
-/** Stands in until the pop-ups are registered: every pop-up counts as gone at once. */
-const logPresenter: WeChatGatePresenter = {
-  wait: () => Promise.resolve(true),
-  confirm: () => Promise.resolve(true),
-  retry: () => Promise.resolve(false),
-  closeRetry: () => {},
-  toast: (text) => sys.log(TAG + 'toast %s', text),
-};
-
 export class weChat {
   private static _instance: weChat | null = null;
 
+  /** The gate; made on first use and registered as `weChat` of `Manager`. */
   static Instance(): weChat {
-    if (!weChat._instance) weChat._instance = new weChat();
+    if (!weChat._instance) {
+      weChat._instance = new weChat();
+      registerWeChat(weChat._instance);
+    }
     return weChat._instance;
   }
 
-  /** A fresh gate (tests). */
+  /** A fresh gate at the next `Instance()` (tests). */
   static resetInstance(): void {
     weChat._instance = null;
   }
@@ -107,13 +104,13 @@ export class weChat {
   /** Whether a bind request is with the host. */
   status: WeChatLoginState = WeChatLoginState.Waiting;
 
-  private presenter: WeChatGatePresenter = logPresenter;
+  private presenter: WeChatGatePresenter = weChatPopups;
   /** Ends the bind under way, if any (its time-out or its first answer). */
   private pending: { settle: (outcome: WeChatLoginOutcome) => void } | null = null;
 
-  /** Sets the pop-ups and toast the gate shows; null goes back to none. */
+  /** Sets the pop-ups and toast the gate shows; null goes back to the screens of the build. */
   setPresenter(presenter: WeChatGatePresenter | null): void {
-    this.presenter = presenter ?? logPresenter;
+    this.presenter = presenter ?? weChatPopups;
   }
 
   /** True when the player's WeChat profile is known. */
@@ -337,3 +334,6 @@ export class weChat {
     }
   }
 }
+
+// Made at load, so that `Manager.weChat` answers as soon as the build has loaded this module.
+weChat.Instance();

@@ -71,7 +71,7 @@ export function shownCells(g: TestGame): Map<number, string> {
   return out;
 }
 
-type Rewrite = (path: string, body: Record<string, unknown>, real: () => Promise<any>) => Promise<unknown> | undefined;
+type Rewrite = (path: string, body: Record<string, unknown>, real: () => Promise<any>) => unknown;
 
 /**
  * Routes the page's requests through `rewrite`: a value it returns is the server's whole reply

@@ -1,0 +1,3 @@
+export * from './weChatTypes';
+export * from './weChat';
+export * from './weChatPresets';
