@@ -1,0 +1,93 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BoardPlay, cellPos, createBoardLevelState, getIdom, IdiomTable } from '../src/board';
+import { launchBrowser, phoneContext, screenshot } from './browser';
+import { startServer } from './server';
+
+const TRAY = 'Canvas/GameView/UI/DOWN/answerBoard/view/content';
+
+/** The characters a player types, in the order the board selects its blanks, for one level. */
+function solution(level: number): string[] {
+  const data = (f: string) => JSON.parse(readFileSync(join(process.cwd(), 'assets', 'data', f), 'utf8'));
+  const table = IdiomTable.fromJson(data('idiom-table.json'));
+  const layout = (data('levels.json') as { level: number; map: string; pos: string }[]).find((l) => l.level === level)!;
+  const play = new BoardPlay<string>(createBoardLevelState((id) => getIdom(table, id)));
+  expect(play.start({ map: layout.map, pos: layout.pos }).ok).toBe(true);
+  const words: string[] = [];
+  for (let i = play.selectedIndex(); i !== null && !play.isFinished(); i = play.selectedIndex()) {
+    const word = play.logic.wordAt(cellPos(i))!;
+    words.push(word);
+    const tile = play.answerWordArr.find((t) => !t.check && t.word === word)!;
+    play.answerWordClick(tile);
+  }
+  return words;
+}
+
+async function tapPath(page: Page, path: string) {
+  const r = await page.evaluate((p) => (window as unknown as { __engine: { rectOf(p: string): { centerX: number; centerY: number } | null } }).__engine.rectOf(p), path);
+  if (!r) throw new Error(`no node at ${path}`);
+  await page.mouse.click(r.centerX, r.centerY);
+}
+
+/** The tray's visible tiles with their characters. */
+async function tiles(page: Page): Promise<{ path: string; word: string }[]> {
+  return page.evaluate((tray) => {
+    const eng = (window as unknown as { __engine: { dump(): string; labelText(p: string): string | null } }).__engine;
+    const found: { path: string; word: string }[] = [];
+    for (const line of eng.dump().split('\n')) {
+      const m = new RegExp(`^${tray}/(tile_\\d+)/(.*lbWord)$`).exec(line.trim());
+      if (!m) continue;
+      const word = eng.labelText(line.trim());
+      if (word) found.push({ path: `${tray}/${m[1]}`, word });
+    }
+    return found;
+  }, TRAY);
+}
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startServer>>;
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  server?.close();
+});
+
+describe('playing a level in the browser', () => {
+  it('from home, taps start, solves level 1 by tapping its tiles, and the server records the completion', async () => {
+    const words = solution(1);
+    expect(words.length).toBeGreaterThan(0);
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${server.origin}/idiom/730202/`);
+    await page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none', null, { timeout: 30000 });
+    await page.waitForFunction(() => (window as unknown as { __engine: { rectOf(p: string): unknown } }).__engine.rectOf('Canvas/HomeView/UI/btnGame'), null, { timeout: 15000 });
+    await page.waitForTimeout(500);
+    await tapPath(page, 'Canvas/HomeView/UI/btnGame');
+    await page.waitForFunction((tray) => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists(`${tray}/tile_0`), TRAY, { timeout: 15000 });
+    await page.waitForTimeout(800);
+
+    const before = await tiles(page);
+    expect(before.map((t) => t.word).sort()).toEqual([...words].sort());
+    for (const [n, word] of words.entries()) {
+      const tile = (await tiles(page)).find((t) => t.word === word);
+      expect(tile, `a tile for ${word}`).toBeDefined();
+      await tapPath(page, tile!.path);
+      await page.waitForTimeout(400);
+      if (n === 0) await screenshot(page, 'board-mid-play');
+    }
+    await page.waitForFunction(() => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists('Canvas/GameEndView'), null, { timeout: 15000 });
+    const rows = server.db.prepare('SELECT state FROM players').all() as { state: string }[];
+    expect(rows).toHaveLength(1);
+    expect((JSON.parse(rows[0].state) as { level: { levelNo: number } }).level.levelNo).toBe(2);
+    await screenshot(page, 'level-end');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
