@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { BoardPlay, cellPos, createBoardLevelState, getIdom, IdiomTable } from '../src/board';
-import { launchBrowser, phoneContext, screenshot } from './browser';
-import { startServer } from './server';
+import { phoneContext, screenshot } from './browser';
+import { useStage } from './fixture';
 
 const TRAY = 'Canvas/GameView/UI/DOWN/answerBoard/view/content';
 
@@ -46,26 +46,17 @@ async function tiles(page: Page): Promise<{ path: string; word: string }[]> {
   }, TRAY);
 }
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  server?.close();
-});
+const stage = useStage();
 
 describe('playing a level in the browser', () => {
   it('from home, taps start, solves level 1 by tapping its tiles, and the server records the completion', async () => {
     const words = solution(1);
     expect(words.length).toBeGreaterThan(0);
-    const context = await phoneContext(browser);
+    const context = await phoneContext(stage.browser);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${server.origin}/idiom/730202/`);
+    await page.goto(`${stage.server.origin}/idiom/730202/`);
     await page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none', null, { timeout: 30000 });
     await page.waitForFunction(() => (window as unknown as { __engine: { rectOf(p: string): unknown } }).__engine.rectOf('Canvas/HomeView/UI/btnGame'), null, { timeout: 15000 });
     await page.waitForTimeout(500);
@@ -83,7 +74,7 @@ describe('playing a level in the browser', () => {
       if (n === 0) await screenshot(page, 'board-mid-play');
     }
     await page.waitForFunction(() => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists('Canvas/GameEndView'), null, { timeout: 15000 });
-    const rows = server.db.prepare('SELECT state FROM players').all() as { state: string }[];
+    const rows = stage.server.db.prepare('SELECT state FROM players').all() as { state: string }[];
     expect(rows).toHaveLength(1);
     expect((JSON.parse(rows[0].state) as { level: { levelNo: number } }).level.levelNo).toBe(2);
     await screenshot(page, 'level-end');

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './browser';
-import { startServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { phoneContext, screenshot } from './browser';
+import { useStage } from './fixture';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startServer>>;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  server?.close();
-});
+const stage = useStage();
 
 describe('reward page shell', () => {
   it.each([
@@ -22,9 +11,9 @@ describe('reward page shell', () => {
     ['/newIdiom/730201/', './logo/730201.png', './bg3.16590.jpg'],
     ['/idiom/730202/', './logo/730202.png', './bg4.c24aa.jpg'],
   ])('%s shows its edition logo and background', async (path, logo, bg) => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(stage.browser);
     const page = await context.newPage();
-    await page.goto(server.origin + path, { waitUntil: 'domcontentloaded' });
+    await page.goto(stage.server.origin + path, { waitUntil: 'domcontentloaded' });
     const srcs = await page.evaluate(() => ({
       logo: document.getElementById('splash-logo')!.getAttribute('src'),
       bg: document.getElementById('sprite_bg')!.getAttribute('src'),
@@ -38,7 +27,7 @@ describe('reward page shell', () => {
   });
 
   it('runs the boot: the bar only rises, reaches the launch ticks, and the splash goes once', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(stage.browser);
     const page = await context.newPage();
     await page.addInitScript(() => {
       const seen: string[] = [];
@@ -50,7 +39,7 @@ describe('reward page shell', () => {
       };
       watch();
     });
-    await page.goto(server.origin + '/idiom/730202/');
+    await page.goto(stage.server.origin + '/idiom/730202/');
     await page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none', null, { timeout: 30000 });
     const bar = (await page.evaluate(() => (window as unknown as { __bar: string[] }).__bar)).map((t) => parseInt(t, 10));
     expect(bar.length).toBeGreaterThan(0);
@@ -69,9 +58,9 @@ describe('reward page shell', () => {
 
 describe('review page shell', () => {
   it('shows the fixed logo and its own title', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(stage.browser);
     const page = await context.newPage();
-    await page.goto(server.origin + '/review/?skin=1', { waitUntil: 'domcontentloaded' });
+    await page.goto(stage.server.origin + '/review/?skin=1', { waitUntil: 'domcontentloaded' });
     const r = await page.evaluate(() => ({
       logo: document.getElementById('splash-logo')!.getAttribute('src'),
       bg: document.getElementById('sprite_bg')!.getAttribute('src'),
@@ -84,11 +73,11 @@ describe('review page shell', () => {
 
 describe('review page boot', () => {
   it.each(['1', '2', '3'])('skin %s opens its home scene with today\'s idiom', async (skin) => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(stage.browser);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${server.origin}/review/?skin=${skin}`);
+    await page.goto(`${stage.server.origin}/review/?skin=${skin}`);
     await page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none', null, { timeout: 30000 });
     await page.waitForFunction(
       () => {

@@ -42,7 +42,8 @@ export class Start extends EventComponent {
     if (stored === 0 || stored !== config.version) save.setItem(Save.gameVersion, config.version);
 
     const phoneId = platform?.getPhoneid() ?? '';
-    save.wipeForPhoneId(phoneId);
+    // A wipe must not lose the version just recorded.
+    if (save.wipeForPhoneId(phoneId)) save.setItem(Save.gameVersion, config.version);
 
     const skin = this.urlParse().skin;
     if (skin) config.skin = skin;

@@ -41,7 +41,7 @@ import { NodeGeter, idiomTablePreload } from '../game/NodeGeter';
 import { HomeData } from '../home/HomeData';
 import { HomeView } from '../home/HomeView';
 import { runLaunchProgress } from './LaunchProgress';
-import { urlParse } from './urlParse';
+import { urlParse } from '../../core/utils/urlParse';
 import { installWindowHooks, windowHooks } from './windowHooks';
 
 const TAG = '[Main]';

@@ -1,0 +1,23 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { launchBrowser } from './browser';
+import { startServer } from './server';
+
+export interface Stage {
+  browser: Browser;
+  server: Awaited<ReturnType<typeof startServer>>;
+}
+
+/** One browser and one in-memory development server for the test file, closed after it. */
+export function useStage(): Stage {
+  const stage = {} as Stage;
+  beforeAll(async () => {
+    stage.server = await startServer();
+    stage.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await stage.browser?.close();
+    stage.server?.close();
+  });
+  return stage;
+}
