@@ -14,6 +14,6 @@ export const MAX_BODY_BYTES = 256 * 1024;
 
 /** The signing key: the environment's setting when set, else the development default. */
 export function resolveSignKey(env: NodeJS.ProcessEnv = process.env): string {
-  const fromEnv = env[SIGN_KEY_ENV] || env.IDIOM_SIGN_KEY;
+  const fromEnv = env[SIGN_KEY_ENV];
   return fromEnv && fromEnv.length > 0 ? fromEnv : DEFAULT_SIGN_KEY;
 }

@@ -1,6 +1,6 @@
-import { md5 } from 'js-md5';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LEVEL1_ANSWERS, signedBody, startHarness, TEST_KEY, type Harness, type Player } from './helpers';
+import { makeSign } from '../../src/core/net/signedBody';
+import { LEVEL1_ANSWERS, ok, signedFor, startHarness, type Harness, type Player } from './helpers';
 
 // Bad input gets a failure reply with a non-zero code and a Chinese message, never a crash.
 
@@ -12,18 +12,23 @@ afterAll(() => h.close());
 
 const CHINESE = /[\u4e00-\u9fff]/;
 const player: Player = { phoneId: 'refusal-player' };
-const signed = (fields: Record<string, unknown>, p: Player = player) => JSON.stringify(signedBody(fields, p, h.clock.now()));
+const signed = (fields: Record<string, unknown>, key?: string) => JSON.stringify(signedFor(player, fields, key));
+/** Signed right, then the timestamp sent as the text of the signed number. */
+const textTimestamp = () => {
+  const body = signedFor(player);
+  return JSON.stringify({ ...body, timestamp: String(body.timestamp) });
+};
 
 describe('refusals', () => {
   it.each<[string, string, () => string, number]>([
     ['malformed JSON', '/idiom-account/api/index', () => '{"phead":', 400],
     ['a JSON array body', '/idiom-account/api/index', () => '[1,2]', 400],
     ['an empty body', '/idiom-account/api/index', () => '', 400],
-    ['no sign', '/idiom-account/api/index', () => JSON.stringify({ ...signedBody({}, player, h.clock.now()), sign: undefined }), 200],
-    ['a sign made with another key', '/idiom-account/api/index', () => signed({}, { ...player, key: 'otherKey00000000' }), 200],
-    ['a sign for another phone id', '/idiom-account/api/index', () => JSON.stringify({ ...signedBody({}, player, h.clock.now()), phead: { prdid: '730202', phoneid: 'someone-else' } }), 200],
-    ['a timestamp changed after signing', '/idiom-account/api/index', () => JSON.stringify({ ...signedBody({}, player, h.clock.now()), timestamp: 5 }), 200],
-    ['a timestamp as text', '/idiom-account/api/index', () => JSON.stringify({ ...signedBody({}, player, h.clock.now()), timestamp: String(h.clock.now()) }), 200],
+    ['no sign', '/idiom-account/api/index', () => JSON.stringify({ ...signedFor(player), sign: undefined }), 200],
+    ['a sign made with another key', '/idiom-account/api/index', () => signed({}, 'otherKey00000000'), 200],
+    ['a sign for another phone id', '/idiom-account/api/index', () => JSON.stringify({ ...signedFor(player), phead: { prdid: '730202', phoneid: 'someone-else' } }), 200],
+    ['a timestamp changed after signing', '/idiom-account/api/index', () => JSON.stringify({ ...signedFor(player), timestamp: 5 }), 200],
+    ['a timestamp as text', '/idiom-account/api/index', textTimestamp, 200],
     ['no device header', '/idiom-account/api/index', () => JSON.stringify({ sign: 'x', timestamp: 1 }), 200],
     ['an unknown path', '/idiom-account/api/nothing/here', () => signed({}), 404],
     ['a path of a feature this server does not run', '/idiom-account/api/compose/index', () => signed({}), 200],
@@ -50,10 +55,11 @@ describe('refusals', () => {
     ['a blank named twice', [...LEVEL1_ANSWERS.slice(0, 2), LEVEL1_ANSWERS[0]]],
     ['a cell that is no blank', [...LEVEL1_ANSWERS.slice(0, 2), { pos: '33', word: '略' }]],
   ])('refuses a completion with %s and leaves the level as it was', async (_name, answerList) => {
-    const r = await h.raw('/idiom-account/api/level/completedLevel', signed({ levelNo: 1, answerList }));
-    expect(r.json.code).not.toBe(0);
-    const index = JSON.parse(await (await fetch(h.server.url + '/idiom-account/api/index', { method: 'POST', body: signed({}) })).text());
-    expect(index.data.level.levelNo).toBe(1);
+    const r = await h.post('/idiom-account/api/level/completedLevel', { levelNo: 1, answerList }, player);
+    expect(r).toMatchObject({ via: 'fail', code: expect.any(Number), data: null });
+    expect(r.code).not.toBe(0);
+    expect(r.message).toMatch(CHINESE);
+    expect(ok(await h.post('/idiom-account/api/index', {}, player)).level.levelNo).toBe(1);
   });
 
   it('refuses a body over the size limit with 413 and keeps serving', async () => {
@@ -61,7 +67,7 @@ describe('refusals', () => {
     const r = await h.raw('/idiom-account/api/index', big);
     expect(r.status).toBe(413);
     expect(r.json.code).not.toBe(0);
-    expect((await h.post('/idiom-account/api/index', {}, player)).code).toBe(0);
+    expect(ok(await h.post('/idiom-account/api/index', {}, player)).level).toMatchObject({ levelNo: expect.any(Number) });
   });
 
   it('refuses a GET on an API path', async () => {
@@ -71,9 +77,8 @@ describe('refusals', () => {
   });
 
   it('accepts the sign in upper-case hexadecimal', async () => {
-    const ts = h.clock.now();
-    const body = signedBody({}, player, ts);
-    body.sign = md5(`prdId=730202&phoneId=${player.phoneId}&timestamp=${ts}&key=${TEST_KEY}`).toUpperCase();
+    const body = signedFor(player);
+    body.sign = makeSign(body.phead.prdid, player.phoneId, body.timestamp).toUpperCase();
     const r = await h.raw('/idiom-account/api/index', JSON.stringify(body));
     expect(r.json).toMatchObject({ code: 0, message: 'success' });
   });
