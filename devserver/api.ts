@@ -17,6 +17,14 @@ export interface ApiOptions {
   levels: LevelBook;
   signKey: string;
   clock: () => number;
+  /** When given, every API request with a JSON object body is appended here in arrival order. */
+  requestLog?: ApiRequestRecord[];
+}
+
+/** One API request as it arrived: its path and parsed body. */
+export interface ApiRequestRecord {
+  path: string;
+  body: Body;
 }
 
 interface Envelope {
@@ -43,7 +51,7 @@ function openEnvelope(body: Body, signKey: string): Envelope {
 }
 
 export function createApiHandler(opts: ApiOptions) {
-  const { store, levels, signKey, clock } = opts;
+  const { store, levels, signKey, clock, requestLog } = opts;
 
   /** Answers one request; the player's reads and writes run as one transaction. */
   function run(path: string, body: Body): unknown {
@@ -95,6 +103,7 @@ export function createApiHandler(opts: ApiOptions) {
       sendReply(res, 400, -1, '请求体必须是JSON对象');
       return;
     }
+    requestLog?.push({ path, body });
     try {
       const data = run(path, body);
       sendReply(res, 200, 0, 'success', data === undefined ? null : data);

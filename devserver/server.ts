@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type Database from 'better-sqlite3';
-import { createApiHandler } from './api';
+import { createApiHandler, type ApiRequestRecord } from './api';
 import { DEFAULT_DB_PATH, DEFAULT_HOST, DEFAULT_PORT, DEFAULT_STATIC_ROOT, resolveSignKey } from './config';
 import { CORS_HEADERS, sendReply, sendText } from './http';
 import { LevelBook } from './levels';
@@ -19,6 +19,8 @@ export interface DevServerOptions {
   host?: string;
   /** Current time in ms; tests inject their own. */
   clock?: () => number;
+  /** When given, every API request with a JSON object body is appended here (tests read the order). */
+  requestLog?: ApiRequestRecord[];
 }
 
 export interface DevServer {
@@ -40,6 +42,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     levels,
     signKey: options.signKey ?? resolveSignKey(),
     clock: options.clock ?? Date.now,
+    requestLog: options.requestLog,
   });
   const serveStatic = createStaticHandler(options.staticRoot ?? DEFAULT_STATIC_ROOT);
 

@@ -1,0 +1,95 @@
+/**
+ * Helpers shared by the browser tests: the development server with a request log, and the small
+ * test pages under e2e/pages/<name>/ (index.html + main.ts), built with Vite into
+ * test-results/pages/<name>/ and served from there.
+ */
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Server } from 'node:http';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import type { ApiRequestRecord } from '../../devserver/api';
+import { createDevServer, type DevServer } from '../../devserver/server';
+import { serveFolder } from '../engine-visual/shoot';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = resolve(here, '../..');
+
+export interface LoggedServer {
+  server: DevServer;
+  origin: string;
+  /** Every API request the server received, in arrival order. */
+  log: ApiRequestRecord[];
+  paths(): string[];
+  close(): Promise<void>;
+}
+
+/** The development server on a free port, in memory, serving dist/ and logging API requests. */
+export async function startLoggedServer(): Promise<LoggedServer> {
+  const log: ApiRequestRecord[] = [];
+  const server = createDevServer({ dbPath: ':memory:', staticRoot: join(repo, 'dist'), port: 0, requestLog: log });
+  const { port } = await server.listen();
+  return { server, origin: `http://127.0.0.1:${port}`, log, paths: () => log.map((r) => r.path), close: () => server.close() };
+}
+
+/** `vite build` of e2e/pages/<name>/ as a page of the reward build. */
+export async function buildTestPage(name: string): Promise<string> {
+  const outDir = join(repo, 'test-results', 'pages', name);
+  await build({
+    configFile: false,
+    root: join(here, name),
+    base: './',
+    envDir: repo,
+    logLevel: 'warn',
+    define: { 'import.meta.env.VITE_BUILD': JSON.stringify('reward') },
+    build: { outDir, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 4000, reportCompressedSize: false },
+  });
+  return outDir;
+}
+
+/** Builds and serves a test page; `url` ends in "/". */
+export async function serveTestPage(name: string): Promise<{ url: string; server: Server }> {
+  return serveFolder(await buildTestPage(name));
+}
+
+/** Collects the page's console lines (and page errors, prefixed "pageerror: "). */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push('pageerror: ' + e.message));
+  return lines;
+}
+
+type EngineWindow = {
+  __engine?: {
+    exists(path: string): boolean;
+    labelText(path: string): string | null;
+    rectOf(path: string): { x: number; y: number; width: number; height: number; centerX: number; centerY: number } | null;
+    dump(path?: string): string;
+  };
+};
+
+/** Waits until the splash is gone and the home screen is in the scene. */
+export async function waitForHome(page: Page, timeout = 30000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const splash = document.getElementById('splash');
+      const w = window as unknown as EngineWindow;
+      return !!splash && getComputedStyle(splash).display === 'none' && !!w.__engine?.exists('Canvas/HomeView');
+    },
+    null,
+    { timeout },
+  );
+}
+
+export async function labelText(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((p) => (window as unknown as EngineWindow).__engine?.labelText(p) ?? null, path);
+}
+
+export async function rectOf(page: Page, path: string) {
+  return page.evaluate((p) => (window as unknown as EngineWindow).__engine?.rectOf(p) ?? null, path);
+}
+
+export async function nodeExists(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => (window as unknown as EngineWindow).__engine?.exists(p) ?? false, path);
+}

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, screenshot } from './browser';
+import { collectConsole, labelText, nodeExists, startLoggedServer, waitForHome, type LoggedServer } from './pages/testPages';
+import { installStandinHost, standinAnswers, standinCalls } from './standin/standinHost';
+
+let browser: Browser;
+let server: LoggedServer;
+
+beforeAll(async () => {
+  server = await startLoggedServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const API = '/idiom-account/api/';
+const PAGE = '/idiom/730202/';
+
+/** Records when each API request leaves the page, on the page's clock (the stand-in's clock). */
+async function recordFetches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const sent: { path: string; time: number }[] = [];
+    (window as unknown as { __sent: typeof sent }).__sent = sent;
+    const original = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      sent.push({ path: new URL(url, location.href).pathname, time: Date.now() });
+      return original(input, init);
+    };
+  });
+}
+
+async function sentAt(page: Page, path: string): Promise<number> {
+  const sent = await page.evaluate(() => (window as unknown as { __sent: { path: string; time: number }[] }).__sent);
+  const hit = sent.find((s) => s.path === path);
+  if (!hit) throw new Error(`${path} was never sent`);
+  return hit.time;
+}
+
+describe('reward start-up against the development server', () => {
+  it('takes the home road: config answers, then the new-user process, then home with the server\'s data', async () => {
+    server.log.length = 0;
+    const context = await phoneContext(browser, { android: true });
+    const page = await context.newPage();
+    // Slow config answers show whether the new-user process waits for them.
+    await installStandinHost(page, { delays: { getSystemConfig: 300 } });
+    await recordFetches(page);
+    const lines = collectConsole(page);
+    const indexReply = page.waitForResponse((r) => new URL(r.url()).pathname === API + 'index');
+    await page.goto(server.origin + PAGE);
+    await waitForHome(page);
+    const index = (await (await indexReply).json()).data;
+
+    // Home shows what the index said, once the entry has drawn it.
+    await page.waitForFunction(
+      (hp) => (window as unknown as { __engine: { labelText(p: string): string | null } }).__engine.labelText('Canvas/HomeView/UI/bar/hpBar/lbHpPoint') === hp,
+      String(index.hp.hp),
+      { timeout: 10000 },
+    );
+    expect(await labelText(page, 'Canvas/HomeView/UI/panel/lbLevel')).toBe(`第${index.level.levelNo}关`);
+
+    const paths = server.paths();
+    expect(paths.slice(0, 2)).toEqual([API + 'user/newUserProcess', API + 'index']);
+    expect(paths.indexOf(API + 'shareBonus/index')).toBeGreaterThan(1);
+
+    const configAnswers = (await standinAnswers(page)).filter((a) => a.method === 'getSystemConfig');
+    expect(configAnswers).toHaveLength(2);
+    const newUserSent = await sentAt(page, API + 'user/newUserProcess');
+    expect(newUserSent).toBeGreaterThanOrEqual(Math.max(...configAnswers.map((a) => a.time)));
+
+    const launches = await standinCalls(page, 'finishCocosLaunch');
+    expect(launches).toHaveLength(1);
+    expect(launches[0].time).toBeGreaterThanOrEqual(newUserSent);
+    expect(await nodeExists(page, 'Canvas/GameView')).toBe(false);
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home');
+    await context.close();
+  });
+
+  it('takes the skip-home road when the server says so: four loads in order, then the answer screen', async () => {
+    server.log.length = 0;
+    const context = await phoneContext(browser, { android: true });
+    const page = await context.newPage();
+    await installStandinHost(page);
+    const lines = collectConsole(page);
+    // The server's answer, with the skip flag raised on its way to the page.
+    await page.route('**' + API + 'user/newUserProcess', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.data = { ...json.data, skipIndexGuide: 1 };
+      await route.fulfill({ response, json });
+    });
+    await page.goto(server.origin + PAGE);
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.getElementById('splash')!).display === 'none' &&
+        (window as unknown as { __engine?: { exists(p: string): boolean } }).__engine?.exists('Canvas/GameView'),
+      null,
+      { timeout: 30000 },
+    );
+
+    expect(server.paths().slice(0, 5)).toEqual([
+      API + 'user/newUserProcess',
+      API + 'index',
+      API + 'sysConfig/map',
+      API + 'shareBonus/index',
+      API + 'level/checkAdLevelConfig',
+    ]);
+    const methods = (await standinCalls(page)).map((c) => c.method);
+    expect(methods.filter((m) => m === 'finishCocosLaunch')).toHaveLength(1);
+    expect(methods.indexOf('gameBegin')).toBeGreaterThanOrEqual(0);
+    expect(methods.indexOf('gameBegin')).toBeLessThan(methods.indexOf('finishCocosLaunch'));
+    expect(await nodeExists(page, 'Canvas/HomeView')).toBe(false);
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+});
