@@ -1,0 +1,66 @@
+import type { Server } from 'node:http';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, phoneContext, screenshot } from './browser';
+import { buildVisualPage, serveFolder } from './engine-visual/shoot';
+
+// The engine's own test scene: sliced panels, Chinese labels and rich text, fills, a mask,
+// a grey button, rotated and scaled nodes, corner-anchored markers, drawn by PixiJS.
+let browser: Browser;
+let site: { url: string; server: Server };
+
+beforeAll(async () => {
+  const dir = await buildVisualPage();
+  [site, browser] = await Promise.all([serveFolder(dir), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  site?.server.close();
+});
+
+type Rect = { x: number; y: number; width: number; height: number };
+type VisualWindow = { __visualReady?: boolean; __visualError?: string; __engine: { rectOf(p: string): Rect | null; labelText(p: string): string | null } };
+
+describe('engine test scene in the browser', () => {
+  it('draws the scene with Chinese text where the layout puts it', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await page.waitForFunction(() => (window as unknown as VisualWindow).__visualReady || (window as unknown as VisualWindow).__visualError, null, { timeout: 20000 });
+    expect(await page.evaluate(() => (window as unknown as VisualWindow).__visualError ?? null)).toBeNull();
+    const r = await page.evaluate(() => {
+      const e = (window as unknown as VisualWindow).__engine;
+      return {
+        title: e.labelText('Canvas/panel/title'),
+        panel: e.rectOf('Canvas/panel'),
+        corner: e.rectOf('Canvas/cornerBL'),
+        cornerTR: e.rectOf('Canvas/cornerTR'),
+        heart: e.rectOf('Canvas/heartRot'),
+      };
+    });
+    expect(r.title).toBe('成语闯关 第12关');
+    // y is up in the engine: the panel at +330 sits in the upper half of the page.
+    expect(r.panel!.y + r.panel!.height / 2).toBeLessThan(667 / 2);
+    // Anchored (0, 0) at the bottom-left corner and (1, 1) at the top-right corner.
+    expect(r.corner!.x).toBeCloseTo(0, 0);
+    expect(r.corner!.y + r.corner!.height).toBeCloseTo(667, 0);
+    expect(r.cornerTR!.x + r.cornerTR!.width).toBeCloseTo(375, 0);
+    expect(r.cornerTR!.y).toBeCloseTo(0, 0);
+    // A node turned by 30 degrees has a wider bounding box than its own square picture.
+    expect(r.heart!.width).toBeGreaterThan((64 * 375) / 750 + 1);
+    await screenshot(page, 'engine-test-scene');
+    // The canvas shows the warm paper background, not an empty page.
+    const png = (await page.screenshot()).toString('base64');
+    const colour = await page.evaluate(async (data) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + data;
+      await img.decode();
+      const ctx = Object.assign(document.createElement('canvas'), { width: img.width, height: img.height }).getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return Array.from(ctx.getImageData(10, Math.floor(img.height / 2), 1, 1).data);
+    }, png);
+    expect(colour[0]).toBeGreaterThan(200);
+    expect(colour[3]).toBe(255);
+    await context.close();
+  });
+});
