@@ -16,6 +16,7 @@ import './hp/HpGetView';
 import './hp/HpGetTipsView';
 import './main/Main';
 import './weChat';
+import './home/features';
 
 PlatformFactory.setPlayerModel(User);
 AdManager.setReportContext({

@@ -158,6 +158,12 @@ export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null }
       return;
     }
     const canvas = env.doc.getElementById('GameCanvas') as HTMLCanvasElement | null;
+    // The poll's first try is at once; a page without WebGL yet tries again every 100 ms.
+    const first = tryWebGL(canvas);
+    if (first) {
+      loadMainAndRun(first);
+      return;
+    }
     const timer = setInterval(() => {
       const context = tryWebGL(canvas);
       if (!context) return;

@@ -81,9 +81,10 @@ describe('boot sequence', () => {
     boot(rt, { win, doc, loadMain, report, mode: 'reward', log: () => {}, error: () => {} });
     expect(win._CCSettings).toBeUndefined();
     expect(rt.calls.slice(0, 4)).toEqual(['initAssets {"internal":"a1","resources":"b2"}', 'scripts src/extra.js', 'bundle internal', 'bundle resources']);
+    // Tried at once when the loads are done (5 ms), then every 100 ms: the fourth try succeeds.
     await vi.advanceTimersByTimeAsync(10);
     expect(loadMain).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(300);
+    await vi.advanceTimersByTimeAsync(200);
     expect(loadMain).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
     expect(loadMain).toHaveBeenCalledTimes(1);

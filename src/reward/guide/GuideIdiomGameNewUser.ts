@@ -1,0 +1,88 @@
+/**
+ * The first-word guide over the answer screen: one answer tile lifted above a dimmed blocker
+ * with a light and a pointing finger. A tap on the tile or anywhere on the overlay plays that
+ * tile, moves the guide to "first word tapped" and closes the overlay, the tile going back.
+ */
+import { Node, registerComponent } from '../../engine';
+import { AssetManager } from '../../core/manager/AssetManager';
+import { TrackMgr } from '../../core/track/TrackMgr';
+import { UIManager } from '../../core/manager/UIManager';
+import { UIView } from '../../core/ui/UIView';
+import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
+import { buttonUtils } from '../../core/utils/buttonUtils';
+import { GuideStep, User } from '../data/User';
+import { registerScreen } from '../ui/screens';
+import { liftNode, putBack, type Lifted } from './guideLift';
+import { GUIDE_IDIOM_GAME_NEW_USER_PREFAB } from './guidePrefabs';
+
+/** An answer tile as the answer screen hands it over. */
+export interface GuideTile {
+  node?: Node | null;
+  word?: string;
+}
+
+interface AnswerScreen {
+  answerWordClick(tile: GuideTile): void;
+}
+
+export class GuideIdiomGameNewUser extends UIView {
+  static override getPrefabUrl(): string {
+    return GUIDE_IDIOM_GAME_NEW_USER_PREFAB;
+  }
+  static override CNname = '引导 答题 新人 ,第一次';
+  static override BusinessModules = '首页';
+
+  lifted: Lifted | null = null;
+  private done = false;
+
+  override onLoad(): void {
+    this.UIViewAnimationConfig = UIViewAnimationType.none;
+    this.content = this.node;
+    super.onLoad();
+    TrackMgr.core_events_cy({ activity_ststus: '新人流程填字遮罩展示' });
+    AssetManager.Instance().loadPrefab('prefabs/guide/GuideCashOutNewListWatchAd', {});
+  }
+
+  draw(tile: GuideTile): void {
+    const node = tile?.node;
+    if (!node) return;
+    this.scheduleOnce(() => {
+      const ui = this.node.getChildByName('UI');
+      if (!ui || !node.isValid) return;
+      this.lifted = liftNode(node, ui, true);
+      node.active = false;
+      node.active = true;
+      for (const name of ['light', 'finger']) {
+        const n = this.node.getChildByName(name);
+        if (n) n.setPosition(node.x, name === 'finger' ? node.y - node.height * 0.6 : node.y);
+      }
+      const play = () => this.play(tile);
+      buttonUtils.btnEvent(node, play, { stickie: true, playSound: true });
+      buttonUtils.btnEvent(ui, () => {
+        TrackMgr.core_events_cy({ activity_ststus: '新人流程填字遮罩点击' });
+        play();
+      });
+    }, 0);
+  }
+
+  private play(tile: GuideTile): void {
+    if (this.done) return;
+    this.done = true;
+    User.newUserGuideInfo.step = GuideStep.FIRST_WORD_TAPPED;
+    void UIManager.Instance()
+      .getView<UIView & AnswerScreen>('GameView')
+      .then((game) => game?.answerWordClick(tile))
+      .catch(() => {})
+      .then(() => this.close());
+  }
+
+  override close(): void {
+    // The tile goes back before the overlay's node is destroyed, or it would go with it.
+    putBack(this.lifted);
+    this.lifted = null;
+    super.close();
+  }
+}
+
+registerComponent('GuideIdiomGameNewUser', GuideIdiomGameNewUser);
+registerScreen('GuideIdiomGameNewUser', GuideIdiomGameNewUser);

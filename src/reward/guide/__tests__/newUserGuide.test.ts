@@ -1,0 +1,127 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installArtKit } from '../../../core/art';
+import { UIManager } from '../../../core/manager/UIManager';
+import { setHttpTransport } from '../../../core/net/transport';
+import { Save } from '../../../core/save/Save';
+import { SaveManager } from '../../../core/save/SaveManager';
+import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
+import { freshPage, leavePage, startServer, stopServer, type Recorders } from '../../__tests__/devHarness';
+import { GuideStep, User } from '../../data/User';
+import '../../game/GameView';
+import type { GameView } from '../../game/GameView';
+import { registerIdiomTable, tiles } from '../../game/__tests__/gameHarness';
+import { setLevelChain } from '../../game/levelChain';
+import { HomeData } from '../../home/HomeData';
+import { HomeView } from '../../home/HomeView';
+import { HOME, emptyScene, openHome, run, runUntil } from '../../home/__tests__/homeHarness';
+import { GuideIdiomGameNewUser } from '../GuideIdiomGameNewUser';
+import { showBtnStartGameGuide } from '../showBtnStartGameGuide';
+
+let g: TestGame;
+let rec: Recorders;
+let uninstallArt: () => void;
+let edits: Record<string, (d: any) => void>;
+
+beforeAll(async () => {
+  registerIdiomTable();
+  uninstallArt = installArtKit();
+  await startServer();
+});
+afterAll(async () => {
+  uninstallArt();
+  await stopServer();
+});
+beforeEach(async () => {
+  g = createTestGame();
+  rec = freshPage();
+  edits = {};
+  const realFetch = globalThis.fetch;
+  setHttpTransport(async (url, init) => {
+    const path = new URL(url).pathname;
+    rec.requests.push({ path, body: JSON.parse(init.body) });
+    const res = await realFetch(url, init);
+    const edit = edits[path.replace('/idiom-account/api/', '')];
+    if (!edit) return res;
+    const reply = JSON.parse(await res.text());
+    edit(reply.data);
+    return { status: 200, text: async () => JSON.stringify(reply) };
+  });
+  // The answer screen's guide step opens the tile overlay on its first tile (the in-level
+  // chain picks its own tile; the overlay itself is what is tested here).
+  setLevelChain({
+    showNewUserGuide: async (view: GameView) => {
+      if (User.newUserGuideInfo.step !== GuideStep.FIRST_WORD) return;
+      const guide = await UIManager.Instance().open({ type: GuideIdiomGameNewUser, delay: 0 });
+      guide?.draw(view.answerWordArr[0]);
+    },
+  });
+  await emptyScene(g);
+});
+afterEach(() => {
+  setLevelChain(null);
+  leavePage();
+  g.restore();
+});
+
+describe('new-user guide', () => {
+  it('leads a new player from the start button to the first answer tile', async () => {
+    edits.index = (d) => {
+      d.level.levelNum = 1;
+      d.newUserReward = { rewardPoint: 100, state: 1 };
+      d.pocketRedEnvelope = { receivedTimes: 0 };
+    };
+    await UIManager.Instance().open({ type: HomeView, delay: 0 });
+    await runUntil(g, () => UIManager.Instance().isShow('GuideHomeBtnGame'), 'the start-button mask');
+    await run(g, 100);
+    // The mask lifts the start button above itself.
+    const guideBtn = 'Canvas/GuideHomeBtnGame/UI/btnGame';
+    expect(g.find(guideBtn).getBoundingBoxToWorld()).toBeTruthy();
+    expect(UIManager.Instance().isShow('GameView')).toBe(false);
+    expect(g.tap('Canvas/GuideHomeBtnGame/block')?.name).toBe('UI'); // the home screen is blocked
+
+    // Two seconds later the game starts by itself; the bolt moves the guide on.
+    await runUntil(g, () => UIManager.Instance().isShow('GameView'), 'the answer screen');
+    expect(UIManager.Instance().isShow('HomeView')).toBe(false);
+    expect(SaveManager.Instance().getItem(Save.newUserGuideInfo)).toMatchObject({ step: GuideStep.FIRST_WORD });
+
+    await runUntil(g, () => UIManager.Instance().isShow('GuideIdiomGameNewUser'), 'the tile overlay', 20000);
+    await run(g, 100);
+    const lifted = g.find('Canvas/GuideIdiomGameNewUser/UI/tile_0');
+    const before = lifted.getBoundingBoxToWorld();
+    g.tap('Canvas/GuideIdiomGameNewUser/UI');
+    await run(g, 300);
+    expect(User.newUserGuideInfo.step).toBe(GuideStep.FIRST_WORD_TAPPED);
+    expect(UIManager.Instance().isShow('GuideIdiomGameNewUser')).toBe(false);
+    // The tile went back to the tray, was played (hidden) and kept its place.
+    const back = g.find('Canvas/GameView/UI/DOWN/answerBoard/view/content/tile_0');
+    expect(back).toBe(lifted);
+    expect(back.active).toBe(false);
+    expect([back.getBoundingBoxToWorld().x, back.getBoundingBoxToWorld().y]).toEqual([before.x, before.y]);
+    expect(tiles(g).length).toBeGreaterThan(0);
+  });
+
+  it('the closing sign-in pointer never opens a home screen that is not shown', async () => {
+    HomeData.regressionData = { advanceReceiveId: 1, incentiveRewardPoint: 10 };
+    expect(await showBtnStartGameGuide()).toBe(false);
+    expect(UIManager.Instance().records().map((r) => r.uiName)).toEqual([]);
+
+    edits.index = (d) => {
+      d.level.levelNum = 6;
+      d.newUserReward = { rewardPoint: 0, state: 1 };
+      d.pocketRedEnvelope = { receivedTimes: 2 };
+      d.newUser = false;
+    };
+    const home: HomeView = await openHome(g);
+    HomeData.showNum = 0;
+    HomeData.regressionData = { advanceReceiveId: 1, incentiveRewardPoint: 10 };
+    const place = g.find(`${HOME}/UI/btnGame`).getBoundingBoxToWorld();
+    expect(await showBtnStartGameGuide()).toBe(true);
+    await run(g, 100);
+    expect(g.find('Canvas/GuideHomeBtnGame/paper').active).toBe(false);
+    g.tap('Canvas/GuideHomeBtnGame/block');
+    await run(g, 100);
+    expect(UIManager.Instance().isShow('GuideHomeBtnGame')).toBe(false);
+    const btn = home.n('UI/btnGame')!;
+    expect([btn.getBoundingBoxToWorld().x, btn.getBoundingBoxToWorld().y]).toEqual([place.x, place.y]);
+  });
+});

@@ -1,0 +1,154 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UIManager } from '../../../core/manager/UIManager';
+import { setHttpTransport } from '../../../core/net/transport';
+import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
+import { freshPage, leavePage, startServer, stopServer, type Recorders } from '../../__tests__/devHarness';
+import { HomeData } from '../HomeData';
+import { HomeView } from '../HomeView';
+import { draws, fakeScreen, opened, resetFakes } from './fakeScreens';
+import { emptyScene, hostAntiAddiction, openHome, run } from './homeHarness';
+
+let g: TestGame;
+let rec: Recorders;
+/** Server-side edits of reply data by endpoint (after "/idiom-account/api/"). */
+let edits: Record<string, (data: any) => unknown>;
+/** Host calls and requests in the order they happened. */
+let log: string[];
+
+fakeScreen('RegressionGiftView');
+fakeScreen('SignView');
+fakeScreen('SignNewView');
+
+beforeAll(async () => {
+  await startServer();
+});
+afterAll(async () => {
+  await stopServer();
+});
+beforeEach(async () => {
+  g = createTestGame();
+  rec = freshPage();
+  resetFakes();
+  log = [];
+  edits = {
+    // An old player: past the new-user road, not signed in today.
+    index: (d) => {
+      d.level.levelNum = 6;
+      d.newUserReward = { rewardPoint: 0, state: 1 };
+      d.pocketRedEnvelope = { receivedTimes: 2 };
+      d.sign = { ...(d.sign ?? {}), sign: 0, signCashOut: null };
+    },
+  };
+  const realFetch = globalThis.fetch;
+  setHttpTransport(async (url, init) => {
+    const path = new URL(url).pathname;
+    rec.requests.push({ path, body: JSON.parse(init.body) });
+    log.push(path.replace('/idiom-account/api/', ''));
+    const res = await realFetch(url, init);
+    const edit = edits[path.replace('/idiom-account/api/', '')];
+    if (!edit) return res;
+    const reply = JSON.parse(await res.text());
+    const replaced = edit(reply.data ?? (reply.data = {}));
+    if (replaced !== undefined) reply.data = replaced;
+    return { status: 200, text: async () => JSON.stringify(reply) };
+  });
+  await emptyScene(g);
+});
+afterEach(() => {
+  leavePage();
+  g.restore();
+});
+
+
+const paths = () => rec.requests.map((r) => r.path.replace('/idiom-account/api/', ''));
+
+describe('home entry sequence', () => {
+  it('first entry: anti-addiction, new-user check, returning gift, then sign-in, then the ad-level configuration; counted once', async () => {
+    hostAntiAddiction(true, 0, log);
+    edits['user/uptime'] = () => ({ userStatusVo: { regain: true, userAdvanceReceiveGoldPointDetailDTO: { advanceReceiveId: 7, incentiveRewardPoint: 300 } } });
+    const home = await UIManager.Instance().open({ type: HomeView, delay: 0 });
+    await run(g, 3000);
+    // The returning player gift is open and holds the chain: no sign-in, no ad-level configuration yet.
+    expect(opened).toEqual(['RegressionGiftView']);
+    expect(draws.RegressionGiftView[0][0]).toEqual({ advanceReceiveId: 7, incentiveRewardPoint: 300 });
+    const order = log.filter((x) => ['getCommonFilter', 'checkAntiAddictionPage', 'user/uptime', 'task/index'].includes(x));
+    expect(order).toEqual(['task/index', 'getCommonFilter', 'checkAntiAddictionPage', 'user/uptime']);
+    expect(paths()).not.toContain('level/checkAdLevelConfig');
+    expect(HomeData.showNum).toBe(0);
+
+    (draws.RegressionGiftView[0][1] as () => void)(); // the gift's chain ends
+    await run(g, 2000);
+    expect(opened).toEqual(['RegressionGiftView', 'SignView']);
+    const p = paths();
+    expect(p.indexOf('user/uptime')).toBeLessThan(p.indexOf('level/checkAdLevelConfig'));
+    // Data first, in the home sequence's order.
+    expect(p.slice(0, 7)).toEqual(['index', 'sysConfig/map', 'shareBonus/index', 'float/index', 'salary/query', 'coin/multiCoin', 'equipment/index']);
+    await home!.homeLogic!.finished;
+    expect(HomeData.showNum).toBe(1);
+  });
+
+  it('later entries run only the sign-in check', async () => {
+    await openHome(g);
+    expect(HomeData.showNum).toBe(1);
+    const before = rec.requests.length;
+    const hostBefore = rec.methods().length;
+    resetFakes();
+    UIManager.Instance().close(HomeView);
+    await openHome(g);
+    const later = rec.requests.slice(before).map((r) => r.path.replace('/idiom-account/api/', ''));
+    expect(later).not.toContain('user/uptime');
+    expect(later).not.toContain('coin/multiCoin');
+    expect(later).not.toContain('level/checkAdLevelConfig');
+    expect(rec.methods().slice(hostBefore)).not.toContain('checkAntiAddictionPage');
+    expect(opened).toEqual(['SignView']);
+    expect(HomeData.showNum).toBe(2);
+  });
+
+  it.each([
+    ['GameView', null, []],
+    ['GameView', { items: [] }, ['SignNewView']],
+    ['synthesisView', { items: [] }, []],
+  ])('after %s with sign-in cash-out %j the sign-in pop-ups are %j', async (lastScene, signCashOut, expected) => {
+    await openHome(g);
+    edits.index = (d) => {
+      d.level.levelNum = 6;
+      d.newUserReward = { rewardPoint: 0, state: 1 };
+      d.pocketRedEnvelope = { receivedTimes: 2 };
+      d.sign = { ...(d.sign ?? {}), sign: 0, signCashOut };
+    };
+    resetFakes();
+    UIManager.Instance().close(HomeView);
+    HomeData.lastScene = lastScene;
+    await openHome(g);
+    expect(opened).toEqual(expected);
+  });
+
+  it.each([
+    [0, []],
+    [-1, ['防沉迷登录失败，请重开游戏']],
+    // An answer the host protocol does not name must not stall the entry for good.
+    [1, []],
+    [7, []],
+  ])('anti-addiction answer %i: the entry goes on and is counted', async (status, toasts) => {
+    hostAntiAddiction(true, status, log);
+    await openHome(g);
+    expect(rec.toasts.filter((t) => t.includes('防沉迷'))).toEqual(toasts);
+    expect(opened).toContain('SignView');
+    expect(HomeData.showNum).toBe(1);
+  });
+
+  it('a new player whose gift is received starts the start-button guide and nothing after it', async () => {
+    edits.index = (d) => {
+      d.level.levelNum = 1;
+      d.newUserReward = { rewardPoint: 100, state: 1 };
+      d.pocketRedEnvelope = { receivedTimes: 0 };
+      d.sign = { ...(d.sign ?? {}), sign: 0 };
+    };
+    await openHome(g);
+    await run(g, 500);
+    expect(UIManager.Instance().isShow('GuideHomeBtnGame')).toBe(true);
+    expect(HomeData.showNum).toBe(1);
+    expect(paths()).not.toContain('user/uptime');
+    expect(opened).not.toContain('SignView');
+  });
+});

@@ -1,0 +1,48 @@
+/** Shared set-up of the home hub's flow tests: the page against the development server, the home screen, time. */
+import { vi } from 'vitest';
+import { UIManager } from '../../../core/manager/UIManager';
+import { PreviewPlatform } from '../../../core/platform/PreviewPlatform';
+import { director } from '../../../engine';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { resetLaunchProgress } from '../../main/LaunchProgress';
+import { HomeView } from '../HomeView';
+import { resetBonusRequery } from '../bonusRequery';
+import type { HomeLogic } from '../HomeLogic';
+
+export const HOME = 'Canvas/HomeView';
+
+/** Turns page time and the real event loop together (requests answer in between). */
+export async function run(g: TestGame, ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 100) {
+    await g.advanceAsync(100);
+    await new Promise<void>((r) => setImmediate(r));
+  }
+}
+
+export async function runUntil(g: TestGame, cond: () => boolean, what: string, ms = 15000): Promise<void> {
+  for (let t = 0; t < ms && !cond(); t += 100) await run(g, 100);
+  if (!cond()) throw new Error('never happened: ' + what);
+}
+
+export async function emptyScene(g: TestGame): Promise<void> {
+  resetLaunchProgress();
+  resetBonusRequery();
+  director.registerScene('home-test', () => {});
+  await g.loadScene('home-test');
+}
+
+/** Opens the home screen and runs until its entry sequence has settled or stopped. */
+export async function openHome(g: TestGame): Promise<HomeView> {
+  const view = await UIManager.Instance().open({ type: HomeView, delay: 0 });
+  if (!view) throw new Error('home did not open');
+  let settled = false;
+  void (view.homeLogic as HomeLogic).finished.then(() => (settled = true));
+  for (let t = 0; t < 8000 && !settled; t += 100) await run(g, 100);
+  return view;
+}
+
+/** Host answers for the anti-addiction steps. */
+export function hostAntiAddiction(filter: boolean, status: number, log: string[]): void {
+  vi.spyOn(PreviewPlatform.prototype, 'getCommonFilter').mockImplementation(async () => (log.push('getCommonFilter'), filter));
+  vi.spyOn(PreviewPlatform.prototype, 'checkAntiAddictionPage').mockImplementation(async () => (log.push('checkAntiAddictionPage'), status));
+}

@@ -1,0 +1,20 @@
+/**
+ * The home features: evaluating this module registers their components, prefabs and screens
+ * (floats, salary tip, free-collect bar, house label, reward pop-ups, sign-in, leaderboard,
+ * settings, exit prompt, how-to-play), so the home screen and its entry sequence can attach
+ * and open them by name.
+ */
+export { attachFloatBox, FloatBoxLogic } from './FloatBoxLogic';
+export { FloatBoxView } from './FloatBoxView';
+export { attachSalaryTip, FengluTip } from './FengluTip';
+export { attachFreeCollect, btnFreeCollectMoneyComponent } from './btnFreeCollectMoneyComponent';
+export { attachHouseLabel, btnWithDrawComponent, setHouseBountySource } from './btnWithDrawComponent';
+import './rewardPopups';
+import '../../sign/SignNewView';
+import '../../sign/SignView';
+import '../../sign/SignCashOutSuccessView';
+import '../../rank/RankView';
+import '../../setting/SettingView';
+import '../../detention/detentionView';
+import '../../howPlay/HowPlayView';
+export { SignData } from '../../sign/SignData';

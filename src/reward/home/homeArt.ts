@@ -1,0 +1,445 @@
+/**
+ * Pictures of the home hub, drawn in code in the app's one visual language (festive red and
+ * gold on warm paper): the world's backdrop, the house, carriage and hero of every level, the
+ * money trees, the rank plate, the servant, the round feature icons and the lightning bolt.
+ * Each item grows richer with its level: more storeys and gold on the house, more wheels and
+ * a canopy on the carriage, a darker robe and a taller hat on the hero.
+ */
+import { ArtKit, registerArt } from '../../core/art';
+import { C } from '../../core/art/palette';
+import { circle, linear, radial, roundRect, softShadow, star, vertical, withShadow } from '../../core/art/draw';
+import { drawCoin } from '../../core/art/pictures/money';
+import type { ArtContext, ArtDef } from '../../core/art/types';
+
+export const HOUSE_LEVELS = 14;
+export const CAR_LEVELS = 13;
+export const HERO_LEVELS = 30;
+export const TREE_LEVELS = 6;
+
+function art(name: string, def: ArtDef): void {
+  // Tests and the visual page may load this module more than once through different graphs.
+  if (!ArtKit.has(name)) registerArt(name, def);
+}
+
+const ROOF = ['#8a5a34', '#9a3b22', '#b8190f', '#c4261a', '#7e0e0a'];
+
+function roofColor(level: number): string {
+  return ROOF[Math.min(ROOF.length - 1, Math.floor(level / 3))];
+}
+
+/** A house: walls of paper and wood under a curved roof; more storeys and gold as it rises. */
+function drawHouse(ctx: ArtContext, w: number, h: number, level: number): void {
+  const storeys = level <= 2 ? 1 : level <= 8 ? 2 : 3;
+  const gold = level >= 6;
+  const base = h - 16;
+  ctx.fillStyle = 'rgba(90, 40, 10, 0.18)';
+  ctx.beginPath();
+  ctx.ellipse(w / 2, base + 6, w * 0.44, 12, 0, 0, Math.PI * 2);
+  ctx.fill();
+  const storeyH = (h - 40) / (storeys + 0.4);
+  for (let s = 0; s < storeys; s++) {
+    const inset = s * w * 0.08;
+    const bw = w * 0.78 - inset * 2;
+    const x = (w - bw) / 2;
+    const y = base - (s + 1) * storeyH + storeyH * 0.3;
+    // walls
+    ctx.fillStyle = level === 0 ? '#c9a36a' : vertical(ctx, y, y + storeyH * 0.7, [
+      [0, C.paperLight],
+      [1, C.paperDark],
+    ]);
+    ctx.fillRect(x, y + storeyH * 0.3, bw, storeyH * 0.7);
+    ctx.strokeStyle = C.inkSoft;
+    ctx.lineWidth = 2;
+    ctx.strokeRect(x, y + storeyH * 0.3, bw, storeyH * 0.7);
+    // pillars and a door or windows
+    ctx.fillStyle = level === 0 ? '#8a5a34' : C.redDark;
+    for (let p = 0; p <= 3; p++) ctx.fillRect(x + (bw - 8) * (p / 3), y + storeyH * 0.3, 8, storeyH * 0.7);
+    ctx.fillStyle = C.ink;
+    if (s === 0) roundRect(ctx, w / 2 - bw * 0.1, y + storeyH * 0.55, bw * 0.2, storeyH * 0.45, 6);
+    else roundRect(ctx, w / 2 - bw * 0.16, y + storeyH * 0.5, bw * 0.32, storeyH * 0.25, 4);
+    ctx.fill();
+    // roof with turned-up eaves
+    const rw = bw * 1.22;
+    const rx = (w - rw) / 2;
+    const ry = y + storeyH * 0.32;
+    ctx.beginPath();
+    ctx.moveTo(rx - 8, ry - 10);
+    ctx.quadraticCurveTo(rx + rw * 0.2, ry - 4, rx + rw * 0.3, ry - storeyH * 0.32);
+    ctx.lineTo(rx + rw * 0.7, ry - storeyH * 0.32);
+    ctx.quadraticCurveTo(rx + rw * 0.8, ry - 4, rx + rw + 8, ry - 10);
+    ctx.lineTo(rx + rw, ry + 2);
+    ctx.lineTo(rx, ry + 2);
+    ctx.closePath();
+    ctx.fillStyle = roofColor(level);
+    ctx.fill();
+    if (gold) {
+      ctx.strokeStyle = C.gold;
+      ctx.lineWidth = 3;
+      ctx.stroke();
+    }
+  }
+  if (level >= 10) {
+    // a gold plaque over the door
+    const py = base - storeyH * 0.85;
+    roundRect(ctx, w / 2 - 26, py, 52, 18, 4);
+    ctx.fillStyle = C.gold;
+    ctx.fill();
+  }
+}
+
+/** A carriage: from a straw heap (level 0) through a horse to sedan chairs of gold. */
+function drawCar(ctx: ArtContext, w: number, h: number, level: number): void {
+  const base = h - 14;
+  ctx.fillStyle = 'rgba(90, 40, 10, 0.18)';
+  ctx.beginPath();
+  ctx.ellipse(w / 2, base + 4, w * 0.42, 9, 0, 0, Math.PI * 2);
+  ctx.fill();
+  if (level === 0) {
+    ctx.fillStyle = vertical(ctx, h * 0.45, base, [
+      [0, '#f3d37a'],
+      [1, '#c59b3e'],
+    ]);
+    ctx.beginPath();
+    ctx.ellipse(w / 2, base - h * 0.18, w * 0.34, h * 0.26, 0, Math.PI, 0);
+    ctx.lineTo(w * 0.84, base);
+    ctx.lineTo(w * 0.16, base);
+    ctx.closePath();
+    ctx.fill();
+    return;
+  }
+  const sedan = level >= 11;
+  const bodyColor = level >= 9 ? C.gold : level >= 5 ? C.red : '#a86a3a';
+  // horse (or bearers' poles for a sedan)
+  if (!sedan) {
+    ctx.fillStyle = level >= 6 ? '#f7efe2' : '#8a5a34';
+    roundRect(ctx, w * 0.62, base - h * 0.46, w * 0.3, h * 0.2, 12);
+    ctx.fill();
+    roundRect(ctx, w * 0.84, base - h * 0.62, w * 0.1, h * 0.24, 6);
+    ctx.fill();
+    for (const lx of [0.65, 0.72, 0.82, 0.88]) ctx.fillRect(w * lx, base - h * 0.28, 6, h * 0.28);
+  } else {
+    ctx.fillStyle = C.goldDeep;
+    ctx.fillRect(w * 0.04, base - h * 0.4, w * 0.92, 8);
+  }
+  if (level >= 2) {
+    const bx = sedan ? w * 0.26 : w * 0.1;
+    const bw = sedan ? w * 0.48 : w * 0.5;
+    const by = base - h * (sedan ? 0.78 : 0.62);
+    const bh = h * (sedan ? 0.56 : 0.4);
+    roundRect(ctx, bx, by, bw, bh, 10);
+    ctx.fillStyle = bodyColor;
+    ctx.fill();
+    ctx.strokeStyle = C.redDeep;
+    ctx.lineWidth = 3;
+    ctx.stroke();
+    ctx.fillStyle = C.goldPale;
+    roundRect(ctx, bx + bw * 0.22, by + bh * 0.2, bw * 0.56, bh * 0.4, 6);
+    ctx.fill();
+    // canopy
+    ctx.fillStyle = level >= 4 ? C.redDark : '#8a5a34';
+    ctx.beginPath();
+    ctx.moveTo(bx - 10, by + 4);
+    ctx.quadraticCurveTo(bx + bw / 2, by - 30, bx + bw + 10, by + 4);
+    ctx.closePath();
+    ctx.fill();
+    if (!sedan) {
+      for (const wx of [bx + bw * 0.25, bx + bw * 0.75]) {
+        circle(ctx, wx, base - 16, 16);
+        ctx.fillStyle = C.ink;
+        ctx.fill();
+        circle(ctx, wx, base - 16, 7);
+        ctx.fillStyle = level >= 7 ? C.gold : C.paperEdge;
+        ctx.fill();
+      }
+    }
+  }
+}
+
+const ROBES = ['#8a7a64', '#6b8f5e', '#3f7a8c', '#3b5aa0', '#6a3fa0', '#b8190f', '#d4901a'];
+
+/** The hero: a round-faced scholar whose robe and hat follow his rank. */
+function drawHero(ctx: ArtContext, w: number, h: number, level: number): void {
+  const robe = ROBES[Math.min(ROBES.length - 1, Math.floor(Math.max(0, level - 1) / 5))];
+  const cx = w / 2;
+  ctx.fillStyle = 'rgba(90, 40, 10, 0.2)';
+  ctx.beginPath();
+  ctx.ellipse(cx, h - 10, w * 0.32, 8, 0, 0, Math.PI * 2);
+  ctx.fill();
+  withShadow(ctx, softShadow(6, 3), () => {
+    ctx.beginPath();
+    ctx.moveTo(cx - w * 0.3, h - 12);
+    ctx.quadraticCurveTo(cx - w * 0.28, h * 0.46, cx, h * 0.42);
+    ctx.quadraticCurveTo(cx + w * 0.28, h * 0.46, cx + w * 0.3, h - 12);
+    ctx.closePath();
+    ctx.fillStyle = linear(ctx, 0, h * 0.42, 0, h, [
+      [0, robe],
+      [1, C.ink],
+    ]);
+    ctx.fill();
+  });
+  // sash
+  ctx.fillStyle = level >= 20 ? C.gold : C.goldLight;
+  ctx.fillRect(cx - w * 0.24, h * 0.62, w * 0.48, 8);
+  // face
+  circle(ctx, cx, h * 0.3, w * 0.2);
+  ctx.fillStyle = '#ffe2c4';
+  ctx.fill();
+  ctx.fillStyle = C.ink;
+  circle(ctx, cx - w * 0.07, h * 0.3, 3.5);
+  ctx.fill();
+  circle(ctx, cx + w * 0.07, h * 0.3, 3.5);
+  ctx.fill();
+  ctx.fillStyle = 'rgba(240, 110, 90, 0.45)';
+  circle(ctx, cx - w * 0.12, h * 0.34, 6);
+  ctx.fill();
+  circle(ctx, cx + w * 0.12, h * 0.34, 6);
+  ctx.fill();
+  // hat: a cloth cap, an official's hat with wings from rank 9, a crown from rank 21
+  ctx.fillStyle = level >= 21 ? C.gold : C.ink;
+  if (level >= 9) {
+    roundRect(ctx, cx - w * 0.2, h * 0.06, w * 0.4, h * 0.12, 8);
+    ctx.fill();
+    ctx.fillRect(cx - w * 0.42, h * 0.11, w * 0.84, 6);
+  } else {
+    ctx.beginPath();
+    ctx.ellipse(cx, h * 0.16, w * 0.2, h * 0.08, 0, Math.PI, 0);
+    ctx.fill();
+  }
+  if (level >= 21) {
+    star(ctx, cx, h * 0.1, 9, 4);
+    ctx.fillStyle = C.red;
+    ctx.fill();
+  }
+}
+
+/** A money tree: a trunk and a crown that fills with coins as it grows. */
+function drawTree(ctx: ArtContext, w: number, h: number, level: number): void {
+  const cx = w / 2;
+  ctx.fillStyle = 'rgba(90, 40, 10, 0.18)';
+  ctx.beginPath();
+  ctx.ellipse(cx, h - 10, w * 0.3, 9, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = '#8a5a34';
+  ctx.beginPath();
+  ctx.moveTo(cx - 16, h - 12);
+  ctx.quadraticCurveTo(cx - 6, h * 0.6, cx - 10, h * 0.45);
+  ctx.lineTo(cx + 10, h * 0.45);
+  ctx.quadraticCurveTo(cx + 6, h * 0.6, cx + 16, h - 12);
+  ctx.closePath();
+  ctx.fill();
+  const crown = level >= 5 ? ['#f7c23e', '#d4901a'] : level >= 4 ? ['#e8e8e8', '#a8a8a8'] : ['#7fbf5a', '#3f7a3a'];
+  const blobs = [
+    [0.5, 0.3, 0.34],
+    [0.28, 0.42, 0.24],
+    [0.72, 0.42, 0.24],
+    [0.5, 0.18, 0.22],
+  ];
+  for (const [bx, by, br] of blobs) {
+    circle(ctx, w * bx, h * by, w * br);
+    ctx.fillStyle = radial(ctx, w * bx - 8, h * by - 8, 4, w * br, [
+      [0, crown[0]],
+      [1, crown[1]],
+    ]);
+    ctx.fill();
+  }
+  const coins = Math.max(1, level) * 2;
+  for (let i = 0; i < coins; i++) {
+    const a = (i / coins) * Math.PI * 2;
+    drawCoin(ctx, cx + Math.cos(a) * w * 0.26, h * 0.32 + Math.sin(a) * h * 0.14, 9);
+  }
+}
+
+/** The servant of the merge game: a small page boy with a topknot. */
+function drawBoy(ctx: ArtContext, w: number, h: number): void {
+  const cx = w / 2;
+  ctx.beginPath();
+  ctx.moveTo(cx - w * 0.3, h - 6);
+  ctx.quadraticCurveTo(cx, h * 0.4, cx + w * 0.3, h - 6);
+  ctx.closePath();
+  ctx.fillStyle = C.red;
+  ctx.fill();
+  circle(ctx, cx, h * 0.36, w * 0.24);
+  ctx.fillStyle = '#ffe2c4';
+  ctx.fill();
+  circle(ctx, cx, h * 0.1, w * 0.1);
+  ctx.fillStyle = C.ink;
+  ctx.fill();
+  circle(ctx, cx - 7, h * 0.36, 3);
+  ctx.fill();
+  circle(ctx, cx + 7, h * 0.36, 3);
+  ctx.fill();
+}
+
+/** The home world's backdrop: warm sky, gold clouds, distant hills and a paved yard. */
+function drawWorld(ctx: ArtContext, w: number, h: number): void {
+  ctx.fillStyle = vertical(ctx, 0, h, [
+    [0, '#fde3b0'],
+    [0.45, '#fbefd6'],
+    [0.62, '#f1dcb2'],
+    [1, '#e4c48e'],
+  ]);
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = 'rgba(255, 226, 122, 0.55)';
+  circle(ctx, w * 0.8, h * 0.2, 70);
+  ctx.fill();
+  for (const [hx, hy, hr, col] of [
+    [0.2, 0.5, 260, 'rgba(186, 150, 100, 0.35)'],
+    [0.75, 0.52, 300, 'rgba(170, 130, 80, 0.35)'],
+    [0.5, 0.56, 360, 'rgba(150, 110, 60, 0.3)'],
+  ] as const) {
+    ctx.fillStyle = col;
+    ctx.beginPath();
+    ctx.ellipse(w * hx, h * hy + hr * 0.6, hr, hr * 0.7, 0, Math.PI, 0);
+    ctx.fill();
+  }
+  // the yard
+  ctx.fillStyle = vertical(ctx, h * 0.58, h, [
+    [0, '#ecd3a0'],
+    [1, '#d9b57c'],
+  ]);
+  ctx.fillRect(0, h * 0.58, w, h * 0.42);
+  ctx.strokeStyle = 'rgba(154, 98, 11, 0.25)';
+  ctx.lineWidth = 2;
+  for (let y = h * 0.62; y < h; y += 46) {
+    ctx.beginPath();
+    ctx.moveTo(0, y);
+    ctx.lineTo(w, y);
+    ctx.stroke();
+  }
+}
+
+/** A round feature icon: a gold disc in a red ring; the caption is a label on top. */
+function drawIcon(ctx: ArtContext, w: number, h: number, face: string, ring: string): void {
+  withShadow(ctx, softShadow(6, 3), () => {
+    circle(ctx, w / 2, h / 2, w / 2 - 4);
+    ctx.fillStyle = ring;
+    ctx.fill();
+  });
+  circle(ctx, w / 2, h / 2, w / 2 - 10);
+  ctx.fillStyle = radial(ctx, w * 0.4, h * 0.35, 4, w / 2, [
+    [0, '#fff7d0'],
+    [1, face],
+  ]);
+  ctx.fill();
+}
+
+/** The rank plate: a red board with a gold frame. */
+function drawPlate(ctx: ArtContext, w: number, h: number): void {
+  withShadow(ctx, softShadow(5, 2), () => {
+    roundRect(ctx, 2, 2, w - 4, h - 4, 12);
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, C.red],
+      [1, C.redDark],
+    ]);
+    ctx.fill();
+  });
+  roundRect(ctx, 6, 6, w - 12, h - 12, 9);
+  ctx.strokeStyle = C.gold;
+  ctx.lineWidth = 3;
+  ctx.stroke();
+}
+
+function drawLightning(ctx: ArtContext, w: number, h: number): void {
+  ctx.beginPath();
+  ctx.moveTo(w * 0.62, 2);
+  ctx.lineTo(w * 0.18, h * 0.56);
+  ctx.lineTo(w * 0.46, h * 0.56);
+  ctx.lineTo(w * 0.34, h - 2);
+  ctx.lineTo(w * 0.84, h * 0.4);
+  ctx.lineTo(w * 0.54, h * 0.4);
+  ctx.closePath();
+  withShadow(ctx, { color: 'rgba(255, 200, 40, 0.9)', blur: 10 }, () => {
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, '#fff6b0'],
+      [1, C.gold],
+    ]);
+    ctx.fill();
+  });
+  ctx.strokeStyle = C.goldDeep;
+  ctx.lineWidth = 2;
+  ctx.stroke();
+}
+
+function drawBubble(ctx: ArtContext, w: number, h: number): void {
+  roundRect(ctx, 2, 2, w - 4, h - 14, (h - 14) / 2);
+  ctx.fillStyle = C.paperLight;
+  ctx.fill();
+  ctx.strokeStyle = C.goldDark;
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(w / 2 - 10, h - 13);
+  ctx.lineTo(w / 2, h - 2);
+  ctx.lineTo(w / 2 + 10, h - 13);
+  ctx.closePath();
+  ctx.fillStyle = C.paperLight;
+  ctx.fill();
+}
+
+function drawDot(ctx: ArtContext, w: number, h: number): void {
+  circle(ctx, w / 2, h / 2, w / 2 - 1);
+  ctx.fillStyle = '#f21d12';
+  ctx.fill();
+  ctx.strokeStyle = '#fff';
+  ctx.lineWidth = 2;
+  ctx.stroke();
+}
+
+function drawGlow(ctx: ArtContext, w: number, h: number): void {
+  ctx.fillStyle = radial(ctx, w / 2, h / 2, 0, w / 2, [
+    [0, 'rgba(255, 246, 176, 0.95)'],
+    [0.5, 'rgba(255, 214, 80, 0.5)'],
+    [1, 'rgba(255, 214, 80, 0)'],
+  ]);
+  ctx.fillRect(0, 0, w, h);
+  for (let i = 0; i < 5; i++) {
+    const a = (i / 5) * Math.PI * 2;
+    star(ctx, w / 2 + Math.cos(a) * w * 0.34, h / 2 + Math.sin(a) * h * 0.34, 10, 4);
+    ctx.fillStyle = C.goldLight;
+    ctx.fill();
+  }
+}
+
+function drawFinger(ctx: ArtContext, w: number, h: number): void {
+  withShadow(ctx, softShadow(6, 3), () => {
+    roundRect(ctx, w * 0.36, 4, w * 0.26, h * 0.6, w * 0.13);
+    ctx.fillStyle = '#ffe2c4';
+    ctx.fill();
+    roundRect(ctx, w * 0.16, h * 0.42, w * 0.7, h * 0.52, w * 0.24);
+    ctx.fill();
+  });
+  ctx.strokeStyle = C.inkSoft;
+  ctx.lineWidth = 2;
+  roundRect(ctx, w * 0.36, 4, w * 0.26, h * 0.6, w * 0.13);
+  ctx.stroke();
+}
+
+export const HOME_ART = {
+  world: 'home/world',
+  plate: 'home/levelplate',
+  icon: 'home/icon',
+  iconRed: 'home/iconRed',
+  bubble: 'home/bubble',
+  dot: 'home/dot',
+  glow: 'home/levelupGlow',
+  boy: 'home/boy',
+  finger: 'home/finger',
+  lightning: 'default/texture/iconLightning',
+  tree: (level: number) => 'home/tree/tree' + level,
+} as const;
+
+art(HOME_ART.world, { width: 750, height: 1624, draw: drawWorld });
+art(HOME_ART.plate, { width: 200, height: 64, insets: { left: 16, top: 16, right: 16, bottom: 16 }, draw: drawPlate });
+art(HOME_ART.icon, { width: 104, height: 104, draw: (ctx, w, h) => drawIcon(ctx, w, h, C.gold, C.red) });
+art(HOME_ART.iconRed, { width: 104, height: 104, draw: (ctx, w, h) => drawIcon(ctx, w, h, '#ff8a60', C.redDeep) });
+art(HOME_ART.bubble, { width: 220, height: 70, insets: { left: 30, top: 20, right: 30, bottom: 24 }, draw: drawBubble });
+art(HOME_ART.dot, { width: 24, height: 24, draw: drawDot });
+art(HOME_ART.glow, { width: 240, height: 240, draw: drawGlow });
+art(HOME_ART.boy, { width: 90, height: 110, draw: drawBoy });
+art(HOME_ART.finger, { width: 90, height: 120, draw: drawFinger });
+art(HOME_ART.lightning, { width: 60, height: 90, draw: drawLightning });
+for (let l = 0; l <= HOUSE_LEVELS; l++) art('textures/home/house/house' + l, { width: 300, height: 260, draw: (c, w, h) => drawHouse(c, w, h, l) });
+for (let l = 0; l < CAR_LEVELS; l++) art('textures/home/car/car' + l, { width: 220, height: 160, draw: (c, w, h) => drawCar(c, w, h, l) });
+for (let l = 0; l <= HERO_LEVELS; l++) art('textures/home/character/hero/hero' + l, { width: 120, height: 170, draw: (c, w, h) => drawHero(c, w, h, l) });
+for (let l = 0; l <= TREE_LEVELS; l++) art(HOME_ART.tree(l), { width: 200, height: 240, draw: (c, w, h) => drawTree(c, w, h, l) });
+

@@ -1,0 +1,106 @@
+/** Layouts of the settings, rules, user details and account dialogs. */
+import { ScrollView, Toggle, registerPrefab, type Node } from '../../engine';
+import { GOLD_PALE, RED_DEEP, button, node, picture, text } from '../ui/widgetNodes';
+import { progressBar, richText } from '../home/features/featureNodes';
+
+export const SETTING_PREFAB = 'prefabs/home/Setting';
+export const RULE_PREFAB = 'prefabs/home/Rule';
+export const USER_INFO_PREFAB = 'prefabs/home/userInfo';
+export const LOGOUT_PREFAB = 'prefabs/home/Logout';
+export const SIGN_OUT_PREFAB = 'prefabs/home/SignOut';
+
+export const RULES_TEXT = [
+  '1. 每关补全棋盘上所有成语的空缺字即可过关。',
+  '2. 选中空格后点击下方候选字填入，成语填对即锁定。',
+  '3. 每次闯关消耗1点体力，体力随时间自动恢复，也可看视频补充。',
+  '4. 过关、签到、摇钱树、漂浮宝箱等可获得金币与红包。',
+  '5. 达到提现条件后可提现到已授权的微信账户。',
+  '6. 如发现作弊行为，平台有权取消相关奖励。',
+].join('\n');
+
+function dialog(name: string, title: string, w: number, h: number): { root: Node; frame: Node } {
+  const root = node(name, 750, 1334);
+  const dim = picture('block', 'common/panel', 750, 3000, root);
+  dim.color = RED_DEEP;
+  dim.opacity = 150;
+  const frame = picture('frame', 'common/popupFrame', w, h, root);
+  const ribbon = picture('title', 'common/titleRibbon', 440, 106, root, 0, h / 2 - 10);
+  text('lbTitle', title, ribbon, 0, 6, { size: 42, color: GOLD_PALE, outline: RED_DEEP, bold: true });
+  return { root, frame };
+}
+
+function buildSetting(): Node {
+  const { root } = dialog('SettingView', '设置', 620, 860);
+  // The ribbon's caption is not the title the long press reads.
+  root.find('title/lbTitle')!.name = 'lbCaption';
+  picture('btnClose', 'common/btnClose', 72, 72, root, 280, 420);
+  const lbTitle = node('lbTitle', 300, 60, root, 0, 330);
+  text('lb', '游戏设置', lbTitle, 0, 0, { size: 36, bold: true });
+  const ver = node('setVersion', 500, 50, root, 0, 260);
+  text('lbversion', '', ver, 0, 0, { size: 26 });
+  text('lbPhoneid', '', root, 0, 200, { size: 26 });
+  const sound = picture('btnSound', 'common/btnGold', 420, 96, root, 0, 100);
+  const mark = picture('checkmark', 'common/btnGrey', 420, 96, sound);
+  text('lbName', '声音：开', sound, 0, 2, { size: 34, color: RED_DEEP, bold: true });
+  sound.addComponent(Toggle).checkMark = mark;
+  button('btnRule', '游戏玩法', root, 0, -10, 'gold', 420, 96);
+  button('btnFeedback', '意见反馈', root, 0, -120, 'gold', 420, 96);
+  button('btnCopy', '复制UID', root, 0, -230, 'gold', 420, 96);
+  button('btnSdkSettingPage', '更多设置', root, 0, -340, 'red', 420, 96);
+  return root;
+}
+
+function buildRule(): Node {
+  const { root } = dialog('RuleView', '游戏规则', 620, 860);
+  picture('btnClose', 'common/btnClose', 72, 72, root, 280, 420);
+  const sv = node('scrollView', 540, 680, root, 0, -20);
+  const view = node('view', 540, 680, sv);
+  const content = node('content', 540, 680, view);
+  content.setAnchorPoint(0.5, 1);
+  content.y = 340;
+  richText('lbRule', RULES_TEXT, content, 0, -300, 28);
+  sv.addComponent(ScrollView).content = content;
+  return root;
+}
+
+function buildUserInfo(): Node {
+  const root = dialog('UserInfoView', '用户信息', 620, 760).root;
+  const c = node('container', 620, 760, root);
+  picture('btnClose', 'common/btnClose', 72, 72, c, 280, 370);
+  const head = picture('head', 'rank/avatar', 140, 140, c, 0, 220);
+  const mask = node('mask', 130, 130, head);
+  picture('img', 'rank/avatar', 130, 130, mask);
+  text('userName', '', c, 0, 110, { size: 30 });
+  const info = node('userInfo', 560, 60, c, 0, 50);
+  text('userId', '', info, -60, 0, { size: 26 });
+  button('btnCopy', '复制', info, 200, 0, 'gold', 120, 56);
+  text('lbLevel', '', c, 0, -30, { size: 30, bold: true });
+  const pb = progressBar('progressBar', 460, 34, c, 0, -100, 0);
+  text('lbProgress', '0%', pb, 0, 0, { size: 22 });
+  text('lbLevel', '', pb, 270, 0, { size: 24 });
+  button('btnLogout', '退出登录', c, 0, -250, 'red', 360, 100);
+  return root;
+}
+
+function buildLogout(): Node {
+  const root = dialog('LogoutView', '注销账户', 600, 560).root;
+  richText('lable_rich', '', root, 0, 60, 30);
+  button('btnQuit', '再想想', root, -140, -150, 'gold', 240, 100);
+  button('btnLogout', '确定注销', root, 140, -150, 'red', 240, 100);
+  return root;
+}
+
+function buildSignOut(): Node {
+  const root = dialog('SignOutVIew', '退出登录', 600, 480).root;
+  const c = node('container', 600, 480, root);
+  text('lbTip', '确定要退出登录吗？', c, 0, 40, { size: 32 });
+  button('btnYes', '确定', c, -140, -120, 'red', 240, 100);
+  button('btnNo', '取消', c, 140, -120, 'gold', 240, 100);
+  return root;
+}
+
+registerPrefab(SETTING_PREFAB, buildSetting);
+registerPrefab(RULE_PREFAB, buildRule);
+registerPrefab(USER_INFO_PREFAB, buildUserInfo);
+registerPrefab(LOGOUT_PREFAB, buildLogout);
+registerPrefab(SIGN_OUT_PREFAB, buildSignOut);

@@ -1,0 +1,158 @@
+/**
+ * Layouts of the sign-in dialogs and the sign-in cash-out success pop-up, drawn with the
+ * engine widgets and art-kit pictures (red and gold on warm paper).
+ */
+import { Color, Layout, LayoutResizeMode, LayoutType, ScrollView, registerPrefab, type Node } from '../../engine';
+import { GOLD_PALE, INK, RED_DEEP, button, node, picture, text } from '../ui/widgetNodes';
+import { progressBar, richText } from '../home/features/featureNodes';
+import '../home/features/featureArt';
+
+export const SIGN_NEW_PREFAB = 'prefabs/home/Sign_new';
+export const SIGN_PREFAB = 'prefabs/home/Sign';
+export const SIGN_CASH_OUT_SUCCESS_PREFAB = 'prefabs/home/SignCashOutSuccess';
+
+export const TITLE_TODAY = Color.fromHex('#08855F');
+export const TITLE_OTHER = Color.fromHex('#BC7F07');
+
+function backdrop(root: Node): void {
+  const dim = picture('block', 'common/panel', 750, 3000, root);
+  dim.color = RED_DEEP;
+  dim.opacity = 150;
+}
+
+function ribbon(parent: Node, title: string, y: number): void {
+  const r = picture('title', 'common/titleRibbon', 480, 110, parent, 0, y);
+  text('lbTitle', title, r, 0, 6, { size: 44, color: GOLD_PALE, outline: RED_DEEP, bold: true });
+}
+
+/** One day card: title, coins, the claimed stamp and the today/other marks. */
+export function dayCard(name: string, big: boolean): Node {
+  const w = big ? 200 : 140;
+  const card = picture(name, big ? 'sign/dayCardBig' : 'sign/dayCard', w, 180);
+  text('lable_title', '第1天', card, 0, 64, { size: 24, color: TITLE_OTHER, bold: true });
+  const image = node('image', w, 100, card, 0, 0);
+  picture('image4', 'money/coin', 56, 56, image, 0, 4);
+  text('lable_coin', '0', card, 0, -58, { size: 26, bold: true });
+  picture('curDay', 'fx/glow', w, 180, card).active = false;
+  node('edDay', w, 180, card).active = false;
+  picture('getIcon', 'sign/stamp', 90, 90, card, 0, 0).active = false;
+  return card;
+}
+
+/** Claim choice: plain points or the multiplied points after a video. */
+function choicePage(parent: Node, name: string, closeName: string, closeUnder?: string): Node {
+  const page = node(name, 750, 1334, parent);
+  page.active = false;
+  const frame = picture('frame', 'common/popupFrame', 600, 560, page, 0, 20);
+  ribbon(frame, '领取签到奖励', 260);
+  const normal = node('normal', 260, 300, frame, -140, -30);
+  picture('coin', 'money/coin', 80, 80, normal, 0, 90);
+  text('lable_normalCoin', '0', normal, 0, 20, { size: 36, bold: true });
+  button('btn_nomalSign', '直接领取', normal, 0, -80, 'gold', 240, 100);
+  const advanced = node('advanced', 260, 300, frame, 140, -30);
+  picture('coin', 'money/redPacket', 80, 80, advanced, 0, 90);
+  text('lable_upCoin', '0', advanced, 0, 20, { size: 36, bold: true });
+  button('btn_upSign', '看视频领', advanced, 0, -80, 'red', 240, 100);
+  const holder = closeUnder ? node(closeUnder, 72, 72, frame, 260, 260) : frame;
+  picture(closeName, 'common/btnClose', 72, 72, holder, closeUnder ? 0 : 260, closeUnder ? 0 : 260);
+  return page;
+}
+
+function cashOutSlot(parent: Node, index: number, x: number): void {
+  const item = node('item' + index, 150, 150, parent, x, -70);
+  const wait = picture('sprWait', 'common/panel', 140, 90, item, 0, -20);
+  text('lbDay', '签到0天', wait, 0, 18, { size: 22 });
+  text('lbAmount', '提现0元', wait, 0, -16, { size: 24, color: RED_DEEP, bold: true });
+  const cashed = picture('sprCashOut', 'common/btnGrey', 140, 90, item, 0, -20);
+  text('lbDay', '已提现', cashed, 0, 18, { size: 22 });
+  text('lbAmount', '0元', cashed, 0, -16, { size: 24, bold: true });
+  cashed.active = false;
+  const dots = node('dots', 30, 30, item, 0, 60);
+  picture('bg', 'common/progressTrack', 26, 26, dots);
+  picture('select', 'fx/star', 30, 30, dots).active = false;
+  picture('finger', 'fx/glow', 90, 90, item, 40, -60).active = false;
+}
+
+function buildSignNew(): Node {
+  const root = node('SignNewView', 750, 1334);
+  backdrop(root);
+  const content = node('content', 750, 1334, root);
+  const main = node('main', 750, 1334, content);
+  picture('bg', 'common/popupFrame', 680, 1040, main, 0, 20);
+  ribbon(main, '每日签到', 520);
+  picture('btn_close', 'common/btnClose', 72, 72, main, 310, 520);
+  richText('lbSerialSignDays', '', main, 0, 420, 28);
+  const list = node('naturalSignList', 620, 200, main, 0, 250);
+  const view = node('view', 620, 200, list);
+  const strip = node('content', 620, 200, view);
+  const layout = strip.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.spacingX = 12;
+  strip.addChild(dayCard('signItem', false));
+  strip.addChild(dayCard('signItem_big', true));
+  const sv = list.addComponent(ScrollView);
+  sv.horizontal = true;
+  sv.vertical = false;
+  sv.content = strip;
+  const pb = progressBar('signCashOutProgressBar', 560, 26, main, 0, 60, 0);
+  const fill = pb.getChildByName('bar')!;
+  picture('light', 'fx/glow', 80, 40, fill).active = false;
+  picture('outlight', 'fx/glow', 560, 60, fill).active = false;
+  const barbg = picture('barbg', 'common/progressFill', 0, 26, pb, -280, 0);
+  barbg.anchorX = 0;
+  barbg.opacity = 120;
+  barbg.active = false;
+  [0.3, 0.65, 1].forEach((f, i) => cashOutSlot(pb, i, -280 + 560 * f));
+  richText('lbAllCashOut', '', main, 0, -150, 28);
+  const sign = button('btnSign', '签到领取', main, 0, -340, 'red', 420, 120);
+  sign.getChildByName('lb')!.name = 'label';
+  choicePage(content, 'checkSign', 'close');
+  node('Ad', 620, 300, root, 0, -520);
+  return root;
+}
+
+function buildSign(): Node {
+  const root = node('SignView', 750, 1334);
+  backdrop(root);
+  const mainView = node('mainView', 750, 1334, root);
+  picture('bg', 'common/popupFrame', 660, 860, mainView, 0, 40);
+  ribbon(mainView, '七天签到', 440);
+  picture('btn_close', 'common/btnClose', 72, 72, mainView, 300, 440);
+  const slots = node('signContent', 600, 420, mainView, 0, 140);
+  for (let i = 0; i < 7; i++) {
+    const x = i < 6 ? -200 + (i % 3) * 200 : 0;
+    const y = i < 3 ? 110 : i < 6 ? -80 : -270;
+    node(String(i), i < 6 ? 140 : 200, 180, slots, x, y);
+  }
+  const tmpl = dayCard('signItem', false);
+  tmpl.active = false;
+  mainView.addChild(tmpl);
+  const tmplBig = dayCard('signItem_big', true);
+  tmplBig.active = false;
+  mainView.addChild(tmplBig);
+  button('btnGet', '立即签到', mainView, 0, -330, 'red', 400, 116);
+  const done = button('btnNoGet', '今日已签到', mainView, 0, -330, 'gold', 400, 116);
+  done.active = false;
+  choicePage(root, 'clickGetNode', 'btn_closeGetNode', 'close');
+  node('Ad', 620, 300, root, 0, -520);
+  return root;
+}
+
+function buildSuccess(): Node {
+  const root = node('SignCashOutSuccessView', 750, 1334);
+  backdrop(root);
+  const content = picture('content', 'common/popupFrame', 600, 600, root, 0, 40);
+  ribbon(content, '提现成功', 280);
+  const amount = node('Amount', 300, 100, content, 0, 110);
+  text('lbAmount', '0', amount, -20, 0, { size: 72, color: RED_DEEP, bold: true });
+  text('lbUnit', '元', amount, 90, -6, { size: 36, color: INK });
+  text('lbTip', '', content, 0, 10, { size: 28 });
+  button('btnContinue', '继续签到', content, 0, -150, 'red', 380, 116);
+  picture('btnClose', 'common/btnClose', 72, 72, content, 270, 280);
+  return root;
+}
+
+registerPrefab(SIGN_NEW_PREFAB, buildSignNew);
+registerPrefab(SIGN_PREFAB, buildSign);
+registerPrefab(SIGN_CASH_OUT_SUCCESS_PREFAB, buildSuccess);
