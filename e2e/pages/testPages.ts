@@ -20,7 +20,8 @@ export interface LoggedServer {
   origin: string;
   /** Every API request the server received, in arrival order. */
   log: ApiRequestRecord[];
-  paths(): string[];
+  /** Their paths, only those of one phone when `phoneId` is given. */
+  paths(phoneId?: string): string[];
   close(): Promise<void>;
 }
 
@@ -29,7 +30,10 @@ export async function startLoggedServer(): Promise<LoggedServer> {
   const log: ApiRequestRecord[] = [];
   const server = createDevServer({ dbPath: ':memory:', staticRoot: join(repo, 'dist'), port: 0, requestLog: log });
   const { port } = await server.listen();
-  return { server, origin: `http://127.0.0.1:${port}`, log, paths: () => log.map((r) => r.path), close: () => server.close() };
+  return { server, origin: `http://127.0.0.1:${port}`, log, paths: (phoneId) =>
+      log
+        .filter((r) => phoneId === undefined || (r.body as { phead?: { phoneid?: unknown } }).phead?.phoneid === phoneId)
+        .map((r) => r.path), close: () => server.close() };
 }
 
 /** `vite build` of e2e/pages/<name>/ as a page of the reward build. */

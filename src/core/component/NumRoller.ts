@@ -1,4 +1,4 @@
-import { Component, NodePool, Tween, instantiate, registerComponent, tween, type Node } from '../../engine';
+import { Color, Component, NodePool, Tween, instantiate, registerComponent, tween, type Node } from '../../engine';
 import { makeLabel, makeNode } from '../ui/uiNodes';
 
 const CELL = 28;
@@ -172,12 +172,13 @@ registerComponent('NumRoller', NumRoller);
  * A roller node with its strip template: a column of the glyphs 0–9 and ".", 28 apart, so the
  * strip's y picks the glyph that sits at the roller's centre line.
  */
-export function createNumRollerNode(name = 'Coin', fontSize = 26): Node {
+export function createNumRollerNode(name = 'Coin', fontSize = 26, color = '#8a2a12'): Node {
   const roller = makeNode(name, 0, CELL);
   const strip = makeNode('item', Math.round(fontSize * 0.62), CELL, roller);
   strip.y = cellY(START_CELL);
   Array.from(GLYPHS).forEach((g, i) => {
     const glyph = makeLabel('n' + i, g, fontSize, strip);
+    glyph.color = Color.fromHex(color);
     glyph.y = -cellY(i);
   });
   roller.addComponent(NumRoller);
