@@ -2,7 +2,7 @@
  * Layouts of the sign-in dialogs and the sign-in cash-out success pop-up, drawn with the
  * engine widgets and art-kit pictures (red and gold on warm paper).
  */
-import { Color, Layout, LayoutResizeMode, LayoutType, ScrollView, registerPrefab, type Node } from '../../engine';
+import { Color, Layout, LayoutResizeMode, LayoutType, Mask, ScrollView, registerPrefab, type Node } from '../../engine';
 import { GOLD_PALE, INK, RED_DEEP, button, node, picture, text } from '../ui/widgetNodes';
 import { progressBar, richText } from '../home/features/featureNodes';
 import '../home/features/featureArt';
@@ -84,6 +84,8 @@ function buildSignNew(): Node {
   richText('lbSerialSignDays', '', main, 0, 420, 28);
   const list = node('naturalSignList', 620, 200, main, 0, 250);
   const view = node('view', 620, 200, list);
+  // The strip of day cards scrolls inside the view; what lies beyond it is neither drawn nor tapped.
+  view.addComponent(Mask);
   const strip = node('content', 620, 200, view);
   const layout = strip.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
