@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser } from './browser';
+import { startLoggedServer, type LoggedServer } from './pages/testPages';
 import { startServer } from './server';
 
 export interface Stage {
@@ -18,6 +19,25 @@ export function useStage(): Stage {
   afterAll(async () => {
     await stage.browser?.close();
     stage.server?.close();
+  });
+  return stage;
+}
+
+export interface LoggedStage {
+  browser: Browser;
+  server: LoggedServer;
+}
+
+/** As `useStage`, with the server's request log (for tests that read what the page sent). */
+export function useLoggedStage(): LoggedStage {
+  const stage = {} as LoggedStage;
+  beforeAll(async () => {
+    stage.server = await startLoggedServer();
+    stage.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await stage.browser?.close();
+    await stage.server?.close();
   });
   return stage;
 }

@@ -1,38 +1,28 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phoneContext } from './browser';
-import { collectConsole, startLoggedServer, waitForHome, type LoggedServer } from './pages/testPages';
+import { describe, expect, it } from 'vitest';
+import { useLoggedStage } from './fixture';
+import { phoneContext } from './browser';
+import { collectConsole, waitForHome } from './pages/testPages';
 import { installStandinHost, standinCalls } from './standin/standinHost';
 
 // The reward page picks its platform by the user agent: inside the host app (Android web view)
 // every host operation goes through the bridge; anywhere else the preview platform answers.
 
-let browser: Browser;
-let server: LoggedServer;
-
-beforeAll(async () => {
-  server = await startLoggedServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const stage = useLoggedStage();
 
 const PAGE = '/idiom/730202/';
 
 function pheads() {
-  return server.log.map((r) => r.body.phead as Record<string, unknown>);
+  return stage.server.log.map((r) => r.body.phead as Record<string, unknown>);
 }
 
 describe('platform choice in the browser', () => {
   it('an Android web view reads its device header through the bridge and runs on the web-view platform', async () => {
-    server.log.length = 0;
-    const context = await phoneContext(browser, { android: true });
+    stage.server.log.length = 0;
+    const context = await phoneContext(stage.browser, { android: true });
     const page = await context.newPage();
     await installStandinHost(page, { header: { phoneid: 'e2e-android-phone', channel: 'e2e-channel' } });
     const lines = collectConsole(page);
-    await page.goto(server.origin + PAGE);
+    await page.goto(stage.server.origin + PAGE);
     await waitForHome(page);
 
     expect(lines).toContain('app内嵌网页');
@@ -44,20 +34,20 @@ describe('platform choice in the browser', () => {
     expect(methods).toEqual(expect.arrayContaining(['getPhoneId', 'getHost', 'getSystemConfig', 'enableOnResumeOnPause']));
 
     // Every API request carries the host's header, not a made-up one.
-    expect(server.log.length).toBeGreaterThan(0);
+    expect(stage.server.log.length).toBeGreaterThan(0);
     for (const phead of pheads()) expect(phead).toMatchObject({ phoneid: 'e2e-android-phone', channel: 'e2e-channel', prdid: '730202' });
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });
 
   it('a desktop browser runs on the preview platform and leaves the bridge alone', async () => {
-    server.log.length = 0;
-    const context = await phoneContext(browser, { android: false });
+    stage.server.log.length = 0;
+    const context = await phoneContext(stage.browser, { android: false });
     const page = await context.newPage();
     // A bridge is present, yet the platform must not use it off Android.
     await installStandinHost(page, { header: { phoneid: 'e2e-bridge-phone' } });
     const lines = collectConsole(page);
-    await page.goto(server.origin + PAGE);
+    await page.goto(stage.server.origin + PAGE);
     await waitForHome(page);
 
     expect(lines).toContain('预览平台');
@@ -70,7 +60,7 @@ describe('platform choice in the browser', () => {
 
     // The requests carry the preview's own header, one phone throughout.
     const ids = new Set(pheads().map((p) => p.phoneid));
-    expect(server.log.length).toBeGreaterThan(0);
+    expect(stage.server.log.length).toBeGreaterThan(0);
     expect(ids.size).toBe(1);
     expect(ids.has('e2e-bridge-phone')).toBe(false);
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './browser';
-import { collectConsole, labelText, nodeExists, startLoggedServer, waitForHome, type LoggedServer } from './pages/testPages';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useLoggedStage } from './fixture';
+import { phoneContext, screenshot } from './browser';
+import { collectConsole, labelText, nodeExists, waitForHome } from './pages/testPages';
 import { installStandinHost, standinAnswers, standinCalls } from './standin/standinHost';
 
-let browser: Browser;
-let server: LoggedServer;
-
-beforeAll(async () => {
-  server = await startLoggedServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const stage = useLoggedStage();
 
 const API = '/idiom-account/api/';
 const PAGE = '/idiom/730202/';
@@ -42,15 +33,15 @@ async function sentAt(page: Page, path: string): Promise<number> {
 
 describe('reward start-up against the development server', () => {
   it('takes the home road: config answers, then the new-user process, then home with the server\'s data', async () => {
-    server.log.length = 0;
-    const context = await phoneContext(browser, { android: true });
+    stage.server.log.length = 0;
+    const context = await phoneContext(stage.browser, { android: true });
     const page = await context.newPage();
     // Slow config answers show whether the new-user process waits for them.
     await installStandinHost(page, { delays: { getSystemConfig: 300 } });
     await recordFetches(page);
     const lines = collectConsole(page);
     const indexReply = page.waitForResponse((r) => new URL(r.url()).pathname === API + 'index');
-    await page.goto(server.origin + PAGE);
+    await page.goto(stage.server.origin + PAGE);
     await waitForHome(page);
     const index = (await (await indexReply).json()).data;
 
@@ -61,7 +52,7 @@ describe('reward start-up against the development server', () => {
       { timeout: 10000 },
     );
 
-    const paths = server.paths();
+    const paths = stage.server.paths();
     expect(paths.slice(0, 2)).toEqual([API + 'user/newUserProcess', API + 'index']);
     expect(paths.indexOf(API + 'shareBonus/index')).toBeGreaterThan(1);
 
@@ -83,8 +74,8 @@ describe('reward start-up against the development server', () => {
   });
 
   it('takes the skip-home road when the server says so: four loads in order, then the answer screen', async () => {
-    server.log.length = 0;
-    const context = await phoneContext(browser, { android: true });
+    stage.server.log.length = 0;
+    const context = await phoneContext(stage.browser, { android: true });
     const page = await context.newPage();
     // A player of its own: the skip flag is only read for a new player.
     await installStandinHost(page, { header: { phoneid: 'e2e-skip-home-player' } });
@@ -96,7 +87,7 @@ describe('reward start-up against the development server', () => {
       json.data = { ...json.data, skipIndexGuide: 1 };
       await route.fulfill({ response, json });
     });
-    await page.goto(server.origin + PAGE);
+    await page.goto(stage.server.origin + PAGE);
     await page.waitForFunction(
       () =>
         getComputedStyle(document.getElementById('splash')!).display === 'none' &&
@@ -105,7 +96,7 @@ describe('reward start-up against the development server', () => {
       { timeout: 30000 },
     );
 
-    expect(server.paths('e2e-skip-home-player').slice(0, 5)).toEqual([
+    expect(stage.server.paths('e2e-skip-home-player').slice(0, 5)).toEqual([
       API + 'user/newUserProcess',
       API + 'index',
       API + 'sysConfig/map',

@@ -238,25 +238,16 @@ export class AdManager {
   /** Creates and loads a banner slot; `width` in design units. */
   loadAdBanner(position: number, width: number, options: AdFeedOptions = {}): void {
     options = options ?? {};
-    const existing = this.feedSlots.get(position);
-    if (existing && (existing.isLoaded || existing.isShow)) return;
-    const slot = new AdFeedData(position);
-    slot.width = width;
+    const slot = this.newViewSlot(position, width);
+    if (!slot) return;
     const m = this.metrics();
     this.startViewLoad(slot, (text) => this.onBannerStatus(slot, options, text), options, (width / m.designWidth) * m.deviceWidth);
   }
 
   /** Shows a loaded banner at the bottom of the screen. */
   showAdBanner(position: number): void {
-    const slot = this.feedSlots.get(position);
-    if (!slot) {
-      coreLog.warn(this.logTag + NO_SLOT, position);
-      return;
-    }
-    if (slot.isLoaded) {
-      coreLog.warn(this.logTag + NOT_LOADED, position);
-      return;
-    }
+    const slot = this.showableSlot(position);
+    if (!slot) return;
     coreLog.log(this.logTag + '显示Banner', position);
     const m = this.metrics();
     this.callPlatform('showAdView', (p) => p.showAdView?.({ position, bottom: true, x: (m.deviceWidth - slot.width) / 2 }));
@@ -269,10 +260,8 @@ export class AdManager {
   /** Creates and loads a feed slot, sized and placed by the anchor node when there is one. */
   initAdFeed(position: number, width: number, options: AdFeedOptions = {}): void {
     options = options ?? {};
-    const existing = this.feedSlots.get(position);
-    if (existing && (existing.isLoaded || existing.isShow)) return;
-    const slot = new AdFeedData(position);
-    slot.width = width;
+    const slot = this.newViewSlot(position, width);
+    if (!slot) return;
     const anchor = options.anchorNode;
     if (anchor && anchor.isValid !== false) {
       try {
@@ -297,15 +286,8 @@ export class AdManager {
 
   /** Places and shows a feed view over its anchor (or at the bottom without one). */
   showAdFeed(position: number, y?: number): void {
-    const slot = this.feedSlots.get(position);
-    if (!slot) {
-      coreLog.warn(this.logTag + NO_SLOT, position);
-      return;
-    }
-    if (slot.isLoaded) {
-      coreLog.warn(this.logTag + NOT_LOADED, position);
-      return;
-    }
+    const slot = this.showableSlot(position);
+    if (!slot) return;
     const m = this.metrics();
     let top: number;
     if (slot.anchorPosition) {
@@ -457,10 +439,8 @@ export class AdManager {
     if (!answer) return;
     switch (answer.status) {
       case AdStatus.LOAD_SUCCESS:
-        slot.isLoaded = true;
-        slot.isShow = false;
         slot.ecpm = answer.ecpm;
-        safeCall(this.logTag + 'onLoadComplete', options.onLoadComplete, answer);
+        this.viewStatus(slot, options, answer);
         break;
       case AdStatus.REWARD_FINISH:
         this.loadAnswered(slot);
@@ -469,13 +449,8 @@ export class AdManager {
         this.takeSize(slot, answer);
         safeCall(this.logTag + 'onRewardFinish', options.onRewardFinish, answer);
         break;
-      case AdStatus.CLOSE:
-        safeCall(this.logTag + 'onClose', options.onClose, answer);
-        break;
-      case AdStatus.SHOW_SUCCESS:
-        coreLog.log(this.logTag + '清理cb');
-        break;
       default:
+        this.viewStatus(slot, options, answer);
         break;
     }
   }
@@ -484,11 +459,6 @@ export class AdManager {
     const answer = this.viewAnswer(slot, text);
     if (!answer) return;
     switch (answer.status) {
-      case AdStatus.LOAD_SUCCESS:
-        slot.isLoaded = true;
-        slot.isShow = false;
-        safeCall(this.logTag + 'onLoadComplete', options.onLoadComplete, answer);
-        break;
       case AdStatus.REWARD_FINISH: {
         this.loadAnswered(slot);
         slot.isLoaded = false;
@@ -516,6 +486,20 @@ export class AdManager {
       }
       case AdStatus.CLICK:
         safeCall(this.logTag + 'onClick', options.onClick, answer);
+        break;
+      default:
+        this.viewStatus(slot, options, answer);
+        break;
+    }
+  }
+
+  /** The answers banners and feeds take alike: loaded, closed, shown. */
+  private viewStatus(slot: AdFeedData, options: AdFeedOptions, answer: AdCallbackData): void {
+    switch (answer.status) {
+      case AdStatus.LOAD_SUCCESS:
+        slot.isLoaded = true;
+        slot.isShow = false;
+        safeCall(this.logTag + 'onLoadComplete', options.onLoadComplete, answer);
         break;
       case AdStatus.CLOSE:
         safeCall(this.logTag + 'onClose', options.onClose, answer);
@@ -563,12 +547,35 @@ export class AdManager {
     if (typeof answer.height === 'number') slot.height = answer.height;
   }
 
-  private hideView(position: number): void {
+  /** A fresh banner or feed slot, or null while the position's view is loaded or shown. */
+  private newViewSlot(position: number, width: number): AdFeedData | null {
+    const existing = this.feedSlots.get(position);
+    if (existing && (existing.isLoaded || existing.isShow)) return null;
+    const slot = new AdFeedData(position);
+    slot.width = width;
+    return slot;
+  }
+
+  /** The position's view slot; a missing one is logged. */
+  private viewSlot(position: number): AdFeedData | null {
     const slot = this.feedSlots.get(position);
-    if (!slot) {
-      coreLog.warn(this.logTag + NO_SLOT, position);
-      return;
+    if (!slot) coreLog.warn(this.logTag + NO_SLOT, position);
+    return slot ?? null;
+  }
+
+  /** The position's view slot when it may be shown; a missing one, or one still flagged loaded, is logged. */
+  private showableSlot(position: number): AdFeedData | null {
+    const slot = this.viewSlot(position);
+    if (slot?.isLoaded) {
+      coreLog.warn(this.logTag + NOT_LOADED, position);
+      return null;
     }
+    return slot;
+  }
+
+  private hideView(position: number): void {
+    const slot = this.viewSlot(position);
+    if (!slot) return;
     const run = this.runs.get(slot);
     if (run) {
       clearTimeout(run.loadTimer);

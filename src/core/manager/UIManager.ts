@@ -225,24 +225,17 @@ export class UIManager {
   private fail(record: ViewRecord, message: string, ctx: OpenContext, resolve: (v: UIView | null) => void): void {
     const className = record.uiName;
     const current = this._views.get(className) === record;
-    if (isReviewBuild()) {
-      sys.error(TAG, message);
-      record.isLoaded = true;
-      if (current) this.close(className);
-      record.doFinish(null);
-      record.doGet(null);
-      resolve(null);
-      Toast.Instance().show('加载界面' + (ctx.name ?? '') + '失败，请重试');
-      return;
-    }
-    TrackMgr.UI_lag({ interface_name: record.CNname, fail_msg: message });
+    const review = isReviewBuild();
+    if (!review) TrackMgr.UI_lag({ interface_name: record.CNname, fail_msg: message });
     sys.error(TAG, message);
     record.isLoaded = true;
     if (current) this.close(className);
     record.doFinish(null);
     record.doGet(null);
     resolve(null);
-    UILoading.Instance().hide();
+    // The review build says so in a toast; the reward build takes the busy overlay down.
+    if (review) Toast.Instance().show('加载界面' + (ctx.name ?? '') + '失败，请重试');
+    else UILoading.Instance().hide();
   }
 
   /** Adds the node under `parent` (or the Canvas) at its z-order, unless the opener's `target` is gone. */

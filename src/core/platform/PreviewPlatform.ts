@@ -8,6 +8,7 @@ import { isReviewBuild } from '../config/build';
 import { versionAffirm } from '../config/Product';
 import type { BridgeAnswer, BridgeCallback } from './bridgeCall';
 import { hostEnv } from './hostEnv';
+import { HostCalls } from './HostCalls';
 import { headerNumber, type Phead } from './Phead';
 import { playerModel } from './playerModel';
 import type {
@@ -29,7 +30,7 @@ import { feedStatuses, rememberLoadHandler, SIMULATED } from './simulatedAds';
 
 const NOT_IMPLEMENTED = 'Method not implemented.';
 
-export class PreviewPlatform implements PlatformMethod {
+export class PreviewPlatform extends HostCalls implements PlatformMethod {
   /** Logs the host call this operation stands for; nothing is sent and nothing answers. */
   call(method: string, args?: unknown, _cb?: BridgeCallback): BridgeAnswer {
     if (isReviewBuild()) hostEnv.log('模拟调用' + method);
@@ -101,10 +102,6 @@ export class PreviewPlatform implements PlatformMethod {
     return { state: NetworkType.NETWORK_WIFI };
   }
 
-  showNoNetworkDialog(): void {
-    this.call('showNoNetworkDialog');
-  }
-
   getNotchHeight(): number {
     this.call('getNotchHeight');
     return 0;
@@ -129,10 +126,6 @@ export class PreviewPlatform implements PlatformMethod {
 
   getPhoneid(): string {
     return String(this.header().phoneid ?? '');
-  }
-
-  finishCocosLaunch(): void {
-    this.call('finishCocosLaunch');
   }
 
   gameBegin(): BridgeAnswer | undefined {
@@ -179,22 +172,6 @@ export class PreviewPlatform implements PlatformMethod {
   isTest(): boolean {
     this.call('isTest');
     return true;
-  }
-
-  enableOnResumeOnPause(enable: boolean): void {
-    this.call('enableOnResumeOnPause', { enable });
-  }
-
-  launchH5Page(url: string, title: string): void {
-    this.call('launchH5Page', { url, title });
-  }
-
-  launchPromoteLinkPage(taskId: number): void {
-    this.call('launchPromoteLinkPage', { taskId });
-  }
-
-  enableOnBackpressed(enable: boolean): void {
-    this.call('enableOnBackpressed', { enable });
   }
 
   loadAdSdk(args: AdLoadArgs, cb: BridgeCallback): void {
@@ -278,10 +255,6 @@ export class PreviewPlatform implements PlatformMethod {
     return Number.isInteger(bucket) ? bucket : 0;
   }
 
-  logout(): void {
-    this.call('logout', {});
-  }
-
   launchSdkSettingPage(): void {
     this.call('launchSdkSettingPage');
   }
@@ -289,17 +262,5 @@ export class PreviewPlatform implements PlatformMethod {
   showAppDownloadTask(): null | void {
     if (!versionAffirm(106)) return null;
     this.call('showAppDownloadTask');
-  }
-
-  triggerBehavior(code: number, value: string): void {
-    this.call('triggerBehavior', { code, value });
-  }
-
-  wversion(): void {
-    this.call('wversion', Core.config.version);
-  }
-
-  configPush(args: { close: boolean }): void {
-    this.call('configPush', args);
   }
 }

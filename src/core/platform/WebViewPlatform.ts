@@ -4,11 +4,11 @@
  * need a newer host ask the feature gate first; the host's ad shield makes the page answer ad
  * requests itself.
  */
-import { Core } from '../config/Core';
 import { isReviewBuild } from '../config/build';
 import { versionAffirm } from '../config/Product';
 import { bridgeCall, callBrowser, getParameterByName, type BridgeAnswer, type BridgeCallback } from './bridgeCall';
 import { hostEnv } from './hostEnv';
+import { HostCalls } from './HostCalls';
 import {
   HOST_TIMEOUTS,
   numberField,
@@ -47,7 +47,7 @@ function heightAnswer(operation: string, text: BridgeAnswer): number {
   return 0;
 }
 
-export class WebViewPlatform implements PlatformMethod {
+export class WebViewPlatform extends HostCalls implements PlatformMethod {
   // --- the convention ---
 
   /** The direct road to a page-window host object; nothing in the game uses it. */
@@ -97,10 +97,6 @@ export class WebViewPlatform implements PlatformMethod {
     return this.call('getHost') ?? '';
   }
 
-  showNoNetworkDialog(): void {
-    this.call('showNoNetworkDialog');
-  }
-
   /** The device header, asked once and kept in the player model. */
   getPheadString(): Phead {
     const model = playerModel();
@@ -117,10 +113,6 @@ export class WebViewPlatform implements PlatformMethod {
 
   getStatusBarHeight(): number {
     return heightAnswer('getStatusBarHeight', this.call('getStatusBarHeight'));
-  }
-
-  finishCocosLaunch(): void {
-    this.call('finishCocosLaunch');
   }
 
   isTest(): boolean {
@@ -154,22 +146,6 @@ export class WebViewPlatform implements PlatformMethod {
     return { state: NetworkType.NETWORK_WIFI };
   }
 
-  enableOnResumeOnPause(enable: boolean): void {
-    this.call('enableOnResumeOnPause', { enable });
-  }
-
-  enableOnBackpressed(enable: boolean): void {
-    this.call('enableOnBackpressed', { enable });
-  }
-
-  launchH5Page(url: string, title: string): void {
-    this.call('launchH5Page', { url, title });
-  }
-
-  launchPromoteLinkPage(taskId: number): void {
-    this.call('launchPromoteLinkPage', { taskId });
-  }
-
   launchFeedbackPage(arg?: unknown): void {
     this.call('launchFeedbackPage', arg);
   }
@@ -191,10 +167,6 @@ export class WebViewPlatform implements PlatformMethod {
     this.call('close', {});
   }
 
-  logout(): void {
-    this.call('logout', {});
-  }
-
   copyToClipboard(content: string): void {
     this.call('copyToClipboard', { content });
   }
@@ -209,18 +181,6 @@ export class WebViewPlatform implements PlatformMethod {
 
   track(payload: TrackPayload): void {
     this.call('track', payload);
-  }
-
-  triggerBehavior(code: number, value: string): void {
-    this.call('triggerBehavior', { code, value });
-  }
-
-  wversion(): void {
-    this.call('wversion', Core.config.version);
-  }
-
-  configPush(args: { close: boolean }): void {
-    this.call('configPush', args);
   }
 
   // --- host storage and downloads ---

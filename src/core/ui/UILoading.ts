@@ -10,10 +10,68 @@ import { setLabelString } from './uiNodes';
 const REVEAL_MS = 3000;
 
 /**
+ * What the busy overlays share: one node loaded once, put on top of the screens at its own
+ * layer, shown unless a hide came while it loaded, and given up with a toast when it has been
+ * up too long. It lives here, with the loading overlay, because the screen manager imports
+ * that one: a base in a module of its own would be imported ahead of its definition whenever
+ * the wait overlay is loaded first.
+ */
+export abstract class TimedOverlay {
+  protected abstract readonly holder: OverlayNode;
+  /** Named in the give-up toast. */
+  _uiName = '';
+  /** A hide came before the node was ready: the pending show ends hidden. */
+  _isWaitingHide = false;
+  private timeout: ReturnType<typeof setTimeout> | null = null;
+
+  get node(): Node | null {
+    return this.holder.node;
+  }
+
+  preloadPrefab(): Promise<boolean> {
+    return new Promise((resolve) => this.holder.get(resolve));
+  }
+
+  /** The hide a give-up runs. */
+  protected abstract hideOnTimeout(): void;
+
+  /** Puts the node on top of the screens at `zOrder`, centred. */
+  protected attach(node: Node, zOrder: number): void {
+    node.removeFromParent(false);
+    UIManager.Instance().addChild(node, zOrder);
+    node.setPosition(0, 0);
+  }
+
+  /** Ends a show: hidden when a hide came meanwhile, else shown with a give-up after `seconds`. */
+  protected finishShow(node: Node, seconds: number): void {
+    if (this._isWaitingHide) {
+      this._isWaitingHide = false;
+      node.active = false;
+      return;
+    }
+    this.stopTimeout();
+    this.timeout = setTimeout(() => this.onTimeout(), seconds * 1000);
+    node.active = true;
+  }
+
+  protected stopTimeout(): void {
+    if (this.timeout !== null) clearTimeout(this.timeout);
+    this.timeout = null;
+  }
+
+  private onTimeout(): void {
+    this.timeout = null;
+    Toast.Instance().show('加载界面' + this._uiName + '超时，请重试');
+    this.hideOnTimeout();
+    this._isWaitingHide = false;
+  }
+}
+
+/**
  * The busy overlay with a percentage. It blocks at once but draws nothing for 3 seconds, so a
  * wait that ends sooner is never seen; after 20 seconds it gives up with a toast.
  */
-export class UILoading {
+export class UILoading extends TimedOverlay {
   private static _instance: UILoading | null = null;
 
   static Instance(): UILoading {
@@ -28,22 +86,11 @@ export class UILoading {
   static readonly LOAD_VIEW_DELAY = 0.1;
   static readonly LOAD_VIEW_TIME_OUT = 20;
 
-  private readonly holder = new OverlayNode(OverlayPrefab.UILoading, '正在加载Loading预置体');
+  protected readonly holder = new OverlayNode(OverlayPrefab.UILoading, '正在加载Loading预置体');
   delay = UILoading.LOAD_VIEW_DELAY;
-  _uiName = '';
-  _isWaitingHide = false;
   private bg: Node | null = null;
   private lb: Node | null = null;
-  private timeout: ReturnType<typeof setTimeout> | null = null;
   private reveal: ReturnType<typeof setTimeout> | null = null;
-
-  get node(): Node | null {
-    return this.holder.node;
-  }
-
-  preloadPrefab(): Promise<boolean> {
-    return new Promise((resolve) => this.holder.get(resolve));
-  }
 
   show(delay?: number, name?: string): void {
     this.delay = delay === undefined || delay === null || delay < 0 ? UILoading.LOAD_VIEW_DELAY : delay;
@@ -53,9 +100,7 @@ export class UILoading {
       this.clear();
       const node = this.holder.node;
       if (!ok || !node) return;
-      node.removeFromParent(false);
-      UIManager.Instance().addChild(node, ViewZOrder.UILoading);
-      node.setPosition(0, 0);
+      this.attach(node, ViewZOrder.UILoading);
       this.bg = node.getChildByName('bg');
       this.lb = node.getChildByName('lb');
       const parts = this.parts(node);
@@ -70,14 +115,7 @@ export class UILoading {
         for (const p of parts) if (p.isValid) p.active = true;
       }, REVEAL_MS);
       if (this.delay > 0 && this.bg) tween(this.bg).delay(this.delay).set({ opacity: 0 }).start();
-      if (this._isWaitingHide) {
-        this._isWaitingHide = false;
-        node.active = false;
-        return;
-      }
-      this.stopTimeout();
-      this.timeout = setTimeout(() => this.onTimeout(), UILoading.LOAD_VIEW_TIME_OUT * 1000);
-      node.active = true;
+      this.finishShow(node, UILoading.LOAD_VIEW_TIME_OUT);
     });
   }
 
@@ -117,15 +155,7 @@ export class UILoading {
     this.reveal = null;
   }
 
-  private stopTimeout(): void {
-    if (this.timeout !== null) clearTimeout(this.timeout);
-    this.timeout = null;
-  }
-
-  private onTimeout(): void {
-    this.timeout = null;
-    Toast.Instance().show('加载界面' + this._uiName + '超时，请重试');
+  protected hideOnTimeout(): void {
     this.hide();
-    this._isWaitingHide = false;
   }
 }

@@ -95,71 +95,29 @@ export const UIViewAnimation: Record<Exclude<keyof typeof UIViewAnimationType, '
   }),
   left: (node) => slide(node, -3000),
   right: (node) => slide(node, 3000),
-  down: (node) => ({
-    open(done) {
-      Tween.stopAllByTarget(node);
-      const y = node.y;
-      node.y = lowPoint(node);
-      tween(node)
-        .to(0.3, { y })
-        .call(() => {
-          node.y = y;
-          resize();
-          done?.();
-        })
-        .start();
-    },
-    close(first, second) {
-      Tween.stopAllByTarget(node);
-      tween(node)
-        .to(0.3, { y: lowPoint(node) })
-        .call(() => {
-          first?.();
-          node.y = lowPoint(node);
-          resize();
-          second?.();
-        })
-        .start();
-    },
-  }),
-  opacity: (node) => ({
-    open(done) {
-      Tween.stopAllByTarget(node);
-      node.opacity = 0;
-      tween(node)
-        .to(0.3, { opacity: 255 })
-        .call(() => {
-          node.opacity = 255;
-          resize();
-          done?.();
-        })
-        .start();
-    },
-    close(first, second) {
-      Tween.stopAllByTarget(node);
-      node.opacity = 255;
-      tween(node)
-        .to(0.3, { opacity: 0 })
-        .call(() => {
-          first?.();
-          node.opacity = 255;
-          resize();
-          second?.();
-        })
-        .start();
-    },
-  }),
+  down: (node) => glide(node, 'y', () => lowPoint(node)),
+  opacity: (node) => glide(node, 'opacity', () => 0, 255),
 };
 
 function slide(node: Node, from: number): UIViewAnimationPair {
+  return glide(node, 'x', () => from, 0);
+}
+
+/**
+ * A 0.3 s glide of one property between `away()` and its home value: `home`, or where the node
+ * stands when the open starts (the close then leaves it away). A close with a fixed home
+ * starts from home and puts the property back there once done.
+ */
+function glide(node: Node, key: 'x' | 'y' | 'opacity', away: () => number, home?: number): UIViewAnimationPair {
   return {
     open(done) {
       Tween.stopAllByTarget(node);
-      node.x = from;
+      const to = home ?? node[key];
+      node[key] = away();
       tween(node)
-        .to(0.3, { x: 0 })
+        .to(0.3, { [key]: to })
         .call(() => {
-          node.x = 0;
+          node[key] = to;
           resize();
           done?.();
         })
@@ -167,12 +125,12 @@ function slide(node: Node, from: number): UIViewAnimationPair {
     },
     close(first, second) {
       Tween.stopAllByTarget(node);
-      node.x = 0;
+      if (home !== undefined) node[key] = home;
       tween(node)
-        .to(0.3, { x: from })
+        .to(0.3, { [key]: away() })
         .call(() => {
           first?.();
-          node.x = 0;
+          node[key] = home ?? away();
           resize();
           second?.();
         })

@@ -1,12 +1,11 @@
-import { Tween, type Node } from '../../engine';
-import { UIManager } from '../manager/UIManager';
+import { Tween } from '../../engine';
 import { ViewZOrder } from '../manager/ViewZOrder';
 import { OverlayNode } from './OverlayNode';
 import { OverlayPrefab } from './overlayPrefabs';
-import { Toast } from './Toast';
+import { TimedOverlay } from './UILoading';
 
 /** The request-wait overlay: follows the latest request that showed it. */
-export class UIWait {
+export class UIWait extends TimedOverlay {
   private static _instance: UIWait | null = null;
 
   static Instance(): UIWait {
@@ -20,19 +19,9 @@ export class UIWait {
 
   static readonly LOAD_VIEW_TIME_OUT = 30;
 
-  private readonly holder = new OverlayNode(OverlayPrefab.Wait, '正在加载Wait预置体');
+  protected readonly holder = new OverlayNode(OverlayPrefab.Wait, '正在加载Wait预置体');
   _url = '';
-  _uiName = 'wait';
-  _isWaitingHide = false;
-  private timeout: ReturnType<typeof setTimeout> | null = null;
-
-  get node(): Node | null {
-    return this.holder.node;
-  }
-
-  preloadPrefab(): Promise<boolean> {
-    return new Promise((resolve) => this.holder.get(resolve));
-  }
+  override _uiName = 'wait';
 
   show(url = ''): void {
     this._url = url;
@@ -41,9 +30,7 @@ export class UIWait {
     this.holder.get((ok) => {
       const node = this.holder.node;
       if (!ok || !node) return;
-      node.removeFromParent(false);
-      UIManager.Instance().addChild(node, ViewZOrder.UIWait);
-      node.setPosition(0, 0);
+      this.attach(node, ViewZOrder.UIWait);
       const bg = node.getChildByName('bg');
       if (bg) Tween.stopAllByTarget(bg);
       const block = node.getChildByName('block');
@@ -52,14 +39,7 @@ export class UIWait {
         const coin = block.getChildByName('coinAnimation');
         if (coin) coin.active = true;
       }
-      if (this._isWaitingHide) {
-        this._isWaitingHide = false;
-        node.active = false;
-        return;
-      }
-      this.stopTimeout();
-      this.timeout = setTimeout(() => this.onTimeout(), UIWait.LOAD_VIEW_TIME_OUT * 1000);
-      node.active = true;
+      this.finishShow(node, UIWait.LOAD_VIEW_TIME_OUT);
     });
   }
 
@@ -78,15 +58,7 @@ export class UIWait {
     }
   }
 
-  private stopTimeout(): void {
-    if (this.timeout !== null) clearTimeout(this.timeout);
-    this.timeout = null;
-  }
-
-  private onTimeout(): void {
-    this.timeout = null;
-    Toast.Instance().show('加载界面' + this._uiName + '超时，请重试');
+  protected hideOnTimeout(): void {
     this.hide('');
-    this._isWaitingHide = false;
   }
 }

@@ -115,6 +115,46 @@ function flyPrologue(from: Node | null | undefined, to: Node | null | undefined,
   return { parent, start: anchorIn(from, parent), target: anchorIn(to, parent) };
 }
 
+type Flight = NonNullable<ReturnType<typeof flyPrologue>>;
+type PoolKey = 'redPackBoomNodePool' | 'coinJumpNodePool' | 'goldOldNodePool' | 'coinJumpNodePool2' | 'energyJumpNodePool' | 'redPackOldNodePool';
+
+/**
+ * The start of a pooled fly: the nodes checked, the particle prefab loaded and its pool filled
+ * once (the guard runs where anything is missing); `run` gets the flight and a way to take a
+ * particle from the pool.
+ */
+function pooledFly(
+  prefabPath: string,
+  poolKey: PoolKey,
+  from: Node | null | undefined,
+  to: Node | null | undefined,
+  parent: Node | null | undefined,
+  options: FlyOptions,
+  run: (p: Flight, take: () => Node, pool: NodePool) => void,
+): void {
+  const p = flyPrologue(from, to, parent, options);
+  if (!p) return;
+  withPrefab(prefabPath, options, (prefab) => {
+    if (!live(p.parent)) return guard(options);
+    const pool = (animateUtils[poolKey] ??= fillPool(prefab));
+    run(p, () => takeFrom(pool, prefab), pool);
+  });
+}
+
+/** A particle joins the flight: added to the parent at `at`, at full size. */
+function launch(n: Node, parent: Node, at: Point): Node {
+  parent.addChild(n);
+  n.setPosition(at.x, at.y);
+  n.scale = 1;
+  return n;
+}
+
+/** Particle `i` has landed: the first calls `start`, particle `last` calls `finish`. */
+function landed(options: FlyOptions, i: number, last: number): void {
+  if (i === 0) options.start?.();
+  if (i === last) options.finish?.();
+}
+
 /** A movement step of `duration` along a curve from where the node is to T (see the control points). */
 function getBezier(duration: number, S: Point, T: Point, height: number, angle: number) {
   const rad = (angle * 3.14159) / 180;
@@ -127,19 +167,12 @@ function getBezier(duration: number, S: Point, T: Point, height: number, angle: 
 
 /** The old flies: 12 particles on random curves, `start` at the first arrival, `finish` at the twelfth. */
 function oldFly(prefabPath: string, poolKey: 'goldOldNodePool' | 'redPackOldNodePool', factor: number, from: Node, to: Node, parent: Node, options: FlyOptions): void {
-  const p = flyPrologue(from, to, parent, options);
-  if (!p) return;
-  withPrefab(prefabPath, options, (prefab) => {
-    if (!live(p.parent)) return guard(options);
-    const pool = (animateUtils[poolKey] ??= fillPool(prefab));
+  pooledFly(prefabPath, poolKey, from, to, parent, options, (p, take, pool) => {
     let arrived = 0;
     for (let i = 0; i < 12; i++) {
       const c = { x: 800 * Math.random() - 400, y: 800 * Math.random() - 400 };
       const d = (len({ x: c.x - p.target.x, y: c.y - p.target.y }) / (len(p.target) + 400)) * factor + 0.4;
-      const particle = takeFrom(pool, prefab);
-      p.parent.addChild(particle);
-      particle.setPosition(p.start.x, p.start.y);
-      particle.scale = 1;
+      const particle = launch(take(), p.parent, p.start);
       tween(particle)
         .bezierTo(d, c, { x: p.target.x * 0.5, y: p.target.y * 0.5 }, p.target)
         .call(() => {
@@ -199,8 +232,7 @@ export const animateUtils = {
           .delay(0.1)
           .call(() => {
             n.destroy();
-            if (i === 0) options.start?.();
-            if (i === 4) options.finish?.();
+            landed(options, i, 4);
           })
           .start();
       }
@@ -215,18 +247,14 @@ export const animateUtils = {
     withPrefab(FlyPrefab.redPackAnimation, options, (prefab) => {
       if (!live(p.parent)) return guard(options);
       for (let i = 0; i < 5; i++) {
-        const n = prefab.instantiate() as Node;
-        p.parent.addChild(n);
-        n.setPosition(p.start.x, p.start.y);
-        n.scale = 1;
+        const n = launch(prefab.instantiate() as Node, p.parent, p.start);
         tween(n)
           .delay(i * stepTime)
           .parallel(tween<Node>().bezierTo(1, p.start, add(p.start, { x: 150, y: 50 }), p.target), tween<Node>().to(0.6, { scale: 0.8 }))
           .delay(0.1)
           .call(() => {
             n.destroy();
-            if (i === 0) options.start?.();
-            if (i === 4) options.finish?.();
+            landed(options, i, 4);
           })
           .start();
       }
@@ -235,21 +263,14 @@ export const animateUtils = {
 
   /** Six red packets that burst out, then fly; `finish` when particle 4 ends (all end together). */
   playRedPackBoomFly(from: Node | null, to: Node | null, parent: Node | null, options: FlyOptions = {}): void {
-    const p = flyPrologue(from, to, parent, options);
-    if (!p) return;
-    withPrefab(FlyPrefab.redPackAnimation, options, (prefab) => {
-      if (!live(p.parent)) return guard(options);
-      const pool = (animateUtils.redPackBoomNodePool ??= fillPool(prefab));
+    pooledFly(FlyPrefab.redPackAnimation, 'redPackBoomNodePool', from, to, parent, options, (p, take, pool) => {
       const l = len(p.start) || 1;
       for (let i = 0; i < 6; i++) {
         const a = 17.5 * i;
         const ux = p.start.x / l;
         const uy = p.start.y / l;
         const B = { x: (ux * Math.cos(a) - uy * Math.sin(a)) * 80, y: (ux * Math.sin(a) + uy * Math.cos(a)) * 80 };
-        const n = takeFrom(pool, prefab);
-        p.parent.addChild(n);
-        n.setPosition(p.start.x, p.start.y);
-        n.scale = 1;
+        const n = launch(take(), p.parent, p.start);
         tween(n)
           .to(0.15, { x: p.start.x - B.x, y: p.start.y - B.y }, { easing: 'sineIn' })
           .delay(0.2)
@@ -260,8 +281,7 @@ export const animateUtils = {
           .delay(0.1)
           .call(() => {
             pool.put(n);
-            if (i === 0) options.start?.();
-            if (i === 4) options.finish?.();
+            landed(options, i, 4);
           })
           .start();
       }
@@ -280,17 +300,10 @@ export const animateUtils = {
 
   /** `num` (10) energy icons that scatter, then fly; `start` right after the first scatter (0.15 s). */
   playEnergyJump(from: Node | null, to: Node | null, parent: Node | null, options: FlyOptions = {}): void {
-    const p = flyPrologue(from, to, parent, options);
-    if (!p) return;
     const num = options.num ?? 10;
-    withPrefab(FlyPrefab.energy, options, (prefab) => {
-      if (!live(p.parent)) return guard(options);
-      const pool = (animateUtils.energyJumpNodePool ??= fillPool(prefab));
+    pooledFly(FlyPrefab.energy, 'energyJumpNodePool', from, to, parent, options, (p, take) => {
       for (let i = 0; i < num; i++) {
-        const n = takeFrom(pool, prefab);
-        p.parent.addChild(n);
-        n.setPosition(p.start.x, p.start.y);
-        n.scale = 1;
+        const n = launch(take(), p.parent, p.start);
         const r = { x: randomIn(-155, 155), y: randomIn(-95, 95) };
         tween(n)
           .to(0.15, { x: p.start.x + r.x, y: p.start.y + r.y })
@@ -351,19 +364,11 @@ function jump(
   options: FlyOptions,
   hop: boolean,
 ): void {
-  const p = flyPrologue(from, to, parent, options);
-  if (!p) return;
   const num = options.num ?? 5;
   const stepTime = options.stepTime ?? 0.1;
-  withPrefab(prefabPath, options, (prefab) => {
-    if (!live(p.parent)) return guard(options);
-    const pool = (animateUtils[poolKey] ??= fillPool(prefab));
+  pooledFly(prefabPath, poolKey, from, to, parent, options, (p, take) => {
     for (let i = 0; i < num; i++) {
-      const n = takeFrom(pool, prefab);
-      p.parent.addChild(n);
-      const x0 = hop ? p.start.x + randomIn(-75, 75) : p.start.x;
-      n.setPosition(x0, p.start.y);
-      n.scale = 1;
+      const n = launch(take(), p.parent, { x: hop ? p.start.x + randomIn(-75, 75) : p.start.x, y: p.start.y });
       const t = tween(n).delay(i * stepTime);
       if (hop) t.by(0.3, { y: 100 });
       t.parallel(getBezier(hop ? 0.5 : 0.4, p.start, p.target, 100, 60), tween<Node>().to(0.8, { scale: 0.5 }));

@@ -1,4 +1,4 @@
-import { Component } from '../Component';
+import { DrawingComponent } from './DrawingComponent';
 import { registerComponent } from '../componentRegistry';
 import { Color } from '../math';
 import { claimRender } from './drawingSupport';
@@ -21,7 +21,7 @@ export type GraphicsCommand =
  * then `fill()` with `fillColor` or `stroke()` with `strokeColor` and `lineWidth`. The path stays
  * after fill or stroke (so one path can be filled and outlined) until the next shape starts a new one.
  */
-export class Graphics extends Component {
+export class Graphics extends DrawingComponent {
   fillColor = new Color(255, 255, 255, 255);
   strokeColor = new Color(0, 0, 0, 255);
   lineWidth = 1;
@@ -31,18 +31,6 @@ export class Graphics extends Component {
   private _path: GraphicsShape[] = [];
   private _pathUsed = false;
   private _open: number[] | null = null;
-
-  override onLoad(): void {
-    claimRender(this);
-  }
-
-  override onEnable(): void {
-    claimRender(this);
-  }
-
-  override onDisable(): void {
-    claimRender(this);
-  }
 
   /** The recorded commands (read by the renderer). */
   get commands(): readonly GraphicsCommand[] {

@@ -1,12 +1,11 @@
-import { Component } from '../Component';
 import { registerComponent } from '../componentRegistry';
 import { Color } from '../math';
 import type { Backend, Drawable } from '../backend';
 import type { Node } from '../Node';
-import { claimRender, measureText, withCjkFallback, CJK_FONT_STACK } from './drawingSupport';
+import { claimRender, measureText } from './drawingSupport';
+import { HorizontalAlign, TextComponent } from './TextComponent';
 
-export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
-export type HorizontalAlign = (typeof HorizontalAlign)[keyof typeof HorizontalAlign];
+export { HorizontalAlign };
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
 export type VerticalAlign = (typeof VerticalAlign)[keyof typeof VerticalAlign];
 
@@ -41,7 +40,7 @@ export interface LabelLayout {
  * A text label. The colour is the node's `color`; the size is known as soon as the text is set
  * (measured by the running backend, or by fixed metrics headless).
  */
-export class Label extends Component implements Drawable {
+export class Label extends TextComponent implements Drawable {
   static readonly HorizontalAlign = HorizontalAlign;
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = Overflow;
@@ -50,21 +49,15 @@ export class Label extends Component implements Drawable {
     '_hAlign', '_vAlign', '_overflow', '_wrap', '_applied', '_authorBox',
   ];
 
-  private _string = '';
-  private _fontSize = 40;
-  /** 0: fontSize × 1.2. */
-  private _lineHeight = 0;
-  private _fontFamily = '';
   private _bold = false;
   private _italic = false;
   private _outlineColor = new Color(0, 0, 0, 255);
   private _outlineWidth = 0;
-  private _hAlign: HorizontalAlign = HorizontalAlign.CENTER;
   private _vAlign: VerticalAlign = VerticalAlign.CENTER;
   private _overflow: Overflow = Overflow.NONE;
   private _wrap = true;
 
-  private _layout: LabelLayout | null = null;
+  protected _layout: LabelLayout | null = null;
   /** Node size the layout was made for (the fixed-box modes depend on it). */
   private _layoutBox = { w: -1, h: -1 };
   /** The size the label last gave its node, and the node's size before that (set by its author). */
@@ -72,57 +65,8 @@ export class Label extends Component implements Drawable {
   private _authorBox: { w: number; h: number } | null = null;
 
   override onLoad(): void {
-    claimRender(this);
+    super.onLoad();
     this._relayout();
-  }
-
-  override onEnable(): void {
-    claimRender(this);
-  }
-
-  override onDisable(): void {
-    claimRender(this);
-  }
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string && this._layout) return;
-    this._string = s;
-    this._changed();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!(v > 0) || v === this._fontSize) return;
-    this._fontSize = v;
-    this._changed();
-  }
-
-  /** Distance between baselines; reads fontSize × 1.2 until set (0 restores that). */
-  get lineHeight(): number {
-    return this._lineHeight > 0 ? this._lineHeight : this._fontSize * 1.2;
-  }
-  set lineHeight(v: number) {
-    const h = v > 0 ? v : 0;
-    if (h === this._lineHeight) return;
-    this._lineHeight = h;
-    this._changed();
-  }
-
-  /** The face asked for; Chinese faces always follow it. */
-  get fontFamily(): string {
-    return this._fontFamily || CJK_FONT_STACK;
-  }
-  set fontFamily(v: string) {
-    const f = v === CJK_FONT_STACK ? '' : String(v ?? '');
-    if (f === this._fontFamily) return;
-    this._fontFamily = f;
-    this._changed();
   }
 
   get bold(): boolean {
@@ -169,15 +113,6 @@ export class Label extends Component implements Drawable {
     claimRender(this);
   }
 
-  get horizontalAlign(): HorizontalAlign {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: HorizontalAlign) {
-    if (v === this._hAlign) return;
-    this._hAlign = v;
-    claimRender(this);
-  }
-
   get verticalAlign(): VerticalAlign {
     return this._vAlign;
   }
@@ -217,11 +152,6 @@ export class Label extends Component implements Drawable {
     return this.getLayout().fontSize;
   }
 
-  /** The full family list handed to the renderer. */
-  get fontStack(): string {
-    return withCjkFallback(this._fontFamily);
-  }
-
   /** The current layout, remade when the text, style or (for the fixed-box modes) the node's size changed. */
   getLayout(): LabelLayout {
     const node = this._node;
@@ -237,7 +167,7 @@ export class Label extends Component implements Drawable {
     this.getLayout();
   }
 
-  private _changed(): void {
+  protected _changed(): void {
     this._relayout();
     claimRender(this);
   }

@@ -1,4 +1,4 @@
-import { Component } from '../Component';
+import { DrawingComponent } from './DrawingComponent';
 import { registerComponent } from '../componentRegistry';
 import type { Vec2 } from '../math';
 import { claimRender } from './drawingSupport';
@@ -10,7 +10,7 @@ export type MaskType = (typeof MaskType)[keyof typeof MaskType];
  * Clips the node's children to its box (RECT) or to the ellipse inside it (ELLIPSE): their
  * drawing and their touches. The node itself draws nothing else.
  */
-export class Mask extends Component {
+export class Mask extends DrawingComponent {
   static readonly Type = MaskType;
   static override fields = ['_type', '_segments'];
 
@@ -18,18 +18,14 @@ export class Mask extends Component {
   private _segments = 64;
   private readonly _clip = (world: Vec2): boolean => this.containsWorldPoint(world);
 
-  override onLoad(): void {
-    claimRender(this);
-  }
-
   override onEnable(): void {
     this.node.hitClip = this._clip;
-    claimRender(this);
+    super.onEnable();
   }
 
   override onDisable(): void {
     if (this.node.hitClip === this._clip) this.node.hitClip = null;
-    claimRender(this);
+    super.onDisable();
   }
 
   override onDestroy(): void {

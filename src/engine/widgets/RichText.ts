@@ -1,10 +1,9 @@
-import { Component } from '../Component';
 import { registerComponent } from '../componentRegistry';
 import type { Drawable } from '../backend';
 import type { SpriteAtlas } from '../assets/SpriteAtlas';
 import type { SpriteFrame } from '../assets/SpriteFrame';
-import { claimRender, measureText, withCjkFallback, CJK_FONT_STACK } from './drawingSupport';
-import { HorizontalAlign } from './Label';
+import { claimRender, measureText } from './drawingSupport';
+import { HorizontalAlign, TextComponent } from './TextComponent';
 import { parseRichText, richTextPlain } from './richTextParser';
 import { layoutRichText, type RichLayout } from './richTextLayout';
 
@@ -13,65 +12,23 @@ import { layoutRichText, type RichLayout } from './richTextLayout';
  * node's colour and `fontSize`; images come from `imageAtlas` by name, as tall as a line. The node
  * takes the laid-out size as soon as the text is set.
  */
-export class RichText extends Component implements Drawable {
+export class RichText extends TextComponent implements Drawable {
   static readonly HorizontalAlign = HorizontalAlign;
   static override fields = ['_string', '_fontSize', '_lineHeight', '_maxWidth', '_fontFamily', '_hAlign', '_imageAtlas'];
 
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 0;
+  protected override _hAlign: HorizontalAlign = HorizontalAlign.LEFT;
   private _maxWidth = 0;
-  private _fontFamily = '';
-  private _hAlign: HorizontalAlign = HorizontalAlign.LEFT;
   private _imageAtlas: SpriteAtlas | null = null;
-  private _layout: RichLayout | null = null;
+  protected _layout: RichLayout | null = null;
   private _missing = new Set<string>();
 
   override onLoad(): void {
     this._relayout();
   }
 
-  override onEnable(): void {
-    claimRender(this);
-  }
-
-  override onDisable(): void {
-    claimRender(this);
-  }
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string && this._layout) return;
-    this._string = s;
-    this._relayout();
-  }
-
   /** The text without its tags. */
   get plainText(): string {
     return richTextPlain(this._string);
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!(v > 0) || v === this._fontSize) return;
-    this._fontSize = v;
-    this._relayout();
-  }
-
-  /** Reads fontSize × 1.2 until set (0 restores that). */
-  get lineHeight(): number {
-    return this._lineHeight > 0 ? this._lineHeight : this._fontSize * 1.2;
-  }
-  set lineHeight(v: number) {
-    const h = v > 0 ? v : 0;
-    if (h === this._lineHeight) return;
-    this._lineHeight = h;
-    this._relayout();
   }
 
   /** Wrap width; 0 keeps each line whole. */
@@ -83,29 +40,6 @@ export class RichText extends Component implements Drawable {
     if (w === this._maxWidth) return;
     this._maxWidth = w;
     this._relayout();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily || CJK_FONT_STACK;
-  }
-  set fontFamily(v: string) {
-    const f = v === CJK_FONT_STACK ? '' : String(v ?? '');
-    if (f === this._fontFamily) return;
-    this._fontFamily = f;
-    this._relayout();
-  }
-
-  get fontStack(): string {
-    return withCjkFallback(this._fontFamily);
-  }
-
-  get horizontalAlign(): HorizontalAlign {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: HorizontalAlign) {
-    if (v === this._hAlign) return;
-    this._hAlign = v;
-    claimRender(this);
   }
 
   get imageAtlas(): SpriteAtlas | null {
@@ -128,6 +62,10 @@ export class RichText extends Component implements Drawable {
 
   renderSync(): void {
     this.getLayout();
+  }
+
+  protected _changed(): void {
+    this._relayout();
   }
 
   private _relayout(): RichLayout {

@@ -1,4 +1,4 @@
-import { Component } from '../Component';
+import { DrawingComponent } from './DrawingComponent';
 import { registerComponent } from '../componentRegistry';
 import { Vec2 } from '../math';
 import type { SpriteFrame } from '../assets/SpriteFrame';
@@ -77,7 +77,7 @@ export function fillPolygon(
  * node's size is set from outside — then the sprite keeps that size (sizeMode becomes CUSTOM)
  * unless sizeMode is set to TRIMMED or RAW again.
  */
-export class Sprite extends Component {
+export class Sprite extends DrawingComponent {
   static readonly Type = SpriteType;
   static readonly SizeMode = SizeMode;
   static readonly FillType = FillType;
@@ -95,18 +95,6 @@ export class Sprite extends Component {
   private _grayscale = false;
   /** The node size this sprite last gave its node (to tell it from a size set from outside). */
   private _applied: { width: number; height: number } | null = null;
-
-  override onLoad(): void {
-    claimRender(this);
-  }
-
-  override onEnable(): void {
-    claimRender(this);
-  }
-
-  override onDisable(): void {
-    claimRender(this);
-  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;

@@ -3,7 +3,7 @@
  * platform pointed at it, a fresh player per test, and recorders for toasts, host calls and
  * analytics events.
  */
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { AdManager } from '../../core/ad/AdManager';
 import { Core } from '../../core/config/Core';
@@ -16,6 +16,7 @@ import { resetPlayerModel } from '../../core/platform/playerModel';
 import { PreviewPlatform } from '../../core/platform/PreviewPlatform';
 import { SaveManager } from '../../core/save/SaveManager';
 import { Toast } from '../../core/ui/Toast';
+import { createTestGame, type TestGame } from '../../engine/headless/testGame';
 import { BonusData } from '../bonus/BonusData';
 import { HealthPoint } from '../data/HealthPoint';
 import { User, resetUser } from '../data/User';
@@ -50,6 +51,63 @@ export async function startServer(): Promise<DevServer> {
 export async function stopServer(): Promise<void> {
   await server?.close();
   server = null;
+}
+
+/** Runs the development server for the whole test file. */
+export function useDevServer(): void {
+  beforeAll(async () => {
+    await startServer();
+  });
+  afterAll(async () => {
+    await stopServer();
+  });
+}
+
+/**
+ * The usual flow-test lifecycle: the server for the file and, for each test, a fresh test game
+ * and page, handed to `onPage` (to keep in the test's own variables), left and restored after
+ * the test. Hooks the file adds after this call run after the page is made and before it is left.
+ */
+export function useFlowPage(onPage: (game: TestGame, rec: Recorders) => void): void {
+  useDevServer();
+  let game: TestGame | null = null;
+  beforeEach(() => {
+    game = createTestGame();
+    onPage(game, freshPage());
+  });
+  afterEach(() => {
+    leavePage();
+    game?.restore();
+    game = null;
+  });
+}
+
+/** An edit of a reply's data; with `replaceData`, what it returns (if anything) becomes the data. */
+export type ReplyEdit = (data: any) => unknown;
+
+/**
+ * Records each request as `freshPage` does and rewrites successful replies' data, as another
+ * server build might send it: `editFor(name)` (the path after "/idiom-account/api/") gives the
+ * edit of that endpoint, if any. `onRequest` sees each request's path first.
+ */
+export function rewriteReplies(
+  rec: Recorders,
+  editFor: (name: string) => ReplyEdit | undefined,
+  opts: { replaceData?: boolean; onRequest?: (path: string) => void } = {},
+): void {
+  const realFetch = globalThis.fetch;
+  setHttpTransport(async (url, init) => {
+    const path = new URL(url).pathname;
+    rec.requests.push({ path, body: JSON.parse(init.body) });
+    opts.onRequest?.(path);
+    const res = await realFetch(url, init);
+    const edit = editFor(path.replace('/idiom-account/api/', ''));
+    if (!edit) return res;
+    const reply = JSON.parse(await res.text());
+    const replaced = edit(reply.data ?? (reply.data = {}));
+    if (opts.replaceData && replaced !== undefined) reply.data = replaced;
+    return { status: 200, text: async () => JSON.stringify(reply) };
+  });
 }
 
 /** A phone id no earlier test has used, so the server starts a fresh player. */
@@ -127,4 +185,18 @@ export async function until(cond: () => boolean, what = 'condition', turns = 500
     await new Promise<void>((r) => setImmediate(r));
   }
   throw new Error(`timed out waiting for ${what}`);
+}
+
+/** Turns page time and the real event loop together (requests answer in between). */
+export async function run(g: TestGame, ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 100) {
+    await g.advanceAsync(100);
+    await new Promise<void>((r) => setImmediate(r));
+  }
+}
+
+/** Runs page time (see `run`) until `cond` holds, for `ms` at the most. */
+export async function runUntil(g: TestGame, cond: () => boolean, what: string, ms = 15000): Promise<void> {
+  for (let t = 0; t < ms && !cond(); t += 100) await run(g, 100);
+  if (!cond()) throw new Error('never happened: ' + what);
 }

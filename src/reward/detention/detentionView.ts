@@ -17,19 +17,16 @@ import { pulse, richText, setRich, show, stopPulse } from '../home/features/feat
 import { SignCashOutItemState, signCashOutOf } from '../sign/SignData';
 import { shownHome, startGameFromHome } from '../sign/signHome';
 import { openScreen, registerScreen } from '../ui/screens';
-import { GOLD_PALE, RED_DEEP, button, node, picture, text } from '../ui/widgetNodes';
+import { button, dimLayer, node, picture, titleRibbon } from '../ui/widgetNodes';
 
 export const DETENTION_PREFAB = 'prefabs/detention/detention';
 const RED = '<color=#FF584C>';
 
 function build(): Node {
   const root = node('detentionView', 750, 1334);
-  const dim = picture('block', 'common/panel', 750, 3000, root);
-  dim.color = RED_DEEP;
-  dim.opacity = 150;
+  dimLayer(root);
   const c = picture('container', 'common/popupFrame', 600, 620, root, 0, 40);
-  const ribbon = picture('title', 'common/titleRibbon', 440, 106, c, 0, 290);
-  text('lbTitle', '别走呀', ribbon, 0, 6, { size: 42, color: GOLD_PALE, outline: RED_DEEP, bold: true });
+  titleRibbon(c, '别走呀', 290, 440, 106);
   richText('lable_rich', '', c, 0, 110, 32);
   picture('btn_close', 'common/btnClose', 72, 72, c, 270, 290);
   button('btnGame', '去答题', c, 0, -60, 'red', 380, 110);

@@ -5,11 +5,11 @@
  * phone opens space in the middle instead of pushing anything off. Node names are the ones the
  * screen looks up. Also the money tree and rank plate prefabs of the world.
  */
-import { BlockInputEvents, Layout, Mask, Node, registerPrefab } from '../../engine';
+import { BlockInputEvents, Layout, Mask, Node, ParticleSystem, registerPrefab } from '../../engine';
 import { LayoutType, LayoutResizeMode } from '../../engine/widgets/Layout';
 import { createNumRollerNode } from '../../core/component/NumRoller';
 import { HOME_ART, TREE_LEVELS } from './homeArt';
-import { align, bar, box, fill, label, pic, rich } from './homeNodes';
+import { align, bar, box, fill, homeFrame, label, pic, rich } from './homeNodes';
 
 export const HOME_PREFAB = 'prefabs/UI/Home';
 export const TREE_PREFAB = 'prefabs/home/tree/tree';
@@ -118,6 +118,23 @@ function makeBottom(ui: Node): void {
   align(bar('pbFreeCollectMoney', ui, 50, 0, 360, 26), { Bottom: 54 });
   const free = align(pic('btnFreeCollectMoney', ui, 'money/coin', -200, 0, 84, 84), { Bottom: 24 });
   label('lb', free, '免费领钱', 0, -52, { size: 20, bold: true, color: '#9a3b22' });
+  label('lbCoin', free, '', 0, 56, { size: 22, bold: true, color: '#c0392b' });
+  // The burst of coins at each tap.
+  const burst = box('psCoin', free, 0, 0, 84, 84).addComponent(ParticleSystem);
+  Object.assign(burst, {
+    playOnLoad: false,
+    duration: 0.25,
+    emissionRate: 48,
+    totalParticles: 16,
+    life: 0.6,
+    speed: 260,
+    speedVar: 60,
+    angleVar: 50,
+    gravity: { x: 0, y: -600 },
+    startScale: 0.5,
+    endScale: 0.3,
+  });
+  burst.spriteFrame = homeFrame('money/coin');
 }
 
 function levelup(parent: Node, y = 0, size = 240): Node {
@@ -133,14 +150,25 @@ function makeWorld(root: Node): Node {
   levelup(house, 0, 300);
   const wd = pic('btnWithDraw', house, 'common/btnRed', 0, -118, 230, 46);
   label('lbStr', wd, '', 0, 0, { size: 20, bold: true, color: '#fff4c2' });
+  // The house's cash-out label: what the next cash-out needs, its progress and a hint under it.
+  rich('lbContent', wd, 0, 2, 20);
+  bar('pb', wd, 0, -34, 200, 14).active = false;
+  rich('lbTip', wd, 0, -58, 20).active = false;
 
   const tree = box('tree', world, 150, 20, 200, 240);
   box('tree', tree, 0, 0, 200, 240);
   levelup(tree, 0, 260);
-  const feng = box('fengluTip', tree, 0, 150, 160, 44);
+  // The salary bubble over the tree: the amount or the countdown, with the growth bar under it.
+  const feng = pic('fengluTip', tree, HOME_ART.bubble, 0, 150, 180, 56);
   feng.zIndex = 2;
+  label('lbSalaryDetail', feng, '', 8, 4, { size: 22, bold: true, color: '#b8190f' });
+  bar('pb', feng, 0, -22, 140, 10);
+  label('IconText', feng, '', 0, 40, { size: 18, color: '#9a3b22' });
+  pic('iconTime', feng, 'common/heart', -70, 4, 26, 26).active = false;
+  pic('withdrawredbag', feng, 'money/redPacket', -70, 4, 24, 30);
+  pic('iconAd', feng, HOME_ART.dot, 74, 18, 20, 20);
   box('click', tree, 0, 0, 200, 240);
-  box('tip', tree, 0, 150, 160, 44);
+  label('tip', tree, '', 0, -134, { size: 22, bold: true, color: '#9a3b22' });
 
   const player = pic('player', world, null, -130, 0, 120, 170);
   levelup(player, 0, 220);

@@ -8,7 +8,7 @@ import { UIView } from '../../core/ui/UIView';
 import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { registerScreen } from '../ui/screens';
-import { GOLD_PALE, RED_DEEP, node, picture, text } from '../ui/widgetNodes';
+import { dimLayer, makeSprite, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 
 export const HOW_PLAY_PREFAB = 'prefabs/howPlay/HowPlay';
 const PAGES = ['选中棋盘上的空格', '点击下方的候选字', '填对成语即可锁定', '全部填完即可过关'];
@@ -29,19 +29,18 @@ registerSkeletonData('howPlay/zenmewan', {
 
 function build(): Node {
   const root = node('HowPlayView', 750, 1334);
-  const dim = picture('block', 'common/panel', 750, 3000, root);
-  dim.color = RED_DEEP;
-  dim.opacity = 150;
+  dimLayer(root);
   const mv = picture('mainView', 'common/popupFrame', 640, 900, root, 0, 20);
-  const ribbon = picture('title', 'common/titleRibbon', 440, 106, mv, 0, 430);
-  text('lbTitle', '怎么玩', ribbon, 0, 6, { size: 42, color: GOLD_PALE, outline: RED_DEEP, bold: true });
-  picture('spr_off', 'common/progressTrack', 24, 24, mv, -400, 0).active = false;
-  picture('spr_on', 'common/progressFill', 24, 24, mv, -400, 0).active = false;
+  titleRibbon(mv, '怎么玩', 430, 440, 106);
+  // The dot faces and the dots take their pictures at once: the first draw at load copies the
+  // faces, and a picture still loading would later overwrite the lit dot.
+  makeSprite('spr_off', mv, 'common/progressTrack', -400, 0, 24, 24).active = false;
+  makeSprite('spr_on', mv, 'common/progressFill', -400, 0, 24, 24).active = false;
   picture('btnClose', 'common/btnClose', 72, 72, mv, 290, 430);
   picture('btn_left', 'common/btnGold', 90, 90, mv, -260, 0);
   picture('btn_right', 'common/btnGold', 90, 90, mv, 260, 0);
   const dots = node('layout', 200, 30, mv, 0, -380);
-  PAGES.forEach((_, i) => picture('dot' + i, 'common/progressTrack', 24, 24, dots, -60 + i * 40, 0));
+  PAGES.forEach((_, i) => makeSprite('dot' + i, dots, 'common/progressTrack', -60 + i * 40, 0, 24, 24));
   const group = node('zenmewan_ske_page', 440, 600, mv, 0, 20);
   PAGES.forEach((caption, i) => {
     const page = node('page' + (i + 1), 440, 600, group);
@@ -81,6 +80,11 @@ export class HowPlayView extends UIView {
     if (left) buttonUtils.btnEvent(left, () => this.moveLeft(), fx);
     const right = mv.getChildByName('btn_right');
     if (right) buttonUtils.btnEvent(right, () => this.moveRight(), fx);
+    this.updateLayout();
+  }
+
+  /** Draws again once the pages' skeletons have loaded: building its bones drops what a skeleton was told to play before. */
+  override start(): void {
     this.updateLayout();
   }
 

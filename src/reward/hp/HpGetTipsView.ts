@@ -6,19 +6,16 @@ import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { User } from '../data/User';
 import { registerScreen } from '../ui/screens';
-import { GOLD_PALE, RED_DEEP, node, picture, text } from '../ui/widgetNodes';
+import { dimLayer, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 
 export const HP_GET_TIPS_PREFAB = 'prefabs/home/HpGetTips';
 const TITLE = '体力获取方式弹窗';
 
 function buildTips(): Node {
   const root = node('HpGetTips', 750, 1334);
-  const dim = picture('mask', 'common/panel', 750, 3000, root);
-  dim.color = RED_DEEP;
-  dim.opacity = 150;
+  dimLayer(root, 'mask');
   const panel = picture('content', 'common/popupFrame', 600, 560, root, 0, 40);
-  const ribbon = picture('title', 'common/titleRibbon', 460, 110, panel, 0, 260);
-  text('lbTitle', '如何获得体力', ribbon, 0, 6, { size: 44, color: GOLD_PALE, outline: RED_DEEP, bold: true });
+  titleRibbon(panel, '如何获得体力', 260, 460, 110, 44);
   const lines = ['每过1分钟恢复1点体力', '每天可免费领取体力', '观看视频也能领取体力', '体力上限为10点'];
   lines.forEach((line, i) => {
     picture('dot' + i, 'common/heart', 36, 33, panel, -220, 130 - i * 80);

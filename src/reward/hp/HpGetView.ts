@@ -16,7 +16,7 @@ import { User } from '../data/User';
 import { HomeData } from '../home/HomeData';
 import { registerScreen } from '../ui/screens';
 import { showToast } from '../ui/showToast';
-import { GOLD_PALE, RED_DEEP, button, node, picture, text } from '../ui/widgetNodes';
+import { button, dimLayer, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 import { HpGetLogic } from './HpGetLogic';
 import { hpRestoreBar } from './hpRestoreBar';
 
@@ -27,12 +27,9 @@ const AD_TITLE = '体力用完了激励领取弹窗';
 
 function buildHpGet(): Node {
   const root = node('HpGet', 750, 1334);
-  const dim = picture('mask', 'common/panel', 750, 3000, root);
-  dim.color = RED_DEEP;
-  dim.opacity = 150;
+  dimLayer(root, 'mask');
   const get = picture('get', 'common/popupFrame', 600, 640, root, 0, 40);
-  const ribbon = picture('title', 'common/titleRibbon', 460, 110, get, 0, 300);
-  text('lbTitle', '体力不足', ribbon, 0, 6, { size: 46, color: GOLD_PALE, outline: RED_DEEP, bold: true });
+  titleRibbon(get, '体力不足', 300, 460, 110, 46);
   picture('heart', 'common/heart', 150, 138, get, 0, 120);
   text('lbAmount', '+3', get, 0, 20, { size: 56, bold: true });
   text('lbTip', '体力用完啦，领取体力继续闯关', get, 0, -50, { size: 30 });

@@ -11,7 +11,7 @@ import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { User } from '../data/User';
 import { show } from '../home/features/featureNodes';
 import { registerScreen } from '../ui/screens';
-import { GOLD_PALE, RED_DEEP, node, picture, setText, text } from '../ui/widgetNodes';
+import { GOLD_PALE, RED_DEEP, dimLayer, node, picture, setText, text, titleRibbon } from '../ui/widgetNodes';
 import { RankLogic, RankPageType } from './RankLogic';
 import '../home/features/featureArt';
 
@@ -43,12 +43,9 @@ function row(parent: Node): Node {
 
 function build(): Node {
   const root = node('RankView', 750, 1334);
-  const dim = picture('block', 'common/panel', 750, 3000, root);
-  dim.color = RED_DEEP;
-  dim.opacity = 150;
+  dimLayer(root);
   picture('bg', 'common/popupFrame', 680, 1100, root, 0, 0);
-  const ribbon = picture('title', 'common/titleRibbon', 460, 110, root, 0, 540);
-  text('lbTitle', '排行榜', ribbon, 0, 6, { size: 46, color: GOLD_PALE, outline: RED_DEEP, bold: true });
+  titleRibbon(root, '排行榜', 540, 460, 110, 46);
   picture('btnClose', 'common/btnClose', 72, 72, root, 300, 540);
   const nav = node('navBar', 520, 84, root, 0, 420);
   tab('level', '关卡', nav, -130).getComponent(Toggle)!.isChecked = true;

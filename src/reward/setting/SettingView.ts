@@ -44,7 +44,20 @@ function copyPhoneId(): void {
   showToast('已复制');
 }
 
-export class SettingView extends UIView {
+/** A dialog that fades in as a whole; `setUp` wires it once it is loaded. */
+abstract class FadeDialog extends UIView {
+  override onLoad(): void {
+    this.UIViewAnimationConfig = UIViewAnimationType.opacity;
+    this.content = this.node;
+    super.onLoad();
+    this.showWithAction(false);
+    this.setUp();
+  }
+
+  protected abstract setUp(): void;
+}
+
+export class SettingView extends FadeDialog {
   static override getPrefabUrl(): string {
     return SETTING_PREFAB;
   }
@@ -55,11 +68,7 @@ export class SettingView extends UIView {
     TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', title_cy: '设置弹窗', nuber_of_levels_cy: User.level.levelNum, button_cy: button });
   }
 
-  override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.opacity;
-    this.content = this.node;
-    super.onLoad();
-    this.showWithAction(false);
+  protected setUp(): void {
     const n = this.node;
     const phead = PlatformFactory.Instance().getPheadString();
     setText(n.find('setVersion/lbversion'), '当前版本V' + phead.cversion + '/H' + Core.config.version);
@@ -108,7 +117,7 @@ export class SettingView extends UIView {
     toggle.isChecked = off;
     setText(label, off ? '声音：关' : '声音：开');
     btn.on('touch-end', () => {
-      TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: '设置弹窗', button_cy: '设置弹窗：声音' });
+      this.track('设置弹窗：声音');
       // The toggle flips on the same touch; read it on the next frame.
       this.scheduleOnce(() => {
         const audio = AudioManager.Instance();
@@ -126,18 +135,14 @@ export class SettingView extends UIView {
   }
 }
 
-export class RuleView extends UIView {
+export class RuleView extends FadeDialog {
   static override getPrefabUrl(): string {
     return RULE_PREFAB;
   }
   static override CNname = '游戏规则界面';
   static override BusinessModules = MODULES_TYPE.other;
 
-  override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.opacity;
-    this.content = this.node;
-    super.onLoad();
-    this.showWithAction(false);
+  protected setUp(): void {
     wire(this.node.getChildByName('btnClose'), () => this.close());
   }
 }
@@ -154,18 +159,14 @@ export function levelBar(stat: { level: number; gainedExp: number; upgradeExp: n
   };
 }
 
-export class UserInfoView extends UIView {
+export class UserInfoView extends FadeDialog {
   static override getPrefabUrl(): string {
     return USER_INFO_PREFAB;
   }
   static override CNname = '主页用户详情';
   static override BusinessModules = MODULES_TYPE.other;
 
-  override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.opacity;
-    this.content = this.node;
-    super.onLoad();
-    this.showWithAction(false);
+  protected setUp(): void {
     const c = this.node.getChildByName('container');
     wire(c?.getChildByName('btnClose'), () => this.close());
     wire(c?.find('userInfo/btnCopy'), () => copyPhoneId());
@@ -229,18 +230,14 @@ export class LogoutView extends UIView {
   }
 }
 
-export class SignOutVIew extends UIView {
+export class SignOutVIew extends FadeDialog {
   static override getPrefabUrl(): string {
     return SIGN_OUT_PREFAB;
   }
   static override CNname = '退出登录确认框';
   static override BusinessModules = MODULES_TYPE.sign;
 
-  override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.opacity;
-    this.content = this.node;
-    super.onLoad();
-    this.showWithAction(false);
+  protected setUp(): void {
     wire(this.node.find('container/btnYes'), () => this.close());
     wire(this.node.find('container/btnNo'), () => this.close());
   }

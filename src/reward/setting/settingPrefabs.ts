@@ -1,6 +1,6 @@
 /** Layouts of the settings, rules, user details and account dialogs. */
 import { ScrollView, Toggle, registerPrefab, type Node } from '../../engine';
-import { GOLD_PALE, RED_DEEP, button, node, picture, text } from '../ui/widgetNodes';
+import { RED_DEEP, button, dimLayer, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 import { progressBar, richText } from '../home/features/featureNodes';
 
 export const SETTING_PREFAB = 'prefabs/home/Setting';
@@ -20,12 +20,9 @@ export const RULES_TEXT = [
 
 function dialog(name: string, title: string, w: number, h: number): { root: Node; frame: Node } {
   const root = node(name, 750, 1334);
-  const dim = picture('block', 'common/panel', 750, 3000, root);
-  dim.color = RED_DEEP;
-  dim.opacity = 150;
+  dimLayer(root);
   const frame = picture('frame', 'common/popupFrame', w, h, root);
-  const ribbon = picture('title', 'common/titleRibbon', 440, 106, root, 0, h / 2 - 10);
-  text('lbTitle', title, ribbon, 0, 6, { size: 42, color: GOLD_PALE, outline: RED_DEEP, bold: true });
+  titleRibbon(root, title, h / 2 - 10, 440, 106);
   return { root, frame };
 }
 

@@ -4,7 +4,7 @@
  * amounts when the streak reaches their day counts. The dialog never closes itself after a
  * claim; it goes back to its day page after the coins have landed.
  */
-import { Color, Label, ScrollView, Tween, instantiate, registerComponent, tween, type Node } from '../../engine';
+import { ScrollView, Tween, instantiate, registerComponent, tween, type Node } from '../../engine';
 import { ProgressBar } from '../../engine/widgets/ProgressBar';
 import { AdManager } from '../../core/ad/AdManager';
 import { AdPositionList } from '../../core/ad/AdPositionList';
@@ -38,12 +38,12 @@ import {
 } from './SignData';
 import { SignCashOutSuccessView } from './SignCashOutSuccessView';
 import { creditClaim, startSignClaim, type ClaimResult, type SignClaimType } from './signClaim';
-import { TITLE_OTHER, TITLE_TODAY, SIGN_NEW_PREFAB } from './signPrefabs';
+import { drawDayCards, floatClaimedAmount, initSignAdFeed, rollBarCoins, trackClaimPageClick } from './signDialogParts';
+import { SIGN_NEW_PREFAB } from './signPrefabs';
 import { showBtnStartGameGuide, startGameFromHome } from './signHome';
 
 /** Amounts that have a cash-out sound of their own. */
 const CASH_OUT_SOUNDS = [0.3, 0.4, 0.45, 0.5, 0.6, 0.8, 1];
-const GOLD = new Color(255, 238, 90, 255);
 
 /** One cash-out request at a time for the page (the slots' 1000 ms guard is shorter than a slow reply). */
 const cashOuts = new RequestGate();
@@ -101,13 +101,7 @@ export class SignNewView extends UIView {
       if (this.node?.isValid) this.initButton();
     });
     TrackMgr.sign_in({ activity_status: '签到弹窗展示' });
-    const ads = AdManager.Instance();
-    ads.initAdFeed(AdPositionList.Info_sign, this.adNode?.width ?? 620, {
-      anchorNode: this.adNode,
-      onRewardFinish: () => {
-        if (UIManager.Instance().isShow(SignNewView)) ads.showAdFeed(AdPositionList.Info_sign);
-      },
-    });
+    initSignAdFeed(this.adNode, () => UIManager.Instance().isShow(SignNewView));
   }
 
   override initNode(): void {
@@ -189,29 +183,12 @@ export class SignNewView extends UIView {
 
   /** Writes the cards; on a redraw a stamp that becomes due pops in. */
   private drawCards(redraw: boolean): void {
-    const record = User.sign;
-    const list = naturalSignListOf(record);
-    this.day = currentDay(record);
-    this.cards.forEach((card, i) => {
-      const entry = list[i];
-      if (!entry) return;
-      const dayNo = i + 1;
-      const today = dayNo === this.day;
-      const title = card.getChildByName('lable_title');
-      setText(title, '第' + dayNo + '天');
-      if (title) title.color = today ? TITLE_TODAY : TITLE_OTHER;
-      setText(card.getChildByName('lable_coin'), String(entry.multipleRewardPoint));
-      const stamp = card.getChildByName('getIcon');
-      const due = record.naturalSignDays >= dayNo;
-      if (stamp) {
-        if (redraw && due && !stamp.active) popIn(stamp);
-        else stamp.active = due;
-      }
-      show(card.find('image/image4'), true);
-      show(card.getChildByName('curDay'), today);
-      show(card.getChildByName('edDay'), !today);
-      if (today) this.dayEntry = entry;
+    const { day, entry } = drawDayCards(this.cards, User.sign, (stamp, due) => {
+      if (redraw && due && !stamp.active) popIn(stamp);
+      else stamp.active = due;
     });
+    this.day = day;
+    if (entry) this.dayEntry = entry;
   }
 
   private drawSignButton(): void {
@@ -425,17 +402,17 @@ export class SignNewView extends UIView {
   }
 
   clickCloseGetNode(): void {
-    TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: '签到过渡弹窗', button_cy: '关闭' });
+    trackClaimPageClick('关闭');
     this.setPage(true);
   }
 
   clickNomalGet(): void {
-    TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: '签到过渡弹窗', button_cy: '普通签到' });
+    trackClaimPageClick('普通签到');
     this.claim(0, this.btn_nomalSign, this.lable_normalCoin);
   }
 
   clickUpSign(): void {
-    TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: '签到过渡弹窗', button_cy: '高级签到' });
+    trackClaimPageClick('高级签到');
     this.claim(1, this.btn_upSign, this.lable_upCoin);
   }
 
@@ -451,19 +428,7 @@ export class SignNewView extends UIView {
       this.setPage(true);
       return;
     }
-    if (amountLabel?.parent) {
-      const copy = instantiate(amountLabel);
-      amountLabel.parent.addChild(copy);
-      copy.setPosition(amountLabel.x, amountLabel.y);
-      copy.color = GOLD;
-      const label = copy.getComponent(Label);
-      if (label) label.string = '+' + label.string;
-      tween(copy)
-        .to(0.3, { scale: 1.5, y: copy.y + 150 })
-        .delay(0.5)
-        .call(() => copy.destroy())
-        .start();
-    }
+    floatClaimedAmount(amountLabel);
     animateUtils.playgoldOldFly(pressed, bar, this.node, {
       start: () => void this.afterArrival(result, bar),
     });
@@ -471,8 +436,7 @@ export class SignNewView extends UIView {
 
   private async afterArrival(result: ClaimResult, bar: Node): Promise<void> {
     creditClaim(result);
-    const roller = bar.find('lbCoin/Coin')?.getComponent('NumRoller') as { setString?: (s: string) => Promise<void> } | null;
-    await roller?.setString?.(String(User.goldPoint.point));
+    await rollBarCoins(bar);
     if (!this.node?.isValid) return;
     setText(bar.find('Tip/lbRmb'), '¥' + User.rmb());
     this.setPage(true);

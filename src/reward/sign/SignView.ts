@@ -3,7 +3,7 @@
  * seven day cards and one claim a day, plain or multiplied after a rewarded video; after a
  * granted claim the coins fly into the pierced coin bar and the dialog closes itself.
  */
-import { Color, Label, instantiate, registerComponent, tween, type Node } from '../../engine';
+import { instantiate, registerComponent, type Node } from '../../engine';
 import { AdManager } from '../../core/ad/AdManager';
 import { AdPositionList } from '../../core/ad/AdPositionList';
 import { MODULES_TYPE } from '../../core/manager/BusinessModules';
@@ -19,12 +19,11 @@ import { animateUtils } from '../../core/utils/animateUtils';
 import { registerScreen } from '../ui/screens';
 import { showToast } from '../ui/showToast';
 import { setText } from '../ui/widgetNodes';
-import { currentDay, naturalSignListOf, type NaturalSignDay } from './SignData';
+import type { NaturalSignDay } from './SignData';
 import { creditClaim, startSignClaim, type ClaimResult, type SignClaimType } from './signClaim';
 import { showBtnStartGameGuide } from './signHome';
-import { SIGN_PREFAB, TITLE_OTHER, TITLE_TODAY } from './signPrefabs';
-
-const GOLD = new Color(255, 238, 90, 255);
+import { drawDayCards, floatClaimedAmount, initSignAdFeed, rollBarCoins, trackClaimPageClick } from './signDialogParts';
+import { SIGN_PREFAB } from './signPrefabs';
 
 export class SignView extends UIView {
   static override getPrefabUrl(): string {
@@ -57,13 +56,7 @@ export class SignView extends UIView {
     super.onLoad();
     this.initButton();
     this.updateData();
-    const ads = AdManager.Instance();
-    ads.initAdFeed(AdPositionList.Info_sign, this.adNode?.width ?? 620, {
-      anchorNode: this.adNode,
-      onRewardFinish: () => {
-        if (UIManager.Instance().isShow(SignView)) ads.showAdFeed(AdPositionList.Info_sign);
-      },
-    });
+    initSignAdFeed(this.adNode, () => UIManager.Instance().isShow(SignView));
   }
 
   override onEnable(): void {
@@ -106,23 +99,9 @@ export class SignView extends UIView {
     show(this.clickGetNode, false);
     const record = User.sign;
     if (!record) return;
-    this.day = currentDay(record);
-    const list = naturalSignListOf(record);
-    this.cards.forEach((card, i) => {
-      const entry = list[i];
-      if (!entry) return;
-      const dayNo = i + 1;
-      const today = dayNo === this.day;
-      const title = card.getChildByName('lable_title');
-      setText(title, '第' + dayNo + '天');
-      if (title) title.color = today ? TITLE_TODAY : TITLE_OTHER;
-      setText(card.getChildByName('lable_coin'), String(entry.multipleRewardPoint));
-      show(card.getChildByName('getIcon'), record.naturalSignDays >= dayNo);
-      show(card.find('image/image4'), true);
-      show(card.getChildByName('curDay'), today);
-      show(card.getChildByName('edDay'), !today);
-      if (today) this.dayEntry = entry;
-    });
+    const { day, entry } = drawDayCards(this.cards, record);
+    this.day = day;
+    if (entry) this.dayEntry = entry;
     const signed = record.sign === 1;
     show(this.btnGet, !signed);
     show(this.btnNoGet, signed);
@@ -158,16 +137,16 @@ export class SignView extends UIView {
   clickCloseGetNode(): void {
     show(this.mainView, true);
     show(this.clickGetNode, false);
-    TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: '签到过渡弹窗', button_cy: '关闭' });
+    trackClaimPageClick('关闭');
   }
 
   clickNomalGet(): void {
-    TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: '签到过渡弹窗', button_cy: '普通签到' });
+    trackClaimPageClick('普通签到');
     this.claim(0, this.btn_nomalSign, this.lable_normalCoin);
   }
 
   clickUpSign(): void {
-    TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: '签到过渡弹窗', button_cy: '高级签到' });
+    trackClaimPageClick('高级签到');
     this.claim(1, this.btn_upSign, this.lable_upCoin);
   }
 
@@ -191,20 +170,11 @@ export class SignView extends UIView {
       this.close();
       return;
     }
-    if (amountLabel?.parent) {
-      const copy = instantiate(amountLabel);
-      amountLabel.parent.addChild(copy);
-      copy.setPosition(amountLabel.x, amountLabel.y);
-      copy.color = GOLD;
-      const label = copy.getComponent(Label);
-      if (label) label.string = '+' + label.string;
-      tween(copy).to(0.3, { scale: 1.5, y: copy.y + 150 }).delay(0.5).call(() => copy.destroy()).start();
-    }
+    floatClaimedAmount(amountLabel);
     animateUtils.playgoldOldFly(pressed, bar, this.node, {
       start: () => {
         creditClaim(result);
-        const roller = bar.find('lbCoin/Coin')?.getComponent('NumRoller') as { setString?: (s: string) => Promise<void> } | null;
-        void Promise.resolve(roller?.setString?.(String(User.goldPoint.point))).then(() => {
+        void rollBarCoins(bar).then(() => {
           void showBtnStartGameGuide();
           if (this.node?.isValid) this.close();
         });

@@ -3,7 +3,7 @@
  * engine widgets and art-kit pictures (red and gold on warm paper).
  */
 import { Color, Layout, LayoutResizeMode, LayoutType, Mask, ScrollView, registerPrefab, type Node } from '../../engine';
-import { GOLD_PALE, INK, RED_DEEP, button, node, picture, text } from '../ui/widgetNodes';
+import { INK, RED_DEEP, button, dimLayer, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 import { progressBar, richText } from '../home/features/featureNodes';
 import '../home/features/featureArt';
 
@@ -14,15 +14,9 @@ export const SIGN_CASH_OUT_SUCCESS_PREFAB = 'prefabs/home/SignCashOutSuccess';
 export const TITLE_TODAY = Color.fromHex('#08855F');
 export const TITLE_OTHER = Color.fromHex('#BC7F07');
 
-function backdrop(root: Node): void {
-  const dim = picture('block', 'common/panel', 750, 3000, root);
-  dim.color = RED_DEEP;
-  dim.opacity = 150;
-}
-
+/** The sign-in dialogs' wider title ribbon. */
 function ribbon(parent: Node, title: string, y: number): void {
-  const r = picture('title', 'common/titleRibbon', 480, 110, parent, 0, y);
-  text('lbTitle', title, r, 0, 6, { size: 44, color: GOLD_PALE, outline: RED_DEEP, bold: true });
+  titleRibbon(parent, title, y, 480, 110, 44);
 }
 
 /** One day card: title, coins, the claimed stamp and the today/other marks. */
@@ -75,7 +69,7 @@ function cashOutSlot(parent: Node, index: number, x: number): void {
 
 function buildSignNew(): Node {
   const root = node('SignNewView', 750, 1334);
-  backdrop(root);
+  dimLayer(root);
   const content = node('content', 750, 1334, root);
   const main = node('main', 750, 1334, content);
   picture('bg', 'common/popupFrame', 680, 1040, main, 0, 20);
@@ -116,7 +110,7 @@ function buildSignNew(): Node {
 
 function buildSign(): Node {
   const root = node('SignView', 750, 1334);
-  backdrop(root);
+  dimLayer(root);
   const mainView = node('mainView', 750, 1334, root);
   picture('bg', 'common/popupFrame', 660, 860, mainView, 0, 40);
   ribbon(mainView, '七天签到', 440);
@@ -143,7 +137,7 @@ function buildSign(): Node {
 
 function buildSuccess(): Node {
   const root = node('SignCashOutSuccessView', 750, 1334);
-  backdrop(root);
+  dimLayer(root);
   const content = picture('content', 'common/popupFrame', 600, 600, root, 0, 40);
   ribbon(content, '提现成功', 280);
   const amount = node('Amount', 300, 100, content, 0, 110);

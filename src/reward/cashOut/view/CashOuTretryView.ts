@@ -4,10 +4,9 @@
  */
 import { registerComponent, registerPrefab, type Node } from '../../../engine';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
-import { UIView } from '../../../core/ui/UIView';
 import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
-import { BtnEffect, buttonUtils } from '../../../core/utils/buttonUtils';
 import { button, node, picture, setText, text } from '../../ui/widgetNodes';
+import { GateChoiceView } from './GateChoiceView';
 import { AMOUNT_RED, RED_PACKET_IMG, amountText, backdrop, card, richLine, setRich } from './gatePopupParts';
 
 export const CASH_OUT_RETRY_PREFAB = 'prefabs/cashOut/CashOuTretry';
@@ -32,27 +31,18 @@ function build(): Node {
   return root;
 }
 
-export class CashOuTretryView extends UIView {
+export class CashOuTretryView extends GateChoiceView {
   static override getPrefabUrl(): string {
     return CASH_OUT_RETRY_PREFAB;
   }
   static override CNname = '提现微信授权重试';
   static override BusinessModules = MODULES_TYPE.cashOut;
 
-  private closeContinuation: (() => void) | null = null;
-  private dismissed: (() => void) | null = null;
-
   override onLoad(): void {
     this.UIViewAnimationConfig = UIViewAnimationType.none;
     this.content = this.node.getChildByName('content');
     super.onLoad();
-    const content = this.content!;
-    buttonUtils.btnEvent(content.getChildByName('btnClose')!, () => this.close(), { playSound: true, clickEffect: BtnEffect.normalSmall2 });
-    buttonUtils.btnEvent(content.getChildByName('btnContinue')!, () => this.onContinue(), {
-      playSound: true,
-      intervalTime: 1000,
-      clickEffect: BtnEffect.normalSmall2,
-    });
+    this.wireChoice('btnContinue', () => this.close(), () => this.goOn());
   }
 
   /**
@@ -62,23 +52,7 @@ export class CashOuTretryView extends UIView {
   draw(amount: number | string, closeContinuation?: () => void, dismissed?: () => void): void {
     setRich(this.content?.getChildByName('lbAmount'), retryAmountText(amount));
     setText(this.content?.getChildByName('lbTip'), retryTipText(amount));
-    this.closeContinuation = closeContinuation ?? null;
-    this.dismissed = dismissed ?? null;
-  }
-
-  private onContinue(): void {
-    const next = this.closeContinuation;
-    this.closeContinuation = null;
-    this.dismissed = null;
-    next?.();
-    this.close();
-  }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    const dismissed = this.dismissed;
-    this.dismissed = null;
-    dismissed?.();
+    this.setOutcomes(closeContinuation, dismissed);
   }
 }
 

@@ -8,7 +8,7 @@ import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { PlatformFactory } from '../../../core/platform/PlatformFactory';
 import { UIView } from '../../../core/ui/UIView';
 import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
-import { GOLD_PALE, INK, RED_DEEP, node, picture, text } from '../../ui/widgetNodes';
+import { INK, RED_DEEP, node, picture, text, titleRibbon } from '../../ui/widgetNodes';
 import { backdrop, weChatBadge } from './gatePopupParts';
 
 export const CASH_WAIT_PREFAB = 'prefabs/cashOut/CashWait';
@@ -45,8 +45,7 @@ function build(ab: boolean): () => Node {
     const root = node(ab ? 'CashWait_abTest' : 'CashWait', 750, 1334);
     backdrop(root);
     const content = picture('Content', 'common/popupFrame', 600, 620, root, 0, 40);
-    const ribbon = picture('title', 'common/titleRibbon', 460, 110, content, 0, 290);
-    text('lbTitle', '微信提现', ribbon, 0, 6, { size: 42, color: GOLD_PALE, outline: RED_DEEP, bold: true });
+    titleRibbon(content, '微信提现', 290);
     face('A', content, Color.fromHex('#1aad19'));
     const b = face('B', content, RED_DEEP);
     if (ab) b.active = false;

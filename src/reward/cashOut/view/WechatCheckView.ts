@@ -5,10 +5,9 @@
 import { registerComponent, registerPrefab, type Node } from '../../../engine';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { TrackMgr } from '../../../core/track/TrackMgr';
-import { UIView } from '../../../core/ui/UIView';
 import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
-import { BtnEffect, buttonUtils } from '../../../core/utils/buttonUtils';
 import { button, node, picture, text } from '../../ui/widgetNodes';
+import { GateChoiceView } from './GateChoiceView';
 import { AMOUNT_RED, RED_PACKET_IMG, amountText, backdrop, card, richLine, setRich, weChatBadge } from './gatePopupParts';
 
 export const WECHAT_CHECK_PREFAB = 'prefabs/cashOut/WechatCheck';
@@ -30,15 +29,12 @@ function build(): Node {
   return root;
 }
 
-export class WechatCheckView extends UIView {
+export class WechatCheckView extends GateChoiceView {
   static override getPrefabUrl(): string {
     return WECHAT_CHECK_PREFAB;
   }
   static override CNname = '提现微信授权提醒';
   static override BusinessModules = MODULES_TYPE.cashOut;
-
-  private closeContinuation: (() => void) | null = null;
-  private dismissed: (() => void) | null = null;
 
   override onLoad(): void {
     this.UIViewAnimationConfig = UIViewAnimationType.enlarge;
@@ -46,13 +42,7 @@ export class WechatCheckView extends UIView {
     super.onLoad();
     this.showWithAction(false);
     TrackMgr.core_events_cy({ activity_ststus: '弹窗展示', title_cy: TITLE });
-    const content = this.content!;
-    buttonUtils.btnEvent(content.getChildByName('btnClose')!, () => this.onClose(), { playSound: true, clickEffect: BtnEffect.normalSmall2 });
-    buttonUtils.btnEvent(content.getChildByName('btnConfirm')!, () => this.onConfirm(), {
-      playSound: true,
-      intervalTime: 1000,
-      clickEffect: BtnEffect.normalSmall2,
-    });
+    this.wireChoice('btnConfirm', () => this.onClose(), () => this.onConfirm());
   }
 
   /**
@@ -61,8 +51,7 @@ export class WechatCheckView extends UIView {
    */
   draw(amount: number | string, closeContinuation?: () => void, dismissed?: () => void): void {
     setRich(this.content?.getChildByName('lbAmount'), wechatCheckAmountText(amount));
-    this.closeContinuation = closeContinuation ?? null;
-    this.dismissed = dismissed ?? null;
+    this.setOutcomes(closeContinuation, dismissed);
   }
 
   private onClose(): void {
@@ -72,18 +61,7 @@ export class WechatCheckView extends UIView {
 
   private onConfirm(): void {
     TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', title_cy: TITLE, button_cy: '确认授权' });
-    const next = this.closeContinuation;
-    this.closeContinuation = null;
-    this.dismissed = null;
-    next?.();
-    this.close();
-  }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    const dismissed = this.dismissed;
-    this.dismissed = null;
-    dismissed?.();
+    this.goOn();
   }
 }
 

@@ -3,7 +3,9 @@
  * its ribbon, the WeChat badge, and the amount line with the red-packet picture inline.
  */
 import { Color, RichText, SpriteAtlas, SpriteFrame, assets, type Node } from '../../../engine';
-import { GOLD_PALE, INK, RED_DEEP, node, picture, text } from '../../ui/widgetNodes';
+import { INK, dimLayer, node, picture, text, titleRibbon } from '../../ui/widgetNodes';
+
+export { richOf, setRich } from '../../ui/widgetNodes';
 
 export const WECHAT_GREEN = Color.fromHex('#1aad19');
 export const AMOUNT_RED = '#F43705';
@@ -12,17 +14,13 @@ export const RED_PACKET_IMG = 'icom_hxihongbao';
 
 /** A full-screen dimmer that also swallows taps on the screens below. */
 export function backdrop(root: Node, opacity = 170): Node {
-  const dim = picture('mask', 'common/panel', 750, 3000, root);
-  dim.color = RED_DEEP;
-  dim.opacity = opacity;
-  return dim;
+  return dimLayer(root, 'mask', opacity);
 }
 
 /** The framed card with its title ribbon. */
 export function card(root: Node, name: string, title: string, width: number, height: number, y = 40): Node {
   const panel = picture(name, 'common/popupFrame', width, height, root, 0, y);
-  const ribbon = picture('title', 'common/titleRibbon', Math.min(width - 80, 460), 110, panel, 0, height / 2 - 20);
-  text('lbTitle', title, ribbon, 0, 6, { size: 42, color: GOLD_PALE, outline: RED_DEEP, bold: true });
+  titleRibbon(panel, title, height / 2 - 20, Math.min(width - 80, 460));
   return panel;
 }
 
@@ -47,15 +45,6 @@ export function richLine(name: string, str: string, parent: Node, x: number, y: 
   });
   rich.string = str;
   return n;
-}
-
-export function setRich(n: Node | null | undefined, str: string): void {
-  const rich = n?.getComponent(RichText);
-  if (rich) rich.string = str;
-}
-
-export function richOf(n: Node | null | undefined): string {
-  return n?.getComponent(RichText)?.string ?? '';
 }
 
 /** The amount with two decimals ("0.30"). */

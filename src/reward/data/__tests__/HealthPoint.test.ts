@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { setHttpTransport } from '../../../core/net/transport';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, leavePage, startServer, stopServer, until, type Recorders } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { until, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { passLevelOne } from '../../__tests__/serverCalls';
 import { HomeData } from '../../home/HomeData';
 import { HealthPoint } from '../HealthPoint';
@@ -14,22 +14,14 @@ let rec: Recorders;
 let beats: { at: number; ms: number }[];
 let t0: number;
 
-beforeAll(async () => {
-  await startServer();
-});
-afterAll(async () => {
-  await stopServer();
+useFlowPage((game, page) => {
+  g = game;
+  rec = page;
 });
 beforeEach(() => {
-  g = createTestGame();
-  rec = freshPage();
   beats = [];
   t0 = Date.now();
   EventDispatcher.Instance().addEventListener(EventApi.HPPOINT_HeartBeat, (ms: number) => beats.push({ at: Date.now() - t0, ms }), beats);
-});
-afterEach(() => {
-  leavePage();
-  g.restore();
 });
 
 const resyncs = () => rec.requests.filter((r) => r.path === '/idiom-account/api/hp/operation' && r.body.type === 0);

@@ -1,26 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setHttpTransport } from '../../../core/net/transport';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, leavePage, startServer, stopServer, until, type Recorders } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { until, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { HomeData } from '../../home/HomeData';
 import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, COIN_TYPE, User, cutYuan } from '../User';
 
 let g: TestGame;
 let rec: Recorders;
 
-beforeAll(async () => {
-  await startServer();
-});
-afterAll(async () => {
-  await stopServer();
-});
-beforeEach(() => {
-  g = createTestGame();
-  rec = freshPage();
-});
-afterEach(() => {
-  leavePage();
-  g.restore();
+useFlowPage((game, page) => {
+  g = game;
+  rec = page;
 });
 
 const balances = () => ({ gold: User.goldPoint.point, hundred: User.hundredYuanRedEnvelopePointV2?.point ?? null });

@@ -23,18 +23,7 @@ export const GAME = 'Canvas/GameView';
 export const TRAY = `${GAME}/UI/DOWN/answerBoard/view/content`;
 export const cellPath = (i: number) => `${GAME}/UI/UP/chessboard/${i}/word`;
 
-/** Turns page time and the real event loop together (requests answer in between). */
-export async function run(g: TestGame, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 100) {
-    await g.advanceAsync(100);
-    await new Promise<void>((r) => setImmediate(r));
-  }
-}
-
-export async function runUntil(g: TestGame, cond: () => boolean, what: string, ms = 15000): Promise<void> {
-  for (let t = 0; t < ms && !cond(); t += 100) await run(g, 100);
-  if (!cond()) throw new Error('never happened: ' + what);
-}
+export { run, runUntil } from '../../__tests__/devHarness';
 
 export async function emptyScene(g: TestGame): Promise<void> {
   director.registerScene('game-test', () => {});

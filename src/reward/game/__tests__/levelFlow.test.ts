@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { UIManager } from '../../../core/manager/UIManager';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, leavePage, startServer, stopServer, type Recorders } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { LEVEL1_ANSWERS } from '../../__tests__/serverCalls';
 import { resetCashOutData } from '../../cashOut/CashOutData';
 import { User } from '../../data/User';
@@ -31,24 +31,18 @@ import {
 let g: TestGame;
 let rec: Recorders;
 
+useFlowPage((game, page) => {
+  g = game;
+  rec = page;
+});
 beforeAll(async () => {
   registerIdiomTable();
-  await startServer();
-});
-afterAll(async () => {
-  await stopServer();
 });
 beforeEach(async () => {
-  g = createTestGame();
-  rec = freshPage();
   GameData.reset();
   resetCashOutData();
   await emptyScene(g);
   await HomeData.getHttpIndex();
-});
-afterEach(() => {
-  leavePage();
-  g.restore();
 });
 
 const sent = (path: string) => rec.requests.filter((r) => r.path === '/idiom-account/api/' + path).map((r) => r.body);

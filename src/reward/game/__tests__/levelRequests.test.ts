@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
 import { JsonAsset, Node } from '../../../engine';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, leavePage, startServer, stopServer, type Recorders } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { CashOutData, resetCashOutData } from '../../cashOut/CashOutData';
 import type { CashOutItem } from '../../cashOut/CashOutTypes';
 import { User } from '../../data/User';
@@ -15,22 +15,14 @@ import { emptyScene, interceptRequests } from './gameHarness';
 let g: TestGame;
 let rec: Recorders;
 
-beforeAll(async () => {
-  await startServer();
-});
-afterAll(async () => {
-  await stopServer();
+useFlowPage((game, page) => {
+  g = game;
+  rec = page;
 });
 beforeEach(async () => {
-  g = createTestGame();
-  rec = freshPage();
   GameData.reset();
   resetCashOutData();
   await emptyScene(g);
-});
-afterEach(() => {
-  leavePage();
-  g.restore();
 });
 
 const ok = (data: unknown) => ({ code: 0, message: 'success', data });

@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installArtKit } from '../../../core/art';
 import { UIManager } from '../../../core/manager/UIManager';
-import { setHttpTransport } from '../../../core/net/transport';
 import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, leavePage, startServer, stopServer, type Recorders } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { rewriteReplies, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { GuideStep, User } from '../../data/User';
 import '../../game/GameView';
 import type { GameView } from '../../game/GameView';
@@ -22,30 +21,20 @@ let rec: Recorders;
 let uninstallArt: () => void;
 let edits: Record<string, (d: any) => void>;
 
+useFlowPage((game, page) => {
+  g = game;
+  rec = page;
+});
 beforeAll(async () => {
   registerIdiomTable();
   uninstallArt = installArtKit();
-  await startServer();
 });
 afterAll(async () => {
   uninstallArt();
-  await stopServer();
 });
 beforeEach(async () => {
-  g = createTestGame();
-  rec = freshPage();
   edits = {};
-  const realFetch = globalThis.fetch;
-  setHttpTransport(async (url, init) => {
-    const path = new URL(url).pathname;
-    rec.requests.push({ path, body: JSON.parse(init.body) });
-    const res = await realFetch(url, init);
-    const edit = edits[path.replace('/idiom-account/api/', '')];
-    if (!edit) return res;
-    const reply = JSON.parse(await res.text());
-    edit(reply.data);
-    return { status: 200, text: async () => JSON.stringify(reply) };
-  });
+  rewriteReplies(rec, (name) => edits[name]);
   // The answer screen's guide step opens the tile overlay on its first tile (the in-level
   // chain picks its own tile; the overlay itself is what is tested here).
   setLevelChain({
@@ -59,8 +48,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setLevelChain(null);
-  leavePage();
-  g.restore();
 });
 
 describe('new-user guide', () => {

@@ -1,41 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { setHttpTransport } from '../../../core/net/transport';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, leavePage, startServer, stopServer, type Recorders } from '../../__tests__/devHarness';
+import { rewriteReplies, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { User } from '../../data/User';
 import { TaskData } from '../../task/TaskData';
 import { HomeData } from '../HomeData';
 
-let g: TestGame;
 let rec: Recorders;
 
-beforeAll(async () => {
-  await startServer();
-});
-afterAll(async () => {
-  await stopServer();
-});
-beforeEach(() => {
-  g = createTestGame();
-  rec = freshPage();
-});
-afterEach(() => {
-  leavePage();
-  g.restore();
+useFlowPage((_game, page) => {
+  rec = page;
 });
 
 /** Rewrites the data of one endpoint's successful reply, as another server build might send it. */
 function rewrite(path: string, edit: (data: any) => void): void {
-  const realFetch = globalThis.fetch;
-  setHttpTransport(async (url, init) => {
-    rec.requests.push({ path: new URL(url).pathname, body: JSON.parse(init.body) });
-    const res = await realFetch(url, init);
-    if (!url.endsWith(path)) return res;
-    const reply = JSON.parse(await res.text());
-    edit(reply.data);
-    return { status: 200, text: async () => JSON.stringify(reply) };
-  });
+  rewriteReplies(rec, (name) => ('/idiom-account/api/' + name === path ? edit : undefined));
 }
 
 describe('home index', () => {

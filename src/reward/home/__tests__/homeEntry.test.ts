@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UIManager } from '../../../core/manager/UIManager';
-import { setHttpTransport } from '../../../core/net/transport';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, leavePage, startServer, stopServer, type Recorders } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { rewriteReplies, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { HomeData } from '../HomeData';
 import { HomeView } from '../HomeView';
 import { draws, fakeScreen, opened, resetFakes } from './fakeScreens';
@@ -19,15 +18,11 @@ fakeScreen('RegressionGiftView');
 fakeScreen('SignView');
 fakeScreen('SignNewView');
 
-beforeAll(async () => {
-  await startServer();
-});
-afterAll(async () => {
-  await stopServer();
+useFlowPage((game, page) => {
+  g = game;
+  rec = page;
 });
 beforeEach(async () => {
-  g = createTestGame();
-  rec = freshPage();
   resetFakes();
   log = [];
   edits = {
@@ -39,26 +34,12 @@ beforeEach(async () => {
       d.sign = { ...(d.sign ?? {}), sign: 0, signCashOut: null };
     },
   };
-  const realFetch = globalThis.fetch;
-  setHttpTransport(async (url, init) => {
-    const path = new URL(url).pathname;
-    rec.requests.push({ path, body: JSON.parse(init.body) });
-    log.push(path.replace('/idiom-account/api/', ''));
-    const res = await realFetch(url, init);
-    const edit = edits[path.replace('/idiom-account/api/', '')];
-    if (!edit) return res;
-    const reply = JSON.parse(await res.text());
-    const replaced = edit(reply.data ?? (reply.data = {}));
-    if (replaced !== undefined) reply.data = replaced;
-    return { status: 200, text: async () => JSON.stringify(reply) };
+  rewriteReplies(rec, (name) => edits[name], {
+    replaceData: true,
+    onRequest: (path) => log.push(path.replace('/idiom-account/api/', '')),
   });
   await emptyScene(g);
 });
-afterEach(() => {
-  leavePage();
-  g.restore();
-});
-
 
 const paths = () => rec.requests.map((r) => r.path.replace('/idiom-account/api/', ''));
 

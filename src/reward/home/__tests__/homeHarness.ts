@@ -4,6 +4,7 @@ import { UIManager } from '../../../core/manager/UIManager';
 import { PreviewPlatform } from '../../../core/platform/PreviewPlatform';
 import { director } from '../../../engine';
 import type { TestGame } from '../../../engine/headless/testGame';
+import { run } from '../../__tests__/devHarness';
 import { resetLaunchProgress } from '../../main/LaunchProgress';
 import { HomeView } from '../HomeView';
 import { resetBonusRequery } from '../bonusRequery';
@@ -11,18 +12,7 @@ import type { HomeLogic } from '../HomeLogic';
 
 export const HOME = 'Canvas/HomeView';
 
-/** Turns page time and the real event loop together (requests answer in between). */
-export async function run(g: TestGame, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 100) {
-    await g.advanceAsync(100);
-    await new Promise<void>((r) => setImmediate(r));
-  }
-}
-
-export async function runUntil(g: TestGame, cond: () => boolean, what: string, ms = 15000): Promise<void> {
-  for (let t = 0; t < ms && !cond(); t += 100) await run(g, 100);
-  if (!cond()) throw new Error('never happened: ' + what);
-}
+export { run, runUntil } from '../../__tests__/devHarness';
 
 export async function emptyScene(g: TestGame): Promise<void> {
   resetLaunchProgress();

@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installArtKit } from '../../../core/art';
 import { UIManager } from '../../../core/manager/UIManager';
-import { setHttpTransport } from '../../../core/net/transport';
 import { Node, ProgressBar, Sprite } from '../../../engine';
 import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
 import { animateUtils } from '../../../core/utils/animateUtils';
-import { freshPage, leavePage, startServer, stopServer, type Recorders } from '../../__tests__/devHarness';
+import { freshPage, rewriteReplies, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { COIN_TYPE, User } from '../../data/User';
 import { HomeData } from '../HomeData';
 import { START_WATCHDOG_MS, type HomeView } from '../HomeView';
@@ -20,17 +19,17 @@ let uninstallArt: () => void;
 
 fakeScreen('GameView');
 
+useFlowPage((game, page) => {
+  g = game;
+  rec = page;
+});
 beforeAll(async () => {
-  await startServer();
   uninstallArt = installArtKit();
 });
 afterAll(async () => {
   uninstallArt();
-  await stopServer();
 });
 beforeEach(async () => {
-  g = createTestGame();
-  rec = freshPage();
   resetFakes();
   edits = {
     index: (d) => {
@@ -40,22 +39,8 @@ beforeEach(async () => {
       d.sign = { ...(d.sign ?? {}), sign: 1 };
     },
   };
-  const realFetch = globalThis.fetch;
-  setHttpTransport(async (url, init) => {
-    const path = new URL(url).pathname;
-    rec.requests.push({ path, body: JSON.parse(init.body) });
-    const res = await realFetch(url, init);
-    const edit = edits[path.replace('/idiom-account/api/', '')];
-    if (!edit) return res;
-    const reply = JSON.parse(await res.text());
-    edit(reply.data ?? (reply.data = {}));
-    return { status: 200, text: async () => JSON.stringify(reply) };
-  });
+  rewriteReplies(rec, (name) => edits[name]);
   await emptyScene(g);
-});
-afterEach(() => {
-  leavePage();
-  g.restore();
 });
 
 const sent = (p: string) => rec.requests.filter((r) => r.path === '/idiom-account/api/' + p).map((r) => r.body);

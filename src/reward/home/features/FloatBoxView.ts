@@ -17,7 +17,7 @@ import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../../core/utils/buttonUtils';
 import { User } from '../../data/User';
 import { openScreen, registerScreen, screenClass } from '../../ui/screens';
-import { GOLD_PALE, RED_DEEP, button, node, picture, text } from '../../ui/widgetNodes';
+import { button, dimLayer, node, picture, titleRibbon } from '../../ui/widgetNodes';
 import { progressBar } from './featureNodes';
 import './featureArt';
 
@@ -30,12 +30,9 @@ export const DRAIN_PER_SECOND = 0.5;
 
 function build(): Node {
   const root = node('FloatBox', 750, 1334);
-  const block = picture('block', 'common/panel', 750, 3000, root);
-  block.color = RED_DEEP;
-  block.opacity = 160;
+  dimLayer(root, 'block', 160);
   const content = node('content', 640, 820, root, 0, 40);
-  const ribbon = picture('title', 'common/titleRibbon', 480, 110, content, 0, 340);
-  text('lbTitle', '狂点砸开宝箱', ribbon, 0, 6, { size: 44, color: GOLD_PALE, outline: RED_DEEP, bold: true });
+  titleRibbon(content, '狂点砸开宝箱', 340, 480, 110, 44);
   const box = node('box', 220, 200, content, 0, 90);
   const ske = box.addComponent(Skeleton);
   ske.skeletonData = getSkeletonData('home/floatBoxSke');

@@ -27,8 +27,9 @@ export class btnFreeCollectMoneyComponent extends Component {
   lbCoin: Node | null = null;
   pbMaxNum = 0;
 
-  init(pb: ProgressBar | null): this {
-    this.pbFreeCollectMoney = pb;
+  /** `pb`: the bar, or its node (the home screen hands in the node). */
+  init(pb: ProgressBar | Node | null): this {
+    this.pbFreeCollectMoney = pb instanceof ProgressBar ? pb : (pb?.getComponent(ProgressBar) ?? null);
     this.psCoin = this.node.getChildByName('psCoin')?.getComponent(ParticleSystem) ?? null;
     this.lbCoin = this.node.getChildByName('lbCoin');
     if (this.lbCoin) this.lbCoin.opacity = 0;

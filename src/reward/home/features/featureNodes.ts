@@ -7,6 +7,8 @@ import { ProgressBar } from '../../../engine/widgets/ProgressBar';
 import { Toast } from '../../../core/ui/Toast';
 import { INK, node, picture } from '../../ui/widgetNodes';
 
+export { richOf, setRich } from '../../ui/widgetNodes';
+
 /** A horizontal bar: a track with the fill sprite "bar" that the ProgressBar sizes. */
 export function progressBar(name: string, width: number, height: number, parent: Node, x = 0, y = 0, progress = 0): Node {
   const n = picture(name, 'common/progressTrack', width, height, parent, x, y);
@@ -25,15 +27,6 @@ export function richText(name: string, str: string, parent: Node, x = 0, y = 0, 
   rt.fontSize = size;
   rt.string = str;
   return n;
-}
-
-export function setRich(n: Node | null | undefined, str: string): void {
-  const rt = n?.getComponent(RichText);
-  if (rt) rt.string = str;
-}
-
-export function richOf(n: Node | null | undefined): string {
-  return n?.getComponent(RichText)?.string ?? '';
 }
 
 /** Scale 1.1 in 0.25 s and back in 0.25 s, for ever (what calls a button to the player). */

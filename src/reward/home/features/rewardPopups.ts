@@ -17,19 +17,16 @@ import { BtnEffect, buttonUtils } from '../../../core/utils/buttonUtils';
 import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, COIN_TYPE, User, cutYuan } from '../../data/User';
 import { registerScreen } from '../../ui/screens';
 import { showToast } from '../../ui/showToast';
-import { GOLD_PALE, RED_DEEP, button, node, picture, setText, text } from '../../ui/widgetNodes';
+import { button, dimLayer, node, picture, setText, text, titleRibbon } from '../../ui/widgetNodes';
 import { RequestGate } from './featureNodes';
 import './featureArt';
 
 function buildPopup(name: string, title: string, icon: string, claim: string): () => Node {
   return () => {
     const root = node(name, 750, 1334);
-    const dim = picture('block', 'common/panel', 750, 3000, root);
-    dim.color = RED_DEEP;
-    dim.opacity = 150;
+    dimLayer(root);
     const content = picture('content', 'common/popupFrame', 600, 640, root, 0, 40);
-    const ribbon = picture('title', 'common/titleRibbon', 460, 110, content, 0, 300);
-    text('lbTitle', title, ribbon, 0, 6, { size: 44, color: GOLD_PALE, outline: RED_DEEP, bold: true });
+    titleRibbon(content, title, 300, 460, 110, 44);
     picture('icon', icon, 150, 140, content, 0, 130);
     text('lbAmount', '', content, 0, 10, { size: 54, bold: true });
     button('btnClaim', claim, content, 0, -170, 'red', 380, 116);
@@ -113,7 +110,15 @@ function refreshFloats(): void {
   EventDispatcher.Instance().dispatchEvent(EventApi.FLOATBOX_REFRESH);
 }
 
-export class floatBoxShowView extends RewardPopup {
+/** The floats' pop-ups: closing the offer restarts the floats. */
+abstract class FloatRewardPopup extends RewardPopup {
+  protected override onCloseOffer(): void {
+    refreshFloats();
+    this.close();
+  }
+}
+
+export class floatBoxShowView extends FloatRewardPopup {
   static override getPrefabUrl(): string {
     return 'prefabs/home/floatBoxShow';
   }
@@ -126,10 +131,6 @@ export class floatBoxShowView extends RewardPopup {
   }
   protected spend(): void {
     User.floatIndexVo.treasureBoxTimes = Math.max(0, User.floatIndexVo.treasureBoxTimes - 1);
-  }
-  protected override onCloseOffer(): void {
-    refreshFloats();
-    this.close();
   }
   /** The result restarts the floats through the home screen. */
   protected override onResultDone(): void {
@@ -146,7 +147,7 @@ export class floatBoxShowView extends RewardPopup {
   }
 }
 
-export class floatRedPackShowView extends RewardPopup {
+export class floatRedPackShowView extends FloatRewardPopup {
   static override getPrefabUrl(): string {
     return 'prefabs/home/floatRedPackShow';
   }
@@ -165,10 +166,6 @@ export class floatRedPackShowView extends RewardPopup {
   }
   protected spend(): void {
     User.floatIndexVo.lanternTimes = Math.max(0, User.floatIndexVo.lanternTimes - 1);
-  }
-  protected override onCloseOffer(): void {
-    refreshFloats();
-    this.close();
   }
 }
 

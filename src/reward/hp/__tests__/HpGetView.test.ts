@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UIManager } from '../../../core/manager/UIManager';
 import { director } from '../../../engine';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, leavePage, startServer, stopServer, until, type Recorders } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { until, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { passLevelOne } from '../../__tests__/serverCalls';
 import { User } from '../../data/User';
 import { HomeData } from '../../home/HomeData';
@@ -12,23 +12,15 @@ import { hpCountdownText } from '../hpRestoreBar';
 let g: TestGame;
 let rec: Recorders;
 
-beforeAll(async () => {
-  await startServer();
-});
-afterAll(async () => {
-  await stopServer();
+useFlowPage((game, page) => {
+  g = game;
+  rec = page;
 });
 beforeEach(async () => {
-  g = createTestGame();
-  rec = freshPage();
   director.registerScene('hp', () => {});
   await g.loadScene('hp');
   await passLevelOne();
   await HomeData.getHttpIndex();
-});
-afterEach(() => {
-  leavePage();
-  g.restore();
 });
 
 const refills = (type: number) => rec.requests.filter((r) => r.path.endsWith('/hp/operation') && r.body.type === type).length;

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Core } from '../../../core/config/Core';
 import { AudioManager } from '../../../core/manager/AudioManager';
 import { UIManager } from '../../../core/manager/UIManager';
@@ -7,8 +7,8 @@ import { PreviewPlatform } from '../../../core/platform/PreviewPlatform';
 import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
 import { director, sys } from '../../../engine';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, leavePage, startServer, stopServer, until, type Recorders } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { until, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { GuideStep, User } from '../../data/User';
 import { GameView } from '../../game/GameView';
 import { HomeData } from '../../home/HomeData';
@@ -22,15 +22,11 @@ let rec: Recorders;
 let splash: { event: string; value: unknown; at: number }[];
 let music: string[];
 
-beforeAll(async () => {
-  await startServer();
-});
-afterAll(async () => {
-  await stopServer();
+useFlowPage((game, page) => {
+  g = game;
+  rec = page;
 });
 beforeEach(() => {
-  g = createTestGame();
-  rec = freshPage();
   resetLaunchProgress();
   resetBonusRequery();
   AudioManager.resetInstance();
@@ -47,8 +43,6 @@ beforeEach(() => {
 afterEach(() => {
   director.targetOff(splash);
   resetBonusRequery();
-  leavePage();
-  g.restore();
 });
 
 const paths = () => rec.requests.map((r) => r.path.replace('/idiom-account/api/', ''));

@@ -1,29 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UIManager } from '../../../core/manager/UIManager';
 import { director } from '../../../engine';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, leavePage, startServer, stopServer, until, type Recorders } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { until, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { textOf } from '../../ui/widgetNodes';
 import { RankPageType } from '../RankLogic';
 import { RankView } from '../RankView';
 
 let g: TestGame;
 let rec: Recorders;
-beforeAll(async () => {
-  await startServer();
-});
-afterAll(async () => {
-  await stopServer();
+useFlowPage((game, page) => {
+  g = game;
+  rec = page;
 });
 beforeEach(async () => {
-  g = createTestGame();
-  rec = freshPage();
   director.registerScene('rank', () => {});
   await g.loadScene('rank');
-});
-afterEach(() => {
-  leavePage();
-  g.restore();
 });
 
 describe('leaderboard', () => {

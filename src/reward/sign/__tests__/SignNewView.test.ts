@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../../core/ad/AdManager';
 import { AdPositionList } from '../../../core/ad/AdPositionList';
 import { UIManager } from '../../../core/manager/UIManager';
 import { PreviewPlatform } from '../../../core/platform/PreviewPlatform';
 import { Toast } from '../../../core/ui/Toast';
 import { director } from '../../../engine';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, leavePage, startServer, stopServer, until, type Recorders } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { until, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { User } from '../../data/User';
 import { HomeData } from '../../home/HomeData';
 import { textOf } from '../../ui/widgetNodes';
@@ -19,25 +19,17 @@ let g: TestGame;
 let rec: Recorders;
 let centre: string[];
 
-beforeAll(async () => {
-  await startServer();
-});
-afterAll(async () => {
-  await stopServer();
+useFlowPage((game, page) => {
+  g = game;
+  rec = page;
 });
 beforeEach(async () => {
-  g = createTestGame();
-  rec = freshPage();
   resetSignClaims();
   centre = [];
   vi.spyOn(Toast.prototype, 'show').mockImplementation((msg: string) => void centre.push(msg));
   director.registerScene('sign', () => {});
   await g.loadScene('sign');
   await HomeData.getHttpIndex();
-});
-afterEach(() => {
-  leavePage();
-  g.restore();
 });
 
 const signPosts = () => rec.requests.filter((r) => r.path === '/idiom-account/api/sign');

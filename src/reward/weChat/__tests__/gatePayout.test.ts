@@ -1,13 +1,13 @@
 // The gate with its real pop-ups on the headless engine, in front of the development server:
 // the payout request leaves only once the gate has passed.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIManager } from '../../../core/manager/UIManager';
 import { HttpUrl } from '../../../core/net/HttpUrl';
 import { PlatformFactory } from '../../../core/platform/PlatformFactory';
 import { PreviewPlatform } from '../../../core/platform/PreviewPlatform';
 import { director, type Node } from '../../../engine';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, leavePage, startServer, stopServer, until, type Recorders } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { until, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { call, passLevelOne } from '../../__tests__/serverCalls';
 import { CashOutData, resetCashOutData } from '../../cashOut/CashOutData';
 import { CashOuTretryView, retryAmountText } from '../../cashOut/view/CashOuTretryView';
@@ -23,23 +23,15 @@ import { newGateSession } from '../weChatTypes';
 let g: TestGame;
 let rec: Recorders;
 
-beforeAll(async () => {
-  await startServer();
-});
-afterAll(async () => {
-  await stopServer();
+useFlowPage((game, page) => {
+  g = game;
+  rec = page;
 });
 beforeEach(async () => {
-  g = createTestGame();
-  rec = freshPage();
   resetCashOutData();
   weChat.resetInstance();
   director.registerScene('gate', () => {});
   await g.loadScene('gate');
-});
-afterEach(() => {
-  leavePage();
-  g.restore();
 });
 
 const shown = (type: Parameters<UIManager['isShow']>[0]) => UIManager.Instance().isShow(type);

@@ -1,0 +1,52 @@
+import { Core } from '../config/Core';
+import type { BridgeAnswer, BridgeCallback } from './bridgeCall';
+
+/**
+ * The host methods that both web platforms send alike: each forwards its arguments to `call`
+ * in the shape the host reads, and expects no answer. The platform decides what `call` does
+ * (the bridge in the host's web view, a log line on a desktop).
+ */
+export abstract class HostCalls {
+  abstract call(method: string, args?: unknown, cb?: BridgeCallback): BridgeAnswer;
+
+  showNoNetworkDialog(): void {
+    this.call('showNoNetworkDialog');
+  }
+
+  finishCocosLaunch(): void {
+    this.call('finishCocosLaunch');
+  }
+
+  enableOnResumeOnPause(enable: boolean): void {
+    this.call('enableOnResumeOnPause', { enable });
+  }
+
+  enableOnBackpressed(enable: boolean): void {
+    this.call('enableOnBackpressed', { enable });
+  }
+
+  launchH5Page(url: string, title: string): void {
+    this.call('launchH5Page', { url, title });
+  }
+
+  launchPromoteLinkPage(taskId: number): void {
+    this.call('launchPromoteLinkPage', { taskId });
+  }
+
+  logout(): void {
+    this.call('logout', {});
+  }
+
+  triggerBehavior(code: number, value: string): void {
+    this.call('triggerBehavior', { code, value });
+  }
+
+  configPush(args: { close: boolean }): void {
+    this.call('configPush', args);
+  }
+
+  /** Tells the host the game's version. */
+  wversion(): void {
+    this.call('wversion', Core.config.version);
+  }
+}

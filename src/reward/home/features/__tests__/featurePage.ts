@@ -1,0 +1,81 @@
+/**
+ * Flow-test page for the home features: the development server in-process (devHarness) with
+ * per-endpoint edits of its replies, so a test can stand the server in a state that would take
+ * long to reach (a day's limit, a refusal), and the balances as the server holds them.
+ */
+import { HttpUrl } from '../../../../core/net/HttpUrl';
+import { setHttpTransport } from '../../../../core/net/transport';
+import { freshPage, type Recorders } from '../../../__tests__/devHarness';
+import { call } from '../../../__tests__/serverCalls';
+import { User } from '../../../data/User';
+
+export const API = '/idiom-account/api/';
+
+/** Edits the reply's data in place, or returns the data to send instead, or a `refusal`. */
+export type Edit = (data: any) => unknown;
+
+const REFUSAL = Symbol('refusal');
+
+/** An edit's answer that turns the reply into the server's refusal with this message. */
+export function refusal(message: string): { [REFUSAL]: string } {
+  return { [REFUSAL]: message };
+}
+
+/** An old player past the new-user road who signed in today: the home entry opens no dialog. */
+export function quietIndex(d: any): void {
+  d.level.levelNum = 6;
+  d.newUserReward = { rewardPoint: 0, state: 1 };
+  d.pocketRedEnvelope = { receivedTimes: 2 };
+  d.sign = { ...(d.sign ?? {}), sign: 1 };
+}
+
+export interface FeaturePage {
+  rec: Recorders;
+  /** Edits by endpoint (the path after "/idiom-account/api/"). */
+  edits: Record<string, Edit>;
+  /** Bodies of the requests sent to the endpoint, in order. */
+  sent(endpoint: string): Record<string, unknown>[];
+  /** Host method names called, in order, with the named one kept only. */
+  hostCalls(method: string): unknown[];
+}
+
+/** A fresh page (`freshPage`; a new player unless a phone id is given) whose server replies pass through `edits`. */
+export function featurePage(phoneId?: string): FeaturePage {
+  const rec = freshPage(phoneId);
+  const edits: Record<string, Edit> = { index: quietIndex };
+  const realFetch = globalThis.fetch;
+  setHttpTransport(async (url, init) => {
+    const path = new URL(url).pathname;
+    rec.requests.push({ path, body: JSON.parse(init.body) });
+    const res = await realFetch(url, init);
+    const edit = edits[path.replace(API, '')];
+    if (!edit) return res;
+    const reply = JSON.parse(await res.text());
+    const out = edit(reply.data ?? (reply.data = {})) as Record<symbol, string> | undefined;
+    if (out && typeof out === 'object' && REFUSAL in out) {
+      reply.code = -1;
+      reply.message = out[REFUSAL];
+      reply.data = null;
+    } else if (out !== undefined) {
+      reply.data = out;
+    }
+    return { status: 200, text: async () => JSON.stringify(reply) };
+  });
+  return {
+    rec,
+    edits,
+    sent: (endpoint) => rec.requests.filter((r) => r.path === API + endpoint).map((r) => r.body),
+    hostCalls: (method) => rec.hostCalls.filter((c) => c.method === method).map((c) => c.args),
+  };
+}
+
+/** The player's two balances as the page holds them. */
+export function pageBalances(): { gold: number; pool: number } {
+  return { gold: User.goldPoint.point, pool: Number(User.hundredYuanRedEnvelopePointV2?.point ?? 0) };
+}
+
+/** The same balances as the server holds them now. */
+export async function serverBalances(): Promise<{ gold: number; pool: number }> {
+  const d = await call(HttpUrl.getIndex);
+  return { gold: d.goldPoint.point, pool: Number(d.hundredYuanRedEnvelopePointV2?.point ?? 0) };
+}
