@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useLoggedStage } from './fixture';
 import { phoneContext, screenshot } from './browser';
-import { collectConsole, labelText, nodeExists, waitForHome } from './pages/testPages';
+import { collectConsole, labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
 import { installStandinHost, standinAnswers, standinCalls } from './standin/standinHost';
 
 const stage = useLoggedStage();
@@ -70,6 +70,24 @@ describe('reward start-up against the development server', () => {
 
     await page.waitForTimeout(300);
     await screenshot(page, 'home');
+
+    // The start button, tapped where it is drawn, opens the answer screen (a new player may be
+    // asked first through a dialog of the entry sequence; close what covers home).
+    const start = await rectOf(page, 'Canvas/HomeView/UI/btnGame');
+    expect(start).not.toBeNull();
+    for (const cover of ['Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/mainView/btn_close']) {
+      const r = await rectOf(page, cover);
+      if (r) await page.mouse.click(r.centerX, r.centerY);
+    }
+    await page.waitForTimeout(400);
+    const btn = (await rectOf(page, 'Canvas/HomeView/UI/btnGame'))!;
+    await page.mouse.click(btn.centerX, btn.centerY);
+    await page.waitForFunction(
+      () => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists('Canvas/GameView/UI/DOWN/answerBoard/view/content/tile_0'),
+      null,
+      { timeout: 15000 },
+    );
+    expect(stage.server.paths()).toContain(API + 'level/start');
     await context.close();
   });
 
