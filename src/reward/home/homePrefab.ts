@@ -159,7 +159,7 @@ function makeWorld(root: Node): Node {
   box('tree', tree, 0, 0, 200, 240);
   levelup(tree, 0, 260);
   // The salary bubble over the tree: the amount or the countdown, with the growth bar under it.
-  const feng = pic('fengluTip', tree, HOME_ART.bubble, 50, 140, 180, 56);
+  const feng = pic('fengluTip', tree, HOME_ART.bubble, 20, 205, 160, 56);
   feng.zIndex = 2;
   label('lbSalaryDetail', feng, '', 8, 4, { size: 22, bold: true, color: '#b8190f' });
   bar('pb', feng, 0, -22, 140, 10);
