@@ -276,19 +276,27 @@ export class Director {
   mainLoop(dt: number): void {
     this._dt = dt;
     // Launch here, between frames' work, so a switch never happens inside a tap or an update.
-    for (const { scene, onLaunched } of this._pendingLaunches.splice(0)) this.runSceneImmediate(scene, onLaunched);
+    if (this._pendingLaunches.length) {
+      for (const { scene, onLaunched } of this._pendingLaunches.splice(0)) this.runSceneImmediate(scene, onLaunched);
+    }
     this._events.emit(Director.EVENT_BEFORE_UPDATE);
     scheduler.beginFrame();
     if (!this._paused) {
-      runPhase('start', dt);
-      runPhase('update', dt);
+      runPhase(PHASE_START, dt);
+      runPhase(PHASE_UPDATE, dt);
       scheduler.update(dt);
-      for (const s of this._systems) if (s.update) safeCall(() => s.update!(dt), 'system update');
-      runPhase('lateUpdate', dt);
-      for (const s of this._systems) if (s.postUpdate) safeCall(() => s.postUpdate!(dt), 'system postUpdate');
+      runSystems(this._systems, false, dt);
+      runPhase(PHASE_LATE, dt);
+      runSystems(this._systems, true, dt);
     }
     this._events.emit(Director.EVENT_AFTER_UPDATE);
-    if (this._backend) safeCall(() => this._backend!.draw(this._scene), 'backend draw');
+    if (this._backend) {
+      try {
+        this._backend.draw(this._scene);
+      } catch (err) {
+        reportEngineError(err, 'backend draw');
+      }
+    }
     this._events.emit(Director.EVENT_AFTER_DRAW);
     flushDestroyed();
     scheduler.endFrame();
@@ -314,11 +322,29 @@ export class Director {
   }
 }
 
+const PHASE_START = 0;
+const PHASE_UPDATE = 1;
+const PHASE_LATE = 2;
+const PHASE_NAMES = ['start', 'update', 'lateUpdate'];
+
+/** Each system's update (or postUpdate), each guarded on its own; no closure per call. */
+function runSystems(systems: readonly EngineSystem[], post: boolean, dt: number): void {
+  for (let i = 0; i < systems.length; i++) {
+    const s = systems[i];
+    try {
+      if (post) s.postUpdate?.(dt);
+      else s.update?.(dt);
+    } catch (err) {
+      reportEngineError(err, post ? 'system postUpdate' : 'system update');
+    }
+  }
+}
+
 /**
  * Runs one lifecycle phase over the enabled components. Components enabled during the phase
  * wait for the next frame; start runs once, before a component's first update.
  */
-function runPhase(phase: 'start' | 'update' | 'lateUpdate', dt: number): void {
+function runPhase(phase: number, dt: number): void {
   if (runtime.compsChanged) {
     runtime.comps = runtime.comps.filter((c) => {
       if (c._enabledCalled) return true;
@@ -332,13 +358,17 @@ function runPhase(phase: 'start' | 'update' | 'lateUpdate', dt: number): void {
   for (let i = 0; i < n; i++) {
     const c = list[i];
     if (!c._enabledCalled) continue;
-    if (phase === 'start') {
+    if (phase === PHASE_START) {
       if (c._started) continue;
       c._started = true;
-      if (c.start) safeCall(() => c.start!(), `${c.className}.start`);
-    } else if (c._started) {
-      const fn = phase === 'update' ? c.update : c.lateUpdate;
-      if (fn) safeCall(() => fn.call(c, dt), `${c.className}.${phase}`);
+      if (!c.start) continue;
+    } else if (!c._started || !(phase === PHASE_UPDATE ? c.update : c.lateUpdate)) continue;
+    try {
+      if (phase === PHASE_START) c.start!();
+      else if (phase === PHASE_UPDATE) c.update!(dt);
+      else c.lateUpdate!(dt);
+    } catch (err) {
+      reportEngineError(err, `${c.className}.${PHASE_NAMES[phase]}`);
     }
   }
 }

@@ -47,58 +47,103 @@ type Point = { x: number; y: number };
  * child's position measured from its parent's anchor point.
  */
 export class Node {
-  readonly id = nextNodeId++;
-  name: string;
+  // Fields are declared here and assigned in the constructor, not given class-field initialisers:
+  // lowered for older web views, initialisers become one defineProperty call each, and past a
+  // dozen of those V8 gives the object slow (dictionary) properties — every read of a node's x
+  // or parent in the frame would then be a hash lookup.
+  declare readonly id: number;
+  declare name: string;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  userData: any = null;
+  declare userData: any;
 
   /**
    * Mask hook: when set, descendants are hit only where it answers true (world point).
    * The Mask widget sets it; a rectangular mask can use `node.hitTest.bind(node)`.
    */
-  hitClip: ((world: Vec2) => boolean) | null = null;
+  declare hitClip: ((world: Vec2) => boolean) | null;
 
   /** The drawing component of this node (Label, Sprite...), if any; the backend draws it. */
-  renderComponent: Component | null = null;
+  declare renderComponent: Component | null;
   /** Backend-owned render object for this node (e.g. a PixiJS container); engine never reads it. */
-  _renderData: unknown = null;
+  declare _renderData: unknown;
   /** RenderDirty flags not yet synced by the backend. */
-  _dirty: number = RenderDirty.ALL;
+  declare _dirty: number;
+  /**
+   * Some descendant has RenderDirty flags (set up the parent chain by `markRenderDirty`), so a
+   * backend can skip subtrees where neither this nor `_dirty` is set. A backend that walks only
+   * dirty branches clears it after syncing the node's children.
+   */
+  declare _childDirty: boolean;
 
-  /** @internal */ _parent: Node | null = null;
-  /** @internal */ _children: Node[] = [];
-  /** @internal */ _components: Component[] = [];
-  /** @internal */ _active = true;
-  /** @internal */ _activeInHierarchy = false;
-  /** @internal */ _valid = true;
-  /** @internal */ _destroyDone = false;
-  /** @internal The root of a running scene. */ _isLiveRoot = false;
-  /** @internal */ _touchPaused = false;
+  /** @internal */ declare _parent: Node | null;
+  /** @internal */ declare _children: Node[];
+  /** @internal */ declare _components: Component[];
+  /** @internal */ declare _active: boolean;
+  /** @internal */ declare _activeInHierarchy: boolean;
+  /** @internal */ declare _valid: boolean;
+  /** @internal */ declare _destroyDone: boolean;
+  /** @internal The root of a running scene. */ declare _isLiveRoot: boolean;
+  /** @internal */ declare _touchPaused: boolean;
 
-  private _x = 0;
-  private _y = 0;
-  private _sx = 1;
-  private _sy = 1;
-  private _angle = 0;
-  private _opacity = 255;
-  private _color = new Color(255, 255, 255, 255);
-  private _ax = 0.5;
-  private _ay = 0.5;
-  private _w = 0;
-  private _h = 0;
-  private _z = 0;
+  private declare _x: number;
+  private declare _y: number;
+  private declare _sx: number;
+  private declare _sy: number;
+  private declare _angle: number;
+  private declare _opacity: number;
+  private declare _color: Color;
+  private declare _ax: number;
+  private declare _ay: number;
+  private declare _w: number;
+  private declare _h: number;
+  private declare _z: number;
 
-  private _events: EventEmitter | null = null;
-  private _captures: EventEmitter | null = null;
+  private declare _events: EventEmitter | null;
+  private declare _captures: EventEmitter | null;
 
-  private readonly _local: Mat23 = Mat23.identity();
-  private readonly _world: Mat23 = Mat23.identity();
-  private _localDirty = true;
-  private _worldStamp = 0;
-  private _parentStampUsed = -1;
+  private declare _local: Mat23;
+  private declare _world: Mat23;
+  private declare _localDirty: boolean;
+  private declare _worldStamp: number;
+  private declare _parentStampUsed: number;
 
   constructor(name = 'New Node') {
+    (this as { id: number }).id = nextNodeId++;
     this.name = name;
+    this.userData = null;
+    this.hitClip = null;
+    this.renderComponent = null;
+    this._renderData = null;
+    this._dirty = RenderDirty.ALL;
+    this._childDirty = false;
+    this._parent = null;
+    this._children = [];
+    this._components = [];
+    this._active = true;
+    this._activeInHierarchy = false;
+    this._valid = true;
+    this._destroyDone = false;
+    this._isLiveRoot = false;
+    this._touchPaused = false;
+    this._x = 0;
+    this._y = 0;
+    this._sx = 1;
+    this._sy = 1;
+    this._angle = 0;
+    this._opacity = 255;
+    this._color = new Color(255, 255, 255, 255);
+    this._ax = 0.5;
+    this._ay = 0.5;
+    this._w = 0;
+    this._h = 0;
+    this._z = 0;
+    this._events = null;
+    this._captures = null;
+    this._local = Mat23.identity();
+    this._world = Mat23.identity();
+    this._localDirty = true;
+    this._worldStamp = 0;
+    this._parentStampUsed = -1;
   }
 
   // ---------------------------------------------------------------- flags
@@ -131,6 +176,8 @@ export class Node {
   markRenderDirty(flags: number): void {
     this._dirty |= flags;
     renderState.epoch++;
+    // Flag the branch up to the root; an ancestor already flagged has flagged its own ancestors.
+    for (let p = this._parent; p !== null && !p._childDirty; p = p._parent) p._childDirty = true;
   }
 
   // ---------------------------------------------------------------- transform

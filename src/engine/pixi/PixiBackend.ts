@@ -1,10 +1,12 @@
-import { CanvasTextMetrics, ColorMatrixFilter, Container, TextStyle, WebGLRenderer } from 'pixi.js';
+import { CanvasTextMetrics, ColorMatrixFilter, Container, type Sprite as PixiSprite, TextStyle, Ticker, WebGLRenderer } from 'pixi.js';
 import type { Backend, Drawable, PictureSource, TextMetrics, TextStyle as EngineTextStyle, TextureHandle } from '../backend';
 import { RenderDirty, renderState, type Node } from '../Node';
 import type { View } from '../view';
 import { PixiAudio } from './PixiAudio';
 import { PixiTextures } from './PixiTextures';
-import { releaseView, syncContent, type ContentContext, type NodeView } from './pixiContent';
+import {
+  plainSpriteTexture, releaseView, resetLeafSprite, syncContent, syncLeafSprite, type ContentContext, type NodeView,
+} from './pixiContent';
 
 export interface PixiBackendOptions {
   /** The WebGL context the page shell already created on the canvas ('webgl2' or 'webgl'). */
@@ -15,6 +17,8 @@ export interface PixiBackendOptions {
 
 const DEG = Math.PI / 180;
 const CONTENT_FLAGS = RenderDirty.CONTENT | RenderDirty.SIZE | RenderDirty.COLOR;
+const LEAF_TRANSFORM = RenderDirty.TRANSFORM | RenderDirty.SIZE;
+const LEAF_LOOK = RenderDirty.OPACITY | RenderDirty.COLOR;
 
 function isWebGL2(ctx: unknown): boolean {
   return typeof WebGL2RenderingContext !== 'undefined' && ctx instanceof WebGL2RenderingContext;
@@ -76,6 +80,7 @@ export class PixiBackend implements Backend {
       clearBeforeRender: true,
     });
     this.renderer = renderer;
+    detachPixiLoops(renderer);
     this.resize(view);
   }
 
@@ -100,7 +105,10 @@ export class PixiBackend implements Backend {
 
   draw(scene: Node | null): void {
     const r = this.renderer;
-    if (!r || !scene) return;
+    if (!r) return;
+    // Pixi's own timed chores (texture clean-up) ride on the engine's frame, see detachPixiLoops.
+    Ticker.system.update(performance.now());
+    if (!scene) return;
     if (!this.forceDraw && renderState.epoch === this.lastEpoch) return;
     const root = this.sync(scene);
     if (this.stage.children.length !== 1 || this.stage.children[0] !== root) {
@@ -109,35 +117,47 @@ export class PixiBackend implements Backend {
     }
     this.lastEpoch = renderState.epoch;
     this.forceDraw = false;
-    r.render(this.stage);
+    r.render({ container: this.stage, clear: true });
   }
 
-  /** Mirrors one node (and below) into its container. */
+  /**
+   * Mirrors one node into its container, then walks only the children that changed or hold a
+   * changed descendant (`_childDirty`); a clean subtree costs nothing. Fields are read straight
+   * from the node (no props object per node per frame).
+   */
   private sync(node: Node): Container {
     let v = node._renderData as NodeView | null;
     let d = node._dirty;
+    let fresh = false;
     if (!v) {
       v = { container: new Container(), content: null, kind: '', owner: null, maskShape: null };
       v.container.label = node.name;
       node._renderData = v;
       d = RenderDirty.ALL;
+      fresh = true;
+    }
+    if (d & RenderDirty.ACTIVE) v.container.visible = node.active;
+    if (!node.active) {
+      // Keep the other flags (and the branch flag) for when it shows again.
+      node._dirty = d & ~RenderDirty.ACTIVE;
+      return v.container;
+    }
+    if (v.container === v.content) {
+      if (node.children.length === 0 && this.syncLeaf(v, node, d)) {
+        node._dirty = 0;
+        node._childDirty = false;
+        return v.container;
+      }
+      this.unleaf(v);
+      d = RenderDirty.ALL;
     }
     const c = v.container;
-    if (d & RenderDirty.ACTIVE) c.visible = node.active;
-    if (!node.active) {
-      // Keep the other flags for when it shows again.
-      node._dirty = d & ~RenderDirty.ACTIVE;
-      return c;
+    if (d & RenderDirty.TRANSFORM) {
+      c.position.set(node.x, -node.y);
+      c.rotation = -node.angle * DEG;
+      c.scale.set(node.scaleX, node.scaleY);
     }
-    if (d & (RenderDirty.TRANSFORM | RenderDirty.OPACITY)) {
-      const p = node.getRenderProps();
-      if (d & RenderDirty.TRANSFORM) {
-        c.position.set(p.x, -p.y);
-        c.rotation = -p.angle * DEG;
-        c.scale.set(p.scaleX, p.scaleY);
-      }
-      if (d & RenderDirty.OPACITY) c.alpha = p.opacity / 255;
-    }
+    if (d & RenderDirty.OPACITY) c.alpha = node.opacity / 255;
     if (d & CONTENT_FLAGS) {
       const drawable = node.renderComponent as (Drawable & object) | null;
       drawable?.renderSync?.(this, node);
@@ -146,19 +166,79 @@ export class PixiBackend implements Backend {
     const kids = node.children;
     const own = v.content ?? v.maskShape;
     const lead = own ? 1 : 0;
-    let ordered = c.children.length === kids.length + lead && (!own || c.children[0] === own);
-    for (let i = 0; i < kids.length; i++) {
-      const kc = this.sync(kids[i]);
-      if (ordered && c.children[i + lead] !== kc) ordered = false;
+    const reorder = fresh || (d & (RenderDirty.CHILDREN | CONTENT_FLAGS)) !== 0 || c.children.length !== kids.length + lead;
+    if (node._childDirty || reorder) {
+      for (let i = 0; i < kids.length; i++) {
+        const k = kids[i];
+        if (k._dirty !== 0 || k._childDirty || k._renderData === null) this.sync(k);
+      }
     }
-    if (!ordered) {
-      const list: Container[] = own ? [own] : [];
-      for (const k of kids) list.push((k._renderData as NodeView).container);
-      c.removeChildren();
-      if (list.length) c.addChild(...list);
-    }
+    if (reorder) this.order(c, own, kids, lead);
     node._dirty = 0;
+    node._childDirty = false;
+    if (kids.length === 0 && v.kind === 'sprite' && !v.maskShape && c.children.length === 1 && !c.mask) return this.leaf(v, node);
     return c;
+  }
+
+  /** A leaf sprite's changes; false when the node no longer draws a plain sprite (it needs its container back). */
+  private syncLeaf(v: NodeView, node: Node, d: number): boolean {
+    let texture = null;
+    if (d & RenderDirty.CONTENT) {
+      texture = plainSpriteTexture(node, this.ctx);
+      if (!texture || v.owner !== node.renderComponent) return false;
+    }
+    if (d & (LEAF_TRANSFORM | LEAF_LOOK | RenderDirty.CONTENT)) {
+      const content = d & RenderDirty.CONTENT;
+      syncLeafSprite(
+        v.content as PixiSprite, node, this.ctx, (d & LEAF_TRANSFORM) !== 0 || content !== 0, (d & LEAF_LOOK) !== 0 || content !== 0,
+        texture,
+      );
+    }
+    return true;
+  }
+
+  /** Lets the node's sprite stand in for its container, at the container's place. */
+  private leaf(v: NodeView, node: Node): Container {
+    const c = v.container;
+    const s = v.content as PixiSprite;
+    c.removeChild(s);
+    const parent = c.parent;
+    if (parent) {
+      parent.addChildAt(s, parent.getChildIndex(c));
+      parent.removeChild(c);
+    }
+    s.label = c.label;
+    s.visible = c.visible;
+    c.destroy({ children: false });
+    v.container = s;
+    syncLeafSprite(s, node, this.ctx, true, true, null);
+    return s;
+  }
+
+  /** Gives a leaf sprite a container again, at the sprite's place; the caller then syncs everything. */
+  private unleaf(v: NodeView): void {
+    const s = v.content as PixiSprite;
+    const c = new Container();
+    c.label = s.label;
+    const parent = s.parent;
+    if (parent) parent.addChildAt(c, parent.getChildIndex(s));
+    s.removeFromParent();
+    resetLeafSprite(s);
+    c.addChild(s);
+    v.container = c;
+  }
+
+  /** Puts the container's children in the node's order (own drawing first), if they are not. */
+  private order(c: Container, own: Container | null, kids: readonly Node[], lead: number): void {
+    let ordered = c.children.length === kids.length + lead && (!own || c.children[0] === own);
+    for (let i = 0; ordered && i < kids.length; i++) {
+      if (c.children[i + lead] !== (kids[i]._renderData as NodeView).container) ordered = false;
+    }
+    if (ordered) return;
+    const list: Container[] = own ? [own] : [];
+    for (const k of kids) list.push((k._renderData as NodeView).container);
+    c.removeChildren();
+    if (list.length) c.addChild(...list);
   }
 
   releaseNode(node: Node): void {
@@ -203,4 +283,18 @@ export class PixiBackend implements Backend {
     this.renderer?.destroy();
     this.renderer = null;
   }
+}
+
+/**
+ * The engine runs one frame loop and its own input. Pixi would add a second animation-frame loop
+ * (its system ticker, started by its scheduler and its pointer events) and its own pointer
+ * listeners with hit tests over the stage on every move: the listeners go, and the ticker is
+ * stopped here and advanced by `draw` instead.
+ */
+function detachPixiLoops(renderer: WebGLRenderer): void {
+  const events = (renderer as { events?: { setTargetElement(el: HTMLElement | null): void } }).events;
+  events?.setTargetElement(null);
+  const ticker = Ticker.system;
+  ticker.autoStart = false;
+  ticker.stop();
 }

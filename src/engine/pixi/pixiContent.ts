@@ -30,6 +30,7 @@ export interface ContentContext {
   greyFilter(): ColorMatrixFilter;
 }
 
+const DEG = Math.PI / 180;
 const rgb = (c: Color) => (c.r << 16) | (c.g << 8) | c.b;
 const hexNumber = (hex: string) => {
   let h = hex.replace('#', '');
@@ -233,7 +234,9 @@ function syncSprite(v: NodeView, node: Node, sprite: Sprite, ctx: ContentContext
   const color = node.color;
   obj.tint = rgb(color);
   obj.alpha = color.a / 255;
-  obj.filters = sprite.grayscale ? [ctx.greyFilter()] : [];
+  // Only grey sprites carry a filter (a filter breaks the batch); others are left without one.
+  if (sprite.grayscale) obj.filters = [ctx.greyFilter()];
+  else if (obj.filters?.length) obj.filters = null;
   placeBox(obj, node);
 }
 
@@ -310,8 +313,66 @@ function syncMask(v: NodeView, node: Node, mask: Mask): void {
 
 /** Frees a node's drawing (its textures stay cached). */
 export function releaseView(v: NodeView): void {
+  const own = v.container;
+  const leaf = own === v.content;
   dropContent(v);
   dropMask(v);
-  v.container.removeFromParent();
-  v.container.destroy({ children: false });
+  if (leaf) return;
+  own.removeFromParent();
+  own.destroy({ children: false });
+}
+
+// ------------------------------------------------------------------ leaf sprites
+
+/*
+ * A node without children whose drawing is a plain stretched sprite needs no container of its
+ * own: its Pixi sprite stands in the parent's list directly and carries the node's transform
+ * (size folded into the scale, anchor as the sprite's anchor, opacity times the colour's alpha).
+ * Pixi then updates one object per such node instead of a container and its child, which is most
+ * of what a screen full of moving sprites costs it.
+ */
+
+/** The texture when the node draws a plain stretched sprite (no slices, no fill), else null. */
+export function plainSpriteTexture(node: Node, ctx: ContentContext): Texture | null {
+  const comp = node.renderComponent;
+  if (!(comp instanceof Sprite) || !comp.isValid || !comp.enabledInHierarchy) return null;
+  if (comp.getFillPolygon() !== null || comp.getSliceInsets() !== null) return null;
+  const frame = comp.spriteFrame;
+  return frame ? ctx.textures.forFrame(frame) : null;
+}
+
+/** Brings a leaf sprite in line with the node for the given RenderDirty-style changes. */
+export function syncLeafSprite(
+  s: PixiSprite, node: Node, ctx: ContentContext, transform: boolean, look: boolean, texture: Texture | null,
+): void {
+  if (texture) {
+    s.texture = texture;
+    const grey = (node.renderComponent as Sprite).grayscale;
+    if (grey) s.filters = [ctx.greyFilter()];
+    else if (s.filters?.length) s.filters = null;
+  }
+  if (transform) {
+    const o = s.texture.orig;
+    const w = node.width;
+    const h = node.height;
+    s.position.set(node.x, -node.y);
+    s.rotation = -node.angle * DEG;
+    s.scale.set(node.scaleX * (o.width ? w / o.width : 1), node.scaleY * (o.height ? h / o.height : 1));
+    s.anchor.set(node.anchorX, 1 - node.anchorY);
+  }
+  if (look) {
+    const c = node.color;
+    s.tint = rgb(c);
+    s.alpha = (node.opacity / 255) * (c.a / 255);
+  }
+}
+
+/** Undoes the leaf placement so the sprite can sit in a container again (syncSprite sets it up). */
+export function resetLeafSprite(s: PixiSprite): void {
+  s.position.set(0, 0);
+  s.rotation = 0;
+  s.scale.set(1, 1);
+  s.anchor.set(0, 0);
+  s.alpha = 1;
+  s.visible = true;
 }

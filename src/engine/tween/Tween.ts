@@ -143,7 +143,8 @@ export class Tween<T extends object = any> {
     }
     this.stop();
     const ctx = { stopped: false };
-    const runner = new SequenceAction(this._actions.slice()).create(target, ctx);
+    // A one-step chain runs that step directly: one runner level fewer for every frame to walk.
+    const runner = (this._actions.length === 1 ? this._actions[0] : new SequenceAction(this._actions.slice())).create(target, ctx);
     const handle: TweenHandle = {
       target,
       runner,
@@ -168,6 +169,7 @@ export class Tween<T extends object = any> {
 
   /** The steps as one action, keeping this tween's own target when it has one. */
   toAction(): Action {
+    if (this._actions.length === 1 && !this._target) return this._actions[0];
     return new SequenceAction(this._actions.slice(), this._target ?? undefined);
   }
 }

@@ -17,29 +17,37 @@ interface NodeLike {
   node?: NodeLike;
 }
 
-/** Ended when the target (or, for a component, its node) is no longer valid. */
-function isGone(t: NodeLike): boolean {
-  return t.isValid === false || (typeof t.node === 'object' && t.node !== null && t.node.isValid === false);
-}
+const RUN = 0;
+const PAUSED = 1;
+const GONE = 2;
 
-/** Paused while the target node (or a component's node) is not active in the hierarchy. */
-function isPaused(t: NodeLike): boolean {
-  return (
-    t.activeInHierarchy === false ||
-    (typeof t.node === 'object' && t.node !== null && t.node.activeInHierarchy === false)
-  );
+/**
+ * Ended when the target (or, for a component, its node) is no longer valid; paused while the
+ * target node (or a component's node) is not active in the hierarchy.
+ */
+function stateOf(t: NodeLike): number {
+  if (t.isValid === false) return GONE;
+  const n = t.node;
+  if (typeof n === 'object' && n !== null) {
+    if (n.isValid === false) return GONE;
+    if (n.activeInHierarchy === false) return PAUSED;
+  }
+  return t.activeInHierarchy === false ? PAUSED : RUN;
 }
 
 /**
  * The per-frame driver of every started tween. Tweens advance in start order, so of two tweens on
- * one property the one started later writes last and wins.
+ * one property the one started later writes last and wins. A tween stopped while the list is being
+ * walked is only flagged; the list is compacted once the walk ends (no copy of it per frame).
  */
 class TweenSystemImpl {
   private running: TweenHandle[] = [];
+  private walking = false;
+  private stale = 0;
 
   /** Number of tweens started and not yet ended. */
   get count(): number {
-    return this.running.length;
+    return this.running.length - this.stale;
   }
 
   add(h: TweenHandle): void {
@@ -47,41 +55,77 @@ class TweenSystemImpl {
   }
 
   remove(h: TweenHandle): void {
+    if (h.ctx.stopped) return;
     h.ctx.stopped = true;
+    if (this.walking) {
+      this.stale++;
+      return;
+    }
     const i = this.running.indexOf(h);
     if (i >= 0) this.running.splice(i, 1);
   }
 
   /** Advances every tween by dt seconds; tweens started during this call first move next frame. */
   update(dt: number): void {
-    const list = this.running.slice();
-    for (const h of list) {
-      if (h.ctx.stopped) continue;
-      const t = h.target as NodeLike;
-      if (isGone(t)) {
-        this.remove(h);
-        continue;
+    const list = this.running;
+    const n = list.length;
+    this.walking = true;
+    try {
+      for (let i = 0; i < n; i++) {
+        const h = list[i];
+        if (h.ctx.stopped) continue;
+        const state = stateOf(h.target as NodeLike);
+        if (state !== RUN) {
+          if (state === GONE) this.remove(h);
+          continue;
+        }
+        let left: number;
+        try {
+          left = h.runner.advance(dt);
+        } catch (e) {
+          // A throwing step must not break the frame for everyone else: end only this tween.
+          reportEngineError(e, 'tween step (tween stopped)');
+          this.remove(h);
+          continue;
+        }
+        if (left >= 0 && !h.ctx.stopped) {
+          this.remove(h);
+          h.finish();
+        }
       }
-      if (isPaused(t)) continue;
-      let left: number;
-      try {
-        left = h.runner.advance(dt);
-      } catch (e) {
-        // A throwing step must not break the frame for everyone else: end only this tween.
-        reportEngineError(e, 'tween step (tween stopped)');
-        this.remove(h);
-        continue;
-      }
-      if (left >= 0 && !h.ctx.stopped) {
-        this.remove(h);
-        h.finish();
+    } finally {
+      this.walking = false;
+      if (this.stale) this.compact();
+    }
+  }
+
+  private compact(): void {
+    const list = this.running;
+    let k = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i].ctx.stopped) list[k++] = list[i];
+    list.length = k;
+    this.stale = 0;
+  }
+
+  /** Stops every matching tween with one pass over the list (no copy, no per-tween search). */
+  private stopWhere(match: (h: TweenHandle) => boolean): void {
+    const list = this.running;
+    let hit = 0;
+    for (let i = 0; i < list.length; i++) {
+      const h = list[i];
+      if (!h.ctx.stopped && match(h)) {
+        h.ctx.stopped = true;
+        hit++;
       }
     }
+    if (!hit) return;
+    this.stale += hit;
+    if (!this.walking) this.compact();
   }
 
   /** Stops every tween started on the target; tweens of its children keep running. */
   stopAllByTarget(target: object): void {
-    for (const h of this.running.slice()) if (h.target === target) this.remove(h);
+    this.stopWhere((h) => h.target === target);
   }
 
   /** Stops the tweens of a node, its whole subtree, and of components on those nodes (a clean-up removal). */
@@ -92,21 +136,19 @@ class TweenSystemImpl {
       for (const c of n.children ?? []) if (typeof c === 'object' && c !== null) walk(c as NodeLike);
     };
     walk(node as NodeLike);
-    for (const h of this.running.slice()) {
+    this.stopWhere((h) => {
       const t = h.target as NodeLike;
-      if (nodes.has(t) || (t.node !== undefined && nodes.has(t.node))) this.remove(h);
-    }
+      return nodes.has(t) || (t.node !== undefined && nodes.has(t.node));
+    });
   }
 
   /** Stops the tweens of one node and of the components on it (children are not walked). */
   stopAllByNode(node: object): void {
-    for (const h of this.running.slice()) {
-      if (h.target === node || (h.target as NodeLike).node === node) this.remove(h);
-    }
+    this.stopWhere((h) => h.target === node || (h.target as NodeLike).node === node);
   }
 
   stopAll(): void {
-    for (const h of this.running.slice()) this.remove(h);
+    this.stopWhere(() => true);
   }
 }
 
