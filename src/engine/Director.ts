@@ -1,4 +1,4 @@
-import { EventEmitter, type EventCallback } from './EventEmitter';
+import { EventSource, type EventCallback } from './EventEmitter';
 import { activateTree, flushDestroyed } from './Node';
 import { Scene } from './Scene';
 import { runtime, safeCall } from './lifecycle';
@@ -42,14 +42,13 @@ interface SceneEntry {
  * schedules; systems' update (tweens); lateUpdate; systems' postUpdate (widgets, layouts);
  * backend draw; completion of the frame's destroys.
  */
-export class Director {
+export class Director extends EventSource {
   static readonly EVENT_BEFORE_SCENE_LAUNCH = 'director_before_scene_launch';
   static readonly EVENT_AFTER_SCENE_LAUNCH = 'director_after_scene_launch';
   static readonly EVENT_BEFORE_UPDATE = 'director_before_update';
   static readonly EVENT_AFTER_UPDATE = 'director_after_update';
   static readonly EVENT_AFTER_DRAW = 'director_after_draw';
 
-  private readonly _events = new EventEmitter();
   private readonly _scenes = new Map<string, SceneEntry>();
   private _scene: Scene | null = null;
   private _loading: string | null = null;
@@ -61,6 +60,7 @@ export class Director {
   private _backend: Backend | null = null;
 
   constructor() {
+    super();
     view._beforeResize.push(() => {
       this._scene?.fitCanvas();
       this._backend?.resize?.(view);
@@ -204,26 +204,6 @@ export class Director {
   }
 
   // ------------------------------------------------------------- events (one argument)
-
-  on(type: string, cb: EventCallback, target?: unknown): EventCallback {
-    return this._events.on(type, cb, target);
-  }
-
-  once(type: string, cb: EventCallback, target?: unknown): EventCallback {
-    return this._events.once(type, cb, target);
-  }
-
-  off(type: string, cb?: EventCallback, target?: unknown): void {
-    this._events.off(type, cb, target);
-  }
-
-  targetOff(target: unknown): void {
-    this._events.targetOff(target);
-  }
-
-  emit(type: string, arg?: unknown): void {
-    this._events.emit(type, arg);
-  }
 
   // ------------------------------------------------------------- systems and loop
 

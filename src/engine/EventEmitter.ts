@@ -100,3 +100,28 @@ export class EventEmitter {
     this._lists.clear();
   }
 }
+
+/** A service with events of its own (one argument each), as the game, the director and the view are. */
+export class EventSource {
+  protected readonly _events = new EventEmitter();
+
+  on(type: string, cb: EventCallback, target?: unknown): EventCallback {
+    return this._events.on(type, cb, target);
+  }
+
+  once(type: string, cb: EventCallback, target?: unknown): EventCallback {
+    return this._events.once(type, cb, target);
+  }
+
+  off(type: string, cb?: EventCallback, target?: unknown): void {
+    this._events.off(type, cb, target);
+  }
+
+  targetOff(target: unknown): void {
+    this._events.targetOff(target);
+  }
+
+  emit(type: string, arg?: unknown): void {
+    this._events.emit(type, arg);
+  }
+}

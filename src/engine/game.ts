@@ -1,4 +1,4 @@
-import { EventEmitter, type EventCallback } from './EventEmitter';
+import { EventSource, type EventCallback } from './EventEmitter';
 import { director } from './Director';
 import { view } from './view';
 import { input } from './input';
@@ -26,13 +26,12 @@ export interface GameOptions {
  * The running game: started once by the page shell with options and a start routine.
  * Emits "hide" and "show" when the page goes to the background and back.
  */
-export class Game {
+export class Game extends EventSource {
   static readonly EVENT_HIDE = 'hide';
   static readonly EVENT_SHOW = 'show';
   readonly EVENT_HIDE = Game.EVENT_HIDE;
   readonly EVENT_SHOW = Game.EVENT_SHOW;
 
-  private readonly _events = new EventEmitter();
   private _frameRate = 60;
   private _paused = false;
   private _running = false;
@@ -163,26 +162,6 @@ export class Game {
     if (this._paused || !this._running) return;
     director.mainLoop(dt);
     if (this._statsEl) this._tickStats();
-  }
-
-  on(type: string, cb: EventCallback, target?: unknown): EventCallback {
-    return this._events.on(type, cb, target);
-  }
-
-  once(type: string, cb: EventCallback, target?: unknown): EventCallback {
-    return this._events.once(type, cb, target);
-  }
-
-  off(type: string, cb?: EventCallback, target?: unknown): void {
-    this._events.off(type, cb, target);
-  }
-
-  targetOff(target: unknown): void {
-    this._events.targetOff(target);
-  }
-
-  emit(type: string, arg?: unknown): void {
-    this._events.emit(type, arg);
   }
 
   /** The page went to the background (browser visibility, or the host's hooks). */

@@ -1,4 +1,4 @@
-import { EventEmitter, type EventCallback } from './EventEmitter';
+import { EventSource, type EventCallback } from './EventEmitter';
 import { Rect, Size, Vec2 } from './math';
 
 export const DESIGN_WIDTH = 750;
@@ -9,8 +9,7 @@ export const DESIGN_HEIGHT = 1334;
  * at the visible area's bottom-left, y up; the visible height follows the frame's shape.
  * Scale and viewport are in device pixels (CSS pixels × pixel ratio), as the renderer draws.
  */
-export class View {
-  private readonly _events = new EventEmitter();
+export class View extends EventSource {
   private _design = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
   private _frame = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
   private _dpr = 1;
@@ -25,6 +24,7 @@ export class View {
   readonly _beforeResize: (() => void)[] = [];
 
   constructor() {
+    super();
     this._recompute();
   }
 
@@ -113,26 +113,6 @@ export class View {
   getSafeAreaRect(): Rect {
     if (this._safeAreaQuery) return this._safeAreaQuery();
     return new Rect(0, 0, this._visible.width, this._visible.height);
-  }
-
-  on(type: string, cb: EventCallback, target?: unknown): EventCallback {
-    return this._events.on(type, cb, target);
-  }
-
-  once(type: string, cb: EventCallback, target?: unknown): EventCallback {
-    return this._events.once(type, cb, target);
-  }
-
-  off(type: string, cb?: EventCallback, target?: unknown): void {
-    this._events.off(type, cb, target);
-  }
-
-  targetOff(target: unknown): void {
-    this._events.targetOff(target);
-  }
-
-  emit(type: string, arg?: unknown): void {
-    this._events.emit(type, arg);
   }
 
   /** Emits "canvas-resize" (alignment widgets re-align), after the scene's Canvas takes the visible size. */
