@@ -49,12 +49,14 @@ function makeBar(ui: Node): Node {
   const tip = makeNode('Tip', coin, 0, -52, 200, 34);
   makeLabel('lbRmb', tip, '', 0, 0, { size: 20, color: '#974927' });
   tip.active = false;
-  makeSprite('btnWithDraw', coin, 'common/btnRed', 90, 0, 40, 40);
+  const coinOut = makeSprite('btnWithDraw', coin, 'common/btnRed', 78, 0, 56, 40);
+  makeLabel('lb', coinOut, '提现', 0, 0, { size: 18, bold: true, color: '#FFF4C2' });
 
   const hundred = makeSprite('hundredBar', bar, 'common/panel', 250, 0, 220, 64);
   makeSprite('icon', hundred, 'money/hundredPacket', -80, 0, 40, 48);
   makeLabel('lbCoin', hundred, '0元', 0, 0, { size: 26, bold: true, color: '#C0392B' });
-  makeSprite('btnWithDraw', hundred, 'common/btnGold', 82, 0, 40, 40);
+  const hundredOut = makeSprite('btnWithDraw', hundred, 'common/btnRed', 76, 0, 56, 40);
+  makeLabel('lb', hundredOut, '提现', 0, 0, { size: 18, bold: true, color: '#FFF4C2' });
 
   const hundred2 = makeNode('hundredBar2', bar, 250, 0, 220, 64);
   moneyRoller(hundred2, 0);
