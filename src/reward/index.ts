@@ -17,6 +17,8 @@ import './hp/HpGetTipsView';
 import './main/Main';
 import './weChat';
 import './home/features';
+import '../core/component/ProductName';
+import '../core/component/Logo';
 
 PlatformFactory.setPlayerModel(User);
 AdManager.setReportContext({
