@@ -10,6 +10,7 @@ import { TrackMgr } from '../core/track/TrackMgr';
 import { CashOutData } from './cashOut/CashOutData';
 import { User } from './data/User';
 import { UserGroupTest } from './data/UserGroupTest';
+import { installFirstWordGuide } from './guide/firstWordGuide';
 import './home/HomeView';
 import './game/GameView';
 import './hp/HpGetView';
@@ -21,6 +22,7 @@ import '../core/component/ProductName';
 import '../core/component/Logo';
 
 PlatformFactory.setPlayerModel(User);
+installFirstWordGuide();
 AdManager.setReportContext({
   user: () => User,
   bIsOpenWatchVideoCashOut: () => CashOutData.bIsOpenWatchVideoCashOut(),

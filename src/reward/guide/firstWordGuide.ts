@@ -1,0 +1,36 @@
+/**
+ * The answer screen's new-user step: a player at the first-word step (except on the second
+ * level) is pointed at the answer tile of the character "财" — the overlay lifts that tile and a
+ * tap plays it. Without such a tile no overlay opens.
+ */
+import { UIManager } from '../../core/manager/UIManager';
+import { Save } from '../../core/save/Save';
+import { SaveManager } from '../../core/save/SaveManager';
+import { GuideStep, User } from '../data/User';
+import { levelChain, setLevelChain } from '../game/levelChain';
+import { screenClass } from '../ui/screens';
+import { GuideIdiomGameNewUser, type GuideTile } from './GuideIdiomGameNewUser';
+
+export const FIRST_WORD = '财';
+
+interface AnswerScreen {
+  getAnswerWordByWord(word: string): GuideTile | null;
+}
+
+export async function showFirstWordGuide(view: AnswerScreen): Promise<boolean> {
+  if (User.newUserGuideInfo.step !== GuideStep.FIRST_WORD || User.level.levelNum === 2) return false;
+  // The cash-out page follows the guide; have it ready.
+  const cashOut = screenClass('CashOutView');
+  if (cashOut) void UIManager.Instance().preload(cashOut);
+  SaveManager.Instance().setItem(Save.pocketlastGetTime, 0);
+  const tile = view.getAnswerWordByWord(FIRST_WORD);
+  if (!tile) return false;
+  const guide = await UIManager.Instance().open({ type: GuideIdiomGameNewUser, delay: 0 });
+  guide?.draw(tile);
+  return !!guide;
+}
+
+/** Installs the step into the answer screen's chain, keeping the chain's other steps. */
+export function installFirstWordGuide(): void {
+  setLevelChain({ ...levelChain(), showNewUserGuide: (view) => void showFirstWordGuide(view) });
+}
