@@ -90,6 +90,8 @@ let reportContext: AdReportContext = {};
 /** Per-slot bookkeeping that is no part of the slot record. */
 interface SlotRun {
   finished: boolean;
+  /** The callbacks of the latest `initAd` of the slot's position. */
+  options?: AdOptions;
   loadTimer?: ReturnType<typeof setTimeout>;
 }
 
@@ -172,13 +174,16 @@ export class AdManager {
     options = options ?? {};
     if (!options.isInterstitial) options.isInterstitial = false;
     const existing = this.videoSlots.get(position);
-    if (existing && existing.isOver !== true) return;
+    if (existing && existing.isOver !== true) {
+      this.adoptSlot(existing, options);
+      return;
+    }
 
     const slot = new AdViewData(position);
     slot.isInterstitial = options.isInterstitial === true;
-    const run: SlotRun = { finished: false };
+    const run: SlotRun = { finished: false, options };
     this.runs.set(slot, run);
-    const handler = (text: string) => this.onVideoStatus(slot, run, options, text);
+    const handler = (text: string) => this.onVideoStatus(slot, run, text);
     slot.cb = handler;
     this.videoSlots.set(position, slot);
     run.loadTimer = setTimeout(() => {
@@ -186,6 +191,21 @@ export class AdManager {
       slot.cb(JSON.stringify({ status: AdStatus.LOAD_FAIL, ecpm: 0 }));
     }, AD_LOAD_TIMEOUT_MS);
     this.callPlatform('loadAdSdk', (p) => p.loadAdSdk?.({ position, isInterstitial: slot.isInterstitial }, handler));
+  }
+
+  /**
+   * A slot still loading or loaded for the position serves the new caller: its callbacks take
+   * the place of the earlier ones, and a slot that is loaded already tells it so at once. A
+   * video on screen keeps the callbacks of the caller that showed it.
+   */
+  private adoptSlot(slot: AdViewData, options: AdOptions): void {
+    const run = this.runs.get(slot);
+    if (!run || run.finished || slot.isPlay === true) return;
+    run.options = options;
+    if (slot.isLoaded === true) {
+      const answer: AdCallbackData = { status: AdStatus.LOAD_SUCCESS, ecpm: slot.ecpm };
+      safeCall(this.logTag + 'onLoadComplete', options.onLoadComplete, answer);
+    }
   }
 
   /** Drops the video slot of the position without telling the host, so that `initAd` loads anew. */
@@ -310,8 +330,9 @@ export class AdManager {
 
   // ---- status handlers ----
 
-  private onVideoStatus(slot: AdViewData, run: SlotRun, options: AdOptions, text: string): void {
+  private onVideoStatus(slot: AdViewData, run: SlotRun, text: string): void {
     if (run.finished) return;
+    const options = run.options ?? {};
     const answer = this.parse(text);
     if (!answer) return;
     coreLog.log('游戏AD回调: ', text);
@@ -332,6 +353,18 @@ export class AdManager {
         this.finishSlot(slot, run);
         this.nowAdPostion = null;
         this.nowAdType = null;
+        this.removeVideoSlot(slot);
+        if (reward) this.doFinish();
+        break;
+      case AdStatus.SHOW_FAIL:
+        // The host could not show the ad: the slot is spent, so the next `initAd` loads anew.
+        slot.isLoaded = slot.isPlay = slot.isOver = false;
+        safeCall(this.logTag + 'onFail', options.onFail, answer);
+        this.finishSlot(slot, run);
+        if (this.nowAdPostion === slot.position) {
+          this.nowAdPostion = null;
+          this.nowAdType = null;
+        }
         this.removeVideoSlot(slot);
         if (reward) this.doFinish();
         break;

@@ -198,18 +198,65 @@ describe('reward video', () => {
     expect(ads.lastAdSource).toBe(P);
   });
 
-  it('initAd on a loaded, unshown slot does nothing; cleanAdVIew forces a fresh load', () => {
+  it('initAd on a loaded, unshown slot serves the new caller at once; cleanAdVIew forces a fresh load', () => {
     const first = recorder();
     const second = recorder();
+    const third = recorder();
     ads.initAd(P, first.options);
     host.video(P, 1);
     ads.initAd(P, second.options);
     expect(host.names()).toEqual(['loadAdSdk']);
+    expect(second.names()).toEqual(['load']);
+    // The slot now answers to the second caller only.
+    ads.showAd(P);
+    host.video(P, 4);
+    host.video(P, 9);
+    host.video(P, 6);
+    expect(first.names()).toEqual(['load']);
+    expect(second.names()).toEqual(['load', 'reward', 'close']);
+    ads.initAd(P, third.options);
+    host.video(P, 1);
     ads.cleanAdVIew(P);
+    ads.initAd(P, third.options);
+    host.video(P, 1);
+    expect(host.names().filter((n) => n === 'loadAdSdk')).toHaveLength(3);
+    expect(third.names()).toEqual(['load', 'load']);
+  });
+
+  it('initAd while the slot is still loading hands the coming load to the new caller', () => {
+    const first = recorder();
+    const second = recorder();
+    ads.initAd(P, first.options);
     ads.initAd(P, second.options);
     host.video(P, 1);
-    expect(host.names()).toEqual(['loadAdSdk', 'loadAdSdk']);
-    expect(second.names()).toEqual(['load']);
+    expect(host.names()).toEqual(['loadAdSdk']);
+    expect([first.names(), second.names()]).toEqual([[], ['load']]);
+  });
+
+  it.each([
+    ['reward video', false],
+    ['interstitial', true],
+  ])('a %s whose show failed frees its position: the next initAd loads afresh and its callbacks fire', (_kind, isInterstitial) => {
+    const first = recorder();
+    const second = recorder();
+    ads.initAd(P, { ...first.options, isInterstitial });
+    host.video(P, 1);
+    ads.showAd(P);
+    host.video(P, 5);
+    expect(first.names()).toEqual(['load', 'fail']);
+    expect(ads.getAdViewData(P)).toBeNull();
+    // A late status of the spent slot changes nothing.
+    host.video(P, 6);
+    expect(first.names()).toEqual(['load', 'fail']);
+    ads.initAd(P, { ...second.options, isInterstitial });
+    expect(host.names().filter((n) => n === 'loadAdSdk')).toHaveLength(2);
+    host.video(P, 1);
+    ads.showAd(P);
+    host.video(P, 4);
+    host.video(P, 9);
+    host.video(P, 6);
+    expect(second.names()).toEqual(['load', 'reward', 'close']);
+    expect(host.names().filter((n) => n === 'showAd')).toHaveLength(2);
   });
 
   it('misuse only warns: no slot, not loaded, and a second show of a video on screen', () => {
