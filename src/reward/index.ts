@@ -34,7 +34,7 @@ TrackMgr.setContextProvider(() => {
   const type = last.class ? ui.records().find((r) => r.uiName === last.class) : undefined;
   return {
     lastCashOutTime: CashOutData.lastCashOutTime,
-    lastView: last.class ? { time: last.time, CNname: type?.CNname } : null,
+    lastView: last.class ? { time: last.time, CNname: type?.CNname, className: last.class } : null,
     isViewShown: (name) => ui.isShow(name),
     levelNum: User.level.levelNum,
   };
