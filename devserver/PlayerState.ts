@@ -49,6 +49,8 @@ export interface PlayerState {
   bigEnvelope: { cycleNum: number; levelNum: number; opensAt: number; totalCompletedLevel: number; init: number; done: boolean };
   bounty: { periodStart: number; progress: Record<string, { completedValue: number; received: number }> };
   shareBonus: { point: number; nextIntegralAt: number };
+  /** The reply of the level completed last, answered again to a repeat whose reply was lost. */
+  lastCompletion?: { levelNo: number; reply: Record<string, unknown> } | null;
 }
 
 export function newPlayerState(now: number, day: string, phoneId: string): PlayerState {
