@@ -148,11 +148,11 @@ export async function startHarness(options: DevServerOptions = {}, clock = testC
   return h;
 }
 
-/** Level 1 as the team's layout table holds it: 略见一斑 across from (3,3), 斑驳陆离 down from (3,6). */
+/** Level 1 as the team's layout table holds it: 爱财如命 across from (3,3), 命在旦夕 down from (3,6). */
 export const LEVEL1_ANSWERS = [
-  { pos: '34', word: '见' },
-  { pos: '56', word: '陆' },
-  { pos: '66', word: '离' },
+  { pos: '34', word: '财' },
+  { pos: '56', word: '旦' },
+  { pos: '66', word: '夕' },
 ];
 
 /** The data the client handed to `success`; a call that reached `fail` throws with the server's message. */

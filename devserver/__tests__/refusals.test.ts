@@ -50,7 +50,7 @@ describe('refusals', () => {
   });
 
   it.each([
-    ['a wrong character', [{ pos: '34', word: '见' }, { pos: '56', word: '陆' }, { pos: '66', word: '里' }]],
+    ['a wrong character', [{ pos: '34', word: '财' }, { pos: '56', word: '旦' }, { pos: '66', word: '汐' }]],
     ['a blank left out', LEVEL1_ANSWERS.slice(0, 2)],
     ['a blank named twice', [...LEVEL1_ANSWERS.slice(0, 2), LEVEL1_ANSWERS[0]]],
     ['a cell that is no blank', [...LEVEL1_ANSWERS.slice(0, 2), { pos: '33', word: '略' }]],

@@ -68,7 +68,7 @@ export class GuideIdiomGameNewUser extends UIView {
   private play(tile: GuideTile): void {
     if (this.done) return;
     this.done = true;
-    User.newUserGuideInfo.step = GuideStep.FIRST_WORD_TAPPED;
+    User.newUserGuideInfo.step = GuideStep.WORD_TAPPED;
     void UIManager.Instance()
       .getView<UIView & AnswerScreen>('GameView')
       .then((game) => game?.answerWordClick(tile))

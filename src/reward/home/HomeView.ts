@@ -174,7 +174,7 @@ export class HomeView extends UIView {
     if (step === GuideStep.GIFT_PENDING) {
       AdManager.Instance().cacheAd(AdPositionList.GuideNewBeeShow_Feed);
       void openScreen('GuideNewBeeShowView');
-    } else if (step === GuideStep.START_FROM_HOME) {
+    } else if (step === GuideStep.HOME_START) {
       const guide = (await openScreen('GuideHomeBtnGame')) as Drawable | null;
       guide?.draw?.(this.n('UI/btnGame'), 0);
     }

@@ -3,7 +3,7 @@ import { setHttpTransport } from '../../../core/net/transport';
 import type { TestGame } from '../../../engine/headless/testGame';
 import { until, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { HomeData } from '../../home/HomeData';
-import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, COIN_TYPE, User, cutYuan } from '../User';
+import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, COIN_TYPE, GuideStep, User, cutYuan } from '../User';
 
 let g: TestGame;
 let rec: Recorders;
@@ -163,5 +163,20 @@ describe('reward-source table', () => {
     expect(User.getCoinTypeByAddType(ADDCOIN_ADDTYPE.RAIN)).toBe(COIN_TYPE.HUNRED_YUAN);
     await HomeData.getHttpCoinMultiCoin();
     expect(User.AddCoinTypeList.some((r) => r.addType === ADDCOIN_ADDTYPE.POCKETV2)).toBe(true);
+  });
+});
+
+describe('guide steps', () => {
+  it('are named as the stored guide record counts them', () => {
+    const names = Object.entries(GuideStep).filter(([, v]) => typeof v === 'number');
+    expect(names).toEqual([
+      ['GIFT_PENDING', 0],
+      ['HOME_START', 1],
+      ['FIRST_WORD', 2],
+      ['WORD_TAPPED', 3],
+      ['CASH_OUT_DONE', 4],
+      ['FINISHED', 5],
+      ['NOT_NEW_USER', 6],
+    ]);
   });
 });

@@ -67,12 +67,12 @@ describe('a level on the answer screen', () => {
     const cells = shownCells(g);
     expect(cells.size).toBe(7);
     expect([...cells].filter(([, t]) => t === '').map(([i]) => i)).toEqual([21, 41, 50]);
-    expect(tiles(g).map((t) => t.word).sort()).toEqual(['见', '陆', '离'].sort());
+    expect(tiles(g).map((t) => t.word).sort()).toEqual(['财', '旦', '夕'].sort());
     expect(g.find(cellPath(21)).getChildByName('select')!.active).toBe(true);
 
     for (const { word } of LEVEL1_ANSWERS) tapTile(g, word);
     expect(tiles(g)).toHaveLength(0);
-    expect([21, 41, 50].map((i) => textOf(g.find(cellPath(i)).getChildByName('lbWord')))).toEqual(['见', '陆', '离']);
+    expect([21, 41, 50].map((i) => textOf(g.find(cellPath(i)).getChildByName('lbWord')))).toEqual(['财', '旦', '夕']);
 
     await runUntil(g, () => sent('level/completedLevel').length === 1 && GameEndData.level.levelNo === 2, 'the completion');
     const body = sent('level/completedLevel')[0];
@@ -105,15 +105,15 @@ describe('a level on the answer screen', () => {
 
   it('takes a wrong character back on a tap of its cell, and keeps the selection on a wrong placement', async () => {
     await startLevel();
-    tapTile(g, '陆'); // wrong for (3,4)
+    tapTile(g, '旦'); // wrong for (3,4)
     const first = g.find(cellPath(21));
-    expect(textOf(first.getChildByName('lbWord'))).toBe('陆');
+    expect(textOf(first.getChildByName('lbWord'))).toBe('旦');
     expect(first.getChildByName('select')!.active).toBe(true);
-    expect(tiles(g).map((t) => t.word)).not.toContain('陆');
+    expect(tiles(g).map((t) => t.word)).not.toContain('旦');
     g.tap(cellPath(21));
     expect(textOf(first.getChildByName('lbWord'))).toBe('');
-    expect(tiles(g).map((t) => t.word)).toContain('陆');
-    tapTile(g, '见');
+    expect(tiles(g).map((t) => t.word)).toContain('旦');
+    tapTile(g, '财');
     expect(g.find(cellPath(41)).getChildByName('select')!.active).toBe(true);
   });
 
