@@ -431,6 +431,16 @@ export class GameView extends UIView {
     else this.startGameEnd();
   }
 
+  /**
+   * A restart is refused from the moment the board is finished until its completion has
+   * settled: after a success the level is over, after a refusal the resubmit button is offered
+   * and the level may be restarted again.
+   */
+  canRestart(): boolean {
+    if (this.isOver || this.completing) return false;
+    return !this.gameLogic.checkIdoimFinish() || this.n('UI/DOWN/btnResubmit')?.active === true;
+  }
+
   private setResubmit(on: boolean): void {
     const btn = this.n('UI/DOWN/btnResubmit');
     if (btn) btn.active = on;
@@ -763,7 +773,7 @@ export class GameView extends UIView {
     wire(
       'UI/DOWN/btnRestart',
       () => {
-        if (!this.isOver) void this.startGame(true);
+        if (this.canRestart()) void this.startGame(true);
       },
       2000,
     );

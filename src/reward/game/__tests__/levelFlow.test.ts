@@ -177,6 +177,33 @@ describe('level start failures', () => {
   });
 });
 
+describe('the restart button on a finished board', () => {
+  it.each([
+    ['recorded', undefined, 1, true],
+    ['refused', { code: 1, message: '网络繁忙', data: null }, 2, false],
+  ])('is inert until the completion settles (%s)', async (_name, refusal, startsAfter, ended) => {
+    await startLevel();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    interceptRequests(rec, async (path, _body, real) => {
+      if (path !== 'level/completedLevel') return undefined;
+      await held;
+      return refusal ?? real();
+    });
+    for (const { word } of LEVEL1_ANSWERS) tapTile(g, word);
+    await runUntil(g, () => sent('level/completedLevel').length === 1, 'the completion request');
+    g.tap(`${GAME}/UI/DOWN/btnRestart`);
+    await run(g, 2100);
+    expect(sent('level/start')).toHaveLength(1);
+    release();
+    await runUntil(g, () => (ended ? ui().isShow(GameEndView) : rec.toasts.length > 0), 'the settled completion');
+    await run(g, 2100);
+    if (!ended) g.tap(`${GAME}/UI/DOWN/btnRestart`);
+    await run(g, 500);
+    expect(sent('level/start')).toHaveLength(startsAfter);
+  });
+});
+
 describe('a completion the server does not record', () => {
   it('keeps the level, HP and end screen data, says the result was not saved, and submits again', async () => {
     const view = await startLevel();
