@@ -41,6 +41,7 @@ import {
   lookShown,
   lookTakenBack,
   lookWrong,
+  MONEY_ICON_POS,
   pop,
   shake,
   type CellParts,
@@ -300,9 +301,12 @@ export class GameView extends UIView {
     if (!GameData.isFontGiftLive() || giftIndex === null || giftIndex !== placedIndex) return;
     const pos = this.gameLogic.getFontPos();
     if (!pos || pos.targetPos === null) return;
-    const money = this.parts[giftIndex].money;
-    const shift = (pos.targetPos - (giftIndex % 9)) * (this.chessboardArr[0]?.width ?? 76);
-    money.setPosition(money.x + shift, money.y);
+    const gift = this.parts[giftIndex];
+    const target = this.parts[Math.floor(giftIndex / 9) * 9 + pos.targetPos];
+    // Placed where the target cell's own icon sits, whatever the icon's place before.
+    const xOnBoard = (p: CellParts) => p.root.x + (p.root.parent?.x ?? 0);
+    const shift = target ? xOnBoard(target) - xOnBoard(gift) : (pos.targetPos - (giftIndex % 9)) * (this.chessboardArr[0]?.width ?? 76);
+    gift.money.setPosition(MONEY_ICON_POS.x + shift, MONEY_ICON_POS.y);
     this.setFontGift();
   }
 

@@ -177,6 +177,34 @@ describe('level start failures', () => {
   });
 });
 
+describe('the font gift money icon', () => {
+  it('sits over the empty cell left of the gift blank after every placement, never further', async () => {
+    interceptRequests(rec, async (path, _body, real) => {
+      if (path !== 'level/start') return undefined;
+      const answer = (await real()) as { data: { hundredYuanRedEnvelopeV2: { font: Record<string, unknown> } } };
+      answer.data.hundredYuanRedEnvelopeV2.font = { ...answer.data.hundredYuanRedEnvelopeV2.font, show: 1 };
+      return answer;
+    });
+    await startLevel();
+    // Level 1's second blank (4,5) carries the gift; (4,4) left of it is empty.
+    const money = () => g.find(`${cellPath(41)}/icon/icon_money`);
+    const slotX = (i: number) => g.find(`${GAME}/UI/UP/chessboard/${i}`).x;
+    expect(money().active).toBe(true);
+    const home = money().x;
+    tapTile(g, '财');
+    const moved = home + slotX(40) - slotX(41);
+    const seen: number[] = [];
+    tapTile(g, '夕'); // wrong for (4,5): the selection stays
+    seen.push(money().x);
+    g.tap(cellPath(41)); // takes it back
+    tapTile(g, '夕');
+    seen.push(money().x);
+    tapTile(g, '旦'); // right, in place of the wrong one
+    seen.push(money().x);
+    expect(seen).toEqual([moved, moved, moved]);
+  });
+});
+
 describe('the restart button on a finished board', () => {
   it.each([
     ['recorded', undefined, 1, true],
