@@ -90,6 +90,8 @@ export class GameView extends UIView {
 
   /** The board is finished and reported; the restart button ignores taps. */
   isOver = false;
+  /** The way home has begun (`btnCloseOnClick`). */
+  private leaving = false;
   /** The board cells by cell index. */
   chessboardArr: Node[] = [];
   gameLogic!: GameLogic;
@@ -805,6 +807,9 @@ export class GameView extends UIView {
 
   /** Back home: the new-user process answer first when the player skipped the home guide. */
   async btnCloseOnClick(): Promise<void> {
+    // A second back key or tap while the way home is under way changes nothing.
+    if (this.leaving) return;
+    this.leaving = true;
     if (Number(User.newUserReward?.skipIndexGuide) === 1) await HomeData.getHttpNewUserProcess();
     await openScreen('HomeView');
     this.oldUserReturnIndexInterstitialAd();

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { UIManager } from '../../../core/manager/UIManager';
@@ -10,6 +10,7 @@ import { User } from '../../data/User';
 import { GameEndData } from '../../gameEnd/GameEndData';
 import { GameEndView } from '../../gameEnd/GameEndView';
 import { HomeData } from '../../home/HomeData';
+import { onBackPressed } from '../../main/windowHooks';
 import { GameData } from '../GameData';
 import { GameView } from '../GameView';
 import { LEVEL_DATA_BAD, LEVEL_SAVE_FAILED, LEVEL_START_FAILED } from '../levelRequests';
@@ -174,6 +175,17 @@ describe('level start failures', () => {
     await run(g, 300);
     expect(sent('level/start').length).toBe(before + 1);
     expect(tiles(g)).toHaveLength(3);
+  });
+});
+
+describe('leaving a level', () => {
+  it('runs the close once when the back key comes again while the way home is under way', async () => {
+    const view = await startLevel();
+    const leave = vi.spyOn(view, 'oldUserReturnIndexInterstitialAd');
+    await Promise.all([onBackPressed(), onBackPressed(), view.btnCloseOnClick()]);
+    await run(g, 500);
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(ui().isShow(GameView)).toBe(false);
   });
 });
 
