@@ -201,6 +201,8 @@ export class HomeView extends UIView {
     let ran = false;
     const watchdog = setTimeout(() => {
       if (ran) return;
+      // This start is given up for good: should its animation still end, it opens nothing.
+      ran = true;
       sys.warn('[HomeView] start animation did not finish; the start button is free again');
       this.startGameIng = false;
       UILoading.Instance().hide();
