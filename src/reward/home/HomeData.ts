@@ -330,7 +330,10 @@ export const HomeData = {
       {
         success: (data) => {
           const advance = User.salary.advanceReceive;
-          const point = Number(advance?.incentiveRewardPoint ?? 0);
+          // The reply's grant is what the result shows and what the server credited; the
+          // announced amount stands in only when the reply names none.
+          const granted = Number(data?.rewardPoint);
+          const point = Number.isFinite(granted) && granted >= 0 && data?.rewardPoint != null ? granted : Number(advance?.incentiveRewardPoint ?? 0);
           TrackMgr.core_events_cy({ activity_ststus: '领取俸禄红包成功' });
           TrackMgr.earn_coin_cy({
             coin_number_cy: advance?.incentiveRewardPoint,
@@ -356,8 +359,9 @@ export const HomeData = {
   startSalaryCountDown(): void {
     const millis = parseInt(String(User.salary.countdownMillisForNextReceive ?? 0), 10) || 0;
     const target = millis / 1000;
-    if (target <= 0) return;
     stopSalaryTimer();
+    // Nothing left to count: an interval still running would lower the countdown below zero.
+    if (target <= 0) return;
     let count = 0;
     salaryTimer = setInterval(() => {
       count++;
