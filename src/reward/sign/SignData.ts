@@ -3,6 +3,7 @@
  * the rewarded video), the serial-sign cash-out of one item, and the reckonings over the sign
  * record that both sign-in dialogs draw from.
  */
+import { setHomeHooks } from '../home/homeHooks';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { HttpUrl } from '../../core/net/HttpUrl';
@@ -171,3 +172,6 @@ export const SignData = {
     return block?.signCashOutConfigList.find((i) => Number(i.serialSignDays) > block.serialSignDays) ?? null;
   },
 };
+
+// The home screen's sign-in button shows the round's total in its bubble.
+setHomeHooks({ signAllAmount: () => SignData.getAllAmount() });

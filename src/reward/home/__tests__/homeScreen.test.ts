@@ -9,6 +9,7 @@ import { freshPage, rewriteReplies, useFlowPage, type Recorders } from '../../__
 import { COIN_TYPE, User } from '../../data/User';
 import { HomeData } from '../HomeData';
 import { HOME_ART } from '../homeArt';
+import '../../sign/SignData';
 import { START_WATCHDOG_MS, type HomeView } from '../HomeView';
 import { labelText, richText } from '../homeNodes';
 import { HOME, emptyScene, openHome, run, runUntil } from './homeHarness';
@@ -88,6 +89,18 @@ describe('start button', () => {
     g.tap(`${HOME}/UI/btnGame`);
     await run(g, 1500);
     expect(opened).toContain('GameView');
+  });
+});
+
+describe('sign-in button', () => {
+  it('shows the round total of the sign-in cash-out items in its bubble', async () => {
+    await openHome(g);
+    const block = User.sign.signCashOut as { signCashOutConfigList: { amount: string }[] } | null;
+    expect(block).not.toBeNull();
+    const total = block!.signCashOutConfigList.reduce((sum, i) => sum + Number(i.amount), 0);
+    const bubble = g.find(`${HOME}/UI/Left/btnSign/bubble`);
+    expect(bubble.active).toBe(true);
+    expect(richText(bubble.getChildByName('lbAmount'))).toBe('提现<color=#E21A0F>' + total.toFixed(2) + '</c>元');
   });
 });
 
