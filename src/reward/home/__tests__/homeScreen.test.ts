@@ -65,6 +65,9 @@ describe('start button', () => {
       const hpView = await UIManager.Instance().getView('HpGetView');
       const copy = hpView!.node.find('hpBar');
       expect(labelText(copy?.getChildByName('lbHpPoint'))).toBe('0');
+      // The three bars of the home screen are copied over it, each once.
+      const names = hpView!.node.children.map((c) => c.name);
+      expect(['hundredBar', 'coinBar', 'hpBar'].map((n) => names.filter((m) => m === n).length)).toEqual([1, 1, 1]);
     }
   });
 
