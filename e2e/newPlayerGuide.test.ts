@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneContext, screenshot } from './browser';
+import { screenshot } from './browser';
 import { useStage } from './fixture';
 
 // A new player who has taken the new-user gift: home points at the start button, and the first
@@ -38,8 +38,11 @@ async function labelsUnder(page: Page, root: string): Promise<{ path: string; te
 const stage = useStage();
 
 describe('a new player', () => {
-  it('is pointed at the start button, then at the 财 tile in play, and the tap fills the first blank', async () => {
-    const context = await phoneContext(stage.browser);
+  it.each([
+    [405, 720],
+    [360, 640],
+  ])('at %ix%i is pointed at the start button, then at the 财 tile in play, and the tap fills the first blank', async (width, height) => {
+    const context = await stage.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, locale: 'zh-CN' });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -54,6 +57,7 @@ describe('a new player', () => {
     await page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none', null, { timeout: 30000 });
     await waitFor(page, 'Canvas/GuideHomeBtnGame');
     await page.waitForTimeout(800);
+    await screenshot(page, `new-player-home-${width}x${height}`);
     const startButton = await page.evaluate(() =>
       (window as unknown as { __engine: Engine }).__engine
         .dump()
@@ -69,7 +73,7 @@ describe('a new player', () => {
     await page.waitForTimeout(600);
     const lifted = await labelsUnder(page, GUIDE);
     expect(lifted.map((l) => l.text)).toEqual(['财']);
-    await screenshot(page, 'new-player-first-word');
+    await screenshot(page, `new-player-first-word-${width}x${height}`);
 
     await tapPath(page, lifted[0].path.replace(/\/lbWord$/, ''));
     await page.waitForFunction((g) => !(window as unknown as { __engine: Engine }).__engine.exists(g), GUIDE, { timeout: 10000 });
