@@ -6,7 +6,12 @@ export interface PlayerState {
   version: 1;
   createdAt: number;
   lastSeenAt: number;
-  /** Day of the last daily reset. */
+  /**
+   * The time zone the player's days are counted in: the header's zone when the player was
+   * created (states stored before it was kept take the first zone seen afterwards).
+   */
+  timeZone?: string;
+  /** Day of the last daily reset; it only ever moves forward. */
   day: string;
   nickname: string;
   level: { levelNo: number; levelNum: number };
@@ -51,11 +56,12 @@ export interface PlayerState {
   shareBonus: { point: number; nextIntegralAt: number };
 }
 
-export function newPlayerState(now: number, day: string, phoneId: string): PlayerState {
+export function newPlayerState(now: number, day: string, phoneId: string, timeZone: string): PlayerState {
   return {
     version: 1,
     createdAt: now,
     lastSeenAt: now,
+    timeZone,
     day,
     nickname: '玩家' + phoneId.slice(-4),
     level: { levelNo: 1, levelNum: 1 },

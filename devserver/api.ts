@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiError } from './ApiError';
 import { MAX_BODY_BYTES } from './config';
 import type { Context } from './Context';
-import { dayKey, safeTimeZone } from './days';
+import { dayKey, laterDay, safeTimeZone } from './days';
 import { isRecord, type Body } from './fields';
 import { upkeep } from './game';
 import { BodyTooLarge, readBody, sendReply } from './http';
@@ -58,10 +58,13 @@ export function createApiHandler(opts: ApiOptions) {
     const handler = allRoutes[path];
     const env = openEnvelope(body, signKey);
     const now = clock();
-    const today = dayKey(now, env.timeZone);
     return store.transaction(() => {
-      const state = store.loadPlayer(env.key) ?? newPlayerState(now, today, env.key.phoneId);
-      const ctx: Context = { body, state, key: env.key, now, timeZone: env.timeZone, today, store, levels };
+      const state = store.loadPlayer(env.key) ?? newPlayerState(now, dayKey(now, env.timeZone), env.key.phoneId, env.timeZone);
+      // The day is the player's own: a header naming another zone later moves no daily count.
+      state.timeZone = safeTimeZone(state.timeZone ?? env.timeZone);
+      const timeZone = state.timeZone;
+      const today = laterDay(dayKey(now, timeZone), state.day);
+      const ctx: Context = { body, state, key: env.key, now, timeZone, today, store, levels };
       upkeep(ctx);
       const data = handler(ctx);
       store.savePlayer(env.key, state, now);
