@@ -27,6 +27,10 @@ export interface ApiRequestRecord {
   body: Body;
 }
 
+/** Longest ids accepted in the device header. */
+const MAX_PRD_ID = 32;
+const MAX_PHONE_ID = 128;
+
 interface Envelope {
   key: PlayerKey;
   timeZone: string;
@@ -39,9 +43,11 @@ function openEnvelope(body: Body, signKey: string): Envelope {
   if (!isRecord(phead)) throw new ApiError('缺少设备信息phead');
   const prdRaw = phead.prdid;
   const prdId = typeof prdRaw === 'number' && Number.isFinite(prdRaw) ? String(prdRaw) : prdRaw;
-  if (typeof prdId !== 'string' || prdId.length === 0 || prdId.length > 32) throw new ApiError('设备信息缺少产品编号prdid');
+  if (typeof prdId !== 'string' || prdId.length === 0) throw new ApiError('设备信息缺少产品编号prdid');
+  if (prdId.length > MAX_PRD_ID) throw new ApiError(`设备信息的产品编号prdid过长（最多${MAX_PRD_ID}个字符）`);
   const phoneId = phead.phoneid;
-  if (typeof phoneId !== 'string' || phoneId.length === 0 || phoneId.length > 128) throw new ApiError('设备信息缺少手机编号phoneid');
+  if (typeof phoneId !== 'string' || phoneId.length === 0) throw new ApiError('设备信息缺少手机编号phoneid');
+  if (phoneId.length > MAX_PHONE_ID) throw new ApiError(`设备信息的手机编号phoneid过长（最多${MAX_PHONE_ID}个字符）`);
   const timestamp = body.timestamp;
   if (typeof timestamp !== 'number' || !Number.isSafeInteger(timestamp)) throw new ApiError('时间戳timestamp缺失或无效');
   const sign = body.sign;
