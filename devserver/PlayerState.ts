@@ -54,6 +54,8 @@ export interface PlayerState {
   bigEnvelope: { cycleNum: number; levelNum: number; opensAt: number; totalCompletedLevel: number; init: number; done: boolean };
   bounty: { periodStart: number; progress: Record<string, { completedValue: number; received: number }> };
   shareBonus: { point: number; nextIntegralAt: number };
+  /** The cash-out page mode set through the development aid; the rules' mode when absent. */
+  cashOutMode?: { show: number; showConductanceList: number };
 }
 
 export function newPlayerState(now: number, day: string, phoneId: string, timeZone: string): PlayerState {
