@@ -56,6 +56,8 @@ export interface PlayerState {
   shareBonus: { point: number; nextIntegralAt: number };
   /** The cash-out page mode set through the development aid; the rules' mode when absent. */
   cashOutMode?: { show: number; showConductanceList: number };
+  /** The end screen's box offers by addType: the levels-passed mark each was issued for. */
+  boxOffers?: Record<string, { mark: number; advanceId: number }>;
 }
 
 export function newPlayerState(now: number, day: string, phoneId: string, timeZone: string): PlayerState {
