@@ -113,6 +113,15 @@ export class AdManager {
     metricsSource = source ?? defaultMetrics;
   }
 
+  /** The measures views are placed by: the registered source, else the engine view's. */
+  static screenMetrics(): AdScreenMetrics {
+    try {
+      return metricsSource();
+    } catch {
+      return defaultMetrics();
+    }
+  }
+
   /** Registers what the watch report and `showAd` read of the build. */
   static setReportContext(context: AdReportContext | null): void {
     reportContext = context ?? {};
