@@ -11,6 +11,7 @@ import { hostPlatform } from '../net/hostPlatform';
 import { HttpUrl } from '../net/HttpUrl';
 import { setAdSlotLookup } from '../platform/simulatedAds';
 import { Toast } from '../ui/Toast';
+import { parseAdAnswer, placeByAnchor } from './adAnswer';
 import { AD_LOAD_TIMEOUT_MS, AdManager } from './AdManager';
 import { AdFeedData, AdStatus, type AdCallbackData, type AdFeedOptions, type AdOptions } from './AdTypes';
 
@@ -34,20 +35,6 @@ export class ReviewAdViewData {
 }
 
 type Platform = NonNullable<ReturnType<typeof hostPlatform>>;
-
-function parse(text: unknown): AdCallbackData | null {
-  try {
-    const value: unknown = typeof text === 'string' ? JSON.parse(text) : text;
-    if (value && typeof value === 'object' && typeof (value as AdCallbackData).status === 'number') {
-      const answer = value as AdCallbackData;
-      if (typeof answer.ecpm !== 'number') answer.ecpm = Number(answer.ecpm) || 0;
-      return answer;
-    }
-  } catch {
-    // an unreadable answer is dropped
-  }
-  return null;
-}
 
 export class ReviewAdManager {
   private static _instance: ReviewAdManager | null = null;
@@ -143,17 +130,7 @@ export class ReviewAdManager {
     options = options ?? {};
     const slot = this.newViewSlot(position, width);
     if (!slot) return;
-    const anchor = options.anchorNode;
-    if (anchor && anchor.isValid !== false) {
-      try {
-        (anchor.getComponent?.('Widget') as { updateAlignment?: () => void } | null | undefined)?.updateAlignment?.();
-        const p = anchor.convertToWorldSpaceAR({ x: 0, y: 0 });
-        slot.anchorPosition = { x: p.x, y: p.y };
-        slot.width = anchor.width;
-      } catch {
-        slot.anchorPosition = null;
-      }
-    }
+    placeByAnchor(slot, options.anchorNode);
     const m = AdManager.screenMetrics();
     this.loadView(slot, (slot.width * m.deviceWidth) / m.designWidth, (answer) => this.viewStatus(slot, options, answer, true));
   }
@@ -180,7 +157,7 @@ export class ReviewAdManager {
 
   private onVideoStatus(slot: ReviewAdViewData, options: AdOptions, text: string): void {
     if (this.finished.has(slot)) return;
-    const answer = parse(text);
+    const answer = parseAdAnswer(text);
     if (!answer) return;
     coreLog.log('游戏AD回调: ', text);
     if (answer.status !== AdStatus.LOAD_NONE && answer.status !== AdStatus.LOAD_ING) clearTimeout(this.loadTimers.get(slot));
@@ -286,7 +263,7 @@ export class ReviewAdManager {
   private loadView(slot: AdFeedData, deviceWidth: number, onAnswer: (answer: AdCallbackData) => void): void {
     const handler = (text: string) => {
       if (this.finished.has(slot)) return;
-      const answer = parse(text);
+      const answer = parseAdAnswer(text);
       if (answer) onAnswer(answer);
     };
     slot.cb = handler;

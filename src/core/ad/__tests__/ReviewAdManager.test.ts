@@ -10,38 +10,10 @@ import { Toast } from '../../ui/Toast';
 import { AdManager } from '../AdManager';
 import { AdStatus, type AdAnchorNode } from '../AdTypes';
 import { LOAD_FAIL_TOAST, REPORT_FAIL_TOAST, ReviewAdManager } from '../ReviewAdManager';
+import { fakeHost } from './fakeAdHost';
 
 const NOW = 1_900_000_000_000;
 const POS = 10005;
-
-function fakeHost() {
-  const calls: [string, unknown][] = [];
-  const videoCb = new Map<number, (t: string) => void>();
-  const viewCb = new Map<number, (t: string) => void>();
-  return {
-    calls,
-    args: (name: string) => calls.filter((c) => c[0] === name).map((c) => c[1]),
-    video: (position: number, status: number, extra: object = {}) => videoCb.get(position)!(JSON.stringify({ status, ecpm: 120, ...extra })),
-    view: (position: number, status: number, extra: object = {}) => viewCb.get(position)!(JSON.stringify({ status, ecpm: 80, ...extra })),
-    platform: {
-      getHost: () => 'http://api.test',
-      getPheadString: () => ({ prdid: '730202', phoneid: 'p', dpi: '1080*1920' }),
-      getPhoneid: () => 'p',
-      getNotchHeight: () => 72,
-      loadAdSdk: (args: { position: number }, cb: (t: string) => void) => {
-        calls.push(['loadAdSdk', args]);
-        videoCb.set(args.position, cb);
-      },
-      showAd: (args: unknown) => void calls.push(['showAd', args]),
-      loadAdView: (args: { position: number }, cb: (t: string) => void) => {
-        calls.push(['loadAdView', args]);
-        viewCb.set(args.position, cb);
-      },
-      showAdView: (args: unknown) => void calls.push(['showAdView', args]),
-      hideAdView: (args: unknown) => void calls.push(['hideAdView', args]),
-    },
-  };
-}
 
 let host: ReturnType<typeof fakeHost>;
 let net: ReturnType<typeof fakeTransport>;
@@ -86,6 +58,9 @@ afterEach(() => {
   resetSettings();
 });
 
+/** The arguments of every host call of that name, in order. */
+const args = (name: string) => host.calls.filter((c) => c[0] === name).map((c) => c[1]);
+
 function recorder() {
   const events: string[] = [];
   const cb = (name: string) => () => void events.push(name);
@@ -119,8 +94,8 @@ describe('review ad manager', () => {
     ads.initAd(POS, { isInterstitial: true });
     host.video(POS, AdStatus.LOAD_SUCCESS);
     (ads.showAd as (p: number, params: object) => void)(POS, { bigTips: '再看1个视频可提现' });
-    expect(host.args('loadAdSdk')).toEqual([{ position: POS }]);
-    expect(host.args('showAd')).toEqual([{ position: POS }]);
+    expect(args('loadAdSdk')).toEqual([{ position: POS }]);
+    expect(args('showAd')).toEqual([{ position: POS }]);
     expect('isInterstitial' in ads.getAdViewData(POS)!).toBe(false);
   });
 
@@ -138,7 +113,7 @@ describe('review ad manager', () => {
 
     const second = recorder();
     ads.initAd(POS, second.options);
-    expect(host.args('loadAdSdk')).toHaveLength(2);
+    expect(args('loadAdSdk')).toHaveLength(2);
     host.video(POS, AdStatus.LOAD_SUCCESS);
     expect(second.events).toEqual(['load']);
     expect(first.events).toEqual(['load', ...events]);
@@ -204,15 +179,15 @@ describe('review ad manager', () => {
     const anchor: AdAnchorNode = { width: 600, convertToWorldSpaceAR: () => ({ x: 375, y: 667 }) };
     const r = recorder();
     ads.initAdFeed(POS, 700, { ...r.options, anchorNode: anchor });
-    expect(host.args('loadAdView')).toEqual([{ position: POS, width: 864 }]);
+    expect(args('loadAdView')).toEqual([{ position: POS, width: 864 }]);
     host.view(POS, AdStatus.LOAD_SUCCESS);
     // Wider than the device: the shared manager would refuse it; this one takes it.
     host.view(POS, AdStatus.REWARD_FINISH, { width: 1200, height: 300 });
     expect(r.events).toEqual(['load', 'reward']);
     ads.showAdFeed(POS);
-    expect(host.args('showAdView')).toEqual([{ position: POS, x: (1080 - 1200) / 2, y: 1920 - 667 * (1920 / 1334) }]);
+    expect(args('showAdView')).toEqual([{ position: POS, x: (1080 - 1200) / 2, y: 1920 - 667 * (1920 / 1334) }]);
     ads.hideAdFeed(POS);
-    expect(host.args('hideAdView')).toEqual([{ position: POS }]);
+    expect(args('hideAdView')).toEqual([{ position: POS }]);
     expect(ads.getAdFeedData(POS)).toBeNull();
   });
 
@@ -221,11 +196,11 @@ describe('review ad manager', () => {
     host.view(POS, AdStatus.LOAD_SUCCESS);
     host.view(POS, AdStatus.REWARD_FINISH, { width: 1080, height: 160 });
     ads.loadAdBanner(POS, 750, {});
-    expect(host.args('loadAdView')).toHaveLength(1);
+    expect(args('loadAdView')).toHaveLength(1);
     ads.showAdBanner(POS);
-    expect(host.args('showAdView')).toEqual([{ position: POS, bottom: true, x: 0 }]);
+    expect(args('showAdView')).toEqual([{ position: POS, bottom: true, x: 0 }]);
     ads.hideAdBanner(POS);
     ads.loadAdBanner(POS, 750, {});
-    expect(host.args('loadAdView')).toHaveLength(2);
+    expect(args('loadAdView')).toHaveLength(2);
   });
 });

@@ -179,18 +179,11 @@ describe('SaveManager', () => {
       expect(m.getItem(Save.userLevel)).toBe(0);
     });
 
-    it('below the storage gate the phone-id wipe clears the page storage that reads use', () => {
-      hostApp(1040);
-      const m = freshManager();
-      m.setItem(Save.phoneid, 'old-phone');
-      m.setItem(Save.idiomCollection, [1, 2]);
-      expect(m.wipeForPhoneId('new-phone')).toBe(true);
-      expect(m.getItem(Save.idiomCollection)).toEqual([]);
-      expect(m.getItem(Save.phoneid)).toBe('new-phone');
-    });
-
-    it('the phone-id wipe clears the host store that reads use', () => {
-      hostApp(1060);
+    it.each([
+      [1060, 'host store'],
+      [1040, 'page storage (below the storage gate)'],
+    ])('on a host of app version %i the phone-id wipe clears the %s that reads use', (appVersion) => {
+      hostApp(appVersion);
       const m = freshManager();
       m.setItem(Save.phoneid, 'old-phone');
       m.setItem(Save.idiomCollection, [1, 2]);
