@@ -11,6 +11,7 @@ import { hostPlatform } from '../net/hostPlatform';
 import { HttpUrl } from '../net/HttpUrl';
 import { NewHttpClient } from '../net/NewHttpClient';
 import { setAdSlotLookup } from '../platform/simulatedAds';
+import { parseAdAnswer, placeByAnchor } from './adAnswer';
 import { view } from '../../engine/view';
 import { coreEventBus } from '../track/coreEventBus';
 import { TrackMgr } from '../track/TrackMgr';
@@ -113,6 +114,15 @@ export class AdManager {
   /** Registers how views are measured (the engine view and the device header). */
   static setScreenMetrics(source: (() => AdScreenMetrics) | null): void {
     metricsSource = source ?? defaultMetrics;
+  }
+
+  /** The measures views are placed by: the registered source, else the engine view's. */
+  static screenMetrics(): AdScreenMetrics {
+    try {
+      return metricsSource();
+    } catch {
+      return defaultMetrics();
+    }
   }
 
   /** Registers what the watch report and `showAd` read of the build. */
@@ -282,19 +292,8 @@ export class AdManager {
     options = options ?? {};
     const slot = this.newViewSlot(position, width);
     if (!slot) return;
-    const anchor = options.anchorNode;
-    if (anchor && anchor.isValid !== false) {
-      try {
-        const widget = anchor.getComponent?.('Widget') as { updateAlignment?: () => void } | null | undefined;
-        widget?.updateAlignment?.();
-        const p = anchor.convertToWorldSpaceAR({ x: 0, y: 0 });
-        slot.anchorPosition = { x: p.x, y: p.y };
-        slot.width = anchor.width;
-      } catch (err) {
-        coreLog.warn(this.logTag + 'anchor node unusable', position, err);
-        slot.anchorPosition = null;
-      }
-    }
+    const anchorError = placeByAnchor(slot, options.anchorNode);
+    if (anchorError) coreLog.warn(this.logTag + 'anchor node unusable', position, anchorError);
     const m = this.metrics();
     coreLog.log(
       this.logTag + 'feed sizes',
@@ -631,18 +630,9 @@ export class AdManager {
   }
 
   private parse(text: unknown): AdCallbackData | null {
-    try {
-      const value: unknown = typeof text === 'string' ? JSON.parse(text) : text;
-      if (value && typeof value === 'object' && typeof (value as AdCallbackData).status === 'number') {
-        const answer = value as AdCallbackData;
-        if (typeof answer.ecpm !== 'number') answer.ecpm = Number(answer.ecpm) || 0;
-        return answer;
-      }
-    } catch {
-      // falls through to the warning
-    }
-    coreLog.warn(this.logTag + 'unreadable ad answer', typeof text === 'string' ? text.slice(0, 200) : text);
-    return null;
+    const answer = parseAdAnswer(text);
+    if (!answer) coreLog.warn(this.logTag + 'unreadable ad answer', typeof text === 'string' ? text.slice(0, 200) : text);
+    return answer;
   }
 
   private tipTestOn(): boolean {
