@@ -49,6 +49,7 @@ export class floatLogic extends EventComponent {
   private drawing = 0;
 
   override onLoad(): void {
+    this.registerEvent(EventApi.SYNTHESIS_FLOAT_UPDATE, () => void this.drawFloat());
     super.onLoad();
     this.坑位 = [];
     for (let i = 0; i < SLOTS; i++) {
@@ -56,7 +57,6 @@ export class floatLogic extends EventComponent {
       if (holder) this.坑位.push(holder);
     }
     void this.loadFloatNode();
-    this.registerEvent(EventApi.SYNTHESIS_FLOAT_UPDATE, () => void this.drawFloat());
   }
 
   override onDestroy(): void {
