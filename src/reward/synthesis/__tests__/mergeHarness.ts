@@ -61,7 +61,7 @@ export function expectScreenMisses(): void {
 }
 
 function key(): [string, string] {
-  return [Core.config.Preview.PHEAD.phoneid, String(Core.config.Preview.PHEAD.prdid)];
+  return [String(Core.config.Preview.PHEAD.phoneid), String(Core.config.Preview.PHEAD.prdid)];
 }
 
 /** Rewrites the current player's stored state on the server. */
