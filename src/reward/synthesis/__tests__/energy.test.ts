@@ -5,6 +5,7 @@ import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
 import type { TestGame } from '../../../engine/headless/testGame';
 import { rewriteReplies, useFlowPage, type Recorders } from '../../__tests__/devHarness';
+import { textOf } from '../../ui/widgetNodes';
 import { EnergyGetType, sysnthesisData } from '../data/sysnthesisData';
 import {
   emptyMergeScene,
@@ -107,7 +108,7 @@ describe('offline check on entry', () => {
     const view = await openMerge(g);
     await until(() => sysnthesisData.addSpeedTime > 0, 'double speed restored');
     const start = sysnthesisData.addSpeedTime;
-    expect(start).toBeGreaterThan(25);
+    expect(start).toBe(30);
     expect(sysnthesisData.getAllOutput()).toBe('6');
     await run(g, 10_000);
     expect(SaveManager.Instance().getItem(Save.sysnthesisAddSpeedTime).leftTime).toBe(start - 10);
@@ -121,6 +122,6 @@ describe('offline check on entry', () => {
     expect(sysnthesisData.addSpeedTime).toBe(0);
     expect(SaveManager.Instance().getItem(Save.sysnthesisAddSpeedTime).leftTime).toBe(0);
     expect(sysnthesisData.getAllOutput()).toBe('3');
-    expect(again.n('UI/bottom/btnSpeed/countLabel')?.getComponent('Label')).toBeTruthy();
+    expect(textOf(again.n('UI/bottom/btnSpeed/countLabel'))).toBe('');
   });
 });
