@@ -78,7 +78,8 @@ export function composeState(ctx: Context): ComposeState {
       day: ctx.today,
       energy: COMPOSE.startEnergy,
       servants: [],
-      maxServantLevel: 0,
+      // A new player has reached level 1: it is what the shop sells first.
+      maxServantLevel: 1,
       prices: {},
       industry: 0,
       lastSyncAt: ctx.now,

@@ -348,7 +348,9 @@ export class synthesisLogic extends EventComponent {
         TrackMgr.Merge_game({ activity_state: '合成家丁', user_servitor_grade: Number(d.userComposeServantProperty.maxServantLevel) });
         TrackMgr.Merge_game({ activity_state: '角色晋升成功' });
         const pop = (await openScreen('synthesisUpgradeHighView')) as AnyView;
-        pop?.draw?.(reward.type, reward.addCoin?.coinType, reward.addCoin?.point);
+        if (pop?.draw) pop.draw(reward.type, reward.addCoin?.coinType, reward.addCoin?.point);
+        // Without the promotion pop-up the bars show the credited coins at once.
+        else EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
         void this.getUpgradeAwardDots();
       }
     } catch {

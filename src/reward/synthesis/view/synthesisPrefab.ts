@@ -3,7 +3,7 @@
  * head-up display keep to the top edge, the bottom bar to the bottom edge, the 3 × 4 board and the
  * float slots sit between. Also the servant sprite, the float slot and the free-upgrade fly-in.
  */
-import { Node, ParticleSystem, Toggle, registerPrefab } from '../../../engine';
+import { Mask, Node, ParticleSystem, Toggle, registerPrefab } from '../../../engine';
 import { createNumRollerNode } from '../../../core/component/NumRoller';
 import { artFrame } from '../../ui/widgetNodes';
 import { align, box, fill, label, pic, rich } from '../../home/homeNodes';
@@ -19,12 +19,13 @@ const H = 1334;
 /** Place centres of the 3 × 4 board, place 0 at the top left. */
 export const PLACE_W = 170;
 export const PLACE_H = 140;
-const BOARD_Y = 135;
+const BOARD_Y = -50;
 
 function moneyBar(name: string, parent: Node, x: number, icon: string): Node {
   const b = pic(name, parent, 'common/panel', x, 0, 220, 64);
   pic('icon', b, icon, -82, 0, 44, 44);
   const lbCoin = box('lbCoin', b, -4, 0, 120, 32);
+  lbCoin.addComponent(Mask);
   lbCoin.addChild(createNumRollerNode('Coin', 26));
   const wd = pic('btnWithDraw', b, 'common/btnRed', 76, 0, 56, 40);
   label('lb', wd, '提现', 0, 0, { size: 18, color: '#fff4c2', bold: true });
@@ -66,7 +67,7 @@ function buildBars(ui: Node): void {
 }
 
 function buildHud(ui: Node): void {
-  const me = align(pic('mySelf', ui, SYNTH_ART.hud, 0, 0, 470, 150), { Top: 120 });
+  const me = align(pic('mySelf', ui, SYNTH_ART.hud, 0, 0, 470, 150), { Top: 140 });
   rich('rlbLevel', me, 0, 44, 26);
   const cost = box('cost', me, -150, -8, 60, 60);
   pic('img', cost, SYNTH_ART.energy, 0, 0, 56, 56);
@@ -90,7 +91,7 @@ function buildFloat(ui: Node): void {
 }
 
 function buildDomain(ui: Node): void {
-  const domain = box('domain', ui, 322, BOARD_Y + 40, 100, 460);
+  const domain = box('domain', ui, 322, BOARD_Y + 60, 100, 460);
   sideButton('btnWheel', domain, 150, '转', '大转盘');
   sideButton('btnReward', domain, 10, '奖', '升级奖励');
   sideButton('btnIdustry', domain, -130, '产', '升级产业');
