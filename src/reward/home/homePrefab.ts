@@ -32,7 +32,8 @@ function rollerBar(name: string, parent: Node, x: number, icon: string): Node {
   return b;
 }
 
-function makeBars(ui: Node): void {
+/** The money bars of a main screen under "bar" at the top edge: HP, coins with the yuan tip, hundred-yuan. */
+export function makeBars(ui: Node): void {
   const bars = align(box('bar', ui, 0, 0, W, 80), { Top: 24 });
   const hp = pic('hpBar', bars, 'common/panel', -250, 0, 220, 64);
   pic('heart', hp, 'common/heart', -80, 0, 46, 46);

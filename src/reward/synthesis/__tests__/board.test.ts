@@ -1,34 +1,20 @@
-import { beforeAll, afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { installArtKit } from '../../../core/art';
+import { describe, expect, it } from 'vitest';
 import { Rect } from '../../../engine';
 import type { TestGame } from '../../../engine/headless/testGame';
-import { useFlowPage, type Recorders } from '../../__tests__/devHarness';
+import type { Recorders } from '../../__tests__/devHarness';
 import { openScreen } from '../../ui/screens';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { FULL_BOARD_TEXT, NO_ENERGY_TEXT } from '../logic/synthesisLogic';
 import type { synthesisView } from '../view/synthesisView';
-import { VIEW, emptyMergeScene, fakeMergeScreen, fakeOpened, resetMergeFakes, expectScreenMisses, openMerge, refuse, run, sent, unlockedPlayer } from './mergeHarness';
+import { VIEW, fakeOpened, openMerge, refuse, run, sent, unlockedPlayer, useMergePage } from './mergeHarness';
 
 let g: TestGame;
 let rec: Recorders;
-let uninstallArt: () => void;
 
-fakeMergeScreen('systhesisGuideNewCompose');
-fakeMergeScreen('synthesisLackEnergyView');
-
-useFlowPage((game, page) => {
+useMergePage((game, page) => {
   g = game;
   rec = page;
-});
-expectScreenMisses();
-beforeAll(() => {
-  uninstallArt = installArtKit();
-});
-afterAll(() => uninstallArt());
-beforeEach(async () => {
-  resetMergeFakes();
-  await emptyMergeScene(g);
-});
+}, ['systhesisGuideNewCompose', 'synthesisLackEnergyView']);
 
 const levels = () => sysnthesisData.getServantPlaceList();
 const spriteAt = (view: synthesisView, p: number) => view.placeLogic!.getServant(p);

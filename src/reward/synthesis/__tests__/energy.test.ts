@@ -1,44 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installArtKit } from '../../../core/art';
+import { describe, expect, it } from 'vitest';
 import { UIManager } from '../../../core/manager/UIManager';
 import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
 import type { TestGame } from '../../../engine/headless/testGame';
-import { rewriteReplies, useFlowPage, type Recorders } from '../../__tests__/devHarness';
+import { rewriteReplies, type Recorders } from '../../__tests__/devHarness';
 import { textOf } from '../../ui/widgetNodes';
 import { EnergyGetType, sysnthesisData } from '../data/sysnthesisData';
-import {
-  emptyMergeScene,
-  expectScreenMisses,
-  fakeDraws,
-  fakeMergeScreen,
-  openMerge,
-  resetMergeFakes,
-  run,
-  sent,
-  unlockedPlayer,
-  until,
-} from './mergeHarness';
+import { fakeDraws, openMerge, run, sent, unlockedPlayer, until, useMergePage } from './mergeHarness';
 
 let g: TestGame;
 let rec: Recorders;
-let uninstallArt: () => void;
 
-fakeMergeScreen('synthesisOfflineView');
-
-useFlowPage((game, page) => {
+useMergePage((game, page) => {
   g = game;
   rec = page;
-});
-expectScreenMisses();
-beforeAll(() => {
-  uninstallArt = installArtKit();
-});
-afterAll(() => uninstallArt());
-beforeEach(async () => {
-  resetMergeFakes();
-  await emptyMergeScene(g);
-});
+}, ['synthesisOfflineView']);
 
 const N = EnergyGetType.NORMAL;
 const syncs = () => sent(rec, 'compose/dataSynchrony');

@@ -1,37 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installArtKit } from '../../../core/art';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { UIManager } from '../../../core/manager/UIManager';
 import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
 import type { TestGame } from '../../../engine/headless/testGame';
-import { rewriteReplies, useFlowPage, type Recorders } from '../../__tests__/devHarness';
+import { rewriteReplies, type Recorders } from '../../__tests__/devHarness';
 import { textOf } from '../../ui/widgetNodes';
 import { time2Str } from '../logic/floatLogic';
 import type { synthesisView } from '../view/synthesisView';
-import { VIEW, emptyMergeScene, expectScreenMisses, fakeDraws, fakeMergeScreen, openMerge, resetMergeFakes, run, sent, unlockedPlayer } from './mergeHarness';
+import { VIEW, fakeDraws, openMerge, run, sent, unlockedPlayer, useMergePage } from './mergeHarness';
 
 let g: TestGame;
 let rec: Recorders;
-let uninstallArt: () => void;
 let rows: any[] | null;
 
-fakeMergeScreen('synthesisFloatRedPackShowView');
-
-useFlowPage((game, page) => {
+useMergePage((game, page) => {
   g = game;
   rec = page;
-});
-expectScreenMisses();
-beforeAll(() => {
-  uninstallArt = installArtKit();
-});
-afterAll(() => uninstallArt());
-beforeEach(async () => {
-  resetMergeFakes();
+}, ['synthesisFloatRedPackShowView']);
+beforeEach(() => {
   rows = null;
-  await emptyMergeScene(g);
   const replaceRows = (d: any) => {
     if (rows) d.floatCoinDTOList = rows.map((r) => ({ ...r }));
   };

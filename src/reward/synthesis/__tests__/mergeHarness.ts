@@ -3,16 +3,16 @@
  * server, the merge screen opened and its entry sequence settled, server-side edits of the
  * player's ledger, and the screens it opens by name that are not built yet, expected as misses.
  */
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { installArtKit } from '../../../core/art';
+import { fakeScreen, resetFakes } from '../../home/__tests__/fakeScreens';
 import { Core } from '../../../core/config/Core';
 import { HttpUrl } from '../../../core/net/HttpUrl';
 import { setHttpTransport } from '../../../core/net/transport';
 import { UIManager } from '../../../core/manager/UIManager';
-import { Node, director, registerComponent, registerPrefab } from '../../../engine';
-import { UIView } from '../../../core/ui/UIView';
-import { registerScreen } from '../../ui/screens';
+import { director } from '../../../engine';
 import type { TestGame } from '../../../engine/headless/testGame';
-import { devServer, run, until, type Recorders } from '../../__tests__/devHarness';
+import { devServer, run, until, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { call } from '../../__tests__/serverCalls';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { synthesisView } from '../view/synthesisView';
@@ -125,38 +125,27 @@ export function refuse(rec: Recorders, failing: Record<string, string>, always =
 
 export { run, until };
 
-export const fakeOpened: string[] = [];
-export const fakeDraws: Record<string, unknown[][]> = {};
-
-/** A stand-in for a screen the merge game opens by name, registered under that very name. */
-export function fakeMergeScreen(name: string): void {
-  const path = 'test/merge/' + name;
-  class Fake extends UIView {
-    static override getPrefabUrl(): string {
-      return path;
-    }
-    override onLoad(): void {
-      fakeOpened.push(name);
-      this.content = this.node;
-      super.onLoad();
-    }
-    init(): this {
-      return this;
-    }
-    draw(...args: unknown[]): void {
-      (fakeDraws[name] ??= []).push(args);
-    }
-  }
-  registerComponent(name, Fake);
-  registerScreen(name, Fake);
-  registerPrefab(path, () => {
-    const n = new Node(name);
-    n.setContentSize(750, 1334);
-    return n;
+/**
+ * The usual set-up of a merge flow test: the page against the development server, the art kit,
+ * the expected screen misses, stand-ins for the named screens, a fresh scene per test.
+ */
+export function useMergePage(onPage: (g: TestGame, rec: Recorders) => void, fakes: string[] = []): void {
+  for (const name of fakes) fakeScreen(name, { asName: true });
+  let uninstallArt: () => void = () => {};
+  let game: TestGame;
+  useFlowPage((g, rec) => {
+    game = g;
+    onPage(g, rec);
+  });
+  expectScreenMisses();
+  beforeAll(() => {
+    uninstallArt = installArtKit();
+  });
+  afterAll(() => uninstallArt());
+  beforeEach(async () => {
+    resetFakes();
+    await emptyMergeScene(game);
   });
 }
 
-export function resetMergeFakes(): void {
-  fakeOpened.length = 0;
-  for (const k of Object.keys(fakeDraws)) delete fakeDraws[k];
-}
+export { opened as fakeOpened, draws as fakeDraws } from '../../home/__tests__/fakeScreens';

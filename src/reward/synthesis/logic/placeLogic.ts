@@ -313,45 +313,9 @@ export class servantComponent extends EventComponent {
     if (!UIManager.Instance().isShow('synthesisWheelView')) void AudioManager.Instance().playEffect('energy');
   }
 
-  /** The normal pulse: every 5 to 6.5 s a bounce and the output rising over the sprite. */
-  playServantScaleAnimation(output: string, callback?: () => void): void {
+  /** Forever: wait the period, bounce, play the effect, then let `rise` show the output on the label. */
+  private pulse(output: string, period: number, rise: (label: Node) => Tween<Node>, callback?: () => void): void {
     const label = this.boy?.getChildByName('lbCost') ?? null;
-    const period = 5 + 1.5 * Math.random();
-    if (label) {
-      label.active = false;
-      setText(label, '+' + numberFormatEN(output));
-    }
-    this.stopPulse(label);
-    this.node.scale = 1;
-    const once = tween(this.node)
-      .delay(period)
-      .to(0.1, { scale: 1.1 })
-      .to(0.1, { scale: 1 })
-      .call(() => {
-        this.beat();
-        if (!label?.isValid) return;
-        label.setPosition(0, 0);
-        label.opacity = 255;
-        label.active = true;
-        tween(label)
-          .to(0.15, { y: 80 }, { easing: 'sineOut' })
-          .delay(0.2)
-          .to(0.1, { opacity: 0 })
-          .call(() => {
-            label.active = false;
-            label.opacity = 255;
-            EventDispatcher.Instance().dispatchEvent(EventApi.SYNTHESIS_ENERGY_CHANGE);
-            callback?.();
-          })
-          .start();
-      });
-    tween(this.node).repeatForever(once).start();
-  }
-
-  /** The double-speed pulse: every 3 to 4.5 s, the output rising twice. */
-  playAddDoubleEnergyAnimation(output: string, callback?: () => void): void {
-    const label = this.boy?.getChildByName('lbCost') ?? null;
-    const period = 3 + 1.5 * Math.random();
     if (label) setText(label, '+' + numberFormatEN(output));
     this.stopPulse(label);
     this.node.scale = 1;
@@ -364,25 +328,42 @@ export class servantComponent extends EventComponent {
         if (!label?.isValid) return;
         label.setPosition(0, 0);
         label.opacity = 255;
-        label.active = false;
-        tween(label)
-          .delay(0.3)
-          .call(() => (label.active = true))
-          .to(0.15, { y: 80 })
-          .to(0.1, { opacity: 0 })
-          .set({ y: 0, opacity: 255 })
-          .to(0.15, { y: 80 })
-          .delay(0.2)
-          .to(0.1, { opacity: 0 })
+        rise(label)
           .call(() => {
-            EventDispatcher.Instance().dispatchEvent(EventApi.SYNTHESIS_ENERGY_CHANGE);
             label.active = false;
             label.opacity = 255;
+            EventDispatcher.Instance().dispatchEvent(EventApi.SYNTHESIS_ENERGY_CHANGE);
             callback?.();
           })
           .start();
       });
     tween(this.node).repeatForever(once).start();
+  }
+
+  /** The normal pulse: every 5 to 6.5 s a bounce and the output rising over the sprite. */
+  playServantScaleAnimation(output: string, callback?: () => void): void {
+    const label = this.boy?.getChildByName('lbCost');
+    if (label) label.active = false;
+    this.pulse(output, 5 + 1.5 * Math.random(), (lb) => {
+      lb.active = true;
+      return tween(lb).to(0.15, { y: 80 }, { easing: 'sineOut' }).delay(0.2).to(0.1, { opacity: 0 });
+    }, callback);
+  }
+
+  /** The double-speed pulse: every 3 to 4.5 s, the output rising twice. */
+  playAddDoubleEnergyAnimation(output: string, callback?: () => void): void {
+    this.pulse(output, 3 + 1.5 * Math.random(), (lb) => {
+      lb.active = false;
+      return tween(lb)
+        .delay(0.3)
+        .call(() => (lb.active = true))
+        .to(0.15, { y: 80 })
+        .to(0.1, { opacity: 0 })
+        .set({ y: 0, opacity: 255 })
+        .to(0.15, { y: 80 })
+        .delay(0.2)
+        .to(0.1, { opacity: 0 });
+    }, callback);
   }
 
   /** The two halves slide apart and back; the star shines as they meet. */

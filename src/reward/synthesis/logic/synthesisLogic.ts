@@ -383,24 +383,25 @@ export class synthesisLogic extends EventComponent {
 
   // --- red dots ---
 
-  async getPropertyListDots(): Promise<void> {
-    this.view?.setIdustryDot(false);
+  /** Hides the dot, loads its list, and shows the dot while a row is ready; a failed load keeps it hidden. */
+  private async dot(set: (on: boolean) => void, load: () => Promise<unknown>, ready: () => number): Promise<void> {
+    set(false);
     try {
-      await sysnthesisData.getHttpComposeActivityPropertyList();
+      await load();
     } catch {
       return;
     }
-    this.view?.setIdustryDot(sysnthesisData.getCanUPropertyListNum() > 0);
+    set(ready() > 0);
   }
 
-  async getUpgradeAwardDots(): Promise<void> {
-    this.view?.setRewardDot(false);
-    try {
-      await sysnthesisData.getHttpComposeActivityUpgradeAwardList();
-    } catch {
-      return;
-    }
-    this.view?.setRewardDot(sysnthesisData.getCanUpgradeAwardNum() > 0);
+  getPropertyListDots(): Promise<void> {
+    const d = sysnthesisData;
+    return this.dot((on) => this.view?.setIdustryDot(on), () => d.getHttpComposeActivityPropertyList(), () => d.getCanUPropertyListNum());
+  }
+
+  getUpgradeAwardDots(): Promise<void> {
+    const d = sysnthesisData;
+    return this.dot((on) => this.view?.setRewardDot(on), () => d.getHttpComposeActivityUpgradeAwardList(), () => d.getCanUpgradeAwardNum());
   }
 }
 

@@ -3,10 +3,10 @@
  * head-up display keep to the top edge, the bottom bar to the bottom edge, the 3 × 4 board and the
  * float slots sit between. Also the servant sprite, the float slot and the free-upgrade fly-in.
  */
-import { Mask, Node, ParticleSystem, Toggle, registerPrefab } from '../../../engine';
-import { createNumRollerNode } from '../../../core/component/NumRoller';
+import { Node, ParticleSystem, Toggle, registerPrefab } from '../../../engine';
 import { artFrame } from '../../ui/widgetNodes';
 import { align, box, fill, label, pic, rich } from '../../home/homeNodes';
+import { makeBars } from '../../home/homePrefab';
 import { SYNTH_ART } from './synthesisArt';
 
 export const SYNTHESIS_PREFAB = 'prefabs/UI/Synthesis';
@@ -20,17 +20,6 @@ const H = 1334;
 export const PLACE_W = 170;
 export const PLACE_H = 140;
 const BOARD_Y = -50;
-
-function moneyBar(name: string, parent: Node, x: number, icon: string): Node {
-  const b = pic(name, parent, 'common/panel', x, 0, 220, 64);
-  pic('icon', b, icon, -82, 0, 44, 44);
-  const lbCoin = box('lbCoin', b, -4, 0, 120, 32);
-  lbCoin.addComponent(Mask);
-  lbCoin.addChild(createNumRollerNode('Coin', 26));
-  const wd = pic('btnWithDraw', b, 'common/btnRed', 76, 0, 56, 40);
-  label('lb', wd, '提现', 0, 0, { size: 18, color: '#fff4c2', bold: true });
-  return b;
-}
 
 function roundButton(name: string, parent: Node, picture: string, x: number, y: number, caption: string, size = 96): Node {
   const b = pic(name, parent, picture, x, y, size, size);
@@ -47,15 +36,9 @@ function sideButton(name: string, parent: Node, y: number, glyph: string, captio
 }
 
 function buildBars(ui: Node): void {
-  const bars = align(box('bar', ui, 0, 0, W, 80), { Top: 24 });
-  const hp = pic('hpBar', bars, 'common/panel', -250, 0, 220, 64);
-  pic('heart', hp, 'common/heart', -80, 0, 46, 46);
-  label('lbHpPoint', hp, '0', -24, 8, { size: 30, bold: true, color: '#c0392b' });
-  label('lbHpPointRecoveryTime', hp, '', 36, -14, { size: 18, color: '#8a5a34' });
-  const coin = moneyBar('coinBar', bars, 0, 'money/coin');
-  const tip = box('Tip', coin, -10, -50, 180, 30);
-  label('lbRmb', tip, '', 0, 0, { size: 22, color: '#9a3b22', bold: true });
-  moneyBar('hundredBar', bars, 250, 'money/hundredPacket').active = false;
+  makeBars(ui);
+  const bars = ui.getChildByName('bar')!;
+  bars.getChildByName('hundredBar')!.active = false;
   const help = pic('btnHelp', bars, SYNTH_ART.side, 326, -92, 60, 60);
   label('lb', help, '?', 0, 2, { size: 36, bold: true, color: '#9a0f0a' });
   const sound = pic('btnSound', bars, SYNTH_ART.side, 326, -162, 60, 60);

@@ -4,7 +4,6 @@
  * dividend emissary), the side buttons, the money bars and the four float slots.
  */
 import { Node, ParticleSystem, Sprite, SpriteFrame, Toggle, Tween, instantiate, registerComponent, tween } from '../../../engine';
-import { NumRoller } from '../../../core/component/NumRoller';
 import { EventApi } from '../../../core/event/EventApi';
 import { AssetManager } from '../../../core/manager/AssetManager';
 import { AudioManager } from '../../../core/manager/AudioManager';
@@ -19,6 +18,7 @@ import { User } from '../../data/User';
 import { HomeData } from '../../home/HomeData';
 import '../../home/homeArt';
 import { hpRestoreBar } from '../../hp/hpRestoreBar';
+import { drawMoneyBars, pierceBar } from '../../ui/moneyBars';
 import { openScreen, registerScreen } from '../../ui/screens';
 import { showToast } from '../../ui/showToast';
 import { setRich, setText } from '../../ui/widgetNodes';
@@ -32,10 +32,6 @@ import { SYNTHESIS_PREFAB } from './synthesisPrefab';
 import './synthesisLoadView';
 
 export const SPEEDING_TEXT = '正在加速中哦~';
-
-function rollerOf(bar: Node | null | undefined): NumRoller | null {
-  return (bar?.find('lbCoin/Coin')?.getComponent(NumRoller) as NumRoller | null) ?? null;
-}
 
 type AnyView = { init?: (v: unknown) => unknown; draw?: (...a: unknown[]) => unknown } | null;
 
@@ -188,40 +184,15 @@ export class synthesisView extends UIView {
 
   drawMoney(): void {
     if (!this.node?.isValid) return;
-    rollerOf(this.n('UI/bar/coinBar'))?.setStringNoAnimation(String(User.goldPoint.point));
-    setText(this.n('UI/bar/coinBar/Tip/lbRmb'), '¥' + User.rmb());
-    const tip = this.n('UI/bar/coinBar/Tip');
-    if (tip) tip.active = true;
-    if (User.hundredYuanRedEnvelopePointV2) {
-      const hb = this.n('UI/bar/hundredBar');
-      if (hb) hb.active = true;
-      rollerOf(hb)?.setStringNoAnimation(String(User.rmbV2()));
-    }
-  }
-
-  private pierce(path: string, popup: Node, roller: boolean): Node | null {
-    const bar = this.n(path);
-    if (!bar || !popup?.isValid) return null;
-    const place = popup.convertToNodeSpaceAR(bar.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    const shown = roller ? rollerOf(bar)?.string ?? '' : '';
-    const copy = instantiate(bar);
-    copy.active = true;
-    popup.addChild(copy);
-    copy.setPosition(place.x, place.y);
-    if (roller) {
-      const r = rollerOf(copy);
-      r?.clear();
-      r?.setStringNoAnimation(shown);
-    }
-    return copy;
+    drawMoneyBars(this.n('UI/bar'));
   }
 
   pierceCoinBar(popup: Node): Node | null {
-    return this.pierce('UI/bar/coinBar', popup, true);
+    return pierceBar(this.n('UI/bar/coinBar'), popup, { roller: true, show: true });
   }
 
   pierceHundredBar(popup: Node): Node | null {
-    return this.pierce('UI/bar/hundredBar', popup, true);
+    return pierceBar(this.n('UI/bar/hundredBar'), popup, { roller: true, show: true });
   }
 
   pierceMoneyBar(popup: Node, coinType: string): Node | null {
@@ -231,7 +202,7 @@ export class synthesisView extends UIView {
   }
 
   pierceHpBar(popup: Node): Node | null {
-    return this.pierce('UI/bar/hpBar', popup, false);
+    return pierceBar(this.n('UI/bar/hpBar'), popup, { show: true });
   }
 
   refeshHp(): void {
