@@ -62,6 +62,7 @@ describe('merge game in the browser', () => {
     seedPlayer();
     const context = await phoneContext(stage.browser, { android: true });
     const page = await context.newPage();
+    await page.setViewportSize({ width: 405, height: 720 });
     await installStandinHost(page, { header: { phoneid: PHONE } });
     const lines = collectConsole(page);
     await page.goto(`${stage.server.origin}/idiom/730202/`);
@@ -72,6 +73,9 @@ describe('merge game in the browser', () => {
       if (await nodeExists(page, cover)) await tap(page, cover);
     }
     await page.waitForTimeout(500);
+    // home shows the servant of the top level with the energy in its bubble
+    expect(await labelText(page, 'Canvas/HomeView/World/boy/bubble/text')).toContain('收益:1K');
+    await screenshot(page, 'merge-home');
 
     await tap(page, 'Canvas/HomeView/UI/btnSynthesis');
     await waitFor(page, `${VIEW}/UI/place/0`);
@@ -95,6 +99,10 @@ describe('merge game in the browser', () => {
     await page.waitForTimeout(900);
     expect(await nodeExists(page, sprite(1))).toBe(false);
     await screenshot(page, 'merge-merged');
+    // the smaller phone: the rest of the road runs at 360×640
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.waitForTimeout(600);
+    await screenshot(page, 'merge-merged-360');
 
     // a new servant of level 1 goes to the bin by an ordinary drag
     await tap(page, quickBuy);

@@ -4,18 +4,13 @@
  * every "/idiom-account/api/compose/" call. The server is the authority; between syncs the page adds
  * the energy its servants accrue (the pending energy list).
  */
-import { EventApi } from '../../../core/event/EventApi';
-import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { HttpUrl } from '../../../core/net/HttpUrl';
-import type { HttpUrlEntry } from '../../../core/net/HttpTypes';
-import { NewHttpClient } from '../../../core/net/NewHttpClient';
 import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
 import { TrackMgr } from '../../../core/track/TrackMgr';
-import { ADDCOIN_TYPE, COIN_TYPE } from '../../data/AddCoinType';
-import { User } from '../../data/User';
-import { showToast } from '../../ui/showToast';
+import { ADDCOIN_TYPE } from '../../data/AddCoinType';
 import { addText, greater, toBig } from './bigEnergy';
+import { coinTrack, creditPoints, energyChanged, entryOf, request, statusLast } from './composeRequest';
 import {
   EnergyGetType,
   catalogueRowOf,
@@ -62,56 +57,6 @@ const emptySharePage = (): SharePage => ({
 
 let placeSyncTimer: ReturnType<typeof setTimeout> | null = null;
 let freeEnergyKept: { value: unknown; at: number } | null = null;
-
-function failMessage(failure: unknown): string {
-  const m = (failure as { message?: unknown } | null)?.message;
-  return typeof m === 'string' ? m : '';
-}
-
-/** One POST: the data on success; on failure a toast and a rejection with the failure. */
-function request<T = any>(entry: HttpUrlEntry, body: Record<string, unknown> = {}): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    NewHttpClient.Instance().httpPost<T>(entry, body, {
-      success: (data) => resolve((data ?? {}) as T),
-      fail: (failure) => {
-        showToast(failMessage(failure));
-        reject(failure);
-      },
-    });
-  });
-}
-
-function energyChanged(data?: unknown): void {
-  EventDispatcher.Instance().dispatchEvent(EventApi.SYNTHESIS_ENERGY_CHANGE, data);
-}
-
-/** Adds points to the balance the coin type names; the pop-ups that show them redraw the bars. */
-function creditPoints(coinType: unknown, point: unknown): void {
-  const n = whole(point);
-  if (coinType === COIN_TYPE.GOLD_POINT) User.goldPoint.point += n;
-  else if (User.hundredYuanRedEnvelopePointV2) User.hundredYuanRedEnvelopePointV2.point += n;
-}
-
-function coinTrack(coinType: unknown, point: unknown): void {
-  const n = whole(point);
-  TrackMgr.Merge_game(coinType === COIN_TYPE.GOLD_POINT ? { get_coin_number: n } : { get_money_number: n });
-}
-
-/** Stable partition: rows with the given status move to the end. */
-function statusLast<T extends { status: number }>(list: T[], status: number): T[] {
-  const kept = list.filter((r) => r.status !== status);
-  const moved = list.filter((r) => r.status === status);
-  list.splice(0, list.length, ...kept, ...moved);
-  return list;
-}
-
-function entryOf(v: unknown): EnergyEntry | null {
-  const e = v as Partial<EnergyEntry> | null;
-  if (!e || typeof e !== 'object') return null;
-  const type = whole(e.type);
-  if (type !== EnergyGetType.NORMAL && type !== EnergyGetType.ADD_SPEED) return null;
-  return { energyValue: decimal(e.energyValue), duration: whole(e.duration), type };
-}
 
 export const sysnthesisData = {
   userComposeServantProperty: { propertyDetail: { maxPropertyLevel: 0, output: '' }, maxServantLevel: 0, servantsDetail: [] } as ComposeProperty,
