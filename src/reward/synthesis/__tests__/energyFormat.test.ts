@@ -31,8 +31,9 @@ describe('numberFormatEN', () => {
     expect(numberFormatEN(value as string | number)).toBe(text);
   });
 
-  it('keeps a small number unchanged', () => {
-    expect(numberFormatEN(42)).toBe('42');
+  it.each([0, 1, 2])('10^%i is below 1000 and unchanged', (k) => {
+    expect(numberFormatEN(10 ** k)).toBe(String(10 ** k));
+    expect(numberFormatEN('1' + '0'.repeat(k))).toBe('1' + '0'.repeat(k));
   });
 
   it.each(Array.from({ length: 61 }, (_, i) => i + 3))('10^%i shows 1 or 10 or 100 of its unit', (k) => {
