@@ -71,7 +71,6 @@ export class synthesisView extends UIView {
     this.floatLogic = this.n('UI/float')!.addComponent(floatLogic).init(this);
     TrackMgr.Merge_game({ activity_state: '进入合成页' });
     AssetManager.Instance().loadDir('textures/synthesis/boy_merge', SpriteFrame);
-    this.drawMySelf(false);
   }
 
   override onDestroy(): void {
