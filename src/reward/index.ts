@@ -13,6 +13,7 @@ import { UserGroupTest } from './data/UserGroupTest';
 import { installFirstWordGuide } from './guide/firstWordGuide';
 import './home/HomeView';
 import './game/GameView';
+import './synthesis/view/synthesisView';
 import './hp/HpGetView';
 import './hp/HpGetTipsView';
 import './main/Main';
