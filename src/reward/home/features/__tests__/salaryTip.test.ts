@@ -107,7 +107,9 @@ describe('salary tip', () => {
     }
     expect(shown).toEqual([start - 1, start - 2, start - 3]);
 
-    // A tap on the growing tree only says so.
+    // The result flies into the bar and goes; then a tap on the growing tree only says so.
+    g.tap('Canvas/FengluResultView/btnContinue');
+    await runUntil(g, () => !UIManager.Instance().isShow('FengluResultView'), 'the salary result to go');
     g.tap(t.click);
     await run(g, 1500);
     expect(page.rec.toasts).toEqual([SALARY_TEXT.unripe]);
