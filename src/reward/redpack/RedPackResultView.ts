@@ -53,6 +53,14 @@ export function balanceText(coinType: string): string {
   return coinType === COIN_TYPE.GOLD_POINT ? String(Math.floor(User.goldPoint.point)) : numText(User.rmbV2());
 }
 
+/** Centres an amount and its unit label side by side, whatever the amount's width. */
+export function centreWithUnit(amount: Node | null, unit: Node | null, gap = 10): void {
+  if (!amount || !unit) return;
+  const total = amount.width + gap + unit.width;
+  amount.x = -total / 2 + amount.width / 2;
+  unit.x = total / 2 - unit.width / 2;
+}
+
 export abstract class RedPackResultView extends UIView {
   fly = false;
   closeCb: (() => void) | null = null;
@@ -123,6 +131,7 @@ export abstract class RedPackResultView extends UIView {
     if (this.kind === 'hundred') {
       const t = hundredResultTexts(point);
       setText(this.node.find('content/lbCoin'), t.lbCoin);
+      centreWithUnit(this.node.find('content/lbCoin'), this.node.find('content/lbUnit'));
       setText(this.node.getChildByName('lbBalance'), t.lbBalance);
       setText(this.node.getChildByName('lbCashout'), t.lbCashout);
       setText(this.node.getChildByName('lbTime'), t.lbTime);

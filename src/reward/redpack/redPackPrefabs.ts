@@ -13,9 +13,10 @@
  * Every prefab has the touch-blocking "block" layer behind its panel.
  */
 import { BlockInputEvents, registerPrefab, type Node } from '../../engine';
-import { progressBar } from '../home/features/featureNodes';
-import { GOLD_PALE, RED_DEEP, button, dimLayer, node, picture, text } from '../ui/widgetNodes';
-import { Color } from '../../engine';
+import { GOLD_PALE, RED_DEEP, button, dimLayer, makeSprite, node, picture, text } from '../ui/widgetNodes';
+import { Color, Sprite } from '../../engine';
+import { ProgressBar } from '../../engine/widgets/ProgressBar';
+import { ArtKit } from '../../core/art/ArtKit';
 import './redPackArt';
 
 export const RESULT_PREFAB = {
@@ -42,8 +43,14 @@ export function hundredBarNode(parent: Node, y: number): Node {
   const bar = picture('hundredBar', 'common/panel', 460, 96, parent, 0, y);
   bar.color = Color.fromHex('#fff1d0');
   text('lbCaption', '100元提现进度', bar, -120, 24, { size: 24, color: Color.fromHex('#8a3a12'), bold: true });
-  const pb = progressBar('pb', 280, 24, bar, -60, -16);
-  text('lbPb', '', pb, 0, 0, { size: 20, color: Color.fromHex('#7e0e0a'), bold: true });
+  // Pictures set at once, so the bar's sizing of its fill is not undone by a later load.
+  const pb = makeSprite('pb', bar, 'common/progressTrack', -60, -16, 280, 24);
+  const fill = makeSprite('bar', pb, 'common/progressFill', 0, 0, 280, 24);
+  const progress = pb.addComponent(ProgressBar);
+  progress.totalLength = 280;
+  progress.barSprite = fill.getComponent(Sprite);
+  progress.progress = 0;
+  text('lbPb', '', pb, 0, 0, { size: 20, color: CREAM, outline: RED_DEEP, bold: true });
   const cash = picture('btnCashOut', 'common/btnGold', 120, 60, bar, 160, 0);
   text('lb', '提现', cash, 0, 2, { size: 26, color: RED_DEEP, bold: true });
   return bar;
@@ -65,6 +72,8 @@ export interface ShowPrefabOptions {
   hundredBar?: boolean;
   /** The feed ad's anchor "Ad" under the panel. */
   adAnchor?: boolean;
+  /** A picture in the middle of the envelope ("icon"), for take buttons that are not the seal. */
+  icon?: string;
 }
 
 /** A member's Show prefab: the red envelope "content" with its parts, and "btnClose" on it. */
@@ -83,6 +92,12 @@ export function buildShowPrefab(name: string, o: ShowPrefabOptions): () => Node 
     if (o.amount) {
       const amount = text('lbCoin', '', content, -20, y - 40, { size: 76, color: GOLD, outline: RED_DEEP, bold: true });
       text('lbUnit', '元', amount, 0, 0, { size: 34, color: CREAM, bold: true }).active = false;
+    }
+    if (o.icon) {
+      const natural = ArtKit.size(o.icon) ?? { width: 1, height: 1 };
+      const k = 180 / Math.max(natural.width, natural.height);
+      picture('iconGlow', 'fx/glow', 320, 320, content, 0, -20).opacity = 200;
+      picture('icon', o.icon, natural.width * k, natural.height * k, content, 0, -20);
     }
     if (o.hundredBar) hundredBarNode(content, -190);
     const take =
@@ -124,13 +139,13 @@ function hundredResult(): Node {
   picture('rays', 'redpack/rays', 720, 720, content, 0, 150).opacity = 150;
   picture('bg', 'redpack/envelope', 560, 760, content);
   text('lbTitle', '恭喜获得现金红包', content, 0, 290, { size: 44, color: GOLD, outline: RED_DEEP, bold: true });
-  text('lbCoin', '', content, -24, 150, { size: 96, color: GOLD, outline: RED_DEEP, bold: true });
-  text('lbUnit', '元', content, 130, 138, { size: 40, color: CREAM, bold: true });
+  text('lbCoin', '', content, 0, 150, { size: 96, color: GOLD, outline: RED_DEEP, bold: true });
+  text('lbUnit', '元', content, 0, 136, { size: 40, color: CREAM, bold: true });
   text('lbStored', '已存入红包账号，可用于提现', content, 0, 50, { size: 28, color: CREAM });
   text('lbBalance', '', root, 0, 0, { size: 32, color: GOLD, bold: true });
   text('lbCashout', '', root, 0, -52, { size: 28, color: CREAM });
-  button('btnContinue', '继续赚钱', root, 0, -180, 'gold', 400, 112);
-  text('lbTime', '', root, 0, -290, { size: 24, color: Color.fromHex('#ffd0c0') });
+  button('btnContinue', '继续赚钱', root, 0, -165, 'gold', 400, 112);
+  text('lbTime', '', root, 0, -262, { size: 24, color: Color.fromHex('#ffd0c0') });
   picture('btnClose', 'common/btnClose', 72, 72, root, 250, 410);
   return root;
 }

@@ -57,6 +57,7 @@ abstract class HomeRewardShowView extends RedPackShowView {
 /** The floats' Show views: hundred-yuan points; no opener continuation, so the floats restart. */
 abstract class FloatRewardShowView extends HomeRewardShowView {
   protected override adPosition = AdPositionList.FloatBox_AdView;
+  protected override withHundredBar = true;
 
   protected override bigTips(): string | null {
     return hundredData.adViewBigTip();
@@ -118,7 +119,7 @@ export class FreeCollectMoneyShowView extends HomeRewardShowView {
   protected override addType = ADDCOIN_ADDTYPE.FREE;
   protected override adPosition = AdPositionList.FreeCollectMoney_AdView;
   protected override resultView = 'FreeCollectMoneyResultView';
-  protected override texts = { title: '免费领钱弹窗', close: '关闭', take: '看视频领取' };
+  protected override texts = { title: '免费领钱弹窗', close: '关闭', take: '看视频领取', icon: 'money/coin' };
 
   /** The bar's argument is not used. */
   protected override drawData(): void {}
@@ -180,17 +181,17 @@ registerPrefab('prefabs/home/FengluResult', RESULT_BUILDERS.hundred);
 registerRedPackScreen(
   'floatBoxShowView',
   floatBoxShowView,
-  buildShowPrefab('floatBoxShowView', { title: '宝箱奖励', lines: ['恭喜砸开漂浮宝箱', '看视频领取现金红包'], take: '看视频开宝箱', hundredBar: true }),
+  buildShowPrefab('floatBoxShowView', { title: '宝箱奖励', lines: ['恭喜砸开漂浮宝箱', '看视频领取现金红包'], take: '看视频开宝箱', hundredBar: true, icon: 'home/floatBox' }),
 );
 registerRedPackScreen(
   'floatRedPackShowView',
   floatRedPackShowView,
-  buildShowPrefab('floatRedPackShowView', { title: '灯笼奖励', lines: ['福气灯笼送红包', '看视频领取现金红包'], take: '看视频领红包', hundredBar: true }),
+  buildShowPrefab('floatRedPackShowView', { title: '灯笼奖励', lines: ['福气灯笼送红包', '看视频领取现金红包'], take: '看视频领红包', hundredBar: true, icon: 'home/floatRedPack' }),
 );
 registerRedPackScreen(
   'FreeCollectMoneyShowView',
   FreeCollectMoneyShowView,
-  buildShowPrefab('FreeCollectMoneyShowView', { title: '免费领钱', lines: ['金币已攒满', '看视频领取更多金币'], take: '看视频领取' }),
+  buildShowPrefab('FreeCollectMoneyShowView', { title: '免费领钱', lines: ['金币已攒满', '看视频领取更多金币'], take: '看视频领取', icon: 'money/coin' }),
 );
 registerRedPackScreen('floatBoxResultView', floatBoxResultView);
 registerRedPackScreen('floatRedPackResultView', floatRedPackResultView);

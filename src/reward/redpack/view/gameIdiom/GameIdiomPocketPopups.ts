@@ -179,8 +179,8 @@ registerRedPackScreen(
     title: '口袋红包',
     lines: ['口袋红包已装满', '看视频可领更多金币'],
     take: '看视频领取',
-    adMark: false,
     newUserMark: true,
+    icon: 'money/coin',
   }),
 );
 registerRedPackScreen('GameIdiomPocketResultView', GameIdiomPocketResultView);
