@@ -1,29 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BoardPlay, cellPos, createBoardLevelState, getIdom, IdiomTable } from '../src/board';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
+import { levelSolution as solution } from './levelSolution';
 
 const TRAY = 'Canvas/GameView/UI/DOWN/answerBoard/view/content';
-
-/** The characters a player types, in the order the board selects its blanks, for one level. */
-function solution(level: number): string[] {
-  const data = (f: string) => JSON.parse(readFileSync(join(process.cwd(), 'assets', 'data', f), 'utf8'));
-  const table = IdiomTable.fromJson(data('idiom-table.json'));
-  const layout = (data('levels.json') as { level: number; map: string; pos: string }[]).find((l) => l.level === level)!;
-  const play = new BoardPlay<string>(createBoardLevelState((id) => getIdom(table, id)));
-  expect(play.start({ map: layout.map, pos: layout.pos }).ok).toBe(true);
-  const words: string[] = [];
-  for (let i = play.selectedIndex(); i !== null && !play.isFinished(); i = play.selectedIndex()) {
-    const word = play.logic.wordAt(cellPos(i))!;
-    words.push(word);
-    const tile = play.answerWordArr.find((t) => !t.check && t.word === word)!;
-    play.answerWordClick(tile);
-  }
-  return words;
-}
 
 async function tapPath(page: Page, path: string) {
   const r = await page.evaluate((p) => (window as unknown as { __engine: { rectOf(p: string): { centerX: number; centerY: number } | null } }).__engine.rectOf(p), path);
