@@ -2,9 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { levelSolution as solution } from './levelSolution';
+import { levelSolution as solution, tiles, TRAY } from './boardPage';
 
-const TRAY = 'Canvas/GameView/UI/DOWN/answerBoard/view/content';
 
 async function tapPath(page: Page, path: string) {
   const r = await page.evaluate((p) => (window as unknown as { __engine: { rectOf(p: string): { centerX: number; centerY: number } | null } }).__engine.rectOf(p), path);
@@ -12,20 +11,6 @@ async function tapPath(page: Page, path: string) {
   await page.mouse.click(r.centerX, r.centerY);
 }
 
-/** The tray's visible tiles with their characters. */
-async function tiles(page: Page): Promise<{ path: string; word: string }[]> {
-  return page.evaluate((tray) => {
-    const eng = (window as unknown as { __engine: { dump(): string; labelText(p: string): string | null } }).__engine;
-    const found: { path: string; word: string }[] = [];
-    for (const line of eng.dump().split('\n')) {
-      const m = new RegExp(`^${tray}/(tile_\\d+)/(.*lbWord)$`).exec(line.trim());
-      if (!m) continue;
-      const word = eng.labelText(line.trim());
-      if (word) found.push({ path: `${tray}/${m[1]}`, word });
-    }
-    return found;
-  }, TRAY);
-}
 
 const stage = useStage();
 

@@ -2,12 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { levelSolution } from './levelSolution';
+import { levelSolution, tiles, TRAY } from './boardPage';
 import { labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
 import { installStandinHost, standinCalls } from './standin/standinHost';
 
 const PAGE = '/idiom/730202/';
-const TRAY = 'Canvas/GameView/UI/DOWN/answerBoard/view/content';
 const PHONE = 'e2e-font-gift-player';
 const SHOW = 'Canvas/GameIdiomFontShowView';
 const RESULT = 'Canvas/GameIdiomFontResultView';
@@ -28,20 +27,6 @@ async function waitFor(page: Page, path: string, present = true, timeout = 15000
   );
 }
 
-/** The tray's shown tiles with their characters. */
-async function tiles(page: Page): Promise<{ path: string; word: string }[]> {
-  return page.evaluate((tray) => {
-    const eng = (window as unknown as { __engine: { dump(): string; labelText(p: string): string | null } }).__engine;
-    const found: { path: string; word: string }[] = [];
-    for (const line of eng.dump().split('\n')) {
-      const m = new RegExp(`^${tray}/(tile_\\d+)/(.*lbWord)$`).exec(line.trim());
-      if (!m) continue;
-      const word = eng.labelText(line.trim());
-      if (word) found.push({ path: `${tray}/${m[1]}`, word });
-    }
-    return found;
-  }, TRAY);
-}
 
 function playerState(): any {
   const row = stage.server.db.prepare('SELECT prd_id, state FROM players WHERE phone_id = ?').get(PHONE) as { prd_id: string; state: string };

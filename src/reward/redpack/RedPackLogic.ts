@@ -11,6 +11,8 @@
 import { registerComponent, sys, tween, type Node } from '../../engine';
 import { AD_LOAD_TIMEOUT_MS } from '../../core/ad/AdManager';
 import { EventComponent } from '../../core/event/EventComponent';
+import type { UIView } from '../../core/ui/UIView';
+import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { HttpUrl } from '../../core/net/HttpUrl';
 import { NewHttpClient } from '../../core/net/NewHttpClient';
 import { UserGroupTest } from '../data/UserGroupTest';
@@ -118,3 +120,22 @@ export class RedPackLogic extends EventComponent {
 }
 
 registerComponent('RedPackLogic', RedPackLogic);
+
+/**
+ * The common load of a reward pop-up, in its order: the open preset (`enlarge` on the
+ * "content" panel, `opacity` on the whole view), the base load, the opening, the nodes, the
+ * buttons, then its `RedPackLogic`, which it returns.
+ */
+export function loadRedPackView(
+  view: UIView,
+  preset: UIViewAnimationType.enlarge | UIViewAnimationType.opacity,
+  baseLoad: () => void,
+): RedPackLogic {
+  view.UIViewAnimationConfig = preset;
+  view.content = preset === UIViewAnimationType.enlarge ? view.node.getChildByName('content') ?? view.node : view.node;
+  baseLoad();
+  view.showWithAction(true);
+  view.initNode();
+  view.initButton();
+  return view.node.getComponent(RedPackLogic) ?? view.node.addComponent(RedPackLogic);
+}

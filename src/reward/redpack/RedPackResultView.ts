@@ -24,7 +24,7 @@ import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { COIN_TYPE, User } from '../data/User';
 import { hundredData, numText } from '../hundred/HundredData';
 import { setText } from '../ui/widgetNodes';
-import { RedPackLogic } from './RedPackLogic';
+import { loadRedPackView, type RedPackLogic } from './RedPackLogic';
 import { runContinuation, type Continuation } from './continuation';
 
 export type ResultKind = 'coin' | 'hundred' | 'box';
@@ -83,13 +83,7 @@ export abstract class RedPackResultView extends UIView {
   override onLoad(): void {
     // Shared prefabs carry their own root name; the node goes by the screen's name.
     if (this.className && this.className !== 'unknow') this.node.name = this.className;
-    this.UIViewAnimationConfig = this.openPreset;
-    this.content = this.openPreset === UIViewAnimationType.enlarge ? this.node.getChildByName('content') ?? this.node : this.node;
-    super.onLoad();
-    this.showWithAction(true);
-    this.initNode();
-    this.initButton();
-    this.redPackLogic = this.node.getComponent(RedPackLogic) ?? this.node.addComponent(RedPackLogic);
+    this.redPackLogic = loadRedPackView(this, this.openPreset, () => super.onLoad());
   }
 
   override initNode(): void {

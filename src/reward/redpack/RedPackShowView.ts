@@ -48,7 +48,7 @@ import { animateUtils } from '../../core/utils/animateUtils';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { ADDCOIN_TYPE, User, type AddCoinReply } from '../data/User';
 import { screenClass } from '../ui/screens';
-import { RedPackLogic } from './RedPackLogic';
+import { loadRedPackView, type RedPackLogic } from './RedPackLogic';
 import { runContinuation, splitDrawArgs } from './continuation';
 import type { RedPackResultView } from './RedPackResultView';
 import { redPackTrack, type LevelValue, type RedPackTexts } from './redPackTrack';
@@ -100,13 +100,7 @@ export abstract class RedPackShowView extends UIView {
   // ---- load ----
 
   override onLoad(): void {
-    this.UIViewAnimationConfig = this.openPreset;
-    this.content = this.openPreset === UIViewAnimationType.enlarge ? this.node.getChildByName('content') ?? this.node : this.node;
-    super.onLoad();
-    this.showWithAction(true);
-    this.initNode();
-    this.initButton();
-    this.redPackLogic = this.node.getComponent(RedPackLogic) ?? this.node.addComponent(RedPackLogic);
+    this.redPackLogic = loadRedPackView(this, this.openPreset, () => super.onLoad());
     this.setUp();
   }
 
