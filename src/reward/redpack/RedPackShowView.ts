@@ -228,9 +228,14 @@ export abstract class RedPackShowView extends UIView {
   protected watchAd(): void {
     const logic = this.redPackLogic;
     if (!logic) return;
-    const wait = logic.beginAdWait(() => this.onAdFailed());
     const ads = AdManager.Instance();
     const position = this.adId;
+    const wait = logic.beginAdWait(() => {
+      // The abandoned load must not hold the position: the next tap loads anew.
+      const slot = ads.getAdViewData(position);
+      if (slot && !slot.isPlay) ads.cleanAdVIew(position);
+      this.onAdFailed();
+    });
     ads.initAd(position, {
       onLoadComplete: () => {
         if (!logic.adAnswered(wait)) return;

@@ -138,9 +138,9 @@ function hundredResult(): Node {
   const content = node('content', 560, 760, root, 0, 60);
   picture('rays', 'redpack/rays', 720, 720, content, 0, 150).opacity = 150;
   picture('bg', 'redpack/envelope', 560, 760, content);
-  text('lbTitle', '恭喜获得现金红包', content, 0, 290, { size: 44, color: GOLD, outline: RED_DEEP, bold: true });
-  text('lbCoin', '', content, 0, 150, { size: 96, color: GOLD, outline: RED_DEEP, bold: true });
-  text('lbUnit', '元', content, 0, 136, { size: 40, color: CREAM, bold: true });
+  text('lbTitle', '恭喜获得现金红包', content, 0, 298, { size: 44, color: GOLD, outline: RED_DEEP, bold: true });
+  text('lbCoin', '', content, 0, 176, { size: 96, color: GOLD, outline: RED_DEEP, bold: true });
+  text('lbUnit', '元', content, 0, 162, { size: 40, color: CREAM, bold: true });
   text('lbStored', '已存入红包账号，可用于提现', content, 0, 50, { size: 28, color: CREAM });
   text('lbBalance', '', root, 0, 0, { size: 32, color: GOLD, bold: true });
   text('lbCashout', '', root, 0, -52, { size: 28, color: CREAM });

@@ -68,6 +68,12 @@ abstract class FloatRewardShowView extends HomeRewardShowView {
     super.closeOffer();
   }
 
+  /** A refused grant closes the offer silently; the floats come back as after a close. */
+  protected override refused(): void {
+    refreshFloats();
+    super.refused();
+  }
+
   protected override openResult(reply: AddCoinReply, name = this.resultView): Promise<void> {
     if (!this.closeCb) this.closeCb = restartFloats;
     return super.openResult(reply, name);

@@ -230,6 +230,27 @@ describe('font gift: the offer survives a failed or silent ad', () => {
     expect(next).not.toHaveBeenCalled();
   });
 
+  it('a load met by a still-open slot of the position: the buttons are inert until the time-out, then the next tap loads anew', async () => {
+    const view = await answerScreen(atLevelTwo);
+    const next = vi.fn();
+    // Another load of the same position, answered and never shown: the ad manager ignores further loads.
+    AdManager.Instance().initAd(AdPositionList.font_ad, {});
+    await run(g, 300);
+    await openFontGift(view, true, next);
+    g.tap(`${FONT}/content/btnContinue`);
+    await run(g, 1000);
+    g.tap(`${FONT}/content/btnClose`);
+    await run(g, AD_WAIT_TIMEOUT_MS - 2000);
+    expect(next).not.toHaveBeenCalled();
+    expect(grants()).toEqual([]);
+    await run(g, 1500);
+    g.tap(`${FONT}/content/btnContinue`);
+    await runUntil(g, () => shown('GameIdiomFontResultView'), 'the Result after the time-out');
+    expect(loads(AdPositionList.font_ad)).toHaveLength(2); // the other load, then the one after the time-out
+    expect(grants()).toHaveLength(1);
+    expect(next).not.toHaveBeenCalled();
+  });
+
   it('a load never answered: both buttons stay inert until the time-out, then close runs the continuation once', async () => {
     const view = await answerScreen(atLevelTwo);
     const next = vi.fn();
