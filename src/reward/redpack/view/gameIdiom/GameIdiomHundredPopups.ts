@@ -7,7 +7,6 @@
  * closed within the level's ad interval), else it grants at once. A failed ad load gives the
  * open button back. The hundred-cycle packet never shows an ad: its first open tap grants.
  */
-import { AudioManager } from '../../../../core/manager/AudioManager';
 import { AdManager } from '../../../../core/ad/AdManager';
 import { AdPositionList } from '../../../../core/ad/AdPositionList';
 import { MODULES_TYPE } from '../../../../core/manager/BusinessModules';
@@ -140,7 +139,6 @@ export class GameIdiomFontResultView extends GameIdiomHundredKindResult {
   protected override trackShow(): void {
     super.trackShow();
     redPackTrack.envelope({ activity_state: '触发拆字红包' });
-    void AudioManager.Instance().playEffect('openbox');
   }
 }
 
