@@ -19,7 +19,7 @@ import { emptyScene, openGame, registerIdiomTable, run, runUntil, tiles } from '
 import { HomeData } from '../../home/HomeData';
 import { hundredData, numText } from '../../hundred/HundredData';
 import { textOf } from '../../ui/widgetNodes';
-import { AD_WAIT_TIMEOUT_MS } from '../RedPackLogic';
+import { AD_WAIT_TIMEOUT_MS, RedPackLogic } from '../RedPackLogic';
 import { openFontGift, openHundredGift, openPocketRedPacket } from '../view/gameIdiom/gameIdiomOpeners';
 import type { GameIdiomFontShowView } from '../view/gameIdiom/GameIdiomHundredPopups';
 import type { GameIdiomPocketShowView } from '../view/gameIdiom/GameIdiomPocketPopups';
@@ -409,5 +409,20 @@ describe('pocket red packet (coin Result and free collect view)', () => {
     expect(next).toHaveBeenCalledTimes(1);
     expect(coreEvents()).toContainEqual(expect.objectContaining({ activity_ststus: '领取口袋红包成功', watch_videos_ornot: false }));
     expect(grants()).toHaveLength(1);
+  });
+});
+
+describe('RedPackLogic', () => {
+  it.each([
+    ['an accepted report resolves the reply', 20003, true, []],
+    ['a refused report toasts and resolves null', Number.NaN, false, ['上报观看视频失败!!']],
+  ])('%s', async (_what, adSource, accepted, toastStarts) => {
+    await HomeData.getHttpIndex();
+    const logic = g.find('Canvas').addComponent(RedPackLogic);
+    const reply = await logic.httpwatchAdVideo(adSource, 12);
+    if (accepted) expect(reply).toEqual(expect.objectContaining({ userCashOutLevelStat: expect.any(Object) }));
+    else expect(reply).toBeNull();
+    expect(rec.toasts.map((t) => t.slice(0, 10))).toEqual(toastStarts);
+    expect(rec.requests.filter((r) => r.path === '/idiom-account/api/watchAdVideo/upload').map((r) => r.body.type)).toEqual([2]);
   });
 });
