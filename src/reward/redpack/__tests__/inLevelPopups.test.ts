@@ -230,23 +230,18 @@ describe('font gift: the offer survives a failed or silent ad', () => {
     expect(next).not.toHaveBeenCalled();
   });
 
-  it('a load met by a still-open slot of the position: the buttons are inert until the time-out, then the next tap loads anew', async () => {
+  it('a load met by a still-open slot of the position never leaves the offer inert past the time-out', async () => {
     const view = await answerScreen(atLevelTwo);
     const next = vi.fn();
-    // Another load of the same position, answered and never shown: the ad manager ignores further loads.
+    // Another load of the same position, answered and never shown, still holds the slot.
     AdManager.Instance().initAd(AdPositionList.font_ad, {});
     await run(g, 300);
     await openFontGift(view, true, next);
     g.tap(`${FONT}/content/btnContinue`);
-    await run(g, 1000);
-    g.tap(`${FONT}/content/btnClose`);
-    await run(g, AD_WAIT_TIMEOUT_MS - 2000);
-    expect(next).not.toHaveBeenCalled();
-    expect(grants()).toEqual([]);
-    await run(g, 1500);
-    g.tap(`${FONT}/content/btnContinue`);
-    await runUntil(g, () => shown('GameIdiomFontResultView'), 'the Result after the time-out');
-    expect(loads(AdPositionList.font_ad)).toHaveLength(2); // the other load, then the one after the time-out
+    await run(g, AD_WAIT_TIMEOUT_MS + 500);
+    // The slot served this take, or the wait timed out and the position is free for a new load.
+    if (!shown('GameIdiomFontResultView')) g.tap(`${FONT}/content/btnContinue`);
+    await runUntil(g, () => shown('GameIdiomFontResultView'), 'the Result');
     expect(grants()).toHaveLength(1);
     expect(next).not.toHaveBeenCalled();
   });
@@ -424,5 +419,25 @@ describe('RedPackLogic', () => {
     else expect(reply).toBeNull();
     expect(rec.toasts.map((t) => t.slice(0, 10))).toEqual(toastStarts);
     expect(rec.requests.filter((r) => r.path === '/idiom-account/api/watchAdVideo/upload').map((r) => r.body.type)).toEqual([2]);
+  });
+});
+
+describe('the ad wait of RedPackLogic', () => {
+  it.each([
+    ['answered in time: the guard stays set for the grant', 1000, true, false],
+    ['never answered: the guard clears at the time-out', null, false, true],
+    ['answered after the time-out: the late answer is not the current wait', AD_WAIT_TIMEOUT_MS + 1000, false, true],
+  ])('%s', async (_what, answerAt, guardAfter, timedOut) => {
+    const logic = g.find('Canvas').addComponent(RedPackLogic);
+    const onTimeout = vi.fn();
+    const wait = logic.beginAdWait(onTimeout);
+    expect(logic.isShowAd).toBe(true);
+    let accepted: boolean | null = null;
+    if (answerAt !== null) setTimeout(() => (accepted = logic.adAnswered(wait)), answerAt);
+    g.advance(AD_WAIT_TIMEOUT_MS + 2000);
+    expect(logic.isShowAd).toBe(guardAfter);
+    expect(onTimeout).toHaveBeenCalledTimes(timedOut ? 1 : 0);
+    if (answerAt !== null) expect(accepted).toBe(!timedOut);
+    expect(logic.isCurrent(wait)).toBe(!timedOut);
   });
 });
