@@ -99,12 +99,12 @@ export function buildShowPrefab(name: string, o: ShowPrefabOptions): () => Node 
       picture('iconGlow', 'fx/glow', 320, 320, content, 0, -20).opacity = 200;
       picture('icon', o.icon, natural.width * k, natural.height * k, content, 0, -20);
     }
-    if (o.hundredBar) hundredBarNode(content, -190);
+    if (o.hundredBar) hundredBarNode(content, o.take === 'seal' ? -250 : -190);
     const take =
       o.take === 'seal'
         ? picture('btnContinue', 'redpack/seal', 190, 190, content, 0, -20)
         : button('btnContinue', o.take, content, 0, -300, 'gold', 400, 112);
-    if (o.take === 'seal') take.y = o.hundredBar ? -40 : -80;
+    if (o.take === 'seal') take.y = o.hundredBar ? -70 : -80;
     if (o.adMark) picture('btnContinue_Ad', 'redpack/adMark', 56, 40, take, o.take === 'seal' ? 66 : 170, o.take === 'seal' ? 66 : 36).active = false;
     if (o.newUserMark) {
       const mark = picture('newUser', 'common/btnRed', 110, 44, take, 160, 52);
