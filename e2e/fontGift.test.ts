@@ -65,8 +65,17 @@ describe('the font gift in the browser', () => {
     await page.waitForTimeout(1500);
     await uncoverHome(page);
 
-    await tap(page, 'Canvas/HomeView/UI/btnGame');
-    await waitFor(page, `${TRAY}/tile_0`);
+    // A home dialog of the entry sequence can still arrive after the first look; close it and tap again.
+    for (let attempt = 0; ; attempt++) {
+      await tap(page, 'Canvas/HomeView/UI/btnGame');
+      try {
+        await waitFor(page, `${TRAY}/tile_0`, true, 8000);
+        break;
+      } catch (e) {
+        if (attempt >= 2) throw e;
+        await uncoverHome(page);
+      }
+    }
     await page.waitForTimeout(800);
 
     const words = levelSolution(2);
