@@ -38,48 +38,35 @@ export interface TierConfig {
   slots: readonly Slot[];
 }
 
-const slots = (red: Slot, coins: Slot, hp: number): Slot[] => [
-  red,
-  coins,
-  { id: 3, name: `${hp}体力`, rewardType: PrizeType.Hp, rewardPoint: hp, weight: 20 },
-  { id: 4, name: '手机碎片', rewardType: PrizeType.PhoneFragment, rewardPoint: 1, weight: 10 },
-  { id: 5, name: '话费碎片', rewardType: PrizeType.CallCostFragment, rewardPoint: 1, weight: 10 },
-  { id: 6, name: 'iPhone 13 Pro', rewardType: PrizeType.Phone, rewardPoint: 1, weight: 0 },
-];
+type SlotPrize = Pick<Slot, 'name' | 'rewardType' | 'rewardPoint' | 'perLevel'>;
+
+/** Tier `n` (1-based): its red packet, its coins and its stamina prize beside the shared slots. */
+const tierOf = (n: number, needCompleteLevelNum: number, red: SlotPrize, coins: SlotPrize, hp: number): TierConfig => ({
+  cycleNum: n,
+  position: n,
+  needCompleteLevelNum,
+  slots: [
+    { id: 1, ...red, weight: 30 },
+    { id: 2, ...coins, weight: 30 },
+    { id: 3, name: `${hp}体力`, rewardType: PrizeType.Hp, rewardPoint: hp, weight: 20 },
+    { id: 4, name: '手机碎片', rewardType: PrizeType.PhoneFragment, rewardPoint: 1, weight: 10 },
+    { id: 5, name: '话费碎片', rewardType: PrizeType.CallCostFragment, rewardPoint: 1, weight: 10 },
+    { id: 6, name: 'iPhone 13 Pro', rewardType: PrizeType.Phone, rewardPoint: 1, weight: 0 },
+  ],
+});
 
 export const RAFFLE = {
   /** Three tiers, targets strictly rising; a tier is passed when the day's levels exceed its target. */
   tiers: [
-    {
-      cycleNum: 1,
-      position: 1,
-      needCompleteLevelNum: 3,
-      slots: slots(
-        { id: 1, name: '0.30元红包', rewardType: PrizeType.RedPackFixed, rewardPoint: 3_000, weight: 30 },
-        { id: 2, name: '500金币', rewardType: PrizeType.GoldFixed, rewardPoint: 500, weight: 30 },
-        2,
-      ),
-    },
-    {
-      cycleNum: 2,
-      position: 2,
-      needCompleteLevelNum: 6,
-      slots: slots(
-        { id: 1, name: '0.50元红包', rewardType: PrizeType.RedPackFixed, rewardPoint: 5_000, weight: 30 },
-        { id: 2, name: '闯关金币', rewardType: PrizeType.GoldByLevel, rewardPoint: 500, perLevel: 20, weight: 30 },
-        3,
-      ),
-    },
-    {
-      cycleNum: 3,
-      position: 3,
-      needCompleteLevelNum: 10,
-      slots: slots(
-        { id: 1, name: '1元红包', rewardType: PrizeType.RedPackNow, rewardPoint: 10_000, weight: 30 },
-        { id: 2, name: '1000金币', rewardType: PrizeType.GoldFixed, rewardPoint: 1_000, weight: 30 },
-        5,
-      ),
-    },
+    tierOf(1, 3, { name: '0.30元红包', rewardType: PrizeType.RedPackFixed, rewardPoint: 3_000 }, { name: '500金币', rewardType: PrizeType.GoldFixed, rewardPoint: 500 }, 2),
+    tierOf(
+      2,
+      6,
+      { name: '0.50元红包', rewardType: PrizeType.RedPackFixed, rewardPoint: 5_000 },
+      { name: '闯关金币', rewardType: PrizeType.GoldByLevel, rewardPoint: 500, perLevel: 20 },
+      3,
+    ),
+    tierOf(3, 10, { name: '1元红包', rewardType: PrizeType.RedPackNow, rewardPoint: 10_000 }, { name: '1000金币', rewardType: PrizeType.GoldFixed, rewardPoint: 1_000 }, 5),
   ] as readonly TierConfig[],
   /** What the treasure bowl gives, in order. */
   treasure: [

@@ -32,6 +32,13 @@ describe('periods', () => {
     expect((await index()).countdownMillis).toBe(left);
   });
 
+  it("counts the periods in the player's own zone", async () => {
+    h = await startHarness();
+    // 12:00 in Shanghai is 04:00 in London: that period ends at London's noon.
+    const r = ok(await h.post('/idiom-account/api/bountyTask/index', {}, { phoneId: 'london', timezoneid: 'Europe/London' }));
+    expect(r.bountyTask.countdownMillis).toBe(8 * HOUR);
+  });
+
   it('clears progress and claims when the period ends, not before', async () => {
     h = await startHarness({}, testClock(NOON - 2 * HOUR)); // 10:00
     ok(await setTask({ id: levelsTask.id, claimable: true }));
