@@ -212,7 +212,10 @@ export function drawTier(s: PlayerState, r: RaffleState, index: number, roll: nu
   const tier = RAFFLE.tiers[index];
   const held = r.tiers[index];
   if (held.state === 2) throw new ApiError('该档位今日已抽奖，明日再来');
-  if (held.state !== 1) throw new ApiError(`再通过${tier.needCompleteLevelNum + 1 - r.completeLevelNum}关即可抽奖`);
+  if (held.state !== 1) {
+    const missing = Math.max(1, tier.needCompleteLevelNum + 1 - r.completeLevelNum);
+    throw new ApiError(`再通过${missing}关即可抽奖`);
+  }
   const slot = tier.slots[pickSlot(r, tier, roll)];
   const reward = awardPrize(s, r, slot.rewardType, slotPoint(slot, s), now);
   r.tiers[index] = { state: 2, rewardType: reward.rewardType, rewardPoint: reward.rewardPoint };
