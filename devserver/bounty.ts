@@ -1,3 +1,4 @@
+import type { ComposeState } from './composeState';
 import { periodAround, shortTimeText } from './days';
 import type { BountyProgress, PlayerState } from './PlayerState';
 import { BOUNTY, RANK_BOTS, type BountyConfig } from './rules';
@@ -65,11 +66,22 @@ export function bountyWinners(s: PlayerState, task: BountyConfig, now: number, t
   return [own, ...bots];
 }
 
+/** The merge game's top servant level reached, 0 before the game was first played. */
+function topServantLevel(s: PlayerState): number {
+  return (s as PlayerState & { compose?: Pick<ComposeState, 'maxServantLevel'> }).compose?.maxServantLevel ?? 0;
+}
+
+/** Progress of the task: servant-level tasks follow the top servant level, the others their count. */
+function progressValue(s: PlayerState, task: BountyConfig): number {
+  const counted = progressOf(s, task.id).completedValue;
+  return task.type === 3 ? Math.max(counted, topServantLevel(s)) : counted;
+}
+
 export function bountyRow(s: PlayerState, task: BountyConfig, now: number, timeZone: string) {
   const p = progressOf(s, task.id);
   const winners = bountyWinners(s, task, now, timeZone).length;
   const remainingNum = p.soldOut ? 0 : Math.max(0, task.stock - winners);
-  const completedValue = Math.min(task.demandValue, p.completedValue);
+  const completedValue = Math.min(task.demandValue, progressValue(s, task));
   const state =
     p.received > 0
       ? BountyState.Claimed

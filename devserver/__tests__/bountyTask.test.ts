@@ -64,6 +64,19 @@ describe('tasks and claims', () => {
     expect(await row(videoTask.id)).toMatchObject({ completedValue: 1, state: 0 });
   });
 
+  it('follows the top servant level of the merge game on the servant task', async () => {
+    h = await startHarness();
+    const servantTask = BOUNTY.tasks.find((t) => t.type === 3)!;
+    expect((await row(servantTask.id)).completedValue).toBe(0);
+    for (let i = 0; i < 5; i++) await playLevel(h);
+    ok(await h.post('/idiom-account/api/equipment/upgrade', { houseLevel: 0, personLevel: 2, transportLevel: 0, cashCowLevel: 0 }));
+    ok(await h.post('/idiom-account/api/compose/buyServant', { servantLevel: 1, servantPlaceNo: 0 }));
+    ok(await h.post('/idiom-account/api/compose/buyServant', { servantLevel: 1, servantPlaceNo: 1 }));
+    expect((await row(servantTask.id)).completedValue).toBe(1);
+    ok(await h.post('/idiom-account/api/compose/composeServant', { sourceServantPlaceNo: 0, targetServantPlaceNo: 1 }));
+    expect((await row(servantTask.id)).completedValue).toBe(2);
+  });
+
   it('lists every task type the pages know, the merge task among them', async () => {
     h = await startHarness();
     const list = (await index()).bountyTaskList;
