@@ -1,11 +1,9 @@
 import { ApiError } from '../ApiError';
 import type { RouteTable } from '../Context';
 
-// Paths of the game API whose features this server does not run (merge game, lucky wheel, raffle,
-// dividend payouts): a clear refusal instead of "no such endpoint".
+// Paths of the game API whose features this server does not run (parts of the merge game, lucky
+// wheel): a clear refusal instead of "no such endpoint".
 const PATHS = [
-  '/idiom-account/api/shareBonus/add',
-  '/idiom-account/api/shareBonus/action',
   '/idiom-account/api/compose/freeUpgradeServant',
   '/idiom-account/api/compose/freeReceiveEnergy',
   '/idiom-account/api/compose/queryFreeReceiveEnergyValue',
@@ -18,9 +16,6 @@ const PATHS = [
   '/idiom-account/api/turntable/coinBox',
   '/idiom-account/api/turntable/index',
   '/idiom-account/api/turntable/redbagAction',
-  '/idiom-account/api/luckDraw/getTurntableList',
-  '/idiom-account/api/luckDraw/receiveLuckDrawReward',
-  '/idiom-account/api/luckDraw/receiveTreasureReward',
 ];
 
 const refuse = () => {
