@@ -1,0 +1,119 @@
+/**
+ * Node builders of the study app's scenes: plain nodes, pictures from the art kit (drawn once and
+ * shared by name), text in the page's Chinese font, and pictures that arrive later (medals and
+ * characters) which a node gone in the meantime drops.
+ */
+import { Color, Label, Node, Sprite, SpriteFrame, Texture2D, assets } from '../../engine';
+import { ArtKit } from '../../core/art/ArtKit';
+import { FONT_SANS } from '../../core/art/palette';
+
+export function makeNode(name: string, parent: Node | null, x = 0, y = 0, width = 0, height = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(width, height);
+  n.setPosition(x, y);
+  parent?.addChild(n);
+  return n;
+}
+
+const frames = new Map<string, SpriteFrame>();
+
+function frameOf(name: string): SpriteFrame {
+  let f = frames.get(name);
+  if (!f) {
+    const size = ArtKit.size(name) ?? { width: 1, height: 1 };
+    const tex = Texture2D.fromPicture(name, size.width, size.height);
+    tex.path = name;
+    f = new SpriteFrame(tex);
+    const insets = ArtKit.insets(name);
+    if (insets) f.insets = insets;
+    f.path = name;
+    frames.set(name, f);
+  }
+  return f;
+}
+
+/** Shows an art-kit picture on the node at the node's own size (sliced when the picture has borders). */
+export function setPicture(n: Node, picture: string): Sprite {
+  const sprite = n.getComponent(Sprite) ?? n.addComponent(Sprite);
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  sprite.type = ArtKit.insets(picture) ? Sprite.Type.SLICED : Sprite.Type.SIMPLE;
+  sprite.spriteFrame = frameOf(picture);
+  return sprite;
+}
+
+export function makeSprite(name: string, parent: Node | null, picture: string | null, x: number, y: number, width: number, height: number): Node {
+  const n = makeNode(name, parent, x, y, width, height);
+  if (picture) setPicture(n, picture);
+  else n.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
+  return n;
+}
+
+/**
+ * Loads a picture by its resource name into the node's sprite, asynchronously; the frame is
+ * dropped when the node is gone by the time it arrives. The node keeps its size.
+ */
+export function loadPicture(n: Node | null | undefined, picture: string): void {
+  if (!n) return;
+  assets.load(picture, SpriteFrame, (err, frame) => {
+    if (err || !frame || !n.isValid) return;
+    const sprite = n.getComponent(Sprite) ?? n.addComponent(Sprite);
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    sprite.spriteFrame = frame as SpriteFrame;
+  });
+}
+
+export interface TextStyle {
+  size?: number;
+  color?: string;
+  bold?: boolean;
+  outline?: { color: string; width: number };
+  /** Wraps at this width (the label grows downwards). */
+  width?: number;
+}
+
+export function makeLabel(name: string, parent: Node | null, str: string, x: number, y: number, style: TextStyle = {}): Node {
+  const n = makeNode(name, parent, x, y);
+  const label = n.addComponent(Label);
+  label.fontFamily = FONT_SANS;
+  label.fontSize = style.size ?? 30;
+  label.bold = style.bold ?? false;
+  if (style.outline) {
+    label.outlineColor = Color.fromHex(style.outline.color);
+    label.outlineWidth = style.outline.width;
+  }
+  if (style.width) {
+    n.width = style.width;
+    label.overflow = Label.Overflow.RESIZE_HEIGHT;
+  }
+  n.color = Color.fromHex(style.color ?? '#333333');
+  label.string = str;
+  return n;
+}
+
+export function labelOf(n: Node | null | undefined): Label | null {
+  return n?.getComponent(Label) ?? null;
+}
+
+export function setText(n: Node | null | undefined, str: string): void {
+  const l = labelOf(n);
+  if (l) l.string = str;
+}
+
+export function textOf(n: Node | null | undefined): string {
+  return labelOf(n)?.string ?? '';
+}
+
+/** Text colour and, when the label has one, its outline in the same colour. */
+export function setTextColor(n: Node | null | undefined, hex: string): void {
+  if (!n) return;
+  n.color = Color.fromHex(hex);
+  const l = labelOf(n);
+  if (l && l.outlineWidth > 0) l.outlineColor = Color.fromHex(hex);
+}
+
+/** A skin button: its picture and a caption "lb". */
+export function makeButton(name: string, parent: Node, picture: string, caption: string, x: number, y: number, width: number, height: number, size = 34): Node {
+  const b = makeSprite(name, parent, picture, x, y, width, height);
+  makeLabel('lb', b, caption, 0, 3, { size, bold: true, color: '#ffffff' });
+  return b;
+}
