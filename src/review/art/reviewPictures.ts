@@ -12,6 +12,8 @@ import type { ArtContext, ArtDef } from '../../core/art/types';
 export interface SkinLook {
   /** Title of the app in this skin. */
   title: string;
+  /** The character of the skin's seal, drawn faintly on its pages. */
+  seal: string;
   ink: string;
   accent: string;
   accentDark: string;
@@ -20,9 +22,9 @@ export interface SkinLook {
 }
 
 export const SKIN_LOOKS: Record<string, SkinLook> = {
-  '1': { title: '成语学堂', ink: '#5a2a12', accent: '#d8452e', accentDark: '#9e2412', light: '#ffe7b0', paper: '#fff6e4' },
-  '2': { title: '成语书院', ink: '#1f4d3a', accent: '#2f8f62', accentDark: '#1b5e40', light: '#dff3e4', paper: '#f4fbf3' },
-  '3': { title: '成语词林', ink: '#1d3557', accent: '#3a6ea5', accentDark: '#22466e', light: '#dcebfa', paper: '#f3f8fd' },
+  '1': { title: '成语学堂', seal: '学', ink: '#5a2a12', accent: '#d8452e', accentDark: '#9e2412', light: '#ffe7b0', paper: '#fff6e4' },
+  '2': { title: '成语书院', seal: '书', ink: '#1f4d3a', accent: '#2f8f62', accentDark: '#1b5e40', light: '#dff3e4', paper: '#f4fbf3' },
+  '3': { title: '成语词林', seal: '林', ink: '#1d3557', accent: '#3a6ea5', accentDark: '#22466e', light: '#dcebfa', paper: '#f3f8fd' },
 };
 
 /** The look of a skin text; anything unknown takes skin 1's. */
@@ -59,7 +61,71 @@ function page(look: SkinLook, seed: number): ArtDef {
       ctx.quadraticCurveTo(w * 0.85, h * 0.86, w, h * 0.9);
       ctx.lineTo(w, h);
       ctx.fill();
+      // A faint seal low on the page, so an empty page still reads as this app's.
+      ctx.globalAlpha = 0.07;
+      roundRect(ctx, w / 2 - 80, h * 0.6 - 80, 160, 160, 18);
+      ctx.lineWidth = 8;
+      ctx.strokeStyle = look.accentDark;
+      ctx.stroke();
+      text(ctx, look.seal, w / 2, h * 0.6 + 4, { size: 110, color: look.accentDark });
       ctx.globalAlpha = 1;
+    },
+  };
+}
+
+/** A flat white square, tinted by the node (dim layers, highlights). */
+const solid: ArtDef = {
+  width: 8,
+  height: 8,
+  draw(ctx, w, h) {
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, w, h);
+  },
+};
+
+function track(look: SkinLook): ArtDef {
+  return {
+    width: 120,
+    height: 28,
+    insets: { left: 14, top: 12, right: 14, bottom: 12 },
+    draw(ctx, w, h) {
+      roundRect(ctx, 1, 1, w - 2, h - 2, (h - 2) / 2);
+      ctx.fillStyle = look.light;
+      ctx.fill();
+      ctx.strokeStyle = 'rgba(0, 0, 0, 0.12)';
+      ctx.lineWidth = 2;
+      ctx.stroke();
+    },
+  };
+}
+
+function fill(look: SkinLook): ArtDef {
+  return {
+    width: 120,
+    height: 28,
+    insets: { left: 14, top: 12, right: 14, bottom: 12 },
+    draw(ctx, w, h) {
+      roundRect(ctx, 1, 1, w - 2, h - 2, (h - 2) / 2);
+      ctx.fillStyle = linear(ctx, 0, 0, 0, h, [
+        [0, look.accent],
+        [1, look.accentDark],
+      ]);
+      ctx.fill();
+      gloss(ctx, 6, 3, w - 12, h / 2 - 3, 6, 0.35);
+    },
+  };
+}
+
+/** The highlight behind the lit bottom-bar button. */
+function tabOn(look: SkinLook): ArtDef {
+  return {
+    width: 100,
+    height: 100,
+    insets: { left: 30, top: 30, right: 30, bottom: 30 },
+    draw(ctx, w, h) {
+      roundRect(ctx, 4, 4, w - 8, h - 8, 26);
+      ctx.fillStyle = look.light;
+      ctx.fill();
     },
   };
 }
@@ -306,13 +372,31 @@ function scholar(level: number): ArtDef {
   };
 }
 
-const reviewPictures: Record<string, ArtDef> = {};
+/** A soft oval shadow under a standing figure. */
+const shadow: ArtDef = {
+  width: 200,
+  height: 40,
+  draw(ctx, w, h) {
+    ctx.fillStyle = radial(ctx, w / 2, h / 2, 4, w / 2, [
+      [0, 'rgba(20, 40, 70, 0.45)'],
+      [1, 'rgba(20, 40, 70, 0)'],
+    ]);
+    ctx.beginPath();
+    ctx.ellipse(w / 2, h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+    ctx.fill();
+  },
+};
+
+const reviewPictures: Record<string, ArtDef> = { 'review/solid': solid, 'review/shadow': shadow };
 for (let tier = 1; tier <= 9; tier++) reviewPictures['textures/level/' + tier] = medal(tier);
 for (let level = 1; level <= 11; level++) reviewPictures['textures/jiaose/pic_jiaose' + level] = scholar(level);
 for (const [skin, look] of Object.entries(SKIN_LOOKS)) {
   reviewPictures[`review/skin${skin}/bg`] = page(look, 30 + Number(skin));
   reviewPictures[`review/skin${skin}/panel`] = panel(look);
   reviewPictures[`review/skin${skin}/btn`] = button(look);
+  reviewPictures[`review/skin${skin}/track`] = track(look);
+  reviewPictures[`review/skin${skin}/fill`] = fill(look);
+  reviewPictures[`review/skin${skin}/tabOn`] = tabOn(look);
   for (const [name, sign] of Object.entries(signs)) reviewPictures[`review/skin${skin}/icon/${name}`] = icon(look, sign);
 }
 

@@ -46,6 +46,11 @@ export function boardIndexFor(counter: number, length: number): number {
 
 let loading: Promise<boolean> | null = null;
 
+/** A timing mark for the page's performance timeline (read by the benchmarks); nothing where there is none. */
+export function timingMark(name: string): void {
+  (globalThis as { performance?: { mark?(n: string): unknown } }).performance?.mark?.(name);
+}
+
 export const ExamConfig = {
   idiomTotalList: new IdiomTable([]) as IdiomTable,
   idiomExamList: [] as readonly LevelLayout[],
@@ -58,6 +63,7 @@ export const ExamConfig = {
   load(): Promise<boolean> {
     if (ExamConfig.loaded) return Promise.resolve(true);
     if (loading) return loading;
+    timingMark('examConfig:load');
     loading = new Promise<boolean>((resolve) => {
       assets.load(EXAM_CONFIG_PATH, JsonAsset, (err, asset) => {
         loading = null;
@@ -65,7 +71,9 @@ export const ExamConfig = {
           sys.warn(TAG + ' cannot load the board tables: %s', err?.message ?? '');
           return resolve(false);
         }
+        timingMark('examConfig:loaded');
         ExamConfig.use(parseExamConfig(asset.json));
+        timingMark('examConfig:parsed');
         resolve(ExamConfig.loaded);
       });
     });

@@ -19,7 +19,7 @@ const STEPS = ['点选棋盘上的空格', '在下方候选字中选出正确的
 function build(): Node {
   const look = skinLook('3');
   const root = makeNode('HowPlayView', null, 0, 0, 750, 1334);
-  const dim = makeSprite('block', root, 'common/panel', 0, 0, 750, 3000);
+  const dim = makeSprite('block', root, 'review/solid', 0, 0, 750, 3000);
   dim.color = Color.fromHex('#101820');
   dim.opacity = 170;
   dim.addComponent(BlockInputEvents);

@@ -13,6 +13,7 @@ import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { mathUtils } from '../../core/utils/math-utils';
 import { setPicture, setText, setTextColor } from '../ui/reviewNodes';
 import { addWordFlash, TILE_SIZE } from './boardScene';
+import { timingMark } from '../data/ExamConfig';
 import type { Game1Logic } from './Game1Logic';
 
 const TEXT = '#333333';
@@ -150,6 +151,7 @@ export abstract class ReviewBoardView extends UIView {
     }
     this.drawChessboard();
     this.initAnswerWord();
+    timingMark('board:laidOut');
   }
 
   /** Shows the idioms' cells (fixed characters and empty blanks), then selects the first blank. */

@@ -3,10 +3,10 @@
  * "game3_skin3" (study-title board with hint, how-to-play and the summary pages). Names are
  * the ones the screens look up; the looks follow the skin.
  */
-import { Animation, AnimationClip, BlockInputEvents, Color, Mask, Node, PageView, ProgressBar, Sprite } from '../../engine';
+import { Animation, AnimationClip, BlockInputEvents, Color, HorizontalAlign, Mask, Node, PageView, ProgressBar, Sprite } from '../../engine';
 import { BOARD_SIZE, CELL_COUNT } from '../../board';
 import { skinLook, type SkinLook } from '../art/reviewPictures';
-import { makeButton, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
+import { labelOf, makeButton, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
 
 export const CELL_SIZE = 74;
 export const TILE_SIZE = 84;
@@ -62,7 +62,7 @@ function makeTray(root: Node, skin: string): Node {
 /** A full-screen page over the board: a dim layer that takes every touch, and a panel. */
 function makeOverPage(name: string, root: Node, skin: string, height: number): Node {
   const page = makeNode(name, root, 0, 0, 750, 1334);
-  const dim = makeSprite('dim', page, 'common/panel', 0, 0, 750, 3000);
+  const dim = makeSprite('dim', page, 'review/solid', 0, 0, 750, 3000);
   dim.color = Color.fromHex('#101820');
   dim.opacity = 170;
   dim.addComponent(BlockInputEvents);
@@ -102,9 +102,9 @@ export function buildGame1Tree(canvas: Node, skin: string): Node {
   return root;
 }
 
-function makeProgress(name: string, parent: Node, x: number, y: number, width: number, height: number): Node {
-  const track = makeSprite(name, parent, 'common/progressTrack', x, y, width, height);
-  const fill = makeSprite('bar', track, 'common/progressFill', -width / 2, 0, width, height);
+function makeProgress(name: string, parent: Node, skin: string, x: number, y: number, width: number, height: number): Node {
+  const track = makeSprite(name, parent, `review/skin${skin}/track`, x, y, width, height);
+  const fill = makeSprite('bar', track, `review/skin${skin}/fill`, -width / 2, 0, width, height);
   fill.anchorX = 0;
   const pb = track.addComponent(ProgressBar);
   pb.totalLength = width;
@@ -124,7 +124,7 @@ export function buildGame1Skin3Tree(canvas: Node): Node {
   makeSprite('img', level, null, -250, 6, 104, 130);
   makeLabel('name', level, '', -90, 36, { size: 34, bold: true, color: look.ink });
   makeLabel('num', level, '', 210, 36, { size: 32, bold: true, color: look.accent });
-  makeProgress('pr', level, 60, -12, 420, 22);
+  makeProgress('pr', level, skin, 60, -12, 420, 26);
   makeLabel('tip', level, '', 60, -50, { size: 26, color: look.accentDark });
   makeBoard(root, look, skin);
   makeTray(root, skin);
@@ -148,8 +148,12 @@ export function buildGame1Skin3Tree(canvas: Node): Node {
   pv.addComponent(PageView);
   const tpl = makeNode('page', end, 0, 0, 560, 460);
   makeLabel('lb_name', tpl, '', 0, 150, { size: 56, bold: true, color: look.ink });
-  makeLabel('lb_infoTitle', tpl, '析义：', -210, 60, { size: 30, bold: true, color: look.accent });
-  makeLabel('lb_info', tpl, '', 0, -60, { size: 30, color: look.ink, width: 500 });
+  const infoTitle = makeLabel('lb_infoTitle', tpl, '析义：', -250, 70, { size: 30, bold: true, color: look.accent });
+  infoTitle.anchorX = 0;
+  const info = makeLabel('lb_info', tpl, '', -250, 40, { size: 30, color: look.ink, width: 500 });
+  info.anchorX = 0;
+  info.anchorY = 1;
+  labelOf(info)!.horizontalAlign = HorizontalAlign.LEFT;
   tpl.active = false;
   makeButton('btnContinue', end, `review/skin${skin}/btn`, '下一题', 0, -270, 320, 100, 38);
   makeButton('btnExit', end, `review/skin${skin}/btn`, '返回', -200, -380, 180, 80, 30);

@@ -18,11 +18,9 @@ const BAR_HEIGHT = 140;
 function tabButton(bottom: Node, name: string, caption: string, icon: string, skin: string, x: number): Node {
   const look = skinLook(skin);
   const b = makeNode(name, bottom, x, 0, 180, BAR_HEIGHT - 10);
-  const on = makeSprite('on', b, 'common/panel', 0, 0, 150, 116);
-  on.color = Color.fromHex(look.light);
-  on.active = false;
-  makeSprite('icon', b, `review/skin${skin}/icon/${icon}`, 0, 18, 60, 60);
-  makeLabel('lb', b, caption, 0, -36, { size: 28, bold: true, color: '#8a8f98' });
+  makeSprite('on', b, `review/skin${skin}/tabOn`, 0, 0, 150, 118).active = false;
+  makeSprite('icon', b, `review/skin${skin}/icon/${icon}`, 0, 20, 60, 60);
+  makeLabel('lb', b, caption, 0, -34, { size: 28, bold: true, color: skin === '3' ? look.accentDark : '#8a8f98' });
   return b;
 }
 
@@ -56,12 +54,14 @@ function buildMainSkin3(scene: Scene): void {
   makeLabel('lbSub', root, '每日一学 · 日积月累', 0, height / 2 - 240, { size: 32, color: look.accent });
 
   const home = makeNode('home', root, 0, 40, 750, 800);
-  const touying = makeSprite('touying', home, 'common/panel', 0, -40, 300, 60);
-  touying.color = Color.fromHex('#22466e');
-  touying.opacity = 60;
-  makeSprite('renwu', touying, null, 0, 200, 240, 300).scale = 0.7;
+  // The character stands on its shadow; the shadow's dimness is its own picture's, not the character's.
+  const touying = makeNode('touying', home, 0, -20, 300, 60);
+  makeSprite('shadow', touying, 'review/shadow', 0, 0, 300, 60);
+  const renwu = makeSprite('renwu', touying, null, 0, 0, 400, 500);
+  renwu.anchorY = 0;
+  renwu.scale = 0.7;
   const row = rowOf(User.userLevelConfig_skin3, User.getUserLevelNoLevel_skin3());
-  makeLabel('lbLevel', home, '当前称号：' + row.levelName, 0, -110, { size: 34, bold: true, color: look.accentDark });
+  makeLabel('lbLevel', home, '当前称号：' + row.levelName, 0, -100, { size: 34, bold: true, color: look.accentDark });
   makeButton('btn_home_1', home, 'review/skin3/btn', '开始填字', 0, -220, 360, 110, 42);
 
   const bottom = makeSprite('bottom', root, 'review/skin3/panel', 0, -height / 2 + BAR_HEIGHT / 2 - 6, width + 24, BAR_HEIGHT + 12);

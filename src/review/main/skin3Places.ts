@@ -87,7 +87,7 @@ registerComponent('IdiomSearch_skin3', IdiomSearch_skin3);
 registerPrefab(IDIOM_SEARCH_SKIN3_PREFAB, (): Node => {
   const look = skinLook('3');
   const root = makeNode('IdiomSearch_skin3', null, 0, 0, 750, 1334);
-  const dim = makeSprite('block', root, 'common/panel', 0, 0, 750, 3000);
+  const dim = makeSprite('block', root, 'review/solid', 0, 0, 750, 3000);
   dim.color = Color.fromHex('#101820');
   dim.opacity = 170;
   dim.addComponent(BlockInputEvents);
