@@ -168,3 +168,20 @@ describe.each(['1', '2', '3'] as Skin[])('study app, skin %s, in the host', (ski
     await context.close();
   });
 });
+
+describe('the study app build', () => {
+  it('keeps the board tables out of its scripts: they ship as a resource loaded at run time', async () => {
+    const { readdirSync } = await import('node:fs');
+    const dir = join(process.cwd(), 'dist', 'review', 'assets');
+    const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    // The explanation of the board table's first idiom, and a board's map text.
+    const marks = ['曲从拍马，迎合别人', exam.idiomExamList[1].map];
+    for (const f of scripts) {
+      const text = readFileSync(join(dir, f), 'utf8');
+      for (const m of marks) expect(text.includes(m), `${f} holds ${m}`).toBe(false);
+    }
+    const res = await fetch(`${stage.server.origin}/review/`).then((r) => r.status);
+    expect(res).toBe(200);
+  });
+});

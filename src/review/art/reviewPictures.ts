@@ -63,11 +63,11 @@ function page(look: SkinLook, seed: number): ArtDef {
       ctx.fill();
       // A faint seal low on the page, so an empty page still reads as this app's.
       ctx.globalAlpha = 0.07;
-      roundRect(ctx, w / 2 - 80, h * 0.6 - 80, 160, 160, 18);
-      ctx.lineWidth = 8;
+      roundRect(ctx, w / 2 - 60, h * 0.8 - 60, 120, 120, 14);
+      ctx.lineWidth = 6;
       ctx.strokeStyle = look.accentDark;
       ctx.stroke();
-      text(ctx, look.seal, w / 2, h * 0.6 + 4, { size: 110, color: look.accentDark });
+      text(ctx, look.seal, w / 2, h * 0.8 + 3, { size: 84, color: look.accentDark });
       ctx.globalAlpha = 1;
     },
   };
@@ -361,13 +361,36 @@ function scholar(level: number): ArtDef {
       ctx.lineWidth = 3;
       ctx.stroke();
       if (level >= 6) {
-        roundRect(ctx, cx + 48, h * 0.62, 26, 80, 8);
+        roundRect(ctx, cx - 104, h * 0.56, 24, 76, 8);
         ctx.fillStyle = '#fbefd6';
         ctx.fill();
         ctx.strokeStyle = '#9a620b';
         ctx.stroke();
       }
-      text(ctx, String(level), cx, h * 0.84, { size: 30, color: '#fff4c2', stroke: '#3b2a1a', strokeWidth: 4 });
+      // Hands holding an open book in front of the robe.
+      withShadow(ctx, softShadow(6, 2), () => {
+        ctx.beginPath();
+        ctx.moveTo(cx - 54, h * 0.7);
+        ctx.lineTo(cx, h * 0.74);
+        ctx.lineTo(cx + 54, h * 0.7);
+        ctx.lineTo(cx + 54, h * 0.84);
+        ctx.lineTo(cx, h * 0.88);
+        ctx.lineTo(cx - 54, h * 0.84);
+        ctx.closePath();
+        ctx.fillStyle = '#fffaf0';
+        ctx.fill();
+      });
+      ctx.beginPath();
+      ctx.moveTo(cx, h * 0.74);
+      ctx.lineTo(cx, h * 0.88);
+      ctx.strokeStyle = '#c9a36a';
+      ctx.lineWidth = 2;
+      ctx.stroke();
+      ctx.fillStyle = '#f2c9a5';
+      circle(ctx, cx - 58, h * 0.8, 12);
+      ctx.fill();
+      circle(ctx, cx + 58, h * 0.8, 12);
+      ctx.fill();
     },
   };
 }

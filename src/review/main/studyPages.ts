@@ -33,7 +33,7 @@ export type StudyPageBuilder = (page: Node, ctx: StudyPageContext) => void;
 
 /** Chinese titles of the pages, shown in the page header. */
 export const PAGE_TITLES: Record<string, string> = {
-  IdiomQuiz: '成语闯关',
+  IdiomQuiz: '趣味答题',
   IdiomDictionary: '成语词典',
   InterestingAllusions: '趣味典故',
   PersonalCenter: '个人中心',
@@ -67,7 +67,7 @@ export function openScene(name: string): void {
  * the boards left to the next one and its start button, which loads "game1_skin" + skin.
  */
 registerStudyPage('IdiomQuiz', (page, { look, skin }) => {
-  const card = makeSprite('idiomBreakthrough', page, `review/skin${skin}/panel`, 0, 120, 660, 520);
+  const card = makeSprite('idiomBreakthrough', page, `review/skin${skin}/panel`, 0, 40, 660, 520);
   makeLabel('lbName', card, '成语闯关', 0, 190, { size: 46, bold: true, color: look.ink });
   const level = User.getUserLevelNoLevel();
   const row = rowOf(User.userLevelConfig, level);
