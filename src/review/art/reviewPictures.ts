@@ -83,59 +83,44 @@ const solid: ArtDef = {
   },
 };
 
-function track(look: SkinLook): ArtDef {
-  return {
-    width: 120,
-    height: 28,
-    insets: { left: 14, top: 12, right: 14, bottom: 12 },
-    draw(ctx, w, h) {
-      roundRect(ctx, 1, 1, w - 2, h - 2, (h - 2) / 2);
-      ctx.fillStyle = look.light;
-      ctx.fill();
-      ctx.strokeStyle = 'rgba(0, 0, 0, 0.12)';
-      ctx.lineWidth = 2;
-      ctx.stroke();
-    },
-  };
+/** A stretchable picture: the same border on every side, the middle stretching. */
+function sliced(width: number, height: number, border: number, draw: ArtDef['draw'], bottom = border): ArtDef {
+  return { width, height, insets: { left: border, top: border, right: border, bottom }, draw };
 }
 
-function fill(look: SkinLook): ArtDef {
-  return {
-    width: 120,
-    height: 28,
-    insets: { left: 14, top: 12, right: 14, bottom: 12 },
-    draw(ctx, w, h) {
-      roundRect(ctx, 1, 1, w - 2, h - 2, (h - 2) / 2);
-      ctx.fillStyle = linear(ctx, 0, 0, 0, h, [
-        [0, look.accent],
-        [1, look.accentDark],
-      ]);
-      ctx.fill();
-      gloss(ctx, 6, 3, w - 12, h / 2 - 3, 6, 0.35);
-    },
-  };
+/** A rounded pill filled with `paint` over the whole picture. */
+function pill(ctx: ArtContext, w: number, h: number, inset: number, radius: number, paint: string | CanvasGradient): void {
+  roundRect(ctx, inset, inset, w - inset * 2, h - inset * 2, radius);
+  ctx.fillStyle = paint;
+  ctx.fill();
 }
+
+const track = (look: SkinLook) =>
+  sliced(120, 28, 13, (ctx, w, h) => {
+    pill(ctx, w, h, 1, (h - 2) / 2, look.light);
+    ctx.strokeStyle = 'rgba(0, 0, 0, 0.12)';
+    ctx.lineWidth = 2;
+    ctx.stroke();
+  });
+
+const fill = (look: SkinLook) =>
+  sliced(120, 28, 13, (ctx, w, h) => {
+    pill(ctx, w, h, 1, (h - 2) / 2, linear(ctx, 0, 0, 0, h, [
+      [0, look.accent],
+      [1, look.accentDark],
+    ]));
+    gloss(ctx, 6, 3, w - 12, h / 2 - 3, 6, 0.35);
+  });
 
 /** The highlight behind the lit bottom-bar button. */
-function tabOn(look: SkinLook): ArtDef {
-  return {
-    width: 100,
-    height: 100,
-    insets: { left: 30, top: 30, right: 30, bottom: 30 },
-    draw(ctx, w, h) {
-      roundRect(ctx, 4, 4, w - 8, h - 8, 26);
-      ctx.fillStyle = look.light;
-      ctx.fill();
-    },
-  };
-}
+const tabOn = (look: SkinLook) => sliced(100, 100, 30, (ctx, w, h) => pill(ctx, w, h, 4, 26, look.light));
 
-function panel(look: SkinLook): ArtDef {
-  return {
-    width: 120,
-    height: 120,
-    insets: { left: 36, top: 36, right: 36, bottom: 40 },
-    draw(ctx, w, h) {
+const panel = (look: SkinLook) =>
+  sliced(
+    120,
+    120,
+    36,
+    (ctx, w, h) => {
       withShadow(ctx, softShadow(10, 4), () => {
         roundRect(ctx, 6, 4, w - 12, h - 14, 26);
         ctx.fillStyle = '#ffffff';
@@ -146,15 +131,15 @@ function panel(look: SkinLook): ArtDef {
       ctx.lineWidth = 3;
       ctx.stroke();
     },
-  };
-}
+    40,
+  );
 
-function button(look: SkinLook): ArtDef {
-  return {
-    width: 160,
-    height: 80,
-    insets: { left: 40, top: 30, right: 40, bottom: 34 },
-    draw(ctx, w, h) {
+const button = (look: SkinLook) =>
+  sliced(
+    160,
+    80,
+    32,
+    (ctx, w, h) => {
       withShadow(ctx, softShadow(8, 4), () => {
         roundRect(ctx, 6, 4, w - 12, h - 14, (h - 14) / 2);
         ctx.fillStyle = linear(ctx, 0, 4, 0, h - 10, [
@@ -165,8 +150,8 @@ function button(look: SkinLook): ArtDef {
       });
       gloss(ctx, 12, 8, w - 24, (h - 14) / 2 - 4, 16, 0.35);
     },
-  };
-}
+    34,
+  );
 
 /** A bottom-bar icon: a rounded tile with a drawn sign. */
 function icon(look: SkinLook, sign: (ctx: ArtContext, s: number) => void): ArtDef {

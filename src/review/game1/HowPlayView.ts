@@ -2,7 +2,7 @@
  * Skin 3's how-to-play pop-up over the crossword board: four steps of play and a close button.
  * Like every pop-up of the study app it answers the back key by closing itself.
  */
-import { BlockInputEvents, Color, registerComponent, registerPrefab, type Node } from '../../engine';
+import { registerComponent, registerPrefab, type Node } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { MODULES_TYPE } from '../../core/manager/BusinessModules';
@@ -10,7 +10,7 @@ import { UIView } from '../../core/ui/UIView';
 import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { skinLook } from '../art/reviewPictures';
-import { makeButton, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
+import { makeButton, makeDimLayer, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
 
 export const HOW_PLAY_SKIN3_PREFAB = 'prefabs/skin3/HowPlayView';
 
@@ -19,10 +19,7 @@ const STEPS = ['点选棋盘上的空格', '在下方候选字中选出正确的
 function build(): Node {
   const look = skinLook('3');
   const root = makeNode('HowPlayView', null, 0, 0, 750, 1334);
-  const dim = makeSprite('block', root, 'review/solid', 0, 0, 750, 3000);
-  dim.color = Color.fromHex('#101820');
-  dim.opacity = 170;
-  dim.addComponent(BlockInputEvents);
+  makeDimLayer(root);
   const mv = makeSprite('mainView', root, 'review/skin3/panel', 0, 20, 620, 720);
   makeLabel('title', mv, '怎么玩', 0, 290, { size: 52, bold: true, color: look.accentDark });
   STEPS.forEach((step, i) => {

@@ -3,10 +3,10 @@
  * "game3_skin3" (study-title board with hint, how-to-play and the summary pages). Names are
  * the ones the screens look up; the looks follow the skin.
  */
-import { Animation, AnimationClip, BlockInputEvents, Color, HorizontalAlign, Mask, Node, PageView, ProgressBar, Sprite } from '../../engine';
+import { Animation, AnimationClip, Color, HorizontalAlign, Mask, Node, PageView, ProgressBar, Sprite } from '../../engine';
 import { BOARD_SIZE, CELL_COUNT } from '../../board';
 import { skinLook, type SkinLook } from '../art/reviewPictures';
-import { labelOf, makeButton, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
+import { labelOf, makeButton, makeDimLayer, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
 
 export const CELL_SIZE = 74;
 export const TILE_SIZE = 84;
@@ -62,10 +62,7 @@ function makeTray(root: Node, skin: string): Node {
 /** A full-screen page over the board: a dim layer that takes every touch, and a panel. */
 function makeOverPage(name: string, root: Node, skin: string, height: number): Node {
   const page = makeNode(name, root, 0, 0, 750, 1334);
-  const dim = makeSprite('dim', page, 'review/solid', 0, 0, 750, 3000);
-  dim.color = Color.fromHex('#101820');
-  dim.opacity = 170;
-  dim.addComponent(BlockInputEvents);
+  makeDimLayer(page, 'dim');
   makeSprite('panel', page, `review/skin${skin}/panel`, 0, 0, 640, height);
   page.active = false;
   return page;

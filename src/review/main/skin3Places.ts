@@ -5,7 +5,7 @@
  * `IdiomSearch_skin3` (closes on its button and on the back key). The study screens replace
  * them by registering the same scene names and prefab path.
  */
-import { BlockInputEvents, Color, director, registerComponent, registerPrefab, type Node } from '../../engine';
+import { director, registerComponent, registerPrefab, type Node } from '../../engine';
 import { Core } from '../../core/config/Core';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
@@ -15,7 +15,7 @@ import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { EventComponent } from '../../core/event/EventComponent';
 import { skinLook } from '../art/reviewPictures';
-import { makeButton, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
+import { makeButton, makeDimLayer, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
 import { openScene } from './studyPages';
 
 const fx = { playSound: true, clickEffect: BtnEffect.normalSmall2, intervalTime: 2000 };
@@ -87,10 +87,7 @@ registerComponent('IdiomSearch_skin3', IdiomSearch_skin3);
 registerPrefab(IDIOM_SEARCH_SKIN3_PREFAB, (): Node => {
   const look = skinLook('3');
   const root = makeNode('IdiomSearch_skin3', null, 0, 0, 750, 1334);
-  const dim = makeSprite('block', root, 'review/solid', 0, 0, 750, 3000);
-  dim.color = Color.fromHex('#101820');
-  dim.opacity = 170;
-  dim.addComponent(BlockInputEvents);
+  makeDimLayer(root);
   const mv = makeSprite('mainView', root, 'review/skin3/panel', 0, 0, 640, 900);
   makeLabel('lbTitle', mv, '成语搜索', 0, 380, { size: 46, bold: true, color: look.ink });
   makeButton('btnClose', mv, 'review/skin3/btn', '关闭', 0, -370, 240, 86, 34);

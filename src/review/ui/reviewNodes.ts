@@ -3,8 +3,9 @@
  * shared by name), text in the page's Chinese font, and pictures that arrive later (medals and
  * characters) which a node gone in the meantime drops.
  */
-import { Color, Label, Node, Sprite, SpriteFrame, Texture2D, assets } from '../../engine';
+import { BlockInputEvents, Color, Label, Node, Sprite, SpriteFrame, assets } from '../../engine';
 import { ArtKit } from '../../core/art/ArtKit';
+import { artFrame } from '../../core/art/artFrame';
 import { FONT_SANS } from '../../core/art/palette';
 
 export function makeNode(name: string, parent: Node | null, x = 0, y = 0, width = 0, height = 0): Node {
@@ -15,29 +16,12 @@ export function makeNode(name: string, parent: Node | null, x = 0, y = 0, width 
   return n;
 }
 
-const frames = new Map<string, SpriteFrame>();
-
-function frameOf(name: string): SpriteFrame {
-  let f = frames.get(name);
-  if (!f) {
-    const size = ArtKit.size(name) ?? { width: 1, height: 1 };
-    const tex = Texture2D.fromPicture(name, size.width, size.height);
-    tex.path = name;
-    f = new SpriteFrame(tex);
-    const insets = ArtKit.insets(name);
-    if (insets) f.insets = insets;
-    f.path = name;
-    frames.set(name, f);
-  }
-  return f;
-}
-
 /** Shows an art-kit picture on the node at the node's own size (sliced when the picture has borders). */
 export function setPicture(n: Node, picture: string): Sprite {
   const sprite = n.getComponent(Sprite) ?? n.addComponent(Sprite);
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
   sprite.type = ArtKit.insets(picture) ? Sprite.Type.SLICED : Sprite.Type.SIMPLE;
-  sprite.spriteFrame = frameOf(picture);
+  sprite.spriteFrame = artFrame(picture);
   return sprite;
 }
 
@@ -116,4 +100,13 @@ export function makeButton(name: string, parent: Node, picture: string, caption:
   const b = makeSprite(name, parent, picture, x, y, width, height);
   makeLabel('lb', b, caption, 0, 3, { size, bold: true, color: '#ffffff' });
   return b;
+}
+
+/** A dark layer over the whole screen (taller than any) that takes every touch under a page or pop-up. */
+export function makeDimLayer(parent: Node, name = 'block'): Node {
+  const dim = makeSprite(name, parent, 'review/solid', 0, 0, 750, 3000);
+  dim.color = Color.fromHex('#101820');
+  dim.opacity = 170;
+  dim.addComponent(BlockInputEvents);
+  return dim;
 }
