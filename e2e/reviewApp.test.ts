@@ -185,3 +185,62 @@ describe('the study app build', () => {
     expect(res).toBe(200);
   });
 });
+
+describe.each([
+  [360, 640],
+  [405, 720],
+])('study app at %i×%i', (width, height) => {
+  it.each(['1', '2', '3'] as Skin[])('skin %s: home and board fit the screen', async (skin) => {
+    const context = await stage.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.goto(`${stage.server.origin}/review/?skin=${skin}`);
+    const root = SKINS[skin].root;
+    const home = skin === '3'
+      ? ['Canvas/Main_skin3/bottom/btn_bottom_1', 'Canvas/Main_skin3/bottom/btn_bottom_4', 'Canvas/Main_skin3/home/btn_home_1', 'Canvas/Main_skin3/lbTitle']
+      : ['Canvas/Main/bottom/btnIdiomQuiz', 'Canvas/Main/bottom/btnPersonalCenter'];
+    const board = [`${root}/btnExit`, `${root}/answerBoard`, `${root}/chessboard`, `${root}/level`, ...(skin === '3' ? [`${root}/btn_hint`, `${root}/btn_howPlay`] : [])];
+    const inside = async (paths: string[]) => {
+      const rects = await page.evaluate((ps) => ps.map((p) => (window as unknown as Eng).__engine.rectOf(p)), paths);
+      return paths.filter((_, i) => {
+        const r = rects[i] as unknown as { x: number; y: number; width: number; height: number } | null;
+        return !r || r.x < -1 || r.y < -1 || r.x + r.width > width + 1 || r.y + r.height > height + 1;
+      });
+    };
+    await waitFor(page, home[0]);
+    await page.waitForTimeout(400);
+    expect(await inside(home)).toEqual([]);
+    await enterBoard(page, skin);
+    expect(await inside(board)).toEqual([]);
+    await screenshot(page, `review-board-skin${skin}-${width}x${height}`);
+    await context.close();
+  });
+});
+
+describe('study app back key through the host hook, skin 3', () => {
+  it('closes the how-to-play pop-up first, then leaves the board, then asks the host to close', async () => {
+    const { callPageHook } = await import('./standin/standinHost');
+    const context = await phoneContext(stage.browser, { android: true });
+    const { page, errors } = await openPage(context, '3');
+    await enterBoard(page, '3');
+    await tap(page, 'Canvas/Game1_skin3/btn_howPlay');
+    await waitFor(page, 'Canvas/HowPlayView/mainView/btnClose');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'review-howplay-skin3');
+    // A tap beside the dialog, on the dim layer, changes nothing.
+    await page.mouse.click(8, 8);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as Eng).__engine.exists('Canvas/HowPlayView'))).toBe(true);
+    await callPageHook(page, 'onBackPressed');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as Eng).__engine.exists('Canvas/HowPlayView'))).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as Eng).__engine.exists('Canvas/Game1_skin3'))).toBe(true);
+    await callPageHook(page, 'onBackPressed');
+    await waitFor(page, 'Canvas/Main_skin3/bottom');
+    expect(await standinCalls(page, 'close')).toHaveLength(0);
+    await callPageHook(page, 'onBackPressed');
+    await page.waitForTimeout(200);
+    expect(await standinCalls(page, 'close')).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -85,6 +85,11 @@ export class Game1_skin3 extends ReviewBoardView {
     super.onDisable?.();
   }
 
+  override onDestroy(): void {
+    EventDispatcher.Instance().removeEventListener(EventApi.android_back, this);
+    super.onDestroy();
+  }
+
   /** The back key leaves for home only while no pop-up is open; an open pop-up takes the key itself. */
   onBack(): void {
     if (UIManager.Instance().getTopView() === null) this.exit();

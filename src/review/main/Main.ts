@@ -52,6 +52,12 @@ export class Main extends UIView {
     super.onDisable?.();
   }
 
+  /** A scene switch destroys the shell without disabling it first: its back key must go with it. */
+  override onDestroy(): void {
+    stopBackOnHome(this);
+    super.onDestroy();
+  }
+
   /** Shows page i and hides the other three; its tab button lights up. */
   gotoPage(i: number): void {
     const look = skinLook(this.skin);

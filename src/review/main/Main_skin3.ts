@@ -58,6 +58,12 @@ export class Main_skin3 extends UIView {
     super.onDisable?.();
   }
 
+  /** A scene switch destroys the shell without disabling it first: its back key must go with it. */
+  override onDestroy(): void {
+    stopBackOnHome(this);
+    super.onDestroy();
+  }
+
   /** The skin-3 destinations: 1 allusion list, 2 search pop-up, 3 crossword board, 4 personal centre. */
   gotoPage(n: number): void {
     const skin = Core.config.skin ?? '3';

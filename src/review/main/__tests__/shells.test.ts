@@ -157,6 +157,8 @@ describe('the home shells', () => {
     EventDispatcher.Instance().dispatchEvent(EventApi.android_back);
     await g.advanceAsync(100);
     expect(g.find('Canvas/Main_skin3')).toBeTruthy();
+    // The home shell left behind no longer answers the key.
+    expect(count('close')).toBe(0);
   });
 
   it('skin 3: the home button loads the board once per 2 s, the search opens as a pop-up, no skin-2 pages', async () => {
