@@ -26,7 +26,7 @@ function build(): Node {
     const y = 170 - i * 110;
     const badge = makeSprite('step' + (i + 1), mv, 'review/skin3/btn', -220, y, 76, 66);
     makeLabel('lb', badge, String(i + 1), 0, 3, { size: 32, bold: true, color: '#ffffff' });
-    makeLabel('text' + (i + 1), mv, step, 40, y, { size: 32, color: look.ink });
+    makeLabel('text' + (i + 1), mv, step, -160, y, { size: 32, color: look.ink }).anchorX = 0;
   });
   makeButton('btnClose', mv, 'review/skin3/btn', '知道了', 0, -280, 300, 96, 36);
   return root;
