@@ -4,11 +4,10 @@
  */
 import { registerComponent, type Node } from '../../engine';
 import { Core } from '../../core/config/Core';
-import { UIView } from '../../core/ui/UIView';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { skinLook } from '../art/reviewPictures';
 import { setTextColor } from '../ui/reviewNodes';
-import { listenBackOnHome, runFirstStart, stopBackOnHome } from './shellStart';
+import { HomeShell } from './shellStart';
 
 /** Page names by tab, per skin; tab i's button is "btn" + page name, under "bottom". */
 export const MAIN_PAGES: Record<string, readonly string[]> = {
@@ -16,12 +15,12 @@ export const MAIN_PAGES: Record<string, readonly string[]> = {
   '2': ['StudyPlan', 'IdiomDictionary', 'IdiomQuiz', 'PersonalCenter'],
 };
 
-export class Main extends UIView {
+export class Main extends HomeShell {
   /** Starts of this shell since the page loaded. */
   static showNum = 0;
 
-  static override getPrefabUrl(): string {
-    return '';
+  protected get shellClass(): { showNum: number } {
+    return Main;
   }
 
   pages: Node[] = [];
@@ -29,7 +28,6 @@ export class Main extends UIView {
   private skin = '1';
 
   override onLoad(): void {
-    this.content = this.node;
     super.onLoad();
     this.skin = Core.config.skin === '2' ? '2' : '1';
     const bottom = this.node.getChildByName('bottom');
@@ -40,22 +38,6 @@ export class Main extends UIView {
       buttonUtils.btnEvent(b, () => this.gotoPage(i), { playSound: true, clickEffect: BtnEffect.normalSmall2 }),
     );
     this.gotoPage(0);
-    listenBackOnHome(this);
-  }
-
-  override start(): void {
-    void runFirstStart(Main);
-  }
-
-  override onDisable(): void {
-    stopBackOnHome(this);
-    super.onDisable?.();
-  }
-
-  /** A scene switch destroys the shell without disabling it first: its back key must go with it. */
-  override onDestroy(): void {
-    stopBackOnHome(this);
-    super.onDestroy();
   }
 
   /** Shows page i and hides the other three; its tab button lights up. */

@@ -7,25 +7,24 @@ import { registerComponent, tween, type Node } from '../../engine';
 import { Core } from '../../core/config/Core';
 import { AudioManager } from '../../core/manager/AudioManager';
 import { UIManager } from '../../core/manager/UIManager';
-import { UIView } from '../../core/ui/UIView';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { User } from '../data/User';
 import { loadPicture } from '../ui/reviewNodes';
 import { IdiomSearch_skin3 } from './skin3Places';
-import { listenBackOnHome, runFirstStart, stopBackOnHome } from './shellStart';
+import { HomeShell } from './shellStart';
 import { openScene } from './studyPages';
 
-export class Main_skin3 extends UIView {
+export class Main_skin3 extends HomeShell {
+  /** Starts of this shell since the page loaded. */
   static showNum = 0;
 
-  static override getPrefabUrl(): string {
-    return '';
+  protected get shellClass(): { showNum: number } {
+    return Main_skin3;
   }
 
   renwu: Node | null = null;
 
   override onLoad(): void {
-    this.content = this.node;
     super.onLoad();
     const home = this.node.getChildByName('home');
     const bottom = this.node.getChildByName('bottom');
@@ -35,7 +34,6 @@ export class Main_skin3 extends UIView {
     };
     for (let n = 1; n <= 4; n++) wire(bottom?.getChildByName('btn_bottom_' + n), n);
     wire(home?.getChildByName('btn_home_1'), 3);
-    listenBackOnHome(this);
   }
 
   override onEnable(): void {
@@ -47,21 +45,6 @@ export class Main_skin3 extends UIView {
       loadPicture(renwu, 'textures/jiaose/pic_jiaose' + (User.getUserLevelNoLevel_skin3() ?? '1'));
     }
     AudioManager.Instance().playMusic('bgm_1', true);
-  }
-
-  override start(): void {
-    void runFirstStart(Main_skin3);
-  }
-
-  override onDisable(): void {
-    stopBackOnHome(this);
-    super.onDisable?.();
-  }
-
-  /** A scene switch destroys the shell without disabling it first: its back key must go with it. */
-  override onDestroy(): void {
-    stopBackOnHome(this);
-    super.onDestroy();
   }
 
   /** The skin-3 destinations: 1 allusion list, 2 search pop-up, 3 crossword board, 4 personal centre. */

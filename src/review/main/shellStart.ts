@@ -4,6 +4,7 @@
  * channel) and the back key on the home scene (the host closes the page when no pop-up is open).
  */
 import { director, type Component } from '../../engine';
+import { UIView } from '../../core/ui/UIView';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { UIManager } from '../../core/manager/UIManager';
@@ -46,4 +47,39 @@ export function listenBackOnHome(shell: Component): void {
 
 export function stopBackOnHome(shell: Component): void {
   EventDispatcher.Instance().removeEventListener(EventApi.android_back, shell);
+}
+
+/**
+ * Base of the two home shells: the back key on the home scene from load until the shell goes
+ * (disabled, or destroyed with its scene), and the first-start steps at each start, counted on
+ * the shell class's own `showNum`.
+ */
+export abstract class HomeShell extends UIView {
+  static override getPrefabUrl(): string {
+    return '';
+  }
+
+  /** The shell class, whose static `showNum` counts its starts. */
+  protected abstract get shellClass(): { showNum: number };
+
+  override onLoad(): void {
+    this.content = this.node;
+    super.onLoad();
+    listenBackOnHome(this);
+  }
+
+  override start(): void {
+    void runFirstStart(this.shellClass);
+  }
+
+  override onDisable(): void {
+    stopBackOnHome(this);
+    super.onDisable?.();
+  }
+
+  /** A scene switch destroys the shell without disabling it first: its back key must go with it. */
+  override onDestroy(): void {
+    stopBackOnHome(this);
+    super.onDestroy();
+  }
 }
