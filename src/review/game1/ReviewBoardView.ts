@@ -13,8 +13,12 @@ import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { mathUtils } from '../../core/utils/math-utils';
 import { setPicture, setText, setTextColor } from '../ui/reviewNodes';
 import { addWordFlash, TILE_SIZE } from './boardScene';
-import { timingMark } from '../data/ExamConfig';
+import { Toast } from '../../core/ui/Toast';
+import { ExamConfig, timingMark } from '../data/ExamConfig';
 import type { Game1Logic } from './Game1Logic';
+
+/** Shown on a board scene when the board tables could not be loaded. */
+export const TABLES_MISSING = '题库加载失败，请返回重试';
 
 const TEXT = '#333333';
 const WRONG = '#E0392C';
@@ -145,6 +149,8 @@ export abstract class ReviewBoardView extends UIView {
     this.showUserLevel(false);
     const result = this.gameLogic.getHttpStartLevel();
     if (!result.ok) {
+      // Without the tables (the file could not be loaded) there is nothing to play: say so.
+      if (!ExamConfig.loaded) Toast.Instance().show(TABLES_MISSING);
       this.play.start({ map: '', pos: '' });
       this.clearTray();
       return;

@@ -5,6 +5,8 @@ import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { UIManager } from '../../../core/manager/UIManager';
 import { director, PageView, ProgressBar } from '../../../engine';
 import { Game1Data, Game1Data_skin3 } from '../Game1Data';
+import { ExamConfig } from '../../data/ExamConfig';
+import { TABLES_MISSING } from '../ReviewBoardView';
 import { labelOf, textOf } from '../../ui/reviewNodes';
 import { boardList, BOARD_COUNT, CROSSING, SAME_CHAR, startHarness, UNKNOWN, type Harness } from './boardFixture';
 import '../Game1';
@@ -48,6 +50,16 @@ describe('which board is played', () => {
     expect(data.map).toBe(list[index].map);
     expect(data.lackpos).toBe(list[index].pos);
     expect(h.tiles().length).toBeGreaterThan(0);
+  });
+
+  it('without the board tables the board stays empty and says so; exit still works', async () => {
+    ExamConfig.reset();
+    await open('1');
+    expect(h.toasts).toEqual([TABLES_MISSING]);
+    expect(h.tiles()).toEqual([]);
+    h.g.tap('Canvas/Game1/btnExit');
+    await h.g.advanceAsync(100);
+    expect(homes).toEqual(['main_skin1']);
   });
 
   it('a board naming a missing idiom is passed over with the toast, for the next one', async () => {
