@@ -2,7 +2,8 @@
 // throttle, median of 3 fresh pages:
 //  - the board tables' load and parse (request, JSON parse, building the tables), from the page's
 //    timing marks "examConfig:load" → "examConfig:loaded" → "examConfig:parsed";
-//  - the first board laid out, from the tap on the quiz hub's start button to "board:laidOut";
+//  - the first board laid out, from the tap on the quiz hub's start button to "board:laidOut",
+//    cold (tapped before home's idle preload of the tables) and warm (tapped after it);
 //  - review JS bytes fetched at boot and after the board is open (the tables come as JSON, so the
 //    two must be equal), and the tables' own bytes.
 import { spawnSync } from 'node:child_process';
@@ -23,7 +24,7 @@ type Eng = { __engine: { rectOf(p: string): { centerX: number; centerY: number }
 const START = 'Canvas/Main/IdiomQuiz/idiomBreakthrough/btnStartGame';
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function once(browser: Browser, origin: string) {
+async function once(browser: Browser, origin: string, warm = false) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const js: Promise<Buffer | null>[] = [];
@@ -35,10 +36,11 @@ async function once(browser: Browser, origin: string) {
   const bytes = async () => (await Promise.all(js)).filter((b): b is Buffer => b !== null);
   await page.goto(`${origin}/review/?skin=1`);
   await page.waitForFunction((p) => (window as unknown as Eng).__engine?.rectOf(p) != null, START, { timeout: 60000 });
-  await page.waitForTimeout(500);
-  const boot = await bytes();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (warm) await page.waitForFunction(() => performance.getEntriesByName('examConfig:parsed').length > 0, null, { timeout: 120000 });
+  else await page.waitForTimeout(300);
+  const boot = await bytes();
   const r = await page.evaluate((p) => (window as unknown as Eng).__engine.rectOf(p)!, START);
   const tapAt = await page.evaluate(() => performance.now());
   await page.mouse.click(r.centerX, r.centerY);
@@ -65,12 +67,17 @@ async function once(browser: Browser, origin: string) {
 
 export async function reviewBoardFigures(browser: Browser, origin: string): Promise<ReviewBoardFigure[]> {
   const runs: Awaited<ReturnType<typeof once>>[] = [];
-  for (let i = 0; i < 3; i++) runs.push(await once(browser, origin));
+  const warm: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    runs.push(await once(browser, origin));
+    warm.push((await once(browser, origin, true)).firstLayout);
+  }
   const m = (k: keyof (typeof runs)[number]) => median(runs.map((r) => r[k]));
   return [
     { name: 'review board tables: fetch and JSON parse (4× CPU)', value: Math.round(m('fetchAndJson')), unit: 'ms' },
     { name: 'review board tables: building the tables (4× CPU)', value: Math.round(m('build')), unit: 'ms' },
-    { name: 'review first board: tap to laid out (4× CPU)', value: Math.round(m('firstLayout')), unit: 'ms' },
+    { name: 'review first board: tap to laid out, cold (4× CPU)', value: Math.round(m('firstLayout')), unit: 'ms' },
+    { name: 'review first board: tap to laid out, tables preloaded on home (4× CPU)', value: Math.round(median(warm)), unit: 'ms' },
     { name: 'review JS bytes at boot', value: m('jsBoot'), unit: 'B' },
     { name: 'review JS bytes at boot (gzip)', value: m('jsBootGzip'), unit: 'B' },
     { name: 'review JS bytes with the board open', value: m('jsAfterBoard'), unit: 'B' },

@@ -10,11 +10,14 @@ import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { UIManager } from '../../core/manager/UIManager';
 import { PlatformFactory } from '../../core/platform/PlatformFactory';
 import { Toast } from '../../core/ui/Toast';
+import { ExamConfig } from '../data/ExamConfig';
 import { User } from '../data/User';
 
 /** The host channel whose players go through the anti-addiction check. */
 export const ANTI_ADDICTION_CHANNEL = '5490003';
 export const ANTI_ADDICTION_FAILED = '防沉迷登录失败，请重开游戏';
+/** Seconds after a home shell starts before the board tables are preloaded. */
+export const PRELOAD_DELAY = 1.5;
 
 /**
  * The first-start steps, when the shell's counter is still 0; the counter rises at every start.
@@ -70,6 +73,9 @@ export abstract class HomeShell extends UIView {
 
   override start(): void {
     void runFirstStart(this.shellClass);
+    // The board tables are large: fetch and parse them while the player looks at home, so the
+    // board opens at once. They stay for the page's life either way.
+    this.scheduleOnce(() => void ExamConfig.load(), PRELOAD_DELAY);
   }
 
   override onDisable(): void {

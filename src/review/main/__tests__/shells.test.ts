@@ -215,6 +215,18 @@ describe('the home shells', () => {
   });
 });
 
+describe('board tables', () => {
+  it('are preloaded once home has been shown for a moment', async () => {
+    setup({});
+    ExamConfig.reset();
+    const tables = vi.spyOn(ExamConfig, 'load');
+    await load('main_skin1', '1');
+    expect(tables).not.toHaveBeenCalled();
+    await g.advanceAsync(1500);
+    expect(tables).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('page-window hooks', () => {
   const bgmOff = { bgmVolume: JSON.stringify({ type: 'number', value: 0 }) };
   it.each([
