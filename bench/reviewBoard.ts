@@ -1,4 +1,4 @@
-// `npm run bench:review` (also callable from bench/run.ts): the study app's crossword board at 4× CPU
+// `npx tsx bench/reviewBoard.ts` (or `reviewBoardFigures` from bench/run.ts): the study app's crossword board at 4× CPU
 // throttle, median of 3 fresh pages:
 //  - the board tables' load and parse (request, JSON parse, building the tables), from the page's
 //    timing marks "examConfig:load" → "examConfig:loaded" → "examConfig:parsed";
