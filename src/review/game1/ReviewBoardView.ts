@@ -5,7 +5,7 @@
  * `Game1_skin3` add their level display, their finishing step and their own buttons.
  */
 import { Color, director, instantiate, Node, sys, Tween, tween, Animation } from '../../engine';
-import { BoardPlay, CELL_COUNT, type AnswerWord, type IdiomEntry } from '../../board';
+import { BoardPlay, CELL_COUNT, cellIndex, type AnswerWord, type IdiomEntry } from '../../board';
 import { Core } from '../../core/config/Core';
 import { AudioManager } from '../../core/manager/AudioManager';
 import { UIView } from '../../core/ui/UIView';
@@ -275,7 +275,7 @@ export abstract class ReviewBoardView extends UIView {
   lockIdioms(idioms: IdiomEntry[], tile: AnswerWord<Node>): void {
     for (const idiom of idioms) {
       idiom.children.forEach((c, i) => {
-        const index = c.pos.x * 9 + c.pos.y;
+        const index = cellIndex(c.pos);
         const p = this.parts[index];
         if (c.word === tile.word) {
           p.coinLight.active = true;
