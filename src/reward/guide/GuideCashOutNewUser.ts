@@ -22,23 +22,50 @@ import { registerScreen } from '../ui/screens';
 export const GUIDE_CASH_OUT_NEW_USER_PREFAB = 'prefabs/guide/GuideCashOutNewUser';
 export const GUIDE_CASH_OUT_WATCH_AD_PREFAB = 'prefabs/guide/GuideCashOutNewListWatchAd';
 
+/** The highlight's size: a row of the cash-out lists with a small margin. */
+const HOLE = { width: 660, height: 176 };
+const DIMS = ['top', 'bottom', 'left', 'right'] as const;
+
 function build(name: string, note: string): () => Node {
   return () => {
     const root = fill(box(name, null, 0, 0, 750, 1334));
-    const block = pic('block', root, 'common/panel', 0, 0, 750, 3000);
-    block.color = new Color(0, 0, 0, 255);
-    block.opacity = 160;
-    block.addComponent(BlockInputEvents);
-    const ui = box('UI', root, 0, 0, 660, 176);
-    const frame = pic('frame', ui, 'common/panel', 0, 0, 668, 184);
+    // Takes every tap; the dimming around the highlight is drawn by the four pieces below.
+    box('block', root, 0, 0, 750, 3000).addComponent(BlockInputEvents);
+    const dim = box('dim', root, 0, 0, 750, 1334);
+    for (const side of DIMS) {
+      const piece = pic(side, dim, 'common/panel', 0, 0, 10, 10);
+      piece.color = new Color(0, 0, 0, 255);
+      piece.opacity = 165;
+    }
+    const ui = box('UI', root, 0, 0, HOLE.width, HOLE.height);
+    const frame = pic('frame', ui, 'common/panel', 0, 0, HOLE.width + 8, HOLE.height + 8);
     frame.color = Color.fromHex('#ffd94a');
-    frame.opacity = 200;
-    pic('bg', ui, 'common/panel', 0, 0, 640, 156).opacity = 1;
-    const paper = pic('note', ui, 'common/popupFrame', 0, 170, 560, 96);
+    frame.opacity = 60;
+    pic('bg', ui, 'common/panel', 0, 0, HOLE.width - 20, HOLE.height - 20).opacity = 1;
+    const paper = pic('note', ui, 'common/popupFrame', 0, -(HOLE.height / 2 + 60), 560, 96);
     label('lb', paper, note, 0, 0, { size: 26, bold: true, color: '#7e0e0a' });
     pic('finger', root, HOME_ART.finger, 220, 0, 90, 120);
+    layDim(root, 0, 0);
     return root;
   };
+}
+
+/** Places the four dim pieces around the highlight centred at (x, y). */
+function layDim(root: Node, x: number, y: number): void {
+  const dim = root.getChildByName('dim');
+  if (!dim) return;
+  const big = 3000;
+  const { width: w, height: h } = HOLE;
+  const place = (side: string, px: number, py: number, pw: number, ph: number) => {
+    const piece = dim.getChildByName(side);
+    if (!piece) return;
+    piece.setPosition(px, py);
+    piece.setContentSize(pw, ph);
+  };
+  place('top', 0, y + h / 2 + big / 2, big, big);
+  place('bottom', 0, y - h / 2 - big / 2, big, big);
+  place('left', x - w / 2 - big / 2, y, big, h);
+  place('right', x + w / 2 + big / 2, y, big, h);
 }
 
 /** The page of the first shown cash-out page, for its list. */
@@ -82,6 +109,7 @@ abstract class CashOutRowGuide extends UIView {
     const at = mathUtils.convertToParent(row, this.node);
     const ui = this.node.getChildByName('UI');
     ui?.setPosition(at.x, at.y);
+    layDim(this.node, at.x, at.y);
     const finger = this.node.getChildByName('finger');
     if (finger) finger.y = at.y + this.fingerLift - 40;
   }

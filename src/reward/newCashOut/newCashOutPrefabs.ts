@@ -28,11 +28,11 @@ function page(name: string, title: string): { root: Node; content: Node } {
 }
 
 function buildPass(): Node {
-  const { root, content } = page('PassCashOut', '通关提现');
+  const { root, content } = page('PassCashOutView', '通关提现');
   balancePanel(content, 455, '红包余额');
   label('lbStatic', content, '满足以下条件即可提现，最多可提', -60, 360, { size: 28, color: '#5a2f16' });
   label('lbExchangeAmount', content, '0.00元', 220, 360, { size: 30, bold: true, color: AMOUNT_RED });
-  itemList(content, -130, 900, CAPTIONS);
+  itemList(content, -110, 860, CAPTIONS);
   return root;
 }
 
@@ -52,7 +52,7 @@ function bigButton(parent: Node): Node {
 }
 
 function buildRedPack(): Node {
-  const { root, content } = page('RedPackCashOut', '红包提现');
+  const { root, content } = page('RedPackCashOutView', '红包提现');
   balancePanel(content, 470, '红包余额');
   const big = picture('bigBlock', 'common/panel', 640, 250, content, 0, 270);
   big.color = Color.fromHex('#fff1d0');
@@ -60,7 +60,7 @@ function buildRedPack(): Node {
   label('labelTopAmout', content, '', -240, 210, { size: 34, bold: true, color: AMOUNT_RED });
   label('lbBigAmountTip', content, '', 40, 330, { size: 30, bold: true, color: '#5a2f16' });
   const pb = bar('pbBigAmount', content, 40, 270, 300, 30);
-  label('pbBigAmountlbName', pb, '', 0, 1, { size: 22, bold: true, color: '#7e0e0a' });
+  label('pbBigAmountlbName', pb, '', 0, 1, { size: 22, bold: true, color: '#ffffff', outline: '#7e0e0a' });
   bigButton(content);
   const way = node('way', 640, 70, content, 0, 110);
   label('lbWay', way, '提现方式：', -220, 0, { size: 28, color: '#5a2f16' });
@@ -68,12 +68,12 @@ function buildRedPack(): Node {
   label('lbWeChat', way, '微信', -50, 0, { size: 28, bold: true, color: '#1aad19' });
   label('lbFast', way, '（提现快，门槛低）', 110, 0, { size: 26, color: '#8a5a2b' });
   text('lbRows', '通关提现', content, 0, 40, { size: 34, bold: true, color: RED_DEEP });
-  itemList(content, -280, 560, CAPTIONS);
+  itemList(content, -265, 520, CAPTIONS);
   return root;
 }
 
 function buildTip(): Node {
-  const root = node('NewCashOutTip', 750, 1334);
+  const root = node('NewCashOutTipView', 750, 1334);
   dimLayer(root, 'mask', 170);
   const card = picture('card', 'common/popupFrame', 600, 620, root, 0, 40);
   text('title', '温馨提示', card, 0, 250, { size: 40, bold: true, color: RED_DEEP });

@@ -75,7 +75,7 @@ function levelRow(content: Node): void {
 }
 
 function buildLevel(): Node {
-  const root = node('CashOutRecord', 750, 1334);
+  const root = node('CashOutRecordView', 750, 1334);
   backdrop(root);
   const content = picture('content', 'common/popupFrame', 680, 1060, root, 0, 0);
   const top = node('topNode', 680, 120, content, 0, 490);
@@ -99,7 +99,7 @@ function allRow(content: Node): void {
 }
 
 function buildAll(): Node {
-  const root = node('AllCashOutRecord', 750, 1334);
+  const root = node('AllCashOutRecordView', 750, 1334);
   backdrop(root);
   const content = picture('content', 'common/popupFrame', 680, 1060, root, 0, 0);
   titleRibbon(content, '提现记录', 490);

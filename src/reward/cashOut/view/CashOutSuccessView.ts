@@ -35,7 +35,7 @@ export function successTip(): string {
 }
 
 function build(): Node {
-  const root = node('CashOutSuccess', 750, 1334);
+  const root = node('CashOutSuccessView', 750, 1334);
   backdrop(root, 190);
   const glow = pic('glow', root, 'fx/glow', 0, 120, 720, 720);
   glow.opacity = 200;

@@ -13,7 +13,7 @@ import { User } from '../../data/User';
 import { show } from '../../home/features/featureNodes';
 import { bar, label, pic, rich, setRich } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
-import { GOLD_PALE, RED_DEEP, labelOf, node, picture, setText, text, textOf } from '../../ui/widgetNodes';
+import { GOLD_PALE, INK, RED_DEEP, labelOf, node, picture, setText, text, textOf } from '../../ui/widgetNodes';
 import { backdrop } from './gatePopupParts';
 
 export const CASH_OUT_TIP_PREFAB = 'prefabs/cashOut/CashOutTip';
@@ -29,7 +29,7 @@ export interface TipBar {
 }
 
 function build(): Node {
-  const root = node('CashOutTip', 750, 1334);
+  const root = node('CashOutTipView', 750, 1334);
   backdrop(root);
   const content = picture('content', 'common/popupFrame', 600, 560, root, 0, 40);
   text('title', '温馨提示', content, 0, 220, { size: 40, color: RED_DEEP, bold: true });
@@ -41,6 +41,7 @@ function build(): Node {
     lbContent.setContentSize(500, 0);
   }
   const rt = rich('lbContent2', content, 0, 80, 32);
+  rt.color = INK;
   rt.active = false;
   const pb = bar('pbTask', content, 0, -10, 420, 30);
   label('lbPb', pb, '', 0, 1, { size: 22, bold: true, color: '#7e0e0a' });

@@ -40,7 +40,7 @@ export const CASH_RETURN_GAME_TIP_PREFAB = 'prefabs/cashOut/CashReturnGameTip';
 const TITLE = '后台切前台提现红包弹窗';
 
 function build(): Node {
-  const root = node('CashReturnGameTip', 750, 1334);
+  const root = node('CashReturnGameTipView', 750, 1334);
   backdrop(root, 190);
   const glow = pic('glow', root, 'fx/glow', 0, 60, 760, 760);
   glow.opacity = 180;

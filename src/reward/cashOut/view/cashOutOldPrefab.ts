@@ -25,13 +25,13 @@ function loginButton(parent: Node): Node {
   picture('btn_hasLevel', 'common/btnGold', 110, 50, btn, 0, 0);
   const login = picture('btn_noLevel', 'common/btnGold', 110, 56, btn, 0, 0);
   label('lb', login, '登录', 0, 2, { size: 26, bold: true, color: '#7e0e0a' });
-  label('lbLevel', btn, '', 0, -66, { size: 22, bold: true, color: '#7e0e0a' });
+  label('lbLevel', btn, '', 66, -34, { size: 22, bold: true, color: '#7e0e0a' });
   for (const c of btn.children) c.active = false;
   return btn;
 }
 
 function build(): Node {
-  const root = node('CashOutOld', 750, 1334);
+  const root = node('CashOutView', 750, 1334);
   backdrop(root);
   const content = picture('content', 'common/popupFrame', 700, 1220, root, 0, -10);
   titleRibbon(content, '现金提现', 575, 420, 110, 44);

@@ -3,7 +3,7 @@
  * (amount under a red packet, bar with its text, tip, the three state buttons and a finger),
  * the scrolling list that holds the rows, the balance panel and the small round buttons.
  */
-import { Color, VirtualList, type Node } from '../../../engine';
+import { Color, Mask, VirtualList, type Node } from '../../../engine';
 import { HOME_ART } from '../../home/homeArt';
 import { bar, label, pic, rich } from '../../home/homeNodes';
 import { GOLD_PALE, RED_DEEP, node, picture, text } from '../../ui/widgetNodes';
@@ -34,13 +34,13 @@ export interface RowCaptions {
 export function itemRow(parent: Node, captions: RowCaptions): Node {
   const row = picture('item', 'common/panel', ROW_WIDTH, ROW_HEIGHT - 14, parent);
   row.color = Color.fromHex('#fff6e4');
-  picture('iconRedPack', 'money/redPacket', 78, 96, row, -250, 18);
-  const gold = picture('iconRedPack2', 'money/coin', 84, 84, row, -250, 18);
+  picture('iconRedPack', 'money/redPacket', 70, 86, row, -250, 22);
+  const gold = picture('iconRedPack2', 'money/coin', 76, 76, row, -250, 22);
   gold.active = false;
-  label('lbAmount', row, '', -250, -50, { size: 30, bold: true, color: AMOUNT_RED });
-  const pb = bar('pbItem', row, -20, 22, 270, 26);
-  label('lbPb', pb, '', 0, 1, { size: 20, bold: true, color: '#7e0e0a' });
-  rich('lbTip', row, -20, -28, 24);
+  label('lbAmount', row, '', -250, -44, { size: 28, bold: true, color: AMOUNT_RED });
+  const pb = bar('pbItem', row, -20, 22, 270, 28);
+  label('lbPb', pb, '', 0, 1, { size: 20, bold: true, color: '#ffffff', outline: '#7e0e0a' });
+  rich('lbTip', row, -20, -28, 24).color = Color.fromHex('#8a5a2b');
   rowButton('btnImmediately', captions.immediately, 'common/btnRed', row).active = false;
   rowButton('btnWait', '待完成', 'common/btnGold', row, true).active = false;
   rowButton('btnAlready', captions.already, 'common/btnGrey', row).active = false;
@@ -54,6 +54,7 @@ export function itemRow(parent: Node, captions: RowCaptions): Node {
 export function itemList(parent: Node, y: number, height: number, captions: RowCaptions): Node {
   const list = node('list', ROW_WIDTH, height, parent, 0, y);
   const view = node('view', ROW_WIDTH, height, list);
+  view.addComponent(Mask);
   const content = node('content', ROW_WIDTH, 0, view);
   content.setAnchorPoint(0.5, 1);
   content.y = height / 2;
