@@ -15,4 +15,4 @@ import '../guide/GuideCashOutNewUser';
 
 export { CashOutData } from './CashOutData';
 export { CashOutLogic } from './CashOutLogic';
-export { openCashOutPage } from './openCashOutPage';
+export { openAutoCashOut, openCashOutPage } from './openCashOutPage';

@@ -13,7 +13,10 @@ import { User } from '../../data/User';
 import { setLevelChain } from '../../game/levelChain';
 import { richOf, textOf } from '../../ui/widgetNodes';
 import { weChat } from '../../weChat/weChat';
+import { BountyTaskData, resetBountyTaskData } from '../../bountyTask/BountyTaskData';
+import { checkCashOutView } from '../../game/levelRequests';
 import { CashOutData, resetCashOutData } from '../CashOutData';
+import { openAutoCashOut } from '../openCashOutPage';
 import { CashOutSuccessView } from '../view/CashOutSuccessView';
 import { CashOutTipView } from '../view/CashOutTipView';
 import { CashOutView } from '../view/CashOutView';
@@ -28,8 +31,10 @@ useFlowPage((game, page) => {
 });
 standIn('HomeView', ['startGame']);
 standIn('GameView', []);
+standIn('GameEndView', ['newGameClick']);
 beforeEach(async () => {
   resetCashOutData();
+  resetBountyTaskData();
   weChat.resetInstance();
   calls.length = 0;
   director.registerScene('cash', () => {});
@@ -119,11 +124,12 @@ describe('the old cash-out page', () => {
   });
 
   it.each([
-    ['closed: the page stays and the watch-video guide opens on its row', 'btnClose', true, []],
-    ['continued: the page goes, no guide, the next level starts from home', 'btnContinue', false, ['HomeView.startGame']],
-  ])('the success pop-up %s', async (_name, button, guide, expected) => {
+    ['closed: the page stays and the watch-video guide opens on its row', 'HomeView', 'btnClose', true, []],
+    ['continued over home: the page goes, no guide, the next level starts from home', 'HomeView', 'btnContinue', false, ['HomeView.startGame']],
+    ['continued over the end screen: the next level starts from there', 'GameEndView', 'btnContinue', false, ['GameEndView.newGameClick']],
+  ])('the success pop-up %s', async (_name, below, button, guide, expected) => {
     await payablePlayer();
-    await openStandIn('HomeView');
+    await openStandIn(below);
     const page = await openPage();
     g.tap(row(page, 0).getChildByName('btnImmediately')!);
     await pass(g, 1500);
@@ -185,5 +191,43 @@ describe('the old cash-out page', () => {
     expect(textOf(r.find('pbItem/lbPb'))).toBe('');
     expect(richOf(r.getChildByName('lbTip'))).toBe('');
     expect(textOf(r.find('btnWait/Background/Label'))).toBe('待完成');
+  });
+
+  it('adds a row for a game bounty task, drawn from the task, and redraws it clean when the task goes', async () => {
+    await payablePlayer();
+    const page = await openPage();
+    const items = CashOutData.list.length;
+    BountyTaskData.bountyTaskList = [{ id: 5, type: 2, state: 0, amount: '0.80', demandValue: 10, completedValue: 4, remainingNum: 3 }];
+    page.listUpdate();
+    expect(page.list!.numItems).toBe(items + 1);
+    page.list!.scrollToRow(items);
+    await pass(g, 200);
+    const r = row(page, items);
+    expect(textOf(r.getChildByName('lbAmount'))).toBe('0.80元');
+    expect(textOf(r.find('pbItem/lbPb'))).toBe('4/10');
+    expect(richOf(r.getChildByName('lbTip'))).toBe('赏金任务：再通关6关可领');
+    expect(shownButton(r)).toEqual([]);
+    resetBountyTaskData();
+    page.listUpdate();
+    expect(page.list!.numItems).toBe(items);
+  });
+});
+
+describe('the automatic cash-out pop-up', () => {
+  it('remembers its item as popped only once its page has opened', async () => {
+    const item = await payablePlayer();
+    User.level.levelNum = Number(item.levelNum) + 1;
+    expect(checkCashOutView().canCashOut).toBe(true);
+    expect(await openAutoCashOut(item)).toBe(true);
+    expect(ui().isShow(CashOutView)).toBe(true);
+    expect(checkCashOutView().canCashOut).toBe(false);
+  });
+
+  it('offers the item again after a page that could not open', async () => {
+    const item = await payablePlayer();
+    User.level.levelNum = Number(item.levelNum) + 1;
+    vi.spyOn(UIManager.prototype, 'open').mockResolvedValue(null);
+    expect(await openAutoCashOut(item)).toBe(false);
+    expect(checkCashOutView()).toEqual({ canCashOut: true, data: CashOutData.list.find((i) => i.id === item.id) });
   });
 });
