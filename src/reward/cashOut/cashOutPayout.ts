@@ -10,8 +10,8 @@ import { Save } from '../../core/save/Save';
 import { SaveManager } from '../../core/save/SaveManager';
 import { TrackMgr } from '../../core/track/TrackMgr';
 import { showToast } from '../ui/showToast';
-import { CashOutData } from './CashOutData';
-import { CashOutItemType, type CashOutItem, type CashOutRecordEntry } from './CashOutTypes';
+import { CashOutData, isCashOutBusy } from './CashOutData';
+import { CashOutItemType, type CashOutActionData, type CashOutItem, type CashOutRecordEntry } from './CashOutTypes';
 
 /** Amounts (yuan) that have a sound of their own: "cashOut/0.3" … "cashOut/1". */
 export const CASH_OUT_SOUND_AMOUNTS = [0.3, 0.4, 0.45, 0.5, 0.6, 0.8, 1] as const;
@@ -108,4 +108,74 @@ export function loadLevelRecord(): Promise<boolean> {
       },
     );
   });
+}
+
+/**
+ * How the pages take a payout: the old page and the return pop-up recognise the daily limit by
+ * its texts, play the cash-out sound and note the payout for the exit report, and take the
+ * reply's list whole; the new pages recognise the limit by its code and set the reply's last
+ * item apart as the big item.
+ */
+export type PayoutStyle = 'old' | 'new';
+
+export type PayoutOutcome =
+  /** Another payout was under way: nothing was sent. */
+  | { kind: 'busy' }
+  | { kind: 'refused'; failure: unknown; text: string }
+  | { kind: 'paid'; data: CashOutActionData | null };
+
+/** A reply's list with each item's place in it, in display order (pending first). */
+function listOf(data: CashOutActionData): CashOutItem[] {
+  const list = Array.isArray(data.list) ? [...data.list] : [];
+  list.forEach((item, i) => (item.idx = i));
+  return list;
+}
+
+/** The reply's list in display order, each item with its position in the reply. */
+export function takeReplyList(data: CashOutActionData): CashOutItem[] {
+  return CashOutData.srotList(listOf(data));
+}
+
+/** The reply's last item (server order) is the big item; the rest, in display order, the rows. */
+export function splitReplyList(data: CashOutActionData): { big: CashOutItem | undefined; rows: CashOutItem[] } {
+  const list = listOf(data);
+  const big = list.pop();
+  return { big, rows: CashOutData.srotList(list) };
+}
+
+/**
+ * Pays the item through the model and does what every page does with the outcome: analytics,
+ * the daily-limit hold, and the model's balance record and list from a reply with data. The
+ * page then shows the outcome.
+ */
+export async function payOut(item: CashOutItem, style: PayoutStyle): Promise<PayoutOutcome> {
+  trackPayoutStart(item);
+  let reply;
+  try {
+    reply = await CashOutData.cashOutItem(item);
+  } catch (failure) {
+    if (isCashOutBusy(failure)) return { kind: 'busy' };
+    trackPayoutFailure(item, failure);
+    const text = failureText(failure);
+    if (style === 'old' ? isDailyLimitMessage(text) : isDailyLimitCode(failureCode(failure))) storeDailyHold();
+    return { kind: 'refused', failure, text };
+  }
+  if (style === 'old') {
+    playCashOutSound(item.amount);
+    noteLastPayout(item);
+  }
+  trackPayoutSuccess(item);
+  const data = reply?.data ?? null;
+  if (data) {
+    if (data.gold) CashOutData.gold = data.gold;
+    if (style === 'old') CashOutData.list = takeReplyList(data);
+    else {
+      const { big, rows } = splitReplyList(data);
+      CashOutData.BigItem = big;
+      CashOutData.list = rows;
+    }
+  } else {
+    item.state = 1;
+  }
+  return { kind: 'paid', data };
 }

@@ -10,25 +10,16 @@ import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { UIManager } from '../../core/manager/UIManager';
 import { PlatformFactory } from '../../core/platform/PlatformFactory';
 import { TrackMgr } from '../../core/track/TrackMgr';
-import { UIView } from '../../core/ui/UIView';
 import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
-import { CashOutData, isCashOutBusy } from '../cashOut/CashOutData';
+import { CashOutData } from '../cashOut/CashOutData';
 import { CashOutLogic } from '../cashOut/CashOutLogic';
 import { guideAtWordTapped, leaveNewUserGuide } from '../cashOut/cashOutGuide';
 import { yuanRound } from '../cashOut/cashOutMoney';
-import {
-  failureCode,
-  failureText,
-  isDailyLimitCode,
-  loadLevelRecord,
-  storeDailyHold,
-  trackPayoutFailure,
-  trackPayoutStart,
-  trackPayoutSuccess,
-} from '../cashOut/cashOutPayout';
+import { loadLevelRecord, payOut } from '../cashOut/cashOutPayout';
 import { newRowLook, newWaitTapText } from '../cashOut/cashOutRowLook';
-import type { CashOutActionData, CashOutItem, CashOutProgress } from '../cashOut/CashOutTypes';
+import type { CashOutItem } from '../cashOut/CashOutTypes';
+import { CashOutPage, PAGE_TITLE } from '../cashOut/view/CashOutPage';
 import { drawRow, rowContext } from '../cashOut/view/cashOutRowDraw';
 import { firstWatchRow, openCashOutTip, openSuccessView } from '../cashOut/view/cashOutPopups';
 import { User } from '../data/User';
@@ -39,7 +30,6 @@ import { newGateSession } from '../weChat/weChatTypes';
 import { newPageRows } from './bigItem';
 import { NewCashOutTipView } from './NewCashOutTipView';
 
-const TITLE = '提现弹窗展示';
 export const NEW_RULE_PATH = '/cyqxwithdraw/newRule.html';
 
 /** The balance in yuan, rounded to two decimals (halves up). */
@@ -47,24 +37,7 @@ export function newPageYuan(): number {
   return yuanRound(Number(User.goldPoint.point), Number(User.goldPoint.exchangeRate));
 }
 
-/**
- * A payout reply's list: its last item (server order) is the big item; the rest, pending
- * before cashed-out, are the rows.
- */
-export function splitReplyList(data: CashOutActionData): { big: CashOutItem | undefined; rows: CashOutItem[] } {
-  const list = Array.isArray(data.list) ? [...data.list] : [];
-  list.forEach((item, i) => (item.idx = i));
-  const big = list.pop();
-  return { big, rows: CashOutData.srotList(list) };
-}
-
-export abstract class NewCashOutPage extends UIView {
-  list: VirtualList | null = null;
-  detailsTask: CashOutProgress = { data: null, percent: 0, disparity: 0 };
-  logic: CashOutLogic | null = null;
-  protected closeContinuation: (() => void) | null = null;
-  protected closing = false;
-
+export abstract class NewCashOutPage extends CashOutPage {
   override onLoad(): void {
     this.UIViewAnimationConfig = UIViewAnimationType.none;
     this.content = this.node.getChildByName('content');
@@ -78,15 +51,6 @@ export abstract class NewCashOutPage extends UIView {
     this.logic = this.content!.addComponent(CashOutLogic);
     this.addEvent(EventApi.USERINFO_REFRESH, () => this.refeshUserInfo());
     this.addEvent(EventApi.GOLDPOINT_REFRESH, () => this.refeshUserInfo());
-  }
-
-  protected n(path: string): Node | null {
-    return this.content?.find(path) ?? null;
-  }
-
-  draw(position: string, closeContinuation?: () => void): void {
-    TrackMgr.core_events_cy({ activity_ststus: '弹窗展示', title_cy: TITLE, nuber_of_levels_cy: User.level.levelNum, position_cy: position });
-    this.closeContinuation = closeContinuation ?? null;
   }
 
   /** The redraw on the balance events (the red-packet page's full redraw too). */
@@ -134,7 +98,7 @@ export abstract class NewCashOutPage extends UIView {
     };
     wire('btnImmediately', 50, () => {
       if (index === 0 && guideAtWordTapped()) TrackMgr.core_events_cy({ activity_ststus: '新人流程提现遮罩点击立即提现' });
-      TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: TITLE, button_cy: '提现弹窗展示：立即提现' });
+      TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: PAGE_TITLE, button_cy: '提现弹窗展示：立即提现' });
       void weChat.Instance().run(WeChatGatePresets.newCashOutRow(session), () => this.cashOut(item));
     });
     wire('btnAlready', 1000, () => {
@@ -142,7 +106,7 @@ export abstract class NewCashOutPage extends UIView {
       if (guideAtWordTapped()) leaveNewUserGuide(this.list);
     });
     wire('btnWait', 1000, () => {
-      TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: TITLE, button_cy: '提现弹窗展示：待提现' });
+      TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: PAGE_TITLE, button_cy: '提现弹窗展示：待提现' });
       const text = newWaitTapText(item, rowContext({ ignoreCashOutLevel: true }), look.waitText);
       if (guideAtWordTapped()) leaveNewUserGuide(this.list);
       void openCashOutTip(text);
@@ -152,48 +116,19 @@ export abstract class NewCashOutPage extends UIView {
   /** Pays one item (a row's or the big item). */
   async cashOut(item: CashOutItem): Promise<void> {
     if (item.type !== 1 && item.type !== 2) return;
-    trackPayoutStart(item);
-    let reply;
-    try {
-      reply = await CashOutData.cashOutItem(item);
-    } catch (failure) {
-      // A payout already under way: this tap sends nothing and shows nothing.
-      if (isCashOutBusy(failure)) return;
-      trackPayoutFailure(item, failure);
-      if (guideAtWordTapped()) leaveNewUserGuide(this.list);
+    const outcome = await payOut(item, 'new');
+    // A payout already under way: this tap sends nothing and shows nothing.
+    if (outcome.kind === 'busy') return;
+    if (guideAtWordTapped()) leaveNewUserGuide(this.list);
+    if (outcome.kind === 'refused') {
       this.listUpdate();
-      if (isDailyLimitCode(failureCode(failure))) storeDailyHold();
       const tip = await UIManager.Instance().open({ type: NewCashOutTipView, delay: 0 });
-      tip?.draw(failureText(failure));
+      tip?.draw(outcome.text);
       return;
     }
-    if (guideAtWordTapped()) leaveNewUserGuide(this.list);
-    trackPayoutSuccess(item);
-    const data = reply?.data ?? null;
-    if (data) {
-      if (data.gold) CashOutData.gold = data.gold;
-      const { big, rows } = splitReplyList(data);
-      CashOutData.BigItem = big;
-      CashOutData.list = rows;
-      this.listUpdate();
-    } else {
-      item.state = 1;
-      this.scheduleOnce(() => this.listUpdate(), 0.5);
-    }
+    if (outcome.data) this.listUpdate();
+    else this.scheduleOnce(() => this.listUpdate(), 0.5);
     EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
-    if (this.node?.isValid) await openSuccessView(this, item.amount, data ? firstWatchRow(this.rows()) : -1);
+    if (this.node?.isValid) await openSuccessView(this, item.amount, outcome.data ? firstWatchRow(this.rows()) : -1);
   }
-
-  /** The opener's continuation, then the page goes (once). */
-  override close(): void {
-    if (this.closing) return;
-    this.closing = true;
-    this.beforeClose();
-    const next = this.closeContinuation;
-    this.closeContinuation = null;
-    next?.();
-    UIManager.Instance().close(this.className);
-  }
-
-  protected beforeClose(): void {}
 }

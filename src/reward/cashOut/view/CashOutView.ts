@@ -7,21 +7,16 @@
  * go on with its own flow.
  */
 import { ProgressBar, Sprite, SpriteFrame, VirtualList, assets, registerComponent, tween, type Node, type Texture2D } from '../../../engine';
-import { AdManager } from '../../../core/ad/AdManager';
-import { AdPositionList } from '../../../core/ad/AdPositionList';
 import { getSettings } from '../../../core/config/settings';
 import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
-import { UIManager } from '../../../core/manager/UIManager';
 import { PlatformFactory } from '../../../core/platform/PlatformFactory';
 import { TrackMgr } from '../../../core/track/TrackMgr';
-import { UIView } from '../../../core/ui/UIView';
 import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../../core/utils/buttonUtils';
 import { BountyTaskData } from '../../bountyTask/BountyTaskData';
 import { User } from '../../data/User';
-import { levelChain } from '../../game/levelChain';
 import { show } from '../../home/features/featureNodes';
 import { setRich } from '../../home/homeNodes';
 import { openScreen, registerScreen } from '../../ui/screens';
@@ -29,58 +24,29 @@ import { setText } from '../../ui/widgetNodes';
 import { weChat } from '../../weChat/weChat';
 import { WeChatGatePresets } from '../../weChat/weChatPresets';
 import { newGateSession } from '../../weChat/weChatTypes';
-import { CashOutData, isCashOutBusy } from '../CashOutData';
+import { CashOutData } from '../CashOutData';
 import { CashOutLogic } from '../CashOutLogic';
-import { STEP_CASH_OUT_DONE, STEP_WORD_TAPPED, guideAtWordTapped, leaveNewUserGuide, setScrolling } from '../cashOutGuide';
+import { guideAtWordTapped, leaveNewUserGuide } from '../cashOutGuide';
 import { yuanCut, yuanText } from '../cashOutMoney';
-import {
-  failureText,
-  isDailyLimitMessage,
-  loadLevelRecord,
-  noteLastPayout,
-  playCashOutSound,
-  storeDailyHold,
-  trackPayoutFailure,
-  trackPayoutStart,
-  trackPayoutSuccess,
-} from '../cashOutPayout';
+import { loadLevelRecord, payOut } from '../cashOutPayout';
 import { oldRowLook, oldWaitTap } from '../cashOutRowLook';
-import type { CashOutActionData, CashOutItem, CashOutProgress } from '../CashOutTypes';
+import type { CashOutItem } from '../CashOutTypes';
+import { CashOutPage, PAGE_TITLE as TITLE } from './CashOutPage';
 import { CASH_OUT_OLD_PREFAB } from './cashOutOldPrefab';
 import { clearRow, drawRow, rowContext } from './cashOutRowDraw';
 import { openCashOutTip, openSuccessThenGuide } from './cashOutPopups';
 
-const TITLE = '提现弹窗展示';
 export const OLD_RULE_PATH = '/cyqxwithdraw/rule_730201.html';
 
-/** The reply's list in display order, each item with its position in the reply. */
-export function takeReplyList(data: CashOutActionData): CashOutItem[] {
-  const list = Array.isArray(data.list) ? [...data.list] : [];
-  list.forEach((item, i) => (item.idx = i));
-  return CashOutData.srotList(list);
-}
-
-export class CashOutView extends UIView {
+export class CashOutView extends CashOutPage {
   static override getPrefabUrl(): string {
     return CASH_OUT_OLD_PREFAB;
   }
   static override CNname = '提现主页面';
   static override BusinessModules = MODULES_TYPE.cashOut;
 
-  /** The gate's busy flag and answer count for this page. */
+  /** The gate's busy flag (`isWxIng`) and answer count (`wxLoginNum`) for this page. */
   readonly session = newGateSession();
-  list: VirtualList | null = null;
-  detailsTask: CashOutProgress = { data: null, percent: 0, disparity: 0 };
-  logic: CashOutLogic | null = null;
-  private closeContinuation: (() => void) | null = null;
-  private closing = false;
-
-  get wxLoginNum(): number {
-    return this.session.wxLoginNum;
-  }
-  get isWxIng(): boolean {
-    return this.session.isWxIng;
-  }
 
   override onLoad(): void {
     this.UIViewAnimationConfig = UIViewAnimationType.enlarge;
@@ -98,16 +64,6 @@ export class CashOutView extends UIView {
     this.showWithAction(false, () => {
       if (this.content?.isValid) this.logic = this.content.addComponent(CashOutLogic);
     });
-  }
-
-  private n(path: string): Node | null {
-    return this.content?.find(path) ?? null;
-  }
-
-  /** Right after the page is opened: the opener's position and close continuation. */
-  draw(position: string, closeContinuation?: () => void): void {
-    TrackMgr.core_events_cy({ activity_ststus: '弹窗展示', title_cy: TITLE, nuber_of_levels_cy: User.level.levelNum, position_cy: position });
-    this.closeContinuation = closeContinuation ?? null;
   }
 
   override initButton(): void {
@@ -235,64 +191,21 @@ export class CashOutView extends UIView {
 
   /** Pays the item (after the gate). */
   async cashOut(item: CashOutItem): Promise<void> {
-    trackPayoutStart(item);
-    let reply;
-    try {
-      reply = await CashOutData.cashOutItem(item);
-    } catch (failure) {
-      // A payout already under way: this tap sends nothing and shows nothing.
-      if (isCashOutBusy(failure)) return;
-      trackPayoutFailure(item, failure);
-      if (guideAtWordTapped()) leaveNewUserGuide(this.list);
-      const text = failureText(failure);
-      if (isDailyLimitMessage(text)) storeDailyHold();
-      void openCashOutTip(text);
+    const outcome = await payOut(item, 'old');
+    // A payout already under way: this tap sends nothing and shows nothing.
+    if (outcome.kind === 'busy') return;
+    if (guideAtWordTapped()) leaveNewUserGuide(this.list);
+    if (outcome.kind === 'refused') {
+      void openCashOutTip(outcome.text);
       this.listUpdate();
       return;
     }
-    if (guideAtWordTapped()) leaveNewUserGuide(this.list);
-    playCashOutSound(item.amount);
-    noteLastPayout(item);
-    trackPayoutSuccess(item);
-    const data = reply?.data ?? null;
-    if (data) {
-      if (data.gold) CashOutData.gold = data.gold;
-      CashOutData.list = takeReplyList(data);
-      this.listUpdate();
-    } else {
-      item.state = 1;
-      this.scheduleOnce(() => this.listUpdate(), 0.5);
-    }
+    if (outcome.data) this.listUpdate();
+    else this.scheduleOnce(() => this.listUpdate(), 0.5);
     // The balance is the one the home index brought back after the payout.
     EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
     this.listUpdate();
-    if (this.node?.isValid) await openSuccessThenGuide(this, item, !!data);
-  }
-
-  /**
-   * The new-user hand-off: at "first tile tapped" the guide goes over row 0; at "cash-out
-   * done" scrolling comes back on, and only when the page closes does the answer screen go on
-   * with its flow (once).
-   */
-  showNewUserGuide(closing: boolean): void {
-    const info = User.newUserGuideInfo;
-    if (info.experience) return;
-    const newBee = CashOutData.newBeeItem;
-    if (!newBee || !(Number(newBee.levelNum) < Number(User.level.levelNum))) return;
-    const step = Number(info.step);
-    if (step === STEP_WORD_TAPPED && !closing) {
-      const ui = UIManager.Instance();
-      if (ui.isShow('GuideCashOutNewUser')) return;
-      AdManager.Instance().cacheAd(AdPositionList.bonus_ad);
-      setScrolling(this.list, false);
-      void openScreen('GuideCashOutNewUser').then((guide) => {
-        if (!this.node?.isValid) return guide?.close();
-        (guide as { draw?: (row: Node | null, i: number) => void } | null)?.draw?.(this.list?.getNodeOfRow(0) ?? null, 0);
-      });
-    } else if (step === STEP_CASH_OUT_DONE) {
-      setScrolling(this.list, true);
-      if (closing) void continueAnswerScreen();
-    }
+    if (this.node?.isValid) await openSuccessThenGuide(this, item, !!outcome.data);
   }
 
   /** Redraws the avatar and level button. */
@@ -323,15 +236,8 @@ export class CashOutView extends UIView {
     }
   }
 
-  /** The guide hand-off, then the opener's continuation, then the page goes (once). */
-  override close(): void {
-    if (this.closing) return;
-    this.closing = true;
+  protected override beforeClose(): void {
     this.showNewUserGuide(true);
-    const next = this.closeContinuation;
-    this.closeContinuation = null;
-    next?.();
-    UIManager.Instance().close(this.className);
   }
 }
 
@@ -344,15 +250,6 @@ function setAvatar(img: Node | null | undefined, url: string): void {
   assets.loadRemote<Texture2D>(url, { ext: '.jpg' }, (err, texture) => {
     if (!err && texture && sprite.isValid) sprite.spriteFrame = new SpriteFrame(texture);
   });
-}
-
-/** Lets a shown answer screen go on with its new-user flow. */
-export async function continueAnswerScreen(): Promise<void> {
-  const ui = UIManager.Instance();
-  if (!ui.isShow('GameView')) return;
-  const game = await ui.getView('GameView').catch(() => null);
-  const step = levelChain().showNewUserGuide;
-  if (game && step) await step(game as never);
 }
 
 registerComponent('CashOutView', CashOutView);

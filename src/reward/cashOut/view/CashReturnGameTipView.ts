@@ -19,20 +19,10 @@ import { GOLD_PALE, node, picture, setText, text } from '../../ui/widgetNodes';
 import { weChat } from '../../weChat/weChat';
 import { WeChatGatePresets } from '../../weChat/weChatPresets';
 import { newGateSession } from '../../weChat/weChatTypes';
-import { CashOutData, isCashOutBusy } from '../CashOutData';
-import {
-  failureText,
-  isDailyLimitMessage,
-  noteLastPayout,
-  playCashOutSound,
-  storeDailyHold,
-  trackPayoutFailure,
-  trackPayoutStart,
-  trackPayoutSuccess,
-} from '../cashOutPayout';
+import { CashOutData } from '../CashOutData';
+import { payOut } from '../cashOutPayout';
 import type { CashOutItem } from '../CashOutTypes';
 import { CashOutSuccessView } from './CashOutSuccessView';
-import { takeReplyList } from './CashOutView';
 import { openCashOutTip } from './cashOutPopups';
 import { backdrop } from './gatePopupParts';
 
@@ -64,17 +54,11 @@ export class CashReturnGameTipView extends UIView {
   static override CNname = '回到游戏提现提示';
   static override BusinessModules = MODULES_TYPE.cashOut;
 
+  /** The gate's busy flag (`isWxIng`) and answer count (`wxLoginNum`) for this pop-up. */
   readonly session = newGateSession();
   /** The item shown, and the only one the open button pays. */
   item: CashOutItem | null = null;
   private closeContinuation: (() => void) | null = null;
-
-  get wxLoginNum(): number {
-    return this.session.wxLoginNum;
-  }
-  get isWxIng(): boolean {
-    return this.session.isWxIng;
-  }
 
   override onLoad(): void {
     this.UIViewAnimationConfig = UIViewAnimationType.enlarge;
@@ -120,25 +104,11 @@ export class CashReturnGameTipView extends UIView {
 
   /** Pays the item; the outcome opens over whatever screen lies below. */
   async cashOut(item: CashOutItem): Promise<void> {
-    trackPayoutStart(item);
-    let reply;
-    try {
-      reply = await CashOutData.cashOutItem(item);
-    } catch (failure) {
-      if (isCashOutBusy(failure)) return;
-      trackPayoutFailure(item, failure);
-      const text = failureText(failure);
-      if (isDailyLimitMessage(text)) storeDailyHold();
-      await openCashOutTip(text);
+    const outcome = await payOut(item, 'old');
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'refused') {
+      await openCashOutTip(outcome.text);
       return;
-    }
-    playCashOutSound(item.amount);
-    noteLastPayout(item);
-    trackPayoutSuccess(item);
-    const data = reply?.data ?? null;
-    if (data) {
-      if (data.gold) CashOutData.gold = data.gold;
-      CashOutData.list = takeReplyList(data);
     }
     EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
     const view = await UIManager.Instance().open({ type: CashOutSuccessView, delay: 0 });
