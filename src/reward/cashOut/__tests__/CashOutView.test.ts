@@ -1,45 +1,36 @@
 // The old cash-out page in front of the development server: rows, payouts, refusals, the
 // success pop-up and the new-user guide hand-off.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, type Node } from '../../../engine';
+import { describe, expect, it, vi } from 'vitest';
+import { type Node } from '../../../engine';
 import type { TestGame } from '../../../engine/headless/testGame';
 import { UIManager } from '../../../core/manager/UIManager';
 import { HttpUrl } from '../../../core/net/HttpUrl';
 import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
-import { rewriteReplies, useFlowPage, type Recorders } from '../../__tests__/devHarness';
+import { rewriteReplies, type Recorders } from '../../__tests__/devHarness';
 import { call } from '../../__tests__/serverCalls';
 import { User } from '../../data/User';
 import { setLevelChain } from '../../game/levelChain';
 import { richOf, textOf } from '../../ui/widgetNodes';
-import { weChat } from '../../weChat/weChat';
 import { BountyTaskData, resetBountyTaskData } from '../../bountyTask/BountyTaskData';
 import { checkCashOutView } from '../../game/levelRequests';
-import { CashOutData, resetCashOutData } from '../CashOutData';
+import { CashOutData } from '../CashOutData';
 import { openAutoCashOut } from '../openCashOutPage';
 import { CashOutSuccessView } from '../view/CashOutSuccessView';
 import { CashOutTipView } from '../view/CashOutTipView';
 import { CashOutView } from '../view/CashOutView';
 import '../index';
-import { calls, openStandIn, pass, payablePlayer, refuse, standIn } from './cashOutHarness';
+import { calls, openStandIn, pass, payablePlayer, refuse, standIn, useCashOutPage } from './cashOutHarness';
 
 let g: TestGame;
 let rec: Recorders;
-useFlowPage((game, page) => {
+useCashOutPage((game, page) => {
   g = game;
   rec = page;
 });
 standIn('HomeView', ['startGame']);
 standIn('GameView', []);
 standIn('GameEndView', ['newGameClick']);
-beforeEach(async () => {
-  resetCashOutData();
-  resetBountyTaskData();
-  weChat.resetInstance();
-  calls.length = 0;
-  director.registerScene('cash', () => {});
-  await g.loadScene('cash');
-});
 
 const ui = () => UIManager.Instance();
 const payouts = () => rec.requests.filter((r) => r.path === HttpUrl.cashOutAction.url);

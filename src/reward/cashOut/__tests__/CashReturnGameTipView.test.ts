@@ -1,35 +1,29 @@
 // The return-to-game red packet: when it opens, what it shows and which item it pays.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../../engine';
 import type { TestGame } from '../../../engine/headless/testGame';
 import { UIManager } from '../../../core/manager/UIManager';
 import { HttpUrl } from '../../../core/net/HttpUrl';
-import { useFlowPage, type Recorders } from '../../__tests__/devHarness';
+import type { Recorders } from '../../__tests__/devHarness';
 import { UserGroupTest } from '../../data/UserGroupTest';
 import { moveToForeground } from '../../main/windowHooks';
 import { textOf } from '../../ui/widgetNodes';
-import { weChat } from '../../weChat/weChat';
-import { CashOutData, resetCashOutData } from '../CashOutData';
+import { CashOutData } from '../CashOutData';
 import type { CashOutItem } from '../CashOutTypes';
 import { CashOutSuccessView } from '../view/CashOutSuccessView';
 import { CashOutTipView } from '../view/CashOutTipView';
 import { CashReturnGameTipView } from '../view/CashReturnGameTipView';
 import { CashOutView } from '../view/CashOutView';
 import '../index';
-import { pass, payablePlayer, refuse } from './cashOutHarness';
+import { pass, payablePlayer, refuse, useCashOutPage } from './cashOutHarness';
 
 let g: TestGame;
 let rec: Recorders;
-useFlowPage((game, page) => {
+useCashOutPage((game, page) => {
   g = game;
   rec = page;
 });
-beforeEach(async () => {
-  resetCashOutData();
-  weChat.resetInstance();
+beforeEach(() => {
   vi.spyOn(UserGroupTest, 'returnGameTipTest').mockReturnValue(true);
-  director.registerScene('cash', () => {});
-  await g.loadScene('cash');
 });
 
 const ui = () => UIManager.Instance();

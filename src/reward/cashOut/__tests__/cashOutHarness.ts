@@ -1,17 +1,40 @@
 // What the cash-out page tests share: a player the development server will pay, stand-in main
 // screens under their real names (recording the calls the cash-out screens make on them), a
 // refusal of one endpoint, and page time with the requests answered in between.
-import { Node, getComponentClass, registerComponent, registerPrefab } from '../../../engine';
+import { beforeEach } from 'vitest';
+import { Node, director, getComponentClass, registerComponent, registerPrefab } from '../../../engine';
 import type { TestGame } from '../../../engine/headless/testGame';
 import { UIManager, type ScreenClass } from '../../../core/manager/UIManager';
 import { setHttpTransport } from '../../../core/net/transport';
 import { UIView } from '../../../core/ui/UIView';
-import type { Recorders } from '../../__tests__/devHarness';
+import { useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { call, passLevelOne } from '../../__tests__/serverCalls';
 import { User } from '../../data/User';
 import { HomeData } from '../../home/HomeData';
-import { CashOutData } from '../CashOutData';
+import { resetBountyTaskData } from '../../bountyTask/BountyTaskData';
+import { weChat } from '../../weChat/weChat';
+import { CashOutData, resetCashOutData } from '../CashOutData';
 import type { CashOutItem } from '../CashOutTypes';
+
+/**
+ * The flow-test page for the cash-out screens: the server, a fresh page and player per test,
+ * an empty cash-out and bounty model, a fresh WeChat gate and an empty scene.
+ */
+export function useCashOutPage(onPage: (game: TestGame, rec: Recorders) => void): void {
+  let game: TestGame;
+  useFlowPage((g, rec) => {
+    game = g;
+    onPage(g, rec);
+  });
+  beforeEach(async () => {
+    resetCashOutData();
+    resetBountyTaskData();
+    weChat.resetInstance();
+    calls.length = 0;
+    director.registerScene('cash', () => {});
+    await game.loadScene('cash');
+  });
+}
 
 /** A player who passed level 1 and holds the new-user gift, bound to WeChat: item 1 is payable. */
 export async function payablePlayer(): Promise<CashOutItem> {

@@ -1,33 +1,25 @@
 // The withdrawal records, the cash-out sound, and the page logic that redraws shown pages.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../../engine';
+import { describe, expect, it, vi } from 'vitest';
 import type { TestGame } from '../../../engine/headless/testGame';
 import { UIManager } from '../../../core/manager/UIManager';
 import { HttpUrl } from '../../../core/net/HttpUrl';
-import { useFlowPage, type Recorders } from '../../__tests__/devHarness';
+import type { Recorders } from '../../__tests__/devHarness';
 import { call } from '../../__tests__/serverCalls';
 import { textOf } from '../../ui/widgetNodes';
-import { weChat } from '../../weChat/weChat';
-import { CashOutData, resetCashOutData } from '../CashOutData';
+import { CashOutData } from '../CashOutData';
 import { CashOutLogic } from '../CashOutLogic';
 import { cashOutSoundName } from '../cashOutPayout';
 import type { CashOutRecordEntry } from '../CashOutTypes';
 import { AllCashOutRecordView, CashOutRecordView, historyTotal, recordSource, recordState } from '../view/CashOutRecordView';
 import { CashOutView } from '../view/CashOutView';
 import '../index';
-import { pass, payablePlayer, refuse } from './cashOutHarness';
+import { pass, payablePlayer, refuse, useCashOutPage } from './cashOutHarness';
 
 let g: TestGame;
 let rec: Recorders;
-useFlowPage((game, page) => {
+useCashOutPage((game, page) => {
   g = game;
   rec = page;
-});
-beforeEach(async () => {
-  resetCashOutData();
-  weChat.resetInstance();
-  director.registerScene('cash', () => {});
-  await g.loadScene('cash');
 });
 
 const ui = () => UIManager.Instance();

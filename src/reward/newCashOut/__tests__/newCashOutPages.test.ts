@@ -1,21 +1,20 @@
 // The new cash-out pages in front of the development server in its new mode: the big item,
 // payouts with the big item split off, refusals and the failure pop-up.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ProgressBar, director, type Node } from '../../../engine';
+import { describe, expect, it } from 'vitest';
+import { ProgressBar, type Node } from '../../../engine';
 import type { TestGame } from '../../../engine/headless/testGame';
 import { UIManager } from '../../../core/manager/UIManager';
 import { HttpUrl } from '../../../core/net/HttpUrl';
 import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
-import { useFlowPage, type Recorders } from '../../__tests__/devHarness';
+import type { Recorders } from '../../__tests__/devHarness';
 import { call } from '../../__tests__/serverCalls';
-import { calls, openStandIn, pass, payablePlayer, refuse, standIn } from '../../cashOut/__tests__/cashOutHarness';
-import { CashOutData, resetCashOutData } from '../../cashOut/CashOutData';
+import { calls, openStandIn, pass, payablePlayer, refuse, standIn, useCashOutPage } from '../../cashOut/__tests__/cashOutHarness';
+import { CashOutData } from '../../cashOut/CashOutData';
 import { CashOutTipView } from '../../cashOut/view/CashOutTipView';
 import { CashWaitView } from '../../cashOut/view/CashWaitView';
 import { User } from '../../data/User';
 import { richOf, textOf } from '../../ui/widgetNodes';
-import { weChat } from '../../weChat/weChat';
 import { NewCashOutTipView } from '../NewCashOutTipView';
 import { PassCashOutView } from '../PassCashOutView';
 import { RedPackCashOutView } from '../RedPackCashOutView';
@@ -23,19 +22,12 @@ import '../../cashOut/index';
 
 let g: TestGame;
 let rec: Recorders;
-useFlowPage((game, page) => {
+useCashOutPage((game, page) => {
   g = game;
   rec = page;
 });
 standIn('HomeView', ['startGame']);
 standIn('GameEndView', ['clickClose', 'newGameClick']);
-beforeEach(async () => {
-  resetCashOutData();
-  weChat.resetInstance();
-  calls.length = 0;
-  director.registerScene('cash', () => {});
-  await g.loadScene('cash');
-});
 
 const ui = () => UIManager.Instance();
 const payouts = () => rec.requests.filter((r) => r.path === HttpUrl.cashOutAction.url);
