@@ -191,6 +191,12 @@ describe('cash-out in the browser', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     await page.waitForTimeout(800);
     await screenshot(page, 'cashout-pass-360x640');
+    await tap(page, 'Canvas/PassCashOutView/content/list/view/content/item/btnWait');
+    await waitFor(page, 'Canvas/CashOutTipView/content/btnContinue');
+    await page.waitForTimeout(800);
+    await screenshot(page, 'cashout-tip');
+    await tap(page, 'Canvas/CashOutTipView/content/btnContinue');
+    await waitGone(page, 'Canvas/CashOutTipView');
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });

@@ -74,7 +74,7 @@ export class CashOutView extends CashOutPage {
     };
     wire('btnClose', () => {
       TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', title_cy: TITLE, nuber_of_levels_cy: User.level.levelNum, button_cy: '提现弹窗展示：关闭' });
-      this.close();
+      this.closeWithAction();
     });
     wire('btnRecord', () => void this.openRecord());
     wire('btnRule', () => PlatformFactory.Instance().launchH5Page(getSettings().pageHost + OLD_RULE_PATH, '提现规则'));
