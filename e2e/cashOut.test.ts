@@ -139,8 +139,13 @@ describe('cash-out in the browser', () => {
     // Past the guide, row 0 binds WeChat and pays.
     await tap(page, 'Canvas/GuideCashOutNewUser/UI/bg');
     await waitGone(page, 'Canvas/GuideCashOutNewUser');
+    await page.waitForTimeout(600);
     await tap(page, `${ROW0}/btnImmediately`);
-    await waitFor(page, 'Canvas/CashOutSuccessView/content/btnClose', 20000);
+    // The WeChat wait pop-up, the bind, the payout and its two reloads.
+    await waitFor(page, 'Canvas/CashOutSuccessView/content/btnClose', 45000).catch(async (err) => {
+      await screenshot(page, 'cashout-failed-payout');
+      throw new Error(String(err) + '\n' + lines.slice(-25).join('\n'));
+    });
     await page.waitForTimeout(800);
     await screenshot(page, 'cashout-success');
     expect((await standinCalls(page, 'bind')).length).toBe(1);
@@ -199,5 +204,5 @@ describe('cash-out in the browser', () => {
     await waitGone(page, 'Canvas/CashOutTipView');
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
-  });
+  }, 150_000);
 });
