@@ -107,7 +107,8 @@ describe('salary tip', () => {
     }
     expect(shown).toEqual([start - 1, start - 2, start - 3]);
 
-    // A tap on the growing tree only says so.
+    // With the result closed, a tap on the growing tree only says so (the open result takes every tap).
+    UIManager.Instance().close('FengluResultView');
     g.tap(t.click);
     await run(g, 1500);
     expect(page.rec.toasts).toEqual([SALARY_TEXT.unripe]);
