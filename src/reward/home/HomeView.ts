@@ -52,6 +52,7 @@ import { HOME_PREFAB } from './homePrefab';
 import { homeWorld } from './homeWorld';
 import { flyBolt } from './startBolt';
 import '../guide/GuideHomeBtnGame';
+import { openStartGuide, whenHomeOnTop } from '../guide/startGuide';
 import '../guide/GuideIdiomGameNewUser';
 
 export { HOME_PREFAB } from './homePrefab';
@@ -175,7 +176,9 @@ export class HomeView extends UIView {
       AdManager.Instance().cacheAd(AdPositionList.GuideNewBeeShow_Feed);
       void openScreen('GuideNewBeeShowView');
     } else if (step === GuideStep.START_FROM_HOME) {
-      const guide = (await openScreen('GuideHomeBtnGame')) as Drawable | null;
+      await whenHomeOnTop(this);
+      if (!this.node?.isValid) return;
+      const guide = (await openStartGuide()) as Drawable | null;
       guide?.draw?.(this.n('UI/btnGame'), 0);
     }
   }
@@ -221,7 +224,7 @@ export class HomeView extends UIView {
       this.playerStartGameHpAnimation(go);
       return;
     }
-    const guide = (await openScreen('GuideHomeBtnGame')) as
+    const guide = (await openStartGuide()) as
       | (Drawable & { playerStartGameHpAnimation?: (cb: () => void, node: Node | null) => void })
       | null;
     if (guide?.playerStartGameHpAnimation) guide.playerStartGameHpAnimation(go, this.n('UI/btnGame'));
