@@ -53,6 +53,7 @@ import { homeWorld } from './homeWorld';
 import { flyBolt } from './startBolt';
 import '../guide/GuideHomeBtnGame';
 import { openStartGuide, whenHomeOnTop } from '../guide/startGuide';
+import { setPicture } from '../ui/widgetNodes';
 import '../guide/GuideIdiomGameNewUser';
 
 export { HOME_PREFAB } from './homePrefab';
@@ -319,15 +320,22 @@ export class HomeView extends UIView {
       if (x) x.active = on;
     };
     set('head_hasLevel', !!stat);
-    set('head_hasLevel/lbStr', !!stat && !avatar);
+    // "微信登录" asks the player to bind: once a WeChat account is bound it goes.
+    set('head_hasLevel/lbStr', !!stat && !avatar && !User.weChat);
     set('btn_hasLevel', false);
     set('head_noLevel', !stat && !!avatar);
     set('btn_noLevel', !stat && !avatar);
     set('lbLevel', !!stat);
+    set('levelBg', !!stat);
     if (stat) {
       setLabel(login.find('lbLevel'), '等级' + stat.level);
       const pb = login.find('head_hasLevel/progress')?.getComponent(ProgressBar);
       if (pb) pb.progress = stat.upgradeExp > 0 ? stat.gainedExp / stat.upgradeExp : 0;
+    }
+    // Bound without a picture of its own: the ring shows the plain avatar instead of staying empty.
+    if (User.weChat && !avatar) {
+      const img = login.find(stat ? 'head_hasLevel/mask/img' : 'head_noLevel/mask/img');
+      if (img) setPicture(img, 'rank/avatar');
     }
     if (avatar) {
       const img = login.find(stat ? 'head_hasLevel/mask/img' : 'head_noLevel/mask/img');

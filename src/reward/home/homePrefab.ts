@@ -99,7 +99,10 @@ function makeTopRow(ui: Node): void {
   box('img', box('mask', noLevel, 0, 0, 76, 76), 0, 0, 76, 76);
   const btnNo = pic('btn_noLevel', login, HOME_ART.icon, 0, 0, 92, 92);
   label('lb', btnNo, '登录', 0, 0, { size: 24, color: '#9a0f0a', bold: true });
-  label('lbLevel', login, '', 64, -30, { size: 20, color: '#b8190f', bold: true });
+  // The level sits on its own plate right of the ring, clear of the ring and of the bars above.
+  const levelPlate = pic('levelBg', login, 'common/btnGold', 100, -4, 84, 30);
+  levelPlate.active = false;
+  label('lbLevel', login, '', 100, -4, { size: 20, color: '#7e0e0a', bold: true });
 
   align(icon('btnSetting', ui, 312, 0, '设置'), { Top: 118 });
   align(icon('btnRank', ui, 200, 0, '排行榜'), { Top: 118 });
@@ -153,6 +156,14 @@ function makeWorld(root: Node): Node {
   // The house's cash-out label: what the next cash-out needs, its progress and a hint under it.
   rich('lbContent', wd, 0, 2, 20);
   bar('pb', wd, 0, -34, 200, 14).active = false;
+  // The hint under the label is light text: it is written on a dark plate of its own.
+  const tipBg = pic('tipBg', wd, 'common/panel', 0, -58, 230, 34);
+  tipBg.color = tipBg.color.clone();
+  tipBg.color.r = 0x7e;
+  tipBg.color.g = 0x0e;
+  tipBg.color.b = 0x0a;
+  tipBg.opacity = 200;
+  tipBg.active = false;
   rich('lbTip', wd, 0, -58, 20).active = false;
 
   const tree = box('tree', world, 150, 20, 200, 240);
