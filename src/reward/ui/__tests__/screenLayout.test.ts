@@ -6,17 +6,21 @@ import { createTestGame, type TestGame } from '../../../engine/headless/testGame
 import { leavePage, startServer, stopServer } from '../../__tests__/devHarness';
 import { resetCashOutData } from '../../cashOut/CashOutData';
 import { HomeData } from '../../home/HomeData';
-import { HOME, emptyScene, openHome, run } from '../../home/__tests__/homeHarness';
+import { HOME, emptyScene, openHome, run, runUntil } from '../../home/__tests__/homeHarness';
 import { featurePage, quietIndex, type FeaturePage } from '../../home/features/__tests__/featurePage';
-import { inside, overlappingTexts, textsOutOfBox, textsOverPictures } from './textBounds';
+import { inside, overlap, overlappingTexts, textsOutOfBox, textsOverPictures } from './textBounds';
 import { textOf as labelText } from '../widgetNodes';
 import '../../home/features';
+import { GameData } from '../../game/GameData';
+import { GAME, openGame, registerIdiomTable, tiles } from '../../game/__tests__/gameHarness';
+import { BOARD_SIZE } from '../../../board';
 
 let g: TestGame;
 let page: FeaturePage;
 let uninstallArt: () => void;
 
 beforeAll(async () => {
+  registerIdiomTable();
   await startServer();
   uninstallArt = installArtKit();
 });
@@ -78,5 +82,38 @@ describe.each(SIZES)('at %i x %i', (width, height) => {
     expect(textsOutOfBox(home)).toEqual([]);
     expect(overlappingTexts(home)).toEqual([]);
     expect(textsOverPictures(home)).toEqual([]);
+  });
+
+  it('the answer screen: every board column inside the panel, the hundred-yuan tip clear of the level title', async () => {
+    await boot(width, height);
+    GameData.reset();
+    await openGame(g);
+    await runUntil(g, () => tiles(g).length > 0, 'the tiles');
+    await run(g, 800);
+    const board = g.find(`${GAME}/UI/UP/chessboard`);
+    const panel = board.getBoundingBoxToWorld();
+    // The frame is drawn along the panel's edge, about a fifth of a cell wide.
+    const frame = 16;
+    const inner = { x: panel.x + frame, y: panel.y + frame, width: panel.width - frame * 2, height: panel.height - frame * 2 } as typeof panel;
+    const outside = board.children
+      .filter((c) => /^\d+$/.test(c.name))
+      .filter((c) => !inside(c.getBoundingBoxToWorld(), inner, 0))
+      .map((c) => `${Number(c.name) % BOARD_SIZE},${Math.floor(Number(c.name) / BOARD_SIZE)}`);
+    expect(outside).toEqual([]);
+
+    const hundred = g.find(`${GAME}/UI/DOWN/hundredPb`);
+    expect(hundred.active).toBe(true);
+    g.tap(hundred);
+    await run(g, 100);
+    const bubble = hundred.getChildByName('bubble')!;
+    expect(bubble.activeInHierarchy).toBe(true);
+    const title = g.find(`${GAME}/UI/UP/lbLevel`);
+    expect(labelText(title)).toMatch(/^第\d+关$/);
+    expect(overlap(bubble.getBoundingBoxToWorld(), title.getBoundingBoxToWorld())).toBe(false);
+    expect(overlap(bubble.getBoundingBoxToWorld(), panel)).toBe(false);
+
+    const game = g.find(GAME);
+    expect(textsOutOfBox(game)).toEqual([]);
+    expect(overlappingTexts(game)).toEqual([]);
   });
 });

@@ -34,6 +34,13 @@ export function overlap(a: Rect, b: Rect, slack = SLACK): boolean {
   return a.x + a.width > b.x + slack && b.x + b.width > a.x + slack && a.y + a.height > b.y + slack && b.y + b.height > a.y + slack;
 }
 
+/** Is the node drawn at all: active, and neither it nor an ancestor fully transparent. */
+function seen(n: Node): boolean {
+  if (!n.activeInHierarchy) return false;
+  for (let a: Node | null = n; a; a = a.parent) if (a.opacity === 0) return false;
+  return true;
+}
+
 /** Is the node clipped away by a mask above it (its centre outside the mask's window)? */
 function clippedOut(n: Node): boolean {
   const centre = n.getBoundingBoxToWorld().center;
@@ -45,7 +52,7 @@ function clippedOut(n: Node): boolean {
 export function shownTexts(root: Node): TextBox[] {
   const out: TextBox[] = [];
   root.walk((n) => {
-    if (!n.activeInHierarchy || n.opacity === 0) return;
+    if (!seen(n)) return;
     const text = textOf(n);
     if (text === null || clippedOut(n)) return;
     out.push({ path: n.path, text, box: n.getBoundingBoxToWorld() });
@@ -65,7 +72,7 @@ export function visibleRect(root: Node): Rect {
 export function textsOutOfBox(root: Node, screen = visibleRect(root)): string[] {
   const faults: string[] = [];
   root.walk((n) => {
-    if (!n.activeInHierarchy || n.opacity === 0) return;
+    if (!seen(n)) return;
     const text = textOf(n);
     if (text === null || clippedOut(n)) return;
     const box = n.getBoundingBoxToWorld();
@@ -104,7 +111,7 @@ export function textsOverPictures(root: Node, screen = visibleRect(root)): strin
   const pictures: { node: Node; box: Rect }[] = [];
   const backdrop = (screen.width * screen.height) / 4;
   root.walk((n) => {
-    if (!n.activeInHierarchy || n.opacity === 0 || clippedOut(n)) return;
+    if (!seen(n) || clippedOut(n)) return;
     const text = textOf(n);
     if (text !== null) texts.push({ node: n, text, box: n.getBoundingBoxToWorld() });
     const sprite = n.getComponent(Sprite);
