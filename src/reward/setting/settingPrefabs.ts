@@ -1,5 +1,5 @@
 /** Layouts of the settings, rules, user details and account dialogs. */
-import { Mask, RichText, ScrollView, Toggle, registerPrefab, type Node } from '../../engine';
+import { HorizontalAlign, Label, Mask, RichText, ScrollView, Toggle, registerPrefab, type Node } from '../../engine';
 import { RED_DEEP, button, dimLayer, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 import { progressBar, richText } from '../home/features/featureNodes';
 
@@ -76,8 +76,15 @@ function buildUserInfo(): Node {
   picture('img', 'rank/avatar', 130, 130, mask);
   text('userName', '', c, 0, 110, { size: 30 });
   const info = node('userInfo', 560, 60, c, 0, 50);
-  text('userId', '', info, -60, 0, { size: 26 });
-  button('btnCopy', '复制', info, 200, 0, 'gold', 120, 56);
+  // The id keeps to its own box left of the copy button: a long id is drawn smaller, never under it.
+  const userId = text('userId', '', info, -270, 0, { size: 26 });
+  userId.setAnchorPoint(0, 0.5);
+  const idLabel = userId.getComponent(Label)!;
+  idLabel.overflow = Label.Overflow.SHRINK;
+  idLabel.enableWrapText = false;
+  idLabel.horizontalAlign = HorizontalAlign.LEFT;
+  userId.setContentSize(390, 40);
+  button('btnCopy', '复制', info, 204, 0, 'gold', 120, 56);
   text('lbLevel', '', c, 0, -30, { size: 30, bold: true });
   // The bar leaves room on its right for the next level's name, inside the panel's border.
   const pb = progressBar('progressBar', 360, 34, c, -36, -100, 0);

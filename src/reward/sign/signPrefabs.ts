@@ -60,13 +60,14 @@ function choicePage(parent: Node, name: string, closeName: string, closeUnder?: 
 }
 
 function cashOutSlot(parent: Node, index: number, x: number): void {
-  const item = node('item' + index, 150, 150, parent, x, -70);
-  const wait = picture('sprWait', 'common/panel', 140, 90, item, 0, -20);
+  // Wide enough for "提现1.00元" on one line.
+  const item = node('item' + index, 164, 150, parent, x, -70);
+  const wait = picture('sprWait', 'common/panel', 164, 90, item, 0, -20);
   text('lbDay', '签到0天', wait, 0, 18, { size: 22 });
-  text('lbAmount', '提现0元', wait, 0, -16, { size: 24, color: RED_DEEP, bold: true });
-  const cashed = picture('sprCashOut', 'common/btnGrey', 140, 90, item, 0, -20);
+  text('lbAmount', '提现0元', wait, 0, -16, { size: 22, color: RED_DEEP, bold: true });
+  const cashed = picture('sprCashOut', 'common/btnGrey', 164, 90, item, 0, -20);
   text('lbDay', '已提现', cashed, 0, 18, { size: 22 });
-  text('lbAmount', '0元', cashed, 0, -16, { size: 24, bold: true });
+  text('lbAmount', '0元', cashed, 0, -16, { size: 22, bold: true });
   cashed.active = false;
   const dots = node('dots', 30, 30, item, 0, 60);
   picture('bg', 'common/progressTrack', 26, 26, dots);
@@ -101,15 +102,17 @@ function buildSignNew(): Node {
   sv.horizontal = false;
   sv.vertical = false;
   sv.content = strip;
-  const pb = progressBar('signCashOutProgressBar', 560, 26, main, 0, -4, 0);
+  // The bar is narrow enough that the plate under its far end stays inside the panel.
+  const BAR_W = 500;
+  const pb = progressBar('signCashOutProgressBar', BAR_W, 26, main, 0, -4, 0);
   const fill = pb.getChildByName('bar')!;
   picture('light', 'fx/glow', 80, 40, fill).active = false;
-  picture('outlight', 'fx/glow', 560, 60, fill).active = false;
-  const barbg = picture('barbg', 'common/progressFill', 0, 26, pb, -280, 0);
+  picture('outlight', 'fx/glow', BAR_W, 60, fill).active = false;
+  const barbg = picture('barbg', 'common/progressFill', 0, 26, pb, -BAR_W / 2, 0);
   barbg.anchorX = 0;
   barbg.opacity = 120;
   barbg.active = false;
-  [0.3, 0.65, 1].forEach((f, i) => cashOutSlot(pb, i, -280 + 560 * f));
+  [0.3, 0.65, 1].forEach((f, i) => cashOutSlot(pb, i, -BAR_W / 2 + BAR_W * f));
   richText('lbAllCashOut', '', main, 0, -210, 28);
   const sign = button('btnSign', '签到领取', main, 0, -360, 'red', 420, 120);
   sign.getChildByName('lb')!.name = 'label';

@@ -11,6 +11,13 @@ import { featurePage, quietIndex, type FeaturePage } from '../../home/features/_
 import { inside, overlap, overlappingTexts, textsOutOfBox, textsOverPictures } from './textBounds';
 import { textOf as labelText } from '../widgetNodes';
 import '../../home/features';
+import '../../setting/SettingView';
+import '../../rank/RankView';
+import '../../sign/SignNewView';
+import '../../howPlay/HowPlayView';
+import { User } from '../../data/User';
+import { openScreen } from '../screens';
+import { shownTexts } from './textBounds';
 import { GameData } from '../../game/GameData';
 import { GAME, openGame, registerIdiomTable, tiles } from '../../game/__tests__/gameHarness';
 import { BOARD_SIZE } from '../../../board';
@@ -115,5 +122,38 @@ describe.each(SIZES)('at %i x %i', (width, height) => {
     const game = g.find(GAME);
     expect(textsOutOfBox(game)).toEqual([]);
     expect(overlappingTexts(game)).toEqual([]);
+  });
+
+  it.each([
+    ['SettingView', 'frame'],
+    ['RuleView', 'frame'],
+    ['UserInfoView', 'frame'],
+    ['RankView', 'bg'],
+    ['SignNewView', 'content/main/bg'],
+    ['HowPlayView', 'mainView'],
+    ['FloatBoxView', 'content/bg'],
+  ])('%s keeps its texts inside its panel %s and the screen', async (name, framePath) => {
+    await boot(width, height);
+    // More leaders than the panel holds, so the list has rows beyond it.
+    page.edits['ranking/userRanking'] = (d) => {
+      for (const key of ['answerRanking', 'pointRanking'])
+        if (Array.isArray(d[key]) && d[key].length) d[key] = Array.from({ length: 14 }, (_, i) => ({ ...d[key][i % d[key].length] }));
+    };
+    User.userCashOutLevelStat = { level: 2, gainedExp: 3, upgradeExp: 10, maxLevel: 10 };
+    const view = await openScreen(name);
+    expect(view).not.toBeNull();
+    await run(g, 1200);
+    const root = view!.node;
+    const frame = root.find(framePath)!;
+    expect(frame).toBeTruthy();
+    const panel = frame.getBoundingBoxToWorld();
+    const ribbon = root.find('title') ?? frame.getChildByName('title') ?? root.find('content/title') ?? root.find('content/main/title');
+    const strays = shownTexts(root)
+      .filter((t) => !(ribbon && t.path.startsWith(ribbon.path + '/')))
+      .filter((t) => !inside(t.box, panel))
+      .map((t) => `${t.path} "${t.text}"`);
+    expect(strays).toEqual([]);
+    expect(textsOutOfBox(root)).toEqual([]);
+    expect(overlappingTexts(root)).toEqual([]);
   });
 });
