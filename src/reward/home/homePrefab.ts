@@ -5,7 +5,7 @@
  * phone opens space in the middle instead of pushing anything off. Node names are the ones the
  * screen looks up. Also the money tree and rank plate prefabs of the world.
  */
-import { BlockInputEvents, Layout, Mask, Node, ParticleSystem, registerPrefab } from '../../engine';
+import { BlockInputEvents, Color, Layout, Mask, Node, ParticleSystem, registerPrefab } from '../../engine';
 import { LayoutType, LayoutResizeMode } from '../../engine/widgets/Layout';
 import { createNumRollerNode } from '../../core/component/NumRoller';
 import { HOME_ART, TREE_LEVELS } from './homeArt';
@@ -158,11 +158,8 @@ function makeWorld(root: Node): Node {
   bar('pb', wd, 0, -34, 200, 14).active = false;
   // The hint under the label is light text: it is written on a dark plate of its own.
   const tipBg = pic('tipBg', wd, 'common/panel', 0, -58, 230, 34);
-  tipBg.color = tipBg.color.clone();
-  tipBg.color.r = 0x7e;
-  tipBg.color.g = 0x0e;
-  tipBg.color.b = 0x0a;
-  tipBg.opacity = 200;
+  tipBg.color = Color.fromHex('#7e0e0a');
+  tipBg.opacity = 210;
   tipBg.active = false;
   rich('lbTip', wd, 0, -58, 20).active = false;
 

@@ -1,0 +1,113 @@
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { useStage } from './fixture';
+import { nodeExists, rectOf, waitForHome } from './pages/testPages';
+
+const stage = useStage();
+
+const SIZES = [
+  { width: 405, height: 720 },
+  { width: 360, height: 640 },
+];
+
+async function phonePage(browser: Browser, size: { width: number; height: number }): Promise<Page> {
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2, locale: 'zh-CN' });
+  return context.newPage();
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+  const r = await rectOf(page, path);
+  if (!r) throw new Error(`no node at ${path}`);
+  await page.mouse.click(r.centerX, r.centerY);
+}
+
+async function waitFor(page: Page, path: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction((p) => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine?.exists(p), path, { timeout });
+}
+
+async function gone(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => !(window as unknown as { __engine: { exists(p: string): boolean } }).__engine?.exists(p), path, { timeout: 5000 });
+}
+
+/** Home with nothing open over it (the first entry may open the sign-in dialog by itself). */
+async function bareHome(page: Page): Promise<void> {
+  await page.goto(`${stage.server.origin}/idiom/730202/`);
+  await waitForHome(page);
+  await waitFor(page, 'Canvas/HomeView/UI/btnGame', 30000);
+  await page.waitForTimeout(2500);
+  for (const [dialog, close] of [
+    ['Canvas/SignNewView', 'Canvas/SignNewView/content/main/btn_close'],
+    ['Canvas/SignView', 'Canvas/SignView/btnClose'],
+  ] as const) {
+    if (await nodeExists(page, dialog)) {
+      await tap(page, close);
+      await gone(page, dialog);
+    }
+  }
+}
+
+describe('screens at phone sizes', () => {
+  it.each(SIZES)('home and the answer screen at $width x $height', async (size) => {
+    const page = await phonePage(stage.browser, size);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await bareHome(page);
+    const tag = `${size.width}x${size.height}`;
+    await screenshot(page, `home-${tag}`);
+
+    await tap(page, 'Canvas/HomeView/UI/btnSetting');
+    await waitFor(page, 'Canvas/SettingView/btnRule');
+    await page.waitForTimeout(600);
+    await screenshot(page, `setting-${tag}`);
+    // A tap on "答题领红包" under the open dialog reaches nothing: no level starts, the dialog stays.
+    const start = await rectOf(page, 'Canvas/HomeView/UI/btnGame');
+    await page.mouse.click(start!.centerX, start!.centerY);
+    await page.waitForTimeout(2500);
+    expect(await nodeExists(page, 'Canvas/GameView')).toBe(false);
+    expect(await nodeExists(page, 'Canvas/SettingView')).toBe(true);
+    await tap(page, 'Canvas/SettingView/btnRule');
+    await waitFor(page, 'Canvas/RuleView');
+    await page.waitForTimeout(600);
+    await screenshot(page, `rule-${tag}`);
+    await tap(page, 'Canvas/RuleView/btnClose');
+    await gone(page, 'Canvas/RuleView');
+    await tap(page, 'Canvas/SettingView/btnClose');
+    await gone(page, 'Canvas/SettingView');
+
+    await tap(page, 'Canvas/HomeView/UI/btnRank');
+    await waitFor(page, 'Canvas/RankView/list');
+    await page.waitForTimeout(1200);
+    await screenshot(page, `rank-${tag}`);
+    await tap(page, 'Canvas/RankView/btnClose');
+    await gone(page, 'Canvas/RankView');
+
+    await tap(page, 'Canvas/HomeView/UI/Left/btnSign');
+    await waitFor(page, 'Canvas/SignNewView/content/main/btnSign');
+    await page.waitForTimeout(1200);
+    await screenshot(page, `sign-${tag}`);
+    await tap(page, 'Canvas/SignNewView/content/main/btn_close');
+    await gone(page, 'Canvas/SignNewView');
+
+    await tap(page, 'Canvas/HomeView/UI/btnLogin');
+    await page.waitForTimeout(1200);
+    await screenshot(page, `login-${tag}`);
+    for (const close of ['Canvas/UserInfoView/container/btnClose']) if (await nodeExists(page, close)) await tap(page, close);
+    await page.waitForTimeout(600);
+
+    // With every dialog closed the same tap starts the level.
+    await tap(page, 'Canvas/HomeView/UI/btnGame');
+    await waitFor(page, 'Canvas/GameView', 15000);
+    await page.waitForTimeout(2000);
+    await screenshot(page, `game-${tag}`);
+    await tap(page, 'Canvas/GameView/UI/DOWN/btn_howPlay');
+    await waitFor(page, 'Canvas/HowPlayView/mainView');
+    await page.waitForTimeout(1000);
+    await screenshot(page, `howplay-${tag}`);
+    await tap(page, 'Canvas/HowPlayView/mainView/btn_right');
+    await page.waitForTimeout(800);
+    await screenshot(page, `howplay2-${tag}`);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
