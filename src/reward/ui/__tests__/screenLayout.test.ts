@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installArtKit } from '../../../core/art';
 import { AudioManager } from '../../../core/manager/AudioManager';
-import { assets } from '../../../engine';
+import { Mask, assets, type Node } from '../../../engine';
 import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
 import { leavePage, startServer, stopServer } from '../../__tests__/devHarness';
 import { resetCashOutData } from '../../cashOut/CashOutData';
@@ -155,5 +155,26 @@ describe.each(SIZES)('at %i x %i', (width, height) => {
     expect(strays).toEqual([]);
     expect(textsOutOfBox(root)).toEqual([]);
     expect(overlappingTexts(root)).toEqual([]);
+  });
+
+  it('the leaderboard clips the rows that reach past its panel', async () => {
+    await boot(width, height);
+    page.edits['ranking/userRanking'] = (d) => {
+      d.answerRanking = Array.from({ length: 14 }, (_, i) => ({ ...d.answerRanking[i % d.answerRanking.length] }));
+    };
+    const view = await openScreen('RankView');
+    await run(g, 1200);
+    const listView = view!.node.find('list/view')!;
+    const window = listView.getBoundingBoxToWorld();
+    const rows = listView.find('content')!.children.filter((r) => r.activeInHierarchy);
+    const past = rows.filter((r) => !inside(r.getBoundingBoxToWorld(), window));
+    // A row does reach past the panel, and the list's view clips it there.
+    expect(past.length).toBeGreaterThan(0);
+    const drawnClipped = (n: Node) => {
+      for (let a = n.parent; a; a = a.parent) if (a.getComponent(Mask)?.enabledInHierarchy && !inside(n.getBoundingBoxToWorld(), a.getBoundingBoxToWorld())) return true;
+      return false;
+    };
+    expect(past.filter((r) => !drawnClipped(r)).map((r) => r.path)).toEqual([]);
+    expect(g.tap(past[0])?.path.startsWith('Canvas/RankView/')).toBe(true);
   });
 });

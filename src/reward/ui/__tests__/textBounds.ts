@@ -3,7 +3,7 @@
  * it is drawn on a picture (a plate, a button, a panel), inside that picture; two shown texts
  * must not cover each other. Boxes are the engine's world rectangles.
  */
-import { Label, RichText, Sprite, view, type Node, type Rect } from '../../../engine';
+import { Label, Mask, RichText, Sprite, view, type Node, type Rect } from '../../../engine';
 
 export interface TextBox {
   path: string;
@@ -44,7 +44,8 @@ function seen(n: Node): boolean {
 /** Is the node clipped away by a mask above it (its centre outside the mask's window)? */
 function clippedOut(n: Node): boolean {
   const centre = n.getBoundingBoxToWorld().center;
-  for (let a = n.parent; a; a = a.parent) if (a.hitClip && !a.getBoundingBoxToWorld().contains(centre)) return true;
+  // Only a mask clips what is drawn (a scroll view alone clips touches, not pictures).
+  for (let a = n.parent; a; a = a.parent) if (a.getComponent(Mask)?.enabledInHierarchy && !a.getBoundingBoxToWorld().contains(centre)) return true;
   return false;
 }
 
