@@ -19,6 +19,8 @@ export const LEVELPLATE_KINDS = 12;
 const W = 750;
 const H = 1334;
 const ICON = 96;
+/** The house hint's x under the house label. */
+const TIP_X = -36;
 
 function rollerBar(name: string, parent: Node, x: number, icon: string): Node {
   const b = pic(name, parent, 'common/panel', x, 0, 220, 64);
@@ -157,11 +159,12 @@ function makeWorld(root: Node): Node {
   rich('lbContent', wd, 0, 2, 20);
   bar('pb', wd, 0, -34, 200, 14).active = false;
   // The hint under the label is light text: it is written on a dark plate of its own.
-  const tipBg = pic('tipBg', wd, 'common/panel', 0, -58, 230, 34);
+  // It leans left of the label, clear of the money tree on its right.
+  const tipBg = pic('tipBg', wd, 'common/panel', TIP_X, -58, 230, 34);
   tipBg.color = Color.fromHex('#7e0e0a');
   tipBg.opacity = 210;
   tipBg.active = false;
-  rich('lbTip', wd, 0, -58, 20).active = false;
+  rich('lbTip', wd, TIP_X, -58, 19).active = false;
 
   const tree = box('tree', world, 150, 20, 200, 240);
   box('tree', tree, 0, 0, 200, 240);

@@ -100,7 +100,7 @@ export class btnWithDrawComponent extends EventComponent {
     if (!plate) return;
     const tip = this.lbTip;
     plate.active = !!tip?.active && richOf(tip) !== '';
-    if (plate.active && tip) plate.setContentSize(Math.max(120, tip.width + 44), Math.max(32, tip.height + 10));
+    if (plate.active && tip) plate.setContentSize(Math.max(120, tip.width + 34), Math.max(32, tip.height + 10));
   }
 }
 

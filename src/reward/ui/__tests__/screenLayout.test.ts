@@ -72,6 +72,8 @@ describe.each(SIZES)('at %i x %i', (width, height) => {
   it('a bound player: the level on its plate beside the ring, no "微信登录" left, the house hint on a dark plate', async () => {
     await boot(width, height, (d) => {
       d.weChat = { nickname: '小满' };
+      // The first level: the house label says the next level brings a cash-out.
+      d.level.levelNum = 1;
       d.userCashOutLevelStat = { level: 2, gainedExp: 3, upgradeExp: 10, maxLevel: 10 };
     });
     await openHome(g);
@@ -83,8 +85,10 @@ describe.each(SIZES)('at %i x %i', (width, height) => {
     expect(inside(level.getBoundingBoxToWorld(), login.find('levelBg')!.getBoundingBoxToWorld())).toBe(true);
     const house = g.find(`${HOME}/World/house/btnWithDraw`);
     const tip = house.getChildByName('lbTip')!;
-    if (tip.active) expect(inside(tip.getBoundingBoxToWorld(), house.getChildByName('tipBg')!.getBoundingBoxToWorld())).toBe(true);
-    else expect(house.getChildByName('tipBg')!.active).toBe(false);
+    expect(tip.active).toBe(true);
+    const plate = house.getChildByName('tipBg')!;
+    expect(plate.active).toBe(true);
+    expect(inside(tip.getBoundingBoxToWorld(), plate.getBoundingBoxToWorld())).toBe(true);
     const home = g.find(HOME);
     expect(textsOutOfBox(home)).toEqual([]);
     expect(overlappingTexts(home)).toEqual([]);
