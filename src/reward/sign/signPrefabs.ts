@@ -103,7 +103,7 @@ function buildSignNew(): Node {
   sv.vertical = false;
   sv.content = strip;
   // The bar is narrow enough that the plate under its far end stays inside the panel.
-  const BAR_W = 500;
+  const BAR_W = 480;
   const pb = progressBar('signCashOutProgressBar', BAR_W, 26, main, 0, -4, 0);
   const fill = pb.getChildByName('bar')!;
   picture('light', 'fx/glow', 80, 40, fill).active = false;
