@@ -100,6 +100,15 @@ describe('screens at phone sizes', () => {
     await waitFor(page, 'Canvas/GameView', 15000);
     await page.waitForTimeout(2000);
     await screenshot(page, `game-${tag}`);
+    // The hundred-yuan tip opens on its bar, clear of the level title.
+    if (await nodeExists(page, 'Canvas/GameView/UI/DOWN/hundredPb')) {
+      await tap(page, 'Canvas/GameView/UI/DOWN/hundredPb');
+      await page.waitForTimeout(500);
+      const tip = await rectOf(page, 'Canvas/GameView/UI/DOWN/hundredPb/bubble');
+      const title = await rectOf(page, 'Canvas/GameView/UI/UP/lbLevel');
+      expect(tip!.y).toBeGreaterThanOrEqual(title!.y + title!.height);
+      await screenshot(page, `game-tip-${tag}`);
+    }
     await tap(page, 'Canvas/GameView/UI/DOWN/btn_howPlay');
     await waitFor(page, 'Canvas/HowPlayView/mainView');
     await page.waitForTimeout(1000);

@@ -128,7 +128,8 @@ function makeDown(ui: Node): Node {
   barbg.anchorX = 0;
   barbg.opacity = 110;
   makeSprite('icon', hundredPb, 'money/hundredPacket', 245, 0, 44, 52);
-  const hb = makeSprite('bubble', hundredPb, 'common/toast', 0, 0, 420, 44);
+  // A light plate: the tip's grey and red text is written for paper, not for a dark toast.
+  const hb = makeSprite('bubble', hundredPb, 'common/panel', 0, 0, 440, 44);
   makeNode('tip', hb, 0, 0, 400, 34).addComponent(RichText).fontSize = 22;
   hb.active = false;
   hundredPb.active = false;

@@ -1,48 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installArtKit } from '../../../core/art';
-import { AudioManager } from '../../../core/manager/AudioManager';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIManager } from '../../../core/manager/UIManager';
 import { PreviewPlatform } from '../../../core/platform/PreviewPlatform';
-import { assets } from '../../../engine';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { leavePage, startServer, stopServer } from '../../__tests__/devHarness';
-import { resetCashOutData } from '../../cashOut/CashOutData';
-import { HomeData } from '../../home/HomeData';
-import { HOME, emptyScene, openHome, run, runUntil } from '../../home/__tests__/homeHarness';
-import { featurePage } from '../../home/features/__tests__/featurePage';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { HOME, openHome, run, runUntil } from '../../home/__tests__/homeHarness';
+import { useScreenStage } from './screenStage';
 import { RuleView, SettingView } from '../../setting/SettingView';
 import '../../home/features';
 import '../../game/GameView';
 
 let g: TestGame;
-let uninstallArt: () => void;
 let copied: string[];
+const screens = useScreenStage();
 
-beforeAll(async () => {
-  await startServer();
-  uninstallArt = installArtKit();
-});
-afterAll(async () => {
-  uninstallArt();
-  await stopServer();
-});
 beforeEach(async () => {
-  g = createTestGame();
-  featurePage();
-  resetCashOutData();
-  AudioManager.resetInstance();
-  AudioManager.Instance().init();
+  ({ g } = await screens.boot());
   copied = [];
   vi.spyOn(PreviewPlatform.prototype, 'copyToClipboard').mockImplementation((text: string) => void copied.push(text));
-  await emptyScene(g);
-  await HomeData.getHttpIndex();
 });
-afterEach(() => {
-  leavePage();
-  assets.downloader.setFetcher(null);
-  g.restore();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const ui = () => UIManager.Instance();
 const shown = () => ui().records().filter((r) => r.node?.parent).map((r) => r.uiName);

@@ -1,13 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installArtKit } from '../../../core/art';
-import { AudioManager } from '../../../core/manager/AudioManager';
-import { Mask, assets, type Node } from '../../../engine';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { leavePage, startServer, stopServer } from '../../__tests__/devHarness';
-import { resetCashOutData } from '../../cashOut/CashOutData';
-import { HomeData } from '../../home/HomeData';
-import { HOME, emptyScene, openHome, run, runUntil } from '../../home/__tests__/homeHarness';
-import { featurePage, quietIndex, type FeaturePage } from '../../home/features/__tests__/featurePage';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Mask, type Node } from '../../../engine';
+import type { TestGame } from '../../../engine/headless/testGame';
+import { HOME, openHome, run, runUntil } from '../../home/__tests__/homeHarness';
+import type { FeaturePage } from '../../home/features/__tests__/featurePage';
+import { useScreenStage } from './screenStage';
 import { inside, overlap, overlappingTexts, textsOutOfBox, textsOverPictures } from './textBounds';
 import { textOf as labelText } from '../widgetNodes';
 import '../../home/features';
@@ -24,32 +20,12 @@ import { BOARD_SIZE } from '../../../board';
 
 let g: TestGame;
 let page: FeaturePage;
-let uninstallArt: () => void;
+const screens = useScreenStage();
 
-beforeAll(async () => {
-  registerIdiomTable();
-  await startServer();
-  uninstallArt = installArtKit();
-});
-afterAll(async () => {
-  uninstallArt();
-  await stopServer();
-});
-afterEach(() => {
-  leavePage();
-  assets.downloader.setFetcher(null);
-  g?.restore();
-});
+beforeAll(() => registerIdiomTable());
 
 async function boot(width: number, height: number, index?: (d: any) => void): Promise<void> {
-  g = createTestGame({ frameSize: { width, height } });
-  page = featurePage();
-  if (index) page.edits.index = (d) => (quietIndex(d), index(d));
-  resetCashOutData();
-  AudioManager.resetInstance();
-  AudioManager.Instance().init();
-  await emptyScene(g);
-  await HomeData.getHttpIndex();
+  ({ g, page } = await screens.boot({ width, height }, index));
 }
 
 const SIZES = [
