@@ -160,4 +160,14 @@ describe.each(SIZES)('at %i x %i', (width, height) => {
     expect(past.filter((r) => !drawnClipped(r)).map((r) => r.path)).toEqual([]);
     expect(g.tap(past[0])?.path.startsWith('Canvas/RankView/')).toBe(true);
   });
+
+  it('the sign-in dialog shows all seven days at once, inside its clipped strip', async () => {
+    await boot(width, height);
+    const view = await openScreen('SignNewView');
+    await run(g, 1200);
+    const window = view!.node.find('content/main/naturalSignList/view')!.getBoundingBoxToWorld();
+    const cards = view!.node.find('content/main/naturalSignList/view/content')!.children.filter((c) => c.activeInHierarchy);
+    expect(cards.map((c) => c.name)).toEqual(['day1', 'day2', 'day3', 'day4', 'day5', 'day6', 'day7']);
+    expect(cards.filter((c) => !inside(c.getBoundingBoxToWorld(), window)).map((c) => c.name)).toEqual([]);
+  });
 });
