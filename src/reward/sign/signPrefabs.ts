@@ -61,13 +61,13 @@ function choicePage(parent: Node, name: string, closeName: string, closeUnder?: 
 
 function cashOutSlot(parent: Node, index: number, x: number): void {
   // Wide enough for "提现1.00元" on one line.
-  const item = node('item' + index, 164, 150, parent, x, -70);
-  const wait = picture('sprWait', 'common/panel', 164, 90, item, 0, -20);
-  text('lbDay', '签到0天', wait, 0, 18, { size: 22 });
-  text('lbAmount', '提现0元', wait, 0, -16, { size: 22, color: RED_DEEP, bold: true });
-  const cashed = picture('sprCashOut', 'common/btnGrey', 164, 90, item, 0, -20);
-  text('lbDay', '已提现', cashed, 0, 18, { size: 22 });
-  text('lbAmount', '0元', cashed, 0, -16, { size: 22, bold: true });
+  const item = node('item' + index, 150, 150, parent, x, -70);
+  const wait = picture('sprWait', 'common/panel', 150, 90, item, 0, -20);
+  text('lbDay', '签到0天', wait, 0, 18, { size: 20 });
+  text('lbAmount', '提现0元', wait, 0, -16, { size: 20, color: RED_DEEP, bold: true });
+  const cashed = picture('sprCashOut', 'common/btnGrey', 150, 90, item, 0, -20);
+  text('lbDay', '已提现', cashed, 0, 18, { size: 20 });
+  text('lbAmount', '0元', cashed, 0, -16, { size: 20, bold: true });
   cashed.active = false;
   const dots = node('dots', 30, 30, item, 0, 60);
   picture('bg', 'common/progressTrack', 26, 26, dots);
@@ -102,9 +102,10 @@ function buildSignNew(): Node {
   sv.horizontal = false;
   sv.vertical = false;
   sv.content = strip;
-  // The bar is narrow enough that the plate under its far end stays inside the panel.
-  const BAR_W = 480;
-  const pb = progressBar('signCashOutProgressBar', BAR_W, 26, main, 0, -4, 0);
+  // The bar stands a little left of centre and narrow enough that the plate under its far end
+  // stays inside the panel's paper, with the plates still clear of each other.
+  const BAR_W = 450;
+  const pb = progressBar('signCashOutProgressBar', BAR_W, 26, main, -20, -4, 0);
   const fill = pb.getChildByName('bar')!;
   picture('light', 'fx/glow', 80, 40, fill).active = false;
   picture('outlight', 'fx/glow', BAR_W, 60, fill).active = false;

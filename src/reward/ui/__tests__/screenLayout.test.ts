@@ -128,7 +128,7 @@ describe.each(SIZES)('at %i x %i', (width, height) => {
     expect(frame).toBeTruthy();
     // Inside the panel's drawn border, not only its outer edge.
     const outer = frame.getBoundingBoxToWorld();
-    const border = 18;
+    const border = 36;
     const panel = { x: outer.x + border, y: outer.y + border, width: outer.width - border * 2, height: outer.height - border * 2 } as typeof outer;
     const ribbon = root.find('title') ?? frame.getChildByName('title') ?? root.find('content/title') ?? root.find('content/main/title');
     const strays = shownTexts(root)
