@@ -119,4 +119,23 @@ describe('screens at phone sizes', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it('the floating box opens its smash dialog on a panel of its own', async () => {
+    const page = await phonePage(stage.browser, SIZES[0]);
+    await bareHome(page);
+    const box = 'Canvas/HomeView/World/floatBox';
+    await waitFor(page, box, 30000);
+    // The box drifts across the screen behind the side columns' buttons: tap it only while it
+    // crosses the middle, where nothing of the interface lies over it.
+    const width = SIZES[0].width;
+    for (let i = 0; i < 60 && !(await nodeExists(page, 'Canvas/FloatBox')); i++) {
+      const r = await rectOf(page, box);
+      if (r && r.centerX > width * 0.3 && r.centerX < width * 0.7) await page.mouse.click(r.centerX, r.centerY);
+      await page.waitForTimeout(200);
+    }
+    await waitFor(page, 'Canvas/FloatBox/content/bg');
+    await page.waitForTimeout(800);
+    await screenshot(page, 'floatbox-405x720');
+    await page.context().close();
+  });
 });
