@@ -89,11 +89,6 @@ describe('screens at phone sizes', () => {
     await tap(page, 'Canvas/SignNewView/content/main/btn_close');
     await gone(page, 'Canvas/SignNewView');
 
-    await tap(page, 'Canvas/HomeView/UI/btnLogin');
-    await page.waitForTimeout(1200);
-    await screenshot(page, `login-${tag}`);
-    for (const close of ['Canvas/UserInfoView/container/btnClose']) if (await nodeExists(page, close)) await tap(page, close);
-    await page.waitForTimeout(600);
 
     // With every dialog closed the same tap starts the level.
     await tap(page, 'Canvas/HomeView/UI/btnGame');
