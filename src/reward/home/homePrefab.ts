@@ -61,12 +61,15 @@ function dot(parent: Node, x = 36, y = 36): Node {
   return pic('sprDot', parent, HOME_ART.dot, x, y, 24, 24);
 }
 
-function tipBubble(name: string, parent: Node, y: number, child: 'lbAmount' | 'lbTip' | 'lbRedRainTime', richTextChild = false): Node {
-  const b = pic(name, parent, HOME_ART.bubble, 0, y, 150, 48);
+function tipBubble(name: string, parent: Node, y: number, child: 'lbAmount' | 'lbTip' | 'lbRedRainTime', richTextChild = false, x = 0): Node {
+  const b = pic(name, parent, HOME_ART.bubble, x, y, 150, 48);
   if (richTextChild) rich(child, b, 0, 5, 20);
   else label(child, b, '', 0, 5, { size: 20, color: '#b8190f', bold: true });
   return b;
 }
+
+/** The left column's bubbles stand beside their button, towards the screen's middle, clear of the captions above. */
+const LEFT_BUBBLE_X = 100;
 
 function makeColumns(ui: Node): void {
   const STEP = 132;
@@ -76,10 +79,10 @@ function makeColumns(ui: Node): void {
   box('btnDailyWithdrawTipBg', daily, 0, 40).active = false;
   dot(icon('btnTask', left, 0, l0 - STEP, '任务'));
   const sign = icon('btnSign', left, 0, l0 - STEP * 2, '签到');
-  tipBubble('bubble', sign, 60, 'lbAmount', true).active = false;
+  tipBubble('bubble', sign, 24, 'lbAmount', true, LEFT_BUBBLE_X).active = false;
   icon('btnAppDownloadTask', left, 0, l0 - STEP * 3, '玩游戏').active = false;
   const bounty = icon('btnBountyTask', left, 0, l0 - STEP * 4, '赏金');
-  tipBubble('bubble', bounty, 60, 'lbAmount', true).active = false;
+  tipBubble('bubble', bounty, 24, 'lbAmount', true, LEFT_BUBBLE_X).active = false;
 
   const right = align(box('Right', ui, 312, 0, 120, 700), { Top: 240 });
   const rain = icon('btnRedPackRain', right, 0, l0, '红包雨', HOME_ART.iconRed);
