@@ -41,6 +41,7 @@ export class PixiBackend implements Backend {
   private view: View | null = null;
   private readonly measureStyles = new Map<string, TextStyle>();
   private readonly ctx: ContentContext;
+  private draws = 0;
 
   constructor(private readonly options: PixiBackendOptions = {}) {
     this.ctx = {
@@ -118,6 +119,13 @@ export class PixiBackend implements Backend {
     this.lastEpoch = renderState.epoch;
     this.forceDraw = false;
     r.render({ container: this.stage, clear: true });
+    this.draws++;
+  }
+
+  /** What the renderer holds, for benchmarks: frames drawn, textures on the GPU, cached pictures. */
+  renderStats(): { draws: number; gpuTextures: number; pictures: number } {
+    const managed = (this.renderer?.texture as { managedTextures?: unknown[] } | undefined)?.managedTextures;
+    return { draws: this.draws, gpuTextures: managed?.length ?? 0, pictures: this.textures.size };
   }
 
   /**

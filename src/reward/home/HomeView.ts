@@ -38,10 +38,9 @@ import { BtnEffect, buttonUtils, type BtnOptions } from '../../core/utils/button
 import { CashOutData } from '../cashOut/CashOutData';
 import { COIN_TYPE, GuideStep, User } from '../data/User';
 import { hpRestoreBar } from '../hp/hpRestoreBar';
-import { HpGetTipsView } from '../hp/HpGetTipsView';
-import { HpGetView } from '../hp/HpGetView';
 import { runLaunchProgress } from '../main/LaunchProgress';
-import { openScreen, registerScreen, screenClass } from '../ui/screens';
+import { loadScreen, openScreen, registerScreen, screenClass } from '../ui/screens';
+import { preloadHomeFlow } from '../ui/lazyScreens';
 import { showToast } from '../ui/showToast';
 import { HomeData } from './HomeData';
 import { homeHooks } from './homeHooks';
@@ -138,7 +137,7 @@ export class HomeView extends UIView {
 
   override close(): void {
     for (const name of ['CashOutView', 'PassCashOutView', 'RedPackCashOutView']) UIManager.Instance().close(name);
-    UIManager.Instance().close(HpGetTipsView);
+    UIManager.Instance().close('HpGetTipsView');
     Mask.Instance().clear();
     super.close();
   }
@@ -193,7 +192,7 @@ export class HomeView extends UIView {
         showToast('请等待体力值自然恢复');
         return;
       }
-      const dialog = await UIManager.Instance().open({ type: HpGetView, delay: 0 });
+      const dialog = await openScreen<UIView & { setBar(bar: Node | null): void }>('HpGetView');
       if (dialog?.node?.isValid) dialog.setBar(this.pierceHpBar(dialog.node));
       return;
     }
@@ -211,7 +210,7 @@ export class HomeView extends UIView {
       clearTimeout(watchdog);
       this.startGameIng = false;
       this.gameOpens++;
-      const GameView = screenClass('GameView');
+      const GameView = await loadScreen('GameView');
       if (GameView) await UIManager.Instance().open({ type: GameView, delay: 0 });
       if (!User.newUser) this.oldPlayerInterstitial();
     };
@@ -378,7 +377,7 @@ export class HomeView extends UIView {
     const open = (name: string) => () => void openScreen(name);
     wire('UI/btnGame', () => (clickTrack('答题领红包'), void this.startGame()), { intervalTime: 1000 });
     wire('UI/btnSetting', () => (clickTrack('设置'), open('SettingView')()));
-    wire('UI/bar/hpBar', () => (clickTrack('主页面-体力值'), void UIManager.Instance().open({ type: HpGetTipsView, delay: 0 })));
+    wire('UI/bar/hpBar', () => (clickTrack('主页面-体力值'), void openScreen('HpGetTipsView')));
     wire('UI/Left/btnDailyWithdraw', () => {});
     wire('UI/Left/btnTask', () => {
       clickTrack('任务');
@@ -476,13 +475,16 @@ export class HomeView extends UIView {
     void this.preloadScreens();
   }
 
+  /** After home is shown: the prefabs of the loaded screens a tap opens soonest, then, in idle time, the home flow's screen modules. */
   private async preloadScreens(): Promise<void> {
     for (const name of ['GameView', 'CashOutView', 'floatBoxShowView', 'floatRedPackShowView', 'FreeCollectMoneyShowView', 'LimitTimeGiftShowView', 'ReceiveRedEnvelopeShowView', 'RedRainView']) {
       const cls = screenClass(name);
       if (!cls || !this.node?.isValid) continue;
       await new Promise<void>((resolve) => AssetManager.Instance().loadPrefab(cls.getPrefabUrl(), { onComplete: () => resolve() }));
     }
+    if (this.node?.isValid) await preloadHomeFlow();
   }
+
 
   async startSynthesisGame(): Promise<void> {
     const compose = User.compose;

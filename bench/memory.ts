@@ -1,0 +1,115 @@
+// Memory after many levels: 50 levels played in a row by script against the development server;
+// the JS heap after a forced garbage collection, the scene's node count and the GPU texture
+// count, after level 1 and after level 50, taken at the same place (the answer screen, just
+// opened on the next level).
+import type { Browser, Page } from 'playwright-core';
+import type Database from 'better-sqlite3';
+import { phoneContext } from '../e2e/browser';
+import { installStandinHost } from '../e2e/standin/standinHost';
+import { cdp, REWARD_READY } from './boot';
+import { round, type Figure } from './figures';
+import { levelOf as levelOfPlayer, playWords, solution, tapPath, TRAY, waitForPath } from './level';
+
+const LEVELS = 50;
+const PHONE = 'bench-memory';
+
+interface Snapshot {
+  heap: number;
+  nodes: number;
+  gpuTextures: number;
+  pictures: number;
+}
+
+async function snapshot(page: Page): Promise<Snapshot> {
+  const session = await cdp(page);
+  // Two passes: the first frees what finalizers release for the second.
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await session.detach();
+  const counts = (await page.evaluate(`({ nodes: window.__engine.nodeCount(), ...window.__engine.renderStats() })`)) as {
+    nodes: number;
+    gpuTextures: number;
+    pictures: number;
+  };
+  return { heap: usedSize, nodes: counts.nodes, gpuTextures: counts.gpuTextures, pictures: counts.pictures };
+}
+
+const levelOf = (db: Database.Database) => levelOfPlayer(db, PHONE);
+
+/** Keeps the player's HP full, so fifty levels in a row never stop at the HP dialog. */
+function refillHp(db: Database.Database): void {
+  const row = db.prepare('SELECT state, prd_id FROM players WHERE phone_id = ?').get(PHONE) as { state: string; prd_id: string } | undefined;
+  if (!row) return;
+  const state = JSON.parse(row.state) as { hp: { hp: number; since: number } };
+  state.hp.hp = 10;
+  state.hp.since = Date.now();
+  db.prepare('UPDATE players SET state = ? WHERE phone_id = ? AND prd_id = ?').run(JSON.stringify(state), PHONE, row.prd_id);
+}
+
+/** Plays the level on screen and waits for the next one's tray; false when the road stopped. */
+async function playLevel(page: Page, db: Database.Database): Promise<boolean> {
+  const level = levelOf(db);
+  await playWords(page, solution(level), 60);
+  await page.waitForFunction(`window.__engine.exists('Canvas/GameEndView')`, null, { timeout: 20000, polling: 50 });
+  await waitForPath(page, 'Canvas/GameEndView/UI/btnNext');
+  await page.waitForTimeout(300);
+  refillHp(db);
+  await tapPath(page, 'Canvas/GameEndView/UI/btnNext');
+  await page.waitForFunction(
+    `!window.__engine.exists('Canvas/GameEndView') && !!window.__engine.rectOf(${JSON.stringify(TRAY + '/tile_0')})`,
+    null,
+    { timeout: 20000, polling: 50 },
+  );
+  await page.waitForTimeout(600);
+  return levelOf(db) === level + 1;
+}
+
+export async function memoryFigures(browser: Browser, server: { origin: string; db: Database.Database }): Promise<Figure[]> {
+  const context = await phoneContext(browser, { android: true });
+  const page = await context.newPage();
+  await installStandinHost(page, { header: { phoneid: PHONE }, phoneId: PHONE });
+  await page.goto(`${server.origin}/idiom/730202/`);
+  await page.waitForFunction(REWARD_READY, null, { timeout: 60000 });
+  await page.waitForTimeout(2500);
+  for (const close of ['Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/content/main/btn_close']) {
+    if (await page.evaluate(`!!window.__engine.rectOf(${JSON.stringify(close)})`)) {
+      await tapPath(page, close);
+      await page.waitForTimeout(800);
+    }
+  }
+  await tapPath(page, 'Canvas/HomeView/UI/btnGame');
+  await waitForPath(page, `${TRAY}/tile_0`);
+  await page.waitForTimeout(800);
+
+  let played = 0;
+  let first: Snapshot | null = null;
+  let failure = '';
+  try {
+    for (; played < LEVELS; ) {
+      if (!(await playLevel(page, server.db))) throw new Error(`level ${levelOf(server.db)} did not advance`);
+      played++;
+      if (played === 1) first = await snapshot(page);
+    }
+  } catch (e) {
+    failure = e instanceof Error ? e.message.split('\n')[0] : String(e);
+  }
+  const last = await snapshot(page);
+  await context.close();
+  if (!first) return [{ name: `memory: levels played (stopped: ${failure})`, value: played, unit: '', target: `${LEVELS}`, met: false }];
+  const growth = (last.heap - first.heap) / first.heap;
+  return [
+    { name: `memory: levels played in a row${failure ? ` (stopped: ${failure})` : ''}`, value: played, unit: '', target: `${LEVELS}`, met: played === LEVELS },
+    {
+      name: `memory: JS heap after level ${played} (after GC)`,
+      value: round(last.heap / 1e6, 2),
+      unit: 'MB',
+      floor: round(first.heap / 1e6, 2),
+      target: `${(growth * 100).toFixed(1)} % over level 1, target ≤ 10 %`,
+      met: growth <= 0.1,
+    },
+    { name: `memory: scene nodes after level ${played}`, value: last.nodes, unit: '', floor: first.nodes, target: `= ${first.nodes}`, met: last.nodes === first.nodes },
+    { name: `memory: GPU textures after level ${played}`, value: last.gpuTextures, unit: '', floor: first.gpuTextures, target: `= ${first.gpuTextures}`, met: last.gpuTextures === first.gpuTextures },
+    { name: `memory: cached pictures after level ${played}`, value: last.pictures, unit: '', floor: first.pictures },
+  ];
+}
