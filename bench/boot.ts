@@ -45,15 +45,24 @@ export interface BootOptions {
 }
 
 /**
- * Watches the ready check on every animation frame from the page's first script on; the time is
- * taken at the first frame that finds it true, so polling from outside adds no delay.
+ * Watches the ready check on every animation frame from the page's first script on. On an
+ * engine page the time is taken at the first frame after one was drawn with the check true
+ * (home on screen, not only in the scene); on the bare page at the first frame that finds its
+ * mark. Polling from outside adds no delay.
  */
 function readyWatcher(check: ReadyCheck): string {
   return `(() => {
+    let drawsAtReady = -1;
+    const draws = () => (window.__engine && window.__engine.renderStats ? window.__engine.renderStats().draws : null);
     const tick = () => {
       let ok = false;
       try { ok = ${check}; } catch (e) { ok = false; }
-      if (ok) { window.__benchReady = performance.now(); return; }
+      if (ok) {
+        const d = draws();
+        if (d === null) { window.__benchReady = performance.now(); return; }
+        if (drawsAtReady < 0) drawsAtReady = d;
+        else if (d > drawsAtReady) { window.__benchReady = performance.now(); return; }
+      }
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -91,7 +100,7 @@ export async function bootOnce(
   const profile = opts.profile ? (await session.send('Profiler.stop')).profile : undefined;
   const { boot, fetched, extra } = (await page.evaluate(`({
     boot: window.__benchReady,
-    extra: [...(window.__canvasLog || []), ...performance.getEntriesByType('mark').map((m) => m.name + '@' + Math.round(m.startTime)),
+    extra: [...(window.__canvasLog || []), 'gpu ' + (window.__engine && window.__engine.renderStats ? JSON.stringify(window.__engine.renderStats()) : ''), 'frames ' + (window.__engine && window.__engine.frameStats ? window.__engine.frameStats().slice(-8).map((x) => Math.round(x)).join(' ') : ''), ...performance.getEntriesByType('mark').map((m) => m.name + '@' + Math.round(m.startTime)),
       ...(window.__standinHost ? window.__standinHost.calls.map((c) => 'host ' + c.method + ' ' + c.raw.slice(0, 40) + '@' + Math.round(c.time - performance.timeOrigin)) : []),
       ...performance.getEntriesByType('resource').map((r) => r.name.slice(r.name.lastIndexOf('/') + 1) + ' ' + Math.round(r.startTime) + '-' + Math.round(r.responseEnd))],
     fetched: performance.getEntriesByType('resource')

@@ -11,9 +11,12 @@ import { serveFolder } from './staticServer';
 const which = process.argv[2] ?? 'reward';
 const throttle = Number(process.argv[3] ?? 4);
 
-/** Counts writes of each canvas's width and height and every getContext call. */
+/** Logs frame gaps over 50 ms, writes of each canvas's width and height, and every WebGL getContext call. */
 const canvasCounter = `(() => {
   const log = (window.__canvasLog = []);
+  let last = performance.now();
+  const raf = (t) => { if (t - last > 50) log.push('frame gap ' + Math.round(last) + '-' + Math.round(t)); last = t; requestAnimationFrame(raf); };
+  requestAnimationFrame(raf);
   const proto = HTMLCanvasElement.prototype;
   for (const prop of ['width', 'height']) {
     const d = Object.getOwnPropertyDescriptor(proto, prop);

@@ -20,6 +20,31 @@ describe('director', () => {
     expect(got).toEqual([{ ok: 1 }, 'skin 2']);
   });
 
+  it('while drawing is held frames update but draw nothing; the release draws again', () => {
+    g = createTestGame();
+    let draws = 0;
+    const original = g.backend.draw.bind(g.backend);
+    g.backend.draw = (scene) => {
+      draws++;
+      original(scene);
+    };
+    let updates = 0;
+    const count = () => updates++;
+    director.on('director_after_update', count);
+    g.advance(50);
+    const drawnBefore = draws;
+    expect(drawnBefore).toBeGreaterThan(0);
+    director.holdDrawing(true);
+    const updatesBefore = updates;
+    g.advance(100);
+    expect(draws).toBe(drawnBefore);
+    expect(updates).toBeGreaterThan(updatesBefore);
+    director.holdDrawing(false);
+    g.advance(20);
+    director.off('director_after_update', count);
+    expect(draws).toBeGreaterThan(drawnBefore);
+  });
+
   it('a scene switch destroys the old tree (onDestroy runs) and builds the new one under Canvas', async () => {
     g = createTestGame();
     const log: string[] = [];

@@ -123,9 +123,11 @@ export class PixiBackend implements Backend {
   }
 
   /** What the renderer holds, for benchmarks: frames drawn, textures on the GPU, cached pictures. */
-  renderStats(): { draws: number; gpuTextures: number; pictures: number } {
-    const managed = (this.renderer?.texture as { managedTextures?: unknown[] } | undefined)?.managedTextures;
-    return { draws: this.draws, gpuTextures: managed?.length ?? 0, pictures: this.textures.size };
+  renderStats(): { draws: number; gpuTextures: number; gpuTexels: number; pictures: number } {
+    const managed = (this.renderer?.texture as { managedTextures?: { pixelWidth: number; pixelHeight: number }[] } | undefined)?.managedTextures ?? [];
+    let texels = 0;
+    for (const t of managed) texels += t.pixelWidth * t.pixelHeight;
+    return { draws: this.draws, gpuTextures: managed.length, gpuTexels: texels, pictures: this.textures.size };
   }
 
   /**
