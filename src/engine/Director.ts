@@ -59,6 +59,7 @@ export class Director extends EventSource {
   private _dt = 0;
   private _backend: Backend | null = null;
   private _drawingHeld = false;
+  private readonly _onDrawingReleased: (() => void)[] = [];
 
   constructor() {
     super();
@@ -260,6 +261,13 @@ export class Director extends EventSource {
    */
   holdDrawing(on: boolean): void {
     this._drawingHeld = on;
+    if (!on) for (const fn of this._onDrawingReleased.splice(0)) fn();
+  }
+
+  /** Settles at once when drawing is not held, else when it is released. */
+  whenDrawing(): Promise<void> {
+    if (!this._drawingHeld) return Promise.resolve();
+    return new Promise((resolve) => this._onDrawingReleased.push(resolve));
   }
 
   get isDrawingHeld(): boolean {

@@ -85,6 +85,19 @@ function idleHook(): IdleWindow['requestIdleCallback'] | null {
 }
 
 /**
+ * Runs the steps one after another, each in the page's idle time; without an idle hook (the
+ * headless engine) nothing runs. Resolves when the last has settled.
+ */
+export function inIdleTime(steps: readonly (() => Promise<unknown>)[]): Promise<void> {
+  const idle = idleHook();
+  if (!idle) return Promise.resolve();
+  return steps.reduce<Promise<void>>(
+    (chain, step) => chain.then(() => new Promise<void>((resolve) => idle(() => void step().then(() => resolve(), () => resolve()), { timeout: 2000 }))),
+    Promise.resolve(),
+  );
+}
+
+/**
  * Imports the modules of the named screens one after another in the page's idle time, so that
  * a later tap finds its screen's code there and waits for no download. Without an idle hook
  * nothing is preloaded (each screen still loads on its first open). Resolves when done.
@@ -95,10 +108,5 @@ export async function loadAllScreens(): Promise<void> {
 }
 
 export function preloadScreens(names: readonly string[]): Promise<void> {
-  const idle = idleHook();
-  if (!idle) return Promise.resolve();
-  return names.reduce<Promise<void>>(
-    (chain, name) => chain.then(() => new Promise<void>((resolve) => idle(() => void loadScreen(name).then(() => resolve()), { timeout: 2000 }))),
-    Promise.resolve(),
-  );
+  return inIdleTime(names.map((name) => () => loadScreen(name)));
 }
