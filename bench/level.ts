@@ -3,7 +3,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { phoneContext } from '../e2e/browser';
+import { installStandinHost } from '../e2e/standin/standinHost';
+import { REWARD_READY } from './boot';
 import { BoardPlay, cellPos, createBoardLevelState, getIdom, IdiomTable } from '../src/board';
 
 export const TRAY = 'Canvas/GameView/UI/DOWN/answerBoard/view/content';
@@ -74,4 +77,22 @@ export async function playWords(page: Page, words: string[], gapMs: number, coun
     await tapPath(page, tile.path);
     if (gapMs > 0) await page.waitForTimeout(gapMs);
   }
+}
+
+/** The reward page on the web-view road for `phoneid`, home ready, the first entry's pop-ups closed. */
+export async function openRewardHome(browser: Browser, origin: string, phoneid: string): Promise<Page> {
+  const context = await phoneContext(browser, { android: true });
+  const page = await context.newPage();
+  await installStandinHost(page, { header: { phoneid }, phoneId: phoneid });
+  await page.goto(`${origin}/idiom/730202/`);
+  await page.waitForFunction(REWARD_READY, null, { timeout: 60000 });
+  // The first entry's pop-ups (sign-in) come by themselves: close them to start from home.
+  await page.waitForTimeout(2500);
+  for (const close of ['Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/content/main/btn_close']) {
+    if (await page.evaluate(`!!window.__engine.rectOf(${JSON.stringify(close)})`)) {
+      await tapPath(page, close);
+      await page.waitForTimeout(800);
+    }
+  }
+  return page;
 }

@@ -4,11 +4,9 @@
 // opened on the next level).
 import type { Browser, Page } from 'playwright-core';
 import type Database from 'better-sqlite3';
-import { phoneContext } from '../e2e/browser';
-import { installStandinHost } from '../e2e/standin/standinHost';
-import { cdp, REWARD_READY } from './boot';
+import { cdp } from './boot';
 import { round, type Figure } from './figures';
-import { levelOf as levelOfPlayer, playWords, solution, tapPath, TRAY, waitForPath } from './level';
+import { levelOf as levelOfPlayer, openRewardHome, playWords, solution, tapPath, TRAY, waitForPath } from './level';
 
 const LEVELS = 50;
 const PHONE = 'bench-memory';
@@ -66,18 +64,7 @@ async function playLevel(page: Page, db: Database.Database): Promise<boolean> {
 }
 
 export async function memoryFigures(browser: Browser, server: { origin: string; db: Database.Database }): Promise<Figure[]> {
-  const context = await phoneContext(browser, { android: true });
-  const page = await context.newPage();
-  await installStandinHost(page, { header: { phoneid: PHONE }, phoneId: PHONE });
-  await page.goto(`${server.origin}/idiom/730202/`);
-  await page.waitForFunction(REWARD_READY, null, { timeout: 60000 });
-  await page.waitForTimeout(2500);
-  for (const close of ['Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/content/main/btn_close']) {
-    if (await page.evaluate(`!!window.__engine.rectOf(${JSON.stringify(close)})`)) {
-      await tapPath(page, close);
-      await page.waitForTimeout(800);
-    }
-  }
+  const page = await openRewardHome(browser, server.origin, PHONE);
   await tapPath(page, 'Canvas/HomeView/UI/btnGame');
   await waitForPath(page, `${TRAY}/tile_0`);
   await page.waitForTimeout(800);
@@ -95,7 +82,7 @@ export async function memoryFigures(browser: Browser, server: { origin: string; 
     failure = e instanceof Error ? e.message.split('\n')[0] : String(e);
   }
   const last = await snapshot(page);
-  await context.close();
+  await page.context().close();
   if (!first) return [{ name: `memory: levels played (stopped: ${failure})`, value: played, unit: '', target: `${LEVELS}`, met: false }];
   const growth = (last.heap - first.heap) / first.heap;
   return [

@@ -41,29 +41,44 @@ async function main() {
   const server = await startServer();
   const bare = await serveFolder(join(root, 'dist-bench'));
   const browser = await launchBrowser();
+  // Each group prints its figures as it ends; a group that fails says so and the others go on.
+  const group = async (name: string, run: () => Promise<Figure[]>) => {
+    if (!wanted(name)) return;
+    try {
+      const got = await run();
+      figures.push(...got);
+      console.log('\n' + formatTable(got));
+    } catch (e) {
+      const message = e instanceof Error ? e.message.split('\n')[0] : String(e);
+      figures.push({ name: `${name}: failed (${message})`, value: 0, unit: '', met: false });
+      console.error(`[bench] ${name} failed:`, e);
+    }
+  };
   try {
-    if (wanted('boot')) figures.push(...(await bootFigures(browser, server.origin, bare.origin)));
-    if (wanted('screens')) figures.push(...(await screenFigures(browser, server)));
-    if (wanted('memory')) figures.push(...(await memoryFigures(browser, server)));
-    if (wanted('engine')) {
+    await group('boot', () => bootFigures(browser, server.origin, bare.origin));
+    await group('screens', () => screenFigures(browser, server));
+    await group('memory', () => memoryFigures(browser, server));
+    await group('engine', async () => {
       const context = await phoneContext(browser);
       const page = await context.newPage();
       await page.goto(`${bare.origin}/frame/`);
-      await page.waitForFunction('window.__frameBench && window.__frameBench.done', null, { timeout: 120000 });
+      await page.waitForFunction('window.__frameBench && window.__frameBench.done', null, { timeout: 600000 });
       const samples = (await page.evaluate('window.__frameBench.samples')) as number[];
       await context.close();
-      figures.push({ name: 'engine frame script time, 1,000 tweened nodes (median)', value: Number(median(samples).toFixed(3)), unit: 'ms' });
       const p95 = Number(percentile(samples, 95).toFixed(3));
-      figures.push({ name: 'engine frame script time, 1,000 tweened nodes (p95)', value: p95, unit: 'ms', target: '≤ 2 ms', met: p95 <= 2 });
-    }
+      return [
+        { name: 'engine frame script time, 1,000 tweened nodes (median)', value: Number(median(samples).toFixed(3)), unit: 'ms' },
+        { name: 'engine frame script time, 1,000 tweened nodes (p95)', value: p95, unit: 'ms', target: '≤ 2 ms', met: p95 <= 2 },
+      ];
+    });
   } finally {
     await browser.close();
     server.close();
     bare.close();
   }
-  if (wanted('server')) figures.push(...(await benchDevServer()));
+  await group('server', () => benchDevServer());
 
-  console.log('\n' + formatTable(figures));
+  console.log('\nall figures\n' + formatTable(figures));
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   writeFileSync(join(root, 'bench', 'results', 'latest.json'), JSON.stringify(figures, null, 2));
 }

@@ -2,12 +2,9 @@
 // engine's script time per frame (update + sync + draw calls) with median and p95, the frames
 // per second the software renderer keeps, and how many frames were drawn at all.
 import type { Browser, Page } from 'playwright-core';
-import { phoneContext } from '../e2e/browser';
-import { installStandinHost } from '../e2e/standin/standinHost';
-import { REWARD_READY } from './boot';
 import { median, percentile, round, type Figure } from './figures';
 import type Database from 'better-sqlite3';
-import { levelOf, playWords, solution, tapPath, TRAY, waitForPath } from './level';
+import { levelOf, openRewardHome, playWords, solution, tapPath, TRAY, waitForPath } from './level';
 
 const WINDOW_MS = 3000;
 
@@ -62,27 +59,10 @@ function figures(label: string, s: Sample, opts: { fpsTarget?: number; still?: b
   return out;
 }
 
-async function openHome(browser: Browser, origin: string, phoneid: string): Promise<Page> {
-  const context = await phoneContext(browser, { android: true });
-  const page = await context.newPage();
-  await installStandinHost(page, { header: { phoneid }, phoneId: phoneid });
-  await page.goto(`${origin}/idiom/730202/`);
-  await page.waitForFunction(REWARD_READY, null, { timeout: 60000 });
-  // The first entry's pop-ups (sign-in) come by themselves: close them to start from home.
-  await page.waitForTimeout(2500);
-  for (const close of ['Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/content/main/btn_close']) {
-    if (await page.evaluate(`!!window.__engine.rectOf(${JSON.stringify(close)})`)) {
-      await tapPath(page, close);
-      await page.waitForTimeout(800);
-    }
-  }
-  return page;
-}
-
 export async function screenFigures(browser: Browser, server: { origin: string; db: Database.Database }): Promise<Figure[]> {
   const out: Figure[] = [];
 
-  let page = await openHome(browser, server.origin, 'bench-screens-1');
+  let page = await openRewardHome(browser, server.origin, 'bench-screens-1');
   out.push(...figures('home idle', await sample(page), { fpsTarget: 55 }));
 
   await tapPath(page, 'Canvas/HomeView/UI/Left/btnSign');
@@ -91,7 +71,7 @@ export async function screenFigures(browser: Browser, server: { origin: string; 
   out.push(...figures('sign-in dialog open', await sample(page)));
   await page.context().close();
 
-  page = await openHome(browser, server.origin, 'bench-screens-2');
+  page = await openRewardHome(browser, server.origin, 'bench-screens-2');
   await tapPath(page, 'Canvas/HomeView/UI/btnRank');
   await waitForPath(page, 'Canvas/RankView/list');
   await page.waitForTimeout(1200);
@@ -114,7 +94,7 @@ export async function screenFigures(browser: Browser, server: { origin: string; 
   out.push(...figures('leaderboard at rest', await sample(page), { still: true }));
   await page.context().close();
 
-  page = await openHome(browser, server.origin, 'bench-screens-3');
+  page = await openRewardHome(browser, server.origin, 'bench-screens-3');
   await tapPath(page, 'Canvas/HomeView/UI/btnGame');
   await waitForPath(page, `${TRAY}/tile_0`);
   await page.waitForTimeout(1500);

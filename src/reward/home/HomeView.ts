@@ -475,16 +475,15 @@ export class HomeView extends UIView {
     void this.preloadScreens();
   }
 
-  /** After home is shown: the prefabs of the loaded screens a tap opens soonest, then, in idle time, the home flow's screen modules. */
+  /** After home is shown: in idle time the home flow's screen modules, then the prefabs of the screens a tap opens soonest. */
   private async preloadScreens(): Promise<void> {
+    await preloadHomeFlow();
     for (const name of ['GameView', 'CashOutView', 'floatBoxShowView', 'floatRedPackShowView', 'FreeCollectMoneyShowView', 'LimitTimeGiftShowView', 'ReceiveRedEnvelopeShowView', 'RedRainView']) {
       const cls = screenClass(name);
       if (!cls || !this.node?.isValid) continue;
       await new Promise<void>((resolve) => AssetManager.Instance().loadPrefab(cls.getPrefabUrl(), { onComplete: () => resolve() }));
     }
-    if (this.node?.isValid) await preloadHomeFlow();
   }
-
 
   async startSynthesisGame(): Promise<void> {
     const compose = User.compose;
