@@ -47,12 +47,15 @@ export interface BootOptions {
 /**
  * Watches the ready check on every animation frame from the page's first script on. On an
  * engine page the time is taken at the first frame after one was drawn with the check true
- * (home on screen, not only in the scene); on the bare page at the first frame that finds its
- * mark. Polling from outside adds no delay.
+ * (home on screen, not only in the scene), or, when no frame is drawn in the five frames after
+ * the check turned true (the screen was drawn already and is still), when it turned true; on
+ * the bare page at the first frame that finds its mark. Polling from outside adds no delay.
  */
 function readyWatcher(check: ReadyCheck): string {
   return `(() => {
     let drawsAtReady = -1;
+    let firstTrue = 0;
+    let framesSince = 0;
     const draws = () => (window.__engine && window.__engine.renderStats ? window.__engine.renderStats().draws : null);
     const tick = () => {
       let ok = false;
@@ -60,8 +63,10 @@ function readyWatcher(check: ReadyCheck): string {
       if (ok) {
         const d = draws();
         if (d === null) { window.__benchReady = performance.now(); return; }
-        if (drawsAtReady < 0) drawsAtReady = d;
+        if (drawsAtReady < 0) { drawsAtReady = d; firstTrue = performance.now(); }
         else if (d > drawsAtReady) { window.__benchReady = performance.now(); return; }
+        // No frame drawn for a while with the check true: the screen was drawn before and is still.
+        else if (++framesSince >= 5) { window.__benchReady = firstTrue; return; }
       }
       requestAnimationFrame(tick);
     };

@@ -10,6 +10,7 @@ import { levelOf as levelOfPlayer, openRewardHome, playWords, solution, tapPath,
 
 const LEVELS = 50;
 const PHONE = 'bench-memory';
+const TREND_AT = [1, 10, 20, 30, 40, 50];
 
 interface Snapshot {
   heap: number;
@@ -72,15 +73,22 @@ export async function memoryFigures(browser: Browser, server: { origin: string; 
   let played = 0;
   let first: Snapshot | null = null;
   let failure = '';
+  // The trend shows a leak (growth level after level) apart from caches that fill and stop.
+  const trend: string[] = [];
   try {
     for (; played < LEVELS; ) {
       if (!(await playLevel(page, server.db))) throw new Error(`level ${levelOf(server.db)} did not advance`);
       played++;
       if (played === 1) first = await snapshot(page);
+      if (TREND_AT.includes(played)) {
+        const s = played === 1 && first ? first : await snapshot(page);
+        trend.push(`${played}: ${round(s.heap / 1e6, 2)} MB, ${s.nodes} nodes, ${s.gpuTextures} textures`);
+      }
     }
   } catch (e) {
     failure = e instanceof Error ? e.message.split('\n')[0] : String(e);
   }
+  console.log('[bench] memory trend after level ' + trend.join(' | '));
   const last = await snapshot(page);
   await page.context().close();
   if (!first) return [{ name: `memory: levels played (stopped: ${failure})`, value: played, unit: '', target: `${LEVELS}`, met: false }];
