@@ -21,6 +21,9 @@ interface Snapshot {
 
 async function snapshot(page: Page): Promise<Snapshot> {
   const session = await cdp(page);
+  // The page logs every request with its objects; an attached inspector keeps logged objects
+  // alive (a web view without one does not), so the kept console entries go first.
+  await session.send('Runtime.discardConsoleEntries');
   // Two passes: the first frees what finalizers release for the second.
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
