@@ -3,6 +3,7 @@ import { bonusRoutes } from './bonus';
 import { cashOutRoutes } from './cashOut';
 import { coinRoutes } from './coin';
 import { composeRoutes } from './compose';
+import { composeProgressRoutes } from './composeProgress';
 import { homeRoutes } from './home';
 import { hpRoutes } from './hp';
 import { levelRoutes } from './level';
@@ -11,6 +12,7 @@ import { rankingRoutes } from './ranking';
 import { salaryRoutes } from './salary';
 import { signRoutes } from './sign';
 import { taskRoutes } from './task';
+import { turntableRoutes } from './turntable';
 import { unservedRoutes } from './unserved';
 import { watchAdVideoRoutes } from './watchAdVideo';
 import { worldRoutes } from './world';
@@ -32,5 +34,7 @@ export const allRoutes: RouteTable = Object.assign(
   bonusRoutes,
   miscRoutes,
   composeRoutes,
+  composeProgressRoutes,
+  turntableRoutes,
   unservedRoutes,
 );

@@ -1,7 +1,7 @@
 import { ApiError } from '../ApiError';
 import type { RouteTable } from '../Context';
 
-// Paths of the game API whose features this server does not run (merge game, lucky wheel, raffle,
+// Paths of the game API whose features this server does not run (parts of the merge game, the raffle,
 // dividend payouts): a clear refusal instead of "no such endpoint".
 const PATHS = [
   '/idiom-account/api/shareBonus/add',
@@ -11,13 +11,7 @@ const PATHS = [
   '/idiom-account/api/compose/queryFreeReceiveEnergyValue',
   '/idiom-account/api/compose/watchVideoReceiveNewServantReward',
   '/idiom-account/api/compose/watchVideoReceiveOffLineEnergy',
-  '/idiom-account/api/compose/activity/propertyUpgrade',
   '/idiom-account/api/compose/activity/speedup',
-  '/idiom-account/api/compose/activity/upgradeAwardAction',
-  '/idiom-account/api/turntable/action',
-  '/idiom-account/api/turntable/coinBox',
-  '/idiom-account/api/turntable/index',
-  '/idiom-account/api/turntable/redbagAction',
   '/idiom-account/api/luckDraw/getTurntableList',
   '/idiom-account/api/luckDraw/receiveLuckDrawReward',
   '/idiom-account/api/luckDraw/receiveTreasureReward',
