@@ -14,6 +14,7 @@ import { installFirstWordGuide } from './guide/firstWordGuide';
 import './home/HomeView';
 import './game/GameView';
 import './synthesis/view/synthesisView';
+import './synthesis/wheel';
 import './hp/HpGetView';
 import './hp/HpGetTipsView';
 import './main/Main';

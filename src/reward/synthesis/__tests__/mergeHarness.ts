@@ -32,7 +32,6 @@ export const UNBUILT = [
   'synthesisFloatFloatCoinResultView',
   'synthesisDoubleSpeedView',
   'synthesisShopView',
-  'synthesisWheelView',
   'synthesisUpgradeUserView',
   'synthesisUpgradeIndustryView',
   'synthesisHelpView',
