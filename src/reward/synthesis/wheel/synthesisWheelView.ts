@@ -94,12 +94,12 @@ export class synthesisWheelView extends UIView implements SpinFields {
   override onLoad(): void {
     this._itemAngle = 360 / this.ITEM_COUNT;
     this.content = this.node;
-    super.onLoad();
-    this.initNode();
-    this.initButton();
     this.registerEvent(EventApi.SYNTHESIS_WHEEL_UPDATE, () => void this.updateData());
     this.registerEvent(EventApi.GOLDPOINT_REFRESH, () => this.drawMoney());
     this.registerEvent(EventApi.SYNTHESIS_WHEEL_CLOSE, () => this.close());
+    super.onLoad();
+    this.initNode();
+    this.initButton();
   }
 
   override onEnable(): void {
