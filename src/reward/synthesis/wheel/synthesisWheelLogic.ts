@@ -34,11 +34,14 @@ function post(entry: HttpUrlEntry, body: Record<string, unknown>, success: (data
  * end or not, `grant` gets the click flag's `type` and the ad's ecpm. A failed load does nothing.
  * `settled` runs once the offer is over either way (load failure or close).
  */
-function rewardedAd(position: number, bigTips: string | null, grant: (type: number, ecpm: number) => void, settled?: () => void): void {
+function rewardedAd(position: number, bigTips: string | null, grant: (type: number, ecpm: number) => void, opts: GrantCallbacks): void {
   const ads = AdManager.Instance();
   ads.initAd(position, {
-    onLoadComplete: () => ads.showAd(position, bigTips === null ? {} : { bigTips }),
-    onFail: () => settled?.(),
+    onLoadComplete: () => {
+      opts.onLoaded?.();
+      ads.showAd(position, bigTips === null ? {} : { bigTips });
+    },
+    onFail: () => opts.onSettled?.(),
     onClose: (answer: AdCallbackData, isClick: boolean) => {
       grant(isClick ? ADDCOIN_TYPE.CLICK_AD : ADDCOIN_TYPE.WATCH_AD, Number(answer?.ecpm) || 0);
     },
@@ -46,6 +49,8 @@ function rewardedAd(position: number, bigTips: string | null, grant: (type: numb
 }
 
 export interface GrantCallbacks {
+  /** The video has loaded and is about to show. */
+  onLoaded?: () => void;
   /** The offer is over without a grant: the ad failed to load, or the grant was refused. */
   onSettled?: () => void;
 }
@@ -85,7 +90,7 @@ export class synthesisWheelLogic {
           (data) => callback({ point: Number((data as WheelGrant | null)?.point) || 0 }),
           () => opts.onSettled?.(),
         ),
-      opts.onSettled,
+      opts,
     );
   }
 
@@ -101,7 +106,7 @@ export class synthesisWheelLogic {
           (data) => callback({ point: Number((data as WheelGrant | null)?.point) || 0 }),
           () => opts.onSettled?.(),
         ),
-      opts.onSettled,
+      opts,
     );
   }
 }

@@ -31,8 +31,6 @@ export class synthesisWheelCommonGiftView extends WheelPopup {
   addGold = 0;
   prize: WheelPrize | null = null;
   bar: Node | null = null;
-  /** A doubling is under way, from the tap until its grant or its end without one. */
-  doubling = false;
   collected = false;
 
   override onLoad(): void {
@@ -109,22 +107,28 @@ export class synthesisWheelCommonGiftView extends WheelPopup {
   /** One doubling at a time; a failed load or a refused grant leaves the offer as it was. */
   double(): void {
     const prize = this.prize;
-    if (!prize || this.doubling || this.collected) return;
-    this.doubling = true;
-    synthesisWheelLogic.giftDouble(
-      prize.coinId,
-      (grant) => {
-        this.doubling = false;
-        if (!this.node?.isValid) return;
-        setText(this.n('container/btnClick/Background/lbTip'), '我知道了');
-        const tag = this.n('container/btnClick/Background/tagDouble');
-        if (tag) tag.active = false;
-        this.addGold = grant.point;
-        setText(this.n('container/lbGiftTip'), '恭喜获得' + (this.addGold + prize.awardValue) + '金币');
-        wheelTrack('金币翻倍', { coin_get: prize.awardValue + grant.point });
-      },
-      { onSettled: () => (this.doubling = false) },
+    if (!prize || this.collected) return;
+    this.guardedGrant((callbacks, done) =>
+      synthesisWheelLogic.giftDouble(
+        prize.coinId,
+        (grant) => {
+          done();
+          this.granted(prize, grant.point);
+        },
+        callbacks,
+      ),
     );
+  }
+
+  /** The doubling was granted: the offer turns into "我知道了" and the tip names both amounts. */
+  private granted(prize: WheelPrize, point: number): void {
+    if (!this.node?.isValid) return;
+    setText(this.n('container/btnClick/Background/lbTip'), '我知道了');
+    const tag = this.n('container/btnClick/Background/tagDouble');
+    if (tag) tag.active = false;
+    this.addGold = point;
+    setText(this.n('container/lbGiftTip'), '恭喜获得' + (this.addGold + prize.awardValue) + '金币');
+    wheelTrack('金币翻倍', { coin_get: prize.awardValue + point });
   }
 
   /**
@@ -133,7 +137,7 @@ export class synthesisWheelCommonGiftView extends WheelPopup {
    */
   collect(): void {
     const prize = this.prize;
-    if (!prize || this.collected || this.doubling) return;
+    if (!prize || this.collected || this.grantUnderWay()) return;
     this.collected = true;
     const bar = this.bar?.isValid ? this.bar : null;
     if (prize.awardType === wheelPrizeType.goldBox) {

@@ -2,12 +2,12 @@
  * The no-draws-left tip (the daily allowance and the time to the midnight refresh) and the
  * red-packet box (opened after a rewarded video into the hundred-yuan red-packet balance).
  */
-import { tween } from '../../../engine';
 import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { textUtils } from '../../../core/utils/text-utils';
 import { User } from '../../data/User';
 import { hundredData } from '../../hundred/HundredData';
+import { RedPackLogic } from '../../redpack/RedPackLogic';
 import { setText } from '../../ui/widgetNodes';
 import { synthesisWheelData, wheelTrack } from './synthesisWheelData';
 import { synthesisWheelLogic } from './synthesisWheelLogic';
@@ -64,14 +64,12 @@ export class synthesisWheelRedPacketResultView extends WheelPopup {
 
   /** `kits` of the box being opened. */
   kitsId = 0;
-  /** An opening is under way, from the tap until its grant or its end without one. */
-  opening = false;
   opened = false;
 
   override onLoad(): void {
     super.onLoad();
-    const btn = this.n('openNode1/btnOpenNode');
-    if (btn) tween(btn).repeatForever(tween().to(0.25, { scale: 1.2 }).to(0.25, { scale: 1 })).start();
+    const logic = this.node.getComponent(RedPackLogic) ?? this.node.addComponent(RedPackLogic);
+    logic.openBtnAnim(this.n('openNode1/btnOpenNode'));
     this.showOpened(false);
     this.wire('openNode1/btnOpenNode', () => this.open());
     this.wire('openNode2/btnContinue', () => this.leave());
@@ -92,27 +90,33 @@ export class synthesisWheelRedPacketResultView extends WheelPopup {
 
   /** Closing is held back while an opening is under way, so a granted box is always shown. */
   private leave(): void {
-    if (!this.opening) this.close();
+    if (!this.grantUnderWay()) this.close();
   }
 
   /** One opening at a time; a failed load or a refused grant leaves the box unopened. */
   open(): void {
-    if (this.opening || this.opened) return;
-    this.opening = true;
-    synthesisWheelLogic.getCashRed(
-      this.kitsId,
-      (grant) => {
-        this.opening = false;
-        this.opened = true;
-        const pool = User.hundredYuanRedEnvelopePointV2;
-        if (pool) pool.point += grant.point;
-        if (this.node?.isValid) this.drawOpened(grant.point);
-        EventDispatcher.Instance().dispatchEvent(EventApi.SYNTHESIS_WHEEL_UPDATE);
-        EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
-        wheelTrack('领取现金红包奖励成功');
-      },
-      { onSettled: () => (this.opening = false) },
+    if (this.opened) return;
+    this.guardedGrant((callbacks, done) =>
+      synthesisWheelLogic.getCashRed(
+        this.kitsId,
+        (grant) => {
+          done();
+          this.granted(grant.point);
+        },
+        callbacks,
+      ),
     );
+  }
+
+  /** The box was granted: its points go into the hundred-yuan red-packet balance (when there is one). */
+  private granted(point: number): void {
+    this.opened = true;
+    const pool = User.hundredYuanRedEnvelopePointV2;
+    if (pool) pool.point += point;
+    if (this.node?.isValid) this.drawOpened(point);
+    EventDispatcher.Instance().dispatchEvent(EventApi.SYNTHESIS_WHEEL_UPDATE);
+    EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
+    wheelTrack('领取现金红包奖励成功');
   }
 
   private drawOpened(point: number): void {

@@ -315,9 +315,12 @@ describe('gift box', () => {
   });
 
   it('closes after a time-out when its interstitial neither loads nor fails', async () => {
-    vi.spyOn(PreviewPlatform.prototype, 'loadAdSdk').mockImplementation(() => undefined);
-    // a request for the position still pending: the dialog's own request is not even attached
+    const hosts: ((text: string) => void)[] = [];
+    vi.spyOn(PreviewPlatform.prototype, 'loadAdSdk').mockImplementation((_args, cb) => void hosts.push(cb as (text: string) => void));
+    // an interstitial of the position still on screen keeps its own callbacks: the dialog's
+    // request hears nothing, and the host never reports the ad's end
     AdManager.Instance().initAd(AdPositionList.Insert_giftDialog, { isInterstitial: true });
+    hosts[0](JSON.stringify({ status: 4, ecpm: 0 }));
     await openScreen('synthesisGiftDialogView');
     await run(g, 3000 + (GIFT_AD_WAIT_S - 1) * 1000);
     expect(isShown('synthesisGiftDialogView')).toBe(true);
