@@ -3,57 +3,24 @@
  * and the box opening each run a rewarded video first and call back with the grant. A failure's
  * message is shown; a transport failure carries none, so its toast shows nothing.
  */
-import { AdManager } from '../../../core/ad/AdManager';
+import { sys } from '../../../engine';
 import { AdPositionList } from '../../../core/ad/AdPositionList';
-import type { AdCallbackData } from '../../../core/ad/AdTypes';
 import { HttpUrl } from '../../../core/net/HttpUrl';
 import type { HttpUrlEntry } from '../../../core/net/HttpTypes';
-import { NewHttpClient } from '../../../core/net/NewHttpClient';
-import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE } from '../../data/AddCoinType';
+import { ADDCOIN_ADDTYPE } from '../../data/AddCoinType';
 import { hundredData } from '../../hundred/HundredData';
-import { showToast } from '../../ui/showToast';
+import { request } from '../data/composeRequest';
+import { rewardedAd, type GrantCallbacks } from './rewardedAd';
 import { synthesisWheelData, wheelPrizeOf, wheelStateOf, type WheelGrant, type WheelPrize, type WheelState } from './synthesisWheelData';
 
-function message(failure: unknown): string {
-  const m = (failure as { message?: unknown } | null)?.message;
-  return typeof m === 'string' ? m : '';
-}
-
+/** One call through the merge model's request: a refusal's message is toasted before `fail`. */
 function post(entry: HttpUrlEntry, body: Record<string, unknown>, success: (data: unknown) => void, fail: (failure: unknown) => void): void {
-  NewHttpClient.Instance().httpPost(entry, body, {
-    success,
-    fail: (failure) => {
-      showToast(message(failure));
-      fail(failure);
-    },
-  });
+  request(entry, body)
+    .then(success, fail)
+    .catch((e: unknown) => sys.error('[synthesisWheelLogic] %s', String(e)));
 }
 
-/**
- * A rewarded video at the position, shown once loaded; when it closes, whether watched to the
- * end or not, `grant` gets the click flag's `type` and the ad's ecpm. A failed load does nothing.
- * `settled` runs once the offer is over either way (load failure or close).
- */
-function rewardedAd(position: number, bigTips: string | null, grant: (type: number, ecpm: number) => void, opts: GrantCallbacks): void {
-  const ads = AdManager.Instance();
-  ads.initAd(position, {
-    onLoadComplete: () => {
-      opts.onLoaded?.();
-      ads.showAd(position, bigTips === null ? {} : { bigTips });
-    },
-    onFail: () => opts.onSettled?.(),
-    onClose: (answer: AdCallbackData, isClick: boolean) => {
-      grant(isClick ? ADDCOIN_TYPE.CLICK_AD : ADDCOIN_TYPE.WATCH_AD, Number(answer?.ecpm) || 0);
-    },
-  });
-}
-
-export interface GrantCallbacks {
-  /** The video has loaded and is about to show. */
-  onLoaded?: () => void;
-  /** The offer is over without a grant: the ad failed to load, or the grant was refused. */
-  onSettled?: () => void;
-}
+export type { GrantCallbacks };
 
 export class synthesisWheelLogic {
   private constructor() {}
@@ -82,7 +49,6 @@ export class synthesisWheelLogic {
   static giftDouble(coinId: number, callback: (grant: WheelGrant) => void, opts: GrantCallbacks = {}): void {
     rewardedAd(
       AdPositionList.Ad_wheelGiftDouble,
-      null,
       (type, ecpm) =>
         post(
           HttpUrl.turntableCoinBox,
@@ -98,7 +64,6 @@ export class synthesisWheelLogic {
   static getCashRed(kits: number, callback: (grant: WheelGrant) => void, opts: GrantCallbacks = {}): void {
     rewardedAd(
       AdPositionList.Ad_idiomDouble,
-      hundredData.adViewBigTip(),
       (type, ecpm) =>
         post(
           HttpUrl.turntableRedbagAction,
@@ -107,6 +72,7 @@ export class synthesisWheelLogic {
           () => opts.onSettled?.(),
         ),
       opts,
+      hundredData.adViewBigTip(),
     );
   }
 }
