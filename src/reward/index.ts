@@ -16,6 +16,7 @@ import './home/HomeView';
 import './game/GameView';
 import './synthesis/view/synthesisView';
 import './synthesis/wheel';
+import './synthesis/industry';
 import './hp/HpGetView';
 import './hp/HpGetTipsView';
 import './main/Main';
