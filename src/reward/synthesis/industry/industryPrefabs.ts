@@ -30,9 +30,8 @@ function root(name: string): Node {
 /** The list panel: frame, title ribbon, close button and the virtual list with its row template. */
 function listPanel(r: Node, title: string, listH: number, listY: number, row: (content: Node) => void): Node {
   const content = pic('content', r, 'common/popupFrame', 0, 10, 660, 1060);
-  const ribbon = pic('title', content, 'common/titleRibbon', 0, 520, 440, 100);
-  label('lbTitle', ribbon, title, 0, 6, { size: 40, bold: true, color: '#fff4c2', outline: '#7e0e0a' });
-  pic('btnClose', content, 'common/btnClose', 300, 500, 72, 72);
+  label('lbTitle', content, title, 0, 530 - 44, { size: 38, bold: true, color: '#7e0e0a' });
+  pic('btnClose', content, 'common/btnClose', 296, 530 - 40, 64, 64);
   const list = box('list', content, 0, listY, ROW_W + 20, listH);
   const view = box('view', list, 0, 0, ROW_W + 20, listH);
   view.addComponent(Mask);
@@ -80,10 +79,9 @@ function awardRow(content: Node): void {
 registerPrefab(INDUSTRY_PREFABS.list, () => {
   const r = root('synthesisUpgradeIndustryView');
   const content = listPanel(r, '升级产业', 660, -20, industryRow);
-  wrapLabel('lbDesc', content, '成语人物达到一定官职即可升级产业 升级产业可提高能量收益速度', -290, 456, 580, 24, '#8a5a34');
+  wrapLabel('lbDesc', content, '成语人物达到一定官职即可升级产业 升级产业可提高能量收益速度', -270, 424, 540, 24, '#8a5a34');
   const est = pic('upgradeEstate', r, 'common/popupFrame', 0, 20, 600, 760);
-  const ribbon = pic('title', est, 'common/titleRibbon', 0, 370, 420, 100);
-  label('lbTitle', ribbon, '恭喜升级', 0, 6, { size: 40, bold: true, color: '#fff4c2', outline: '#7e0e0a' });
+  label('lbTitle', est, '恭喜升级', 0, 380 - 44, { size: 38, bold: true, color: '#7e0e0a' });
   pic('light', est, 'fx/glow', 0, 130, 420, 420);
   pic('Industry', est, INDUSTRY_ART.big(1), 0, 130, 300, 260);
   label('SubTitle', est, '', 0, -40, { size: 36, bold: true, color: '#b8190f' });

@@ -3,7 +3,8 @@
  * ad). Coins jump from the row into a pierced coin bar over the list; when the first lands the
  * claimed row moves to the end and every row is drawn again.
  */
-import type { Node } from '../../../engine';
+import { Sprite, type Node } from '../../../engine';
+import { setSpriteGray, setSpriteNormal } from '../../../core/extentions/EngineExtensions';
 import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { AudioManager } from '../../../core/manager/AudioManager';
@@ -78,6 +79,9 @@ export class synthesisUpgradeUserView extends MergeListView {
     if (!btn) return;
     this.wireRow(btn, () => void this.httpGetUpgradeAwardAction(data, btn), 5000);
     this.setInteractable(btn, data.status === 1);
+    // Rows that cannot be claimed look it.
+    if (data.status === 1) setSpriteNormal(btn.getComponent(Sprite));
+    else setSpriteGray(btn.getComponent(Sprite));
     setText(btn.getChildByName('lbStr'), data.status === 3 ? '已领取' : '领' + data.awardPoint + '金币');
   }
 

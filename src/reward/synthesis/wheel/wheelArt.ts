@@ -28,6 +28,7 @@ export const WHEEL_ART = {
   giftTop: 'synthesis/wheel/giftTop',
   coinPile: 'synthesis/wheel/coinPile',
   redPacket: 'synthesis/wheel/redPacket',
+  tipBag: 'synthesis/wheel/tipBag',
 } as const;
 
 function art(name: string, def: ArtDef): void {
@@ -458,4 +459,5 @@ art(WHEEL_ART.rays, { width: 500, height: 500, draw: drawRays });
 art(WHEEL_ART.giftBase, { width: 200, height: 200, draw: (c, w, h) => drawGiftBox(c, w, h, false, true) });
 art(WHEEL_ART.giftTop, { width: 200, height: 200, draw: (c, w, h) => drawGiftBox(c, w, h, true, false) });
 art(WHEEL_ART.coinPile, { width: 120, height: 120, draw: drawCoinPile });
+art(WHEEL_ART.tipBag, { width: 100, height: 100, draw: drawTipBag });
 art(WHEEL_ART.redPacket, { width: 220, height: 280, draw: drawRedPacket });

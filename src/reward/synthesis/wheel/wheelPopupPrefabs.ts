@@ -24,12 +24,15 @@ function root(name: string): Node {
   return r;
 }
 
+/** The dialog frame; its title sits on the frame's own ribbon. */
 function dialog(parent: Node, title: string, height: number, y = 40): Node {
   const c = pic('container', parent, 'common/popupFrame', 0, y, 620, height);
-  const ribbon = pic('title', c, 'common/titleRibbon', 0, height / 2 - 10, 440, 100);
-  label('lbTitleText', ribbon, title, 0, 6, { size: 38, bold: true, color: '#fff4c2', outline: '#7e0e0a' });
+  label('lbTitleText', c, title, 0, height / 2 - 44, { size: 36, bold: true, color: '#7e0e0a' });
   return c;
 }
+
+/** Where a dialog's close button sits: inside the top-right corner of its parchment. */
+const closeAt = (height: number) => ({ x: 246, y: height / 2 - 142 });
 
 /** A red button with its caption as "lbText". */
 function redButton(name: string, parent: Node, caption: string, x: number, y: number, width = 360): Node {
@@ -51,8 +54,9 @@ registerPrefab(WHEEL_POPUP_PREFABS.commonGift, () => {
   const tag = pic('tagDouble', bg, 'common/btnRed', 150, 50, 110, 44);
   label('lb', tag, '看视频', 0, 2, { size: 22, bold: true, color: '#fff4c2' });
   tag.active = false;
-  pic('btncClose', c, 'common/btnClose', 270, 280, 72, 72).active = false;
-  label('lbCountdown', c, '3', 270, 280, { size: 36, bold: true, color: '#fff4c2', outline: '#7e0e0a' });
+  const at = closeAt(620);
+  pic('btncClose', c, 'common/btnClose', at.x, at.y, 64, 64).active = false;
+  label('lbCountdown', c, '3', at.x, at.y, { size: 34, bold: true, color: '#b8190f' });
   box('Ad', r, 0, -420, 620, 300);
   return r;
 });
@@ -103,7 +107,7 @@ registerPrefab(WHEEL_POPUP_PREFABS.giftDialog, () => {
 registerPrefab(WHEEL_POPUP_PREFABS.idiomExplain, () => {
   const r = root('synthesisWheelIdiomExplainView');
   const c = dialog(r, '获得成语锦囊', 720);
-  pic('bag', c, WHEEL_ART.prize(5), 0, 190, 150, 150);
+  pic('bag', c, WHEEL_ART.tipBag, 0, 180, 140, 140);
   label('lbTitle', c, '', 0, 70, { size: 48, bold: true, color: '#b8190f' });
   wrapLabel('lbExpand', c, '', -250, 30, 500, 26, '#5a2f16');
   const tip = rich('lbTip', c, 0, -150, 28);
@@ -116,9 +120,10 @@ registerPrefab(WHEEL_POPUP_PREFABS.idiomExplain, () => {
 registerPrefab(WHEEL_POPUP_PREFABS.countTip, () => {
   const r = root('synthesisWheelCountTipView');
   const c = dialog(r, '今天抽奖机会已用完', 560);
-  label('lbTitle', c, '今天抽奖机会已用完', 0, 140, { size: 36, bold: true, color: '#b8190f' });
-  wrapLabel('lbCountdownTip', c, '', -250, 80, 500, 28, '#5a2f16');
-  pic('btnClose', c, 'common/btnClose', 270, 240, 72, 72);
+  pic('icon', c, WHEEL_ART.prize(1), 0, 110, 110, 110);
+  wrapLabel('lbCountdownTip', c, '', -250, 40, 500, 28, '#5a2f16');
+  const at = closeAt(560);
+  pic('btnClose', c, 'common/btnClose', at.x, at.y, 64, 64);
   redButton('btnClick', c, '去赚更多', 0, -170);
   return r;
 });

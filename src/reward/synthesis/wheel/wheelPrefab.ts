@@ -4,7 +4,7 @@
  * button, the red-packet boxes on their progress bar, the two fragment panels and the rules;
  * beside it the hidden holder of the six prize pictures.
  */
-import { Label, Mask, Node, ScrollView, Sprite, registerPrefab } from '../../../engine';
+import { Label, Node, ScrollView, Sprite, registerPrefab } from '../../../engine';
 import { align, box, fill, label, pic } from '../../home/homeNodes';
 import { WHEEL_ART } from './wheelArt';
 
@@ -40,7 +40,7 @@ export function filledBar(name: string, parent: Node, picture: string, x: number
 export function wrapLabel(name: string, parent: Node, str: string, x: number, y: number, width: number, size: number, color: string): Node {
   const n = label(name, parent, str, x, y, { size, color });
   const lb = n.getComponent(Label)!;
-  n.anchorY = 1;
+  n.setAnchorPoint(0, 1);
   n.setContentSize(width, size * 1.5);
   lb.overflow = Label.Overflow.RESIZE_HEIGHT;
   lb.enableWrapText = true;
@@ -66,7 +66,7 @@ function buildRedpacketBox(layout: Node): void {
   const panel = pic('redpacketBox', layout, WHEEL_ART.panel, 0, -165, 700, 330);
   const ribbon = pic('title', panel, 'common/titleRibbon', 0, 150, 340, 76);
   label('lbTitle', ribbon, '拆现金红包', 0, 4, { size: 32, bold: true, color: '#fff4c2', outline: '#7e0e0a' });
-  const icon = pic('icon', panel, WHEEL_ART.prize(5), -270, 78, 56, 56);
+  const icon = pic('icon', panel, WHEEL_ART.tipBag, -270, 78, 56, 56);
   const day = label('lbDayCollect', icon, '今日收集成语数', 40, 0, { size: 24, color: '#8a5a34' });
   day.anchorX = 0;
   const bar = pic('progressBar', panel, 'common/progressTrack', 0, -20, BAR_W, 26);
@@ -127,8 +127,8 @@ registerPrefab(WHEEL_PREFAB, () => {
   fill(root);
   fill(pic('bg', root, WHEEL_ART.page, 0, 0, W, 1624));
   const sv = fill(box('scrollView', root, 0, 0, W, 1334));
+  // The view is the whole screen: what scrolls past its edges is off screen, so no mask is needed.
   const view = fill(box('view', sv, 0, 0, W, 1334));
-  view.addComponent(Mask);
   const container = align(box('container', view, 0, 0, W, CONTENT_H), { Top: 0 });
   container.anchorY = 1;
   const scroll = sv.addComponent(ScrollView);
