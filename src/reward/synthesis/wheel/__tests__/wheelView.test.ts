@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ScrollView, Sprite } from '../../../../engine';
+import { EventApi } from '../../../../core/event/EventApi';
+import { EventDispatcher } from '../../../../core/event/EventDispatcher';
 import { UIManager } from '../../../../core/manager/UIManager';
+import { User } from '../../../data/User';
 import type { TestGame } from '../../../../engine/headless/testGame';
 import { WHEEL } from '../../../../../devserver/wheelState';
 import { rewriteReplies, runUntil, type Recorders } from '../../../__tests__/devHarness';
@@ -125,9 +128,25 @@ describe('the wheel page', () => {
     await run(g, 500);
     UIManager.Instance().close('synthesisWheelChipView');
     await run(g, 1100);
+    const floats: string[] = [];
+    EventDispatcher.Instance().addEventListener(EventApi.SYNTHESIS_FLOAT_UPDATE, () => floats.push('float'), {});
     g.tap(C + 'btnBackBtn');
     await run(g, 100);
     expect(isShown('synthesisWheelView')).toBe(false);
+    expect(floats).toEqual(['float']);
+  });
+
+  it('shows the hundred-yuan balance and redraws it on "GOLDPOINT_REFRESH"; a box grant reloads the wheel', async () => {
+    await openWheel(g);
+    const bar = () => g.find(C + 'bar/hundredBar');
+    expect(bar().active).toBe(true);
+    User.hundredYuanRedEnvelopePointV2 = { point: 12_345, totalPoint: 100_000, exchangeRate: 10_000, startDate: '', endDate: '', cashOutNeedLevel: 0 };
+    EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
+    expect(textOf(g.find(C + 'bar/hundredBar/lbCoin'))).toBe('1.23元');
+    const loads = sent(rec, 'turntable/index').length;
+    EventDispatcher.Instance().dispatchEvent(EventApi.SYNTHESIS_WHEEL_UPDATE);
+    await run(g, 300);
+    expect(sent(rec, 'turntable/index')).toHaveLength(loads + 1);
   });
 
   it('two draw requests while the first is unanswered send one', async () => {
