@@ -7,6 +7,7 @@ import { ArtKit, registerArt } from '../../../core/art';
 import { C } from '../../../core/art/palette';
 import { circle, gloss, linear, paperGrain, radial, roundRect, softShadow, star, text, twinkle, withShadow } from '../../../core/art/draw';
 import type { ArtContext, ArtDef } from '../../../core/art/types';
+import { SYNTH_ART } from '../view/synthesisArt';
 
 export const WHEEL_ART = {
   page: 'synthesis/wheel/page',
@@ -18,12 +19,14 @@ export const WHEEL_ART = {
   boxClose: 'synthesis/wheel/boxClose',
   boxLid: 'synthesis/wheel/boxLid',
   boxOpen: 'synthesis/wheel/boxOpen',
-  boxLine: 'synthesis/wheel/boxLine',
+  /** The glow behind an earned box. */
+  boxLine: 'fx/glow',
   phone: 'synthesis/wheel/phone',
   credit: 'synthesis/wheel/credit',
   exchange: 'synthesis/wheel/exchange',
   back: 'synthesis/wheel/back',
-  rays: 'synthesis/wheel/rays',
+  /** The turning rays behind a prize. */
+  rays: SYNTH_ART.light,
   giftBase: 'synthesis/wheel/giftBase',
   giftTop: 'synthesis/wheel/giftTop',
   coinPile: 'synthesis/wheel/coinPile',
@@ -370,15 +373,6 @@ function drawLid(ctx: ArtContext, w: number, h: number): void {
   ctx.fill();
 }
 
-function drawGlow(ctx: ArtContext, w: number, h: number): void {
-  ctx.fillStyle = radial(ctx, w / 2, h / 2, 4, w / 2, [
-    [0, 'rgba(255, 246, 190, 0.95)'],
-    [0.6, 'rgba(255, 214, 80, 0.45)'],
-    [1, 'rgba(255, 214, 80, 0)'],
-  ]);
-  ctx.fillRect(0, 0, w, h);
-}
-
 function drawExchange(ctx: ArtContext, w: number, h: number): void {
   roundRect(ctx, 2, 2, w - 4, h - 4, h / 2 - 2);
   ctx.fillStyle = linear(ctx, 0, 0, 0, h, [
@@ -401,20 +395,6 @@ function drawBack(ctx: ArtContext, w: number, h: number): void {
   ctx.lineTo(w * 0.38, h * 0.5);
   ctx.lineTo(w * 0.58, h * 0.72);
   ctx.stroke();
-}
-
-function drawRays(ctx: ArtContext, w: number, h: number): void {
-  ctx.translate(w / 2, h / 2);
-  for (let i = 0; i < 16; i++) {
-    ctx.rotate(Math.PI / 8);
-    ctx.fillStyle = i % 2 ? 'rgba(255, 226, 122, 0.55)' : 'rgba(255, 246, 200, 0.3)';
-    ctx.beginPath();
-    ctx.moveTo(0, 0);
-    ctx.lineTo(-w * 0.07, -h / 2);
-    ctx.lineTo(w * 0.07, -h / 2);
-    ctx.closePath();
-    ctx.fill();
-  }
 }
 
 function drawRedPacket(ctx: ArtContext, w: number, h: number): void {
@@ -450,12 +430,10 @@ art(WHEEL_ART.panel, { width: 200, height: 200, insets: { left: 40, top: 40, rig
 art(WHEEL_ART.boxClose, { width: 110, height: 110, draw: (c, w, h) => drawRedBox(c, w, h, false) });
 art(WHEEL_ART.boxOpen, { width: 110, height: 110, draw: (c, w, h) => drawRedBox(c, w, h, true) });
 art(WHEEL_ART.boxLid, { width: 90, height: 34, draw: drawLid });
-art(WHEEL_ART.boxLine, { width: 150, height: 150, draw: drawGlow });
 art(WHEEL_ART.phone, { width: 100, height: 100, draw: (c, w, h) => drawPhone(c, w, h, false) });
 art(WHEEL_ART.credit, { width: 100, height: 100, draw: drawCredit });
 art(WHEEL_ART.exchange, { width: 120, height: 50, draw: drawExchange });
 art(WHEEL_ART.back, { width: 72, height: 72, draw: drawBack });
-art(WHEEL_ART.rays, { width: 500, height: 500, draw: drawRays });
 art(WHEEL_ART.giftBase, { width: 200, height: 200, draw: (c, w, h) => drawGiftBox(c, w, h, false, true) });
 art(WHEEL_ART.giftTop, { width: 200, height: 200, draw: (c, w, h) => drawGiftBox(c, w, h, true, false) });
 art(WHEEL_ART.coinPile, { width: 120, height: 120, draw: drawCoinPile });
