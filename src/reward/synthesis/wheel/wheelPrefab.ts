@@ -11,7 +11,7 @@ import { WHEEL_ART } from './wheelArt';
 export const WHEEL_PREFAB = 'prefabs/synthesis/wheel/wheel';
 
 const W = 750;
-const CONTENT_H = 2240;
+const CONTENT_H = 2150;
 export const SEGMENT_RADIUS = 205;
 /** Where the red-packet boxes stand on their progress bar, box 0 to 3. */
 export const BOX_MARKS = [0.2, 0.5, 0.8, 1] as const;
@@ -108,9 +108,9 @@ function buildChipBox(layout: Node): void {
 }
 
 function buildRules(container: Node): void {
-  const panel = pic('rules', container, WHEEL_ART.panel, 0, -1950, 700, 500);
-  label('lbTitle', panel, '活动规则', 0, 210, { size: 32, bold: true, color: '#7e0e0a' });
-  wrapLabel('lbRules', panel, RULES.join('\n'), -310, 175, 620, 23, '#5a2f16');
+  const panel = pic('rules', container, WHEEL_ART.panel, 0, -1910, 700, 420);
+  label('lbTitle', panel, '活动规则', 0, 170, { size: 32, bold: true, color: '#7e0e0a' });
+  wrapLabel('lbRules', panel, RULES.join('\n'), -310, 135, 620, 23, '#5a2f16');
 }
 
 function buildHundredBar(container: Node): void {
