@@ -16,9 +16,10 @@ const AWARDS = 'Canvas/synthesisUpgradeUserView/';
 const TARGET = 4;
 
 /** A player past the merge game's unlock whose top servant is level 3 (two awards to claim). */
-function seedPlayer(): void {
+function seedPlayer(phone = PHONE, wheel?: Record<string, unknown>): void {
   const now = Date.now();
-  const s = newPlayerState(now, '', PHONE, 'Asia/Shanghai') as ReturnType<typeof newPlayerState> & { compose?: unknown };
+  const s = newPlayerState(now, '', phone, 'Asia/Shanghai') as ReturnType<typeof newPlayerState> & { compose?: unknown; wheel?: unknown };
+  if (wheel) s.wheel = wheel;
   s.level = { levelNo: 6, levelNum: 6 };
   s.newUserRewardState = 1;
   s.world.person = 2;
@@ -40,7 +41,7 @@ function seedPlayer(): void {
   };
   stage.server.db
     .prepare('INSERT OR REPLACE INTO players (phone_id, prd_id, state, updated_at) VALUES (?, ?, ?, ?)')
-    .run(PHONE, '730202', JSON.stringify(s), now);
+    .run(phone, '730202', JSON.stringify(s), now);
 }
 
 async function waitFor(page: Page, path: string, timeout = 15000): Promise<void> {
@@ -89,23 +90,63 @@ function replies(page: Page, path: string): any[] {
   return out;
 }
 
+/** Home with the covers closed, for a seeded player. */
+async function openHome(phone: string): Promise<{ page: Page; lines: string[]; close: () => Promise<void> }> {
+  // Device scale 1: the software renderer of the test machine keeps a usable frame rate, and
+  // the spin is counted in frames.
+  const context = await stage.browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, userAgent: ANDROID_UA, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await installStandinHost(page, { header: { phoneid: phone } });
+  const lines = collectConsole(page);
+  await page.goto(`${stage.server.origin}/idiom/730202/`);
+  await waitForHome(page);
+  await waitFor(page, 'Canvas/HomeView/UI/Right/btnWheel', 30000);
+  await page.waitForTimeout(2500);
+  await closeCovers(page);
+  return { page, lines, close: () => context.close() };
+}
+
 describe('lucky wheel in the browser', () => {
+  it('an earned box opens after its video; with no draws left the tip leads back home', async () => {
+    const phone = 'e2e-wheel-box';
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+    seedPlayer(phone, { day: today, num: 30, todayKits: 3, opened: [], coinBoxes: {}, nextCoinId: 1, period: '', phone: 0, hf: 0 });
+    const { page, lines, close } = await openHome(phone);
+    await tap(page, 'Canvas/HomeView/UI/Right/btnWheel');
+    await page.waitForFunction((p) => (window as any).__engine.labelText(p) === '0/30', WHEEL_C + 'bigWheel/btnWheel/lbCountTip', { timeout: 15000 });
+    await page.waitForTimeout(500);
+    await tap(page, WHEEL_C + 'boxLayout/redpacketBox/boxLayout/nodeItem0');
+    const R = 'Canvas/synthesisWheelRedPacketResultView/';
+    await waitFor(page, R + 'openNode1/btnOpenNode');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'wheel-redpacket');
+    await tap(page, R + 'openNode1/btnOpenNode');
+    await waitFor(page, R + 'openNode2/btnContinue', 20000);
+    expect(await labelText(page, R + 'openNode2/content/lbCoin')).toBe('0.1');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'wheel-redpacket-open');
+    await tap(page, R + 'openNode2/btnContinue');
+    await waitGone(page, 'Canvas/synthesisWheelRedPacketResultView');
+    await waitFor(page, WHEEL_C + 'boxLayout/redpacketBox/boxLayout/nodeItem0/open');
+
+    await tap(page, WHEEL_C + 'bigWheel/btnWheel');
+    const T = 'Canvas/synthesisWheelCountTipView/container/';
+    await waitFor(page, T + 'btnClick');
+    expect(await labelText(page, T + 'lbCountdownTip')).toMatch(/^每天可免费抽奖30次，每日0点刷新，距离下次刷新时间还有\d\d:\d\d:\d\d$/);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'wheel-count-tip');
+    await tap(page, T + 'btnClick');
+    await waitGone(page, 'Canvas/synthesisWheelView');
+    expect(await nodeExists(page, 'Canvas/HomeView/UI/Right/btnWheel')).toBe(true);
+    expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    await close();
+  });
+
   it('opens from home and from the merge screen, stops on the drawn segment, and an award row is claimed by a tap', { timeout: 240_000 }, async () => {
     seedPlayer();
-    // Device scale 1: the software renderer of the test machine keeps a usable frame rate, and
-    // the spin is counted in frames.
-    const context = await stage.browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, userAgent: ANDROID_UA, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.setViewportSize({ width: 405, height: 720 });
-    await installStandinHost(page, { header: { phoneid: PHONE } });
-    const lines = collectConsole(page);
+    const { page, lines, close } = await openHome(PHONE);
     const draws = replies(page, '/idiom-account/api/turntable/action');
     const claims = replies(page, '/idiom-account/api/compose/activity/upgradeAwardAction');
-    await page.goto(`${stage.server.origin}/idiom/730202/`);
-    await waitForHome(page);
-    await waitFor(page, 'Canvas/HomeView/UI/Right/btnWheel', 30000);
-    await page.waitForTimeout(2500);
-    await closeCovers(page);
 
     // from home
     await tap(page, 'Canvas/HomeView/UI/Right/btnWheel');
@@ -180,6 +221,6 @@ describe('lucky wheel in the browser', () => {
     await screenshot(page, 'merge-industry');
 
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
-    await context.close();
+    await close();
   });
 });

@@ -5,7 +5,7 @@
  */
 import { ArtKit, registerArt } from '../../../core/art';
 import { C } from '../../../core/art/palette';
-import { circle, gloss, linear, paperGrain, radial, roundRect, softShadow, star, text, twinkle, withShadow } from '../../../core/art/draw';
+import { circle, gloss, linear, paperGrain, radial, roundRect, softShadow, text, twinkle, withShadow } from '../../../core/art/draw';
 import type { ArtContext, ArtDef } from '../../../core/art/types';
 import { SYNTH_ART } from '../view/synthesisArt';
 
@@ -416,9 +416,13 @@ function drawRedPacket(ctx: ArtContext, w: number, h: number): void {
   ctx.quadraticCurveTo(w * 0.1, h * 0.04, w * 0.1, h * 0.14);
   ctx.closePath();
   ctx.fill();
-  star(ctx, w / 2, h * 0.4, w * 0.1, w * 0.045);
-  ctx.fillStyle = C.gold;
-  ctx.fill();
+  // a gold rim along the flap's edge; the seal is the pop-up's own open button
+  ctx.strokeStyle = C.gold;
+  ctx.lineWidth = 4;
+  ctx.beginPath();
+  ctx.moveTo(w * 0.1, h * 0.3);
+  ctx.quadraticCurveTo(w / 2, h * 0.46, w * 0.9, h * 0.3);
+  ctx.stroke();
 }
 
 for (let kind = 1; kind <= 6; kind++) art(WHEEL_ART.prize(kind), { width: 120, height: 120, draw: (c, w, h) => drawPrize(c, w, h, kind) });

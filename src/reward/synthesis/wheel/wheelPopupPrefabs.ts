@@ -120,7 +120,7 @@ registerPrefab(WHEEL_POPUP_PREFABS.idiomExplain, () => {
 registerPrefab(WHEEL_POPUP_PREFABS.countTip, () => {
   const r = root('synthesisWheelCountTipView');
   const c = dialog(r, '今天抽奖机会已用完', 560);
-  pic('icon', c, WHEEL_ART.prize(1), 0, 110, 110, 110);
+  pic('icon', c, WHEEL_ART.coinPile, 0, 110, 110, 110);
   wrapLabel('lbCountdownTip', c, '', -250, 40, 500, 28, '#5a2f16');
   const at = closeAt(560);
   pic('btnClose', c, 'common/btnClose', at.x, at.y, 64, 64);
@@ -137,20 +137,21 @@ registerPrefab(WHEEL_POPUP_PREFABS.redPacketResult, () => {
   label('lb', openBtn, '開', 0, 4, { size: 72, bold: true, color: '#b8190f' });
   const two = box('openNode2', r, 0, 60, 600, 760);
   pic('packet', two, WHEEL_ART.redPacket, 0, 0, 480, 600);
-  label('lbTitle', two, '恭喜获得现金红包', 0, 190, { size: 38, bold: true, color: '#ffe27a', outline: '#7e0e0a' });
-  const content = box('content', two, 0, 100, 400, 80);
+  label('lbTitle', two, '恭喜获得现金红包', 0, 180, { size: 38, bold: true, color: '#ffe27a', outline: '#7e0e0a' });
+  // below the flap: the amount, where it went, the balance, the missing amount and the period
+  const content = box('content', two, 0, -10, 400, 80);
   const layout = content.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
   label('lbPlus', content, '+', 0, 0, { size: 56, bold: true, color: '#ffe27a' });
   label('lbCoin', content, '0', 0, 0, { size: 72, bold: true, color: '#ffe27a' });
   label('lbUnit', content, '元', 0, 0, { size: 40, bold: true, color: '#ffe27a' });
-  label('lbSaved', two, '已存入红包账号，可用于提现', 0, 20, { size: 26, color: '#fff4c2' });
-  label('lbBalance', two, '', 0, -30, { size: 28, bold: true, color: '#fff4c2' });
-  label('lbCashout', two, '', 0, -76, { size: 26, color: '#ffe27a' });
-  label('lbTime', two, '', 0, -120, { size: 22, color: '#ffd7c2' });
-  const cont = pic('btnContinue', two, 'common/btnGold', 0, -210, 320, 100);
-  label('lb', cont, '继续抽奖', 0, 4, { size: 36, bold: true, color: '#7e0e0a' });
+  label('lbSaved', two, '已存入红包账号，可用于提现', 0, -72, { size: 26, color: '#fff4c2' });
+  label('lbBalance', two, '', 0, -112, { size: 28, bold: true, color: '#fff4c2' });
+  label('lbCashout', two, '', 0, -150, { size: 26, color: '#ffe27a' });
+  label('lbTime', two, '', 0, -186, { size: 22, color: '#ffd7c2' });
+  const cont = pic('btnContinue', two, 'common/btnGold', 0, -244, 300, 88);
+  label('lb', cont, '继续抽奖', 0, 4, { size: 34, bold: true, color: '#7e0e0a' });
   two.active = false;
   pic('btnClose', r, 'common/btnClose', 250, 420, 72, 72);
   return r;
