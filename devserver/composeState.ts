@@ -118,3 +118,10 @@ export function composeSummary(ctx: Context): Record<string, unknown> | null {
   const c = composeState(ctx);
   return { show: 1, servantLevel: Math.max(1, c.maxServantLevel), energyValue: c.energy };
 }
+
+/** Hero rank an industry level needs. */
+export const industryNeed = (level: number) => level + 1;
+/** Coins of the upgrade award for reaching a servant level. */
+export const upgradeAwardPoint = (level: number) => 50 * level;
+/** Servant levels that carry an upgrade award. */
+export const AWARD_LEVELS = { first: 2, last: COMPOSE.topLevel } as const;

@@ -4,6 +4,7 @@ import { bountyTaskRoutes } from './bountyTask';
 import { cashOutRoutes } from './cashOut';
 import { coinRoutes } from './coin';
 import { composeRoutes } from './compose';
+import { composeProgressRoutes } from './composeProgress';
 import { homeRoutes } from './home';
 import { hpRoutes } from './hp';
 import { levelRoutes } from './level';
@@ -13,6 +14,7 @@ import { raffleRoutes } from './raffle';
 import { salaryRoutes } from './salary';
 import { signRoutes } from './sign';
 import { taskRoutes } from './task';
+import { turntableRoutes } from './turntable';
 import { unservedRoutes } from './unserved';
 import { watchAdVideoRoutes } from './watchAdVideo';
 import { worldRoutes } from './world';
@@ -36,5 +38,7 @@ export const allRoutes: RouteTable = Object.assign(
   raffleRoutes,
   miscRoutes,
   composeRoutes,
+  composeProgressRoutes,
+  turntableRoutes,
   unservedRoutes,
 );

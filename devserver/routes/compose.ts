@@ -5,6 +5,8 @@ import {
   FLOAT_SLOTS,
   composeState,
   composeUnlocked,
+  AWARD_LEVELS,
+  industryNeed,
   industryOutput,
   priceOf,
   recycleValue,
@@ -12,7 +14,7 @@ import {
   servantOutput,
   totalOutput,
   unlockedLevel,
-
+  upgradeAwardPoint,
   type ComposeState,
 } from '../composeState';
 import { int, isRecord, oneOf, optInt, optNumber } from '../fields';
@@ -216,7 +218,7 @@ export const composeRoutes: RouteTable = {
     const c = ledger(ctx);
     const rows = [];
     for (let level = 1; level <= COMPOSE.industryLevels; level++) {
-      const needPersonLevel = level + 1;
+      const needPersonLevel = industryNeed(level);
       const status = level <= c.industry ? 2 : level === c.industry + 1 && ctx.state.world.person >= needPersonLevel ? 1 : 0;
       rows.push({ propertyLevel: level, output: industryOutput(level).toString(), needPersonLevel, status });
     }
@@ -226,9 +228,9 @@ export const composeRoutes: RouteTable = {
   [P + 'activity/upgradeAwardList']: (ctx) => {
     const c = ledger(ctx);
     const rows = [];
-    for (let level = 2; level <= COMPOSE.topLevel; level++) {
+    for (let level = AWARD_LEVELS.first; level <= AWARD_LEVELS.last; level++) {
       const status = c.awardsClaimed.includes(level) ? 3 : c.maxServantLevel >= level ? 1 : 2;
-      rows.push({ needServantLevel: level, awardPoint: 50 * level, status });
+      rows.push({ needServantLevel: level, awardPoint: upgradeAwardPoint(level), status });
     }
     return { upgradeAwardDTOList: rows };
   },

@@ -1,21 +1,15 @@
 import { ApiError } from '../ApiError';
 import type { RouteTable } from '../Context';
 
-// Paths of the game API whose features this server does not run (parts of the merge game, lucky
-// wheel): a clear refusal instead of "no such endpoint".
+// Paths of the game API whose features this server does not run (parts of the merge game): a clear
+// refusal instead of "no such endpoint".
 const PATHS = [
   '/idiom-account/api/compose/freeUpgradeServant',
   '/idiom-account/api/compose/freeReceiveEnergy',
   '/idiom-account/api/compose/queryFreeReceiveEnergyValue',
   '/idiom-account/api/compose/watchVideoReceiveNewServantReward',
   '/idiom-account/api/compose/watchVideoReceiveOffLineEnergy',
-  '/idiom-account/api/compose/activity/propertyUpgrade',
   '/idiom-account/api/compose/activity/speedup',
-  '/idiom-account/api/compose/activity/upgradeAwardAction',
-  '/idiom-account/api/turntable/action',
-  '/idiom-account/api/turntable/coinBox',
-  '/idiom-account/api/turntable/index',
-  '/idiom-account/api/turntable/redbagAction',
 ];
 
 const refuse = () => {

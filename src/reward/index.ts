@@ -14,6 +14,8 @@ import { installFirstWordGuide } from './guide/firstWordGuide';
 import { installRewardPopups } from './redpack';
 import './home/HomeView';
 import './synthesis/view/synthesisView';
+import './synthesis/wheel';
+import './synthesis/industry';
 import './ui/lazyScreens';
 import './main/Main';
 import './weChat';

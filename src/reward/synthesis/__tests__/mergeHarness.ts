@@ -16,6 +16,8 @@ import { devServer, run, until, useFlowPage, type Recorders } from '../../__test
 import { call } from '../../__tests__/serverCalls';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { synthesisView } from '../view/synthesisView';
+import '../wheel';
+import '../industry';
 
 export const VIEW = 'Canvas/synthesisView';
 export const PLACE = (i: number) => `${VIEW}/UI/place/${i}`;
@@ -32,9 +34,6 @@ export const UNBUILT = [
   'synthesisFloatFloatCoinResultView',
   'synthesisDoubleSpeedView',
   'synthesisShopView',
-  'synthesisWheelView',
-  'synthesisUpgradeUserView',
-  'synthesisUpgradeIndustryView',
   'synthesisHelpView',
   'emissaryView',
   'CashOutView',
