@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UIManager } from '../../../core/manager/UIManager';
 import type { TestGame } from '../../../engine/headless/testGame';
-import { rewriteReplies, useFlowPage, type Recorders } from '../../__tests__/devHarness';
+import { rewriteReplies, runUntil, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { HomeData } from '../HomeData';
 import { HomeView } from '../HomeView';
 import { draws, fakeScreen, opened, resetFakes } from './fakeScreens';
@@ -126,8 +126,8 @@ describe('home entry sequence', () => {
       d.sign = { ...(d.sign ?? {}), sign: 0 };
     };
     await openHome(g);
-    await run(g, 500);
-    expect(UIManager.Instance().isShow('GuideHomeBtnGame')).toBe(true);
+    // The guide waits for home to be on top, which takes the entry sequence's replies.
+    await runUntil(g, () => UIManager.Instance().isShow('GuideHomeBtnGame'), 'the start-button guide');
     expect(HomeData.showNum).toBe(1);
     expect(paths()).not.toContain('user/uptime');
     expect(opened).not.toContain('SignView');
