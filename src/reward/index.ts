@@ -21,6 +21,8 @@ import './main/Main';
 import './weChat';
 import './home/features';
 import './cashOut';
+import './bountyTask';
+import './bonus';
 import '../core/component/ProductName';
 import '../core/component/Logo';
 
