@@ -79,8 +79,8 @@ export class bountyTaskMainView extends UIView {
   /** The claim under way on this page, if any. */
   private claiming: Promise<void> | null = null;
   /** Settles when the first list load after opening has ended. */
-  opened: Promise<void> = new Promise((resolve) => (this.markOpened = resolve));
-  private markOpened: () => void = () => {};
+  /** True once the first list load after opening has ended. */
+  opened = false;
 
   get isWxIng(): boolean {
     return this.session.isWxIng;
@@ -135,7 +135,7 @@ export class bountyTaskMainView extends UIView {
       effect,
     );
     this.logic = content.addComponent(BountyTaskLogic).init(this);
-    void this.logic.loadList().finally(() => this.markOpened());
+    void this.logic.loadList().finally(() => (this.opened = true));
     this.registerEvent(EventApi.BOUNTYTASK_COUNTDOWN, () => {
       if (BountyTaskData.countdownMillis == null) return;
       this.drawTime();
