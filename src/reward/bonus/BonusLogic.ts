@@ -9,7 +9,6 @@ import { EventApi } from '../../core/event/EventApi';
 import { EventComponent } from '../../core/event/EventComponent';
 import { PlatformFactory } from '../../core/platform/PlatformFactory';
 import type { UIView } from '../../core/ui/UIView';
-import { reloadHomeIndex } from '../cashOut/cashOutLinks';
 import { User } from '../data/User';
 import { showToast } from '../ui/showToast';
 import { weChat } from '../weChat/weChat';
@@ -185,9 +184,8 @@ export class BonusLogic extends EventComponent {
         const passed = await weChat.Instance().pass(
           WeChatGatePresets.dividend((proceed) => void bonusPopups().wait(BonusType.WEIXIN, 'authorize').then(proceed)),
         );
+        // Older hosts send no profile: the gate has waited for the home index that carries it.
         if (!passed) return;
-        // Older hosts send no profile: the payout waits for the home index that carries it.
-        if (!User.weChat) await reloadHomeIndex();
       }
       const reply = await this.pay(BonusType.WEIXIN, amount);
       if (!reply) return;
