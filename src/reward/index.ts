@@ -12,6 +12,7 @@ import { User } from './data/User';
 import { UserGroupTest } from './data/UserGroupTest';
 import { installFirstWordGuide } from './guide/firstWordGuide';
 import { installRewardPopups } from './redpack';
+import { installDividendGuideFallback } from './bonus';
 import './home/HomeView';
 import './game/GameView';
 import './synthesis/view/synthesisView';
@@ -29,6 +30,7 @@ import '../core/component/Logo';
 PlatformFactory.setPlayerModel(User);
 installFirstWordGuide();
 installRewardPopups();
+installDividendGuideFallback();
 AdManager.setReportContext({
   user: () => User,
   bIsOpenWatchVideoCashOut: () => CashOutData.bIsOpenWatchVideoCashOut(),

@@ -4,11 +4,17 @@
  * its opening animation and `next` runs when it goes; otherwise `next` runs at once.
  */
 import { UIManager } from '../../core/manager/UIManager';
+import { STEP_CASH_OUT_DONE } from '../cashOut/cashOutGuide';
+import { User } from '../data/User';
+import { addLevelChainSteps, levelChain } from '../game/levelChain';
 import { BonusData } from './BonusData';
 import { BonusMainView } from './view/BonusMainView';
 
 /** The opening level that lets the guide open the dividend page. */
 export const BONUS_GUIDE_OPEN_LEVEL = 'newBeeCashOut';
+
+/** Set once the check has opened the dividend page in this run. */
+let guideOpened = false;
 
 /** Opens the dividend page or runs `next`; `next` runs exactly once either way. Resolves with the page, if opened. */
 export async function showBonusAtGuideStep(next: () => void): Promise<BonusMainView | null> {
@@ -22,6 +28,7 @@ export async function showBonusAtGuideStep(next: () => void): Promise<BonusMainV
     once();
     return null;
   }
+  guideOpened = true;
   await BonusData.getHttpShareBonusIndex();
   const page = await UIManager.Instance().open({ type: BonusMainView, delay: 0 });
   if (!page) {
@@ -31,4 +38,25 @@ export async function showBonusAtGuideStep(next: () => void): Promise<BonusMainV
   page.draw(once);
   void page.showAni();
   return page;
+}
+
+/**
+ * Where the answer screen's new-user guide has no step of its own after the first cash-out,
+ * the dividend check runs there, once per run, after the guide steps already registered. A
+ * guide step that calls `showBonusAtGuideStep` itself makes this one stand down.
+ */
+export function installDividendGuideFallback(): void {
+  const before = levelChain().showNewUserGuide;
+  addLevelChainSteps({
+    showNewUserGuide: async (view) => {
+      await before?.(view);
+      if (guideOpened || Number(User.newUserGuideInfo.step) !== STEP_CASH_OUT_DONE) return;
+      await showBonusAtGuideStep(() => {});
+    },
+  });
+}
+
+/** Lets the check open the page again (tests). */
+export function resetDividendGuideStep(): void {
+  guideOpened = false;
 }
