@@ -3,7 +3,7 @@
  * of a first packet paid straight to WeChat. When a result goes, the dividend page below makes
  * its closing flight; the confirm buttons start the next level from home.
  */
-import { ProgressBar, registerComponent, tween, type Node } from '../../../engine';
+import { ProgressBar, registerComponent, type Node } from '../../../engine';
 import { EventApi } from '../../../core/event/EventApi';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { UIManager } from '../../../core/manager/UIManager';
@@ -80,8 +80,14 @@ export class BonusWaitView extends UIView {
   override onLoad(): void {
     loadPlain(this);
     super.onLoad();
-    this.scheduleOnce(() => this.close(), BONUS_WAIT_MS / 1000);
+    this.closeTimer = setTimeout(() => {
+      this.closeTimer = null;
+      if (this.node?.isValid) this.close();
+    }, BONUS_WAIT_MS);
   }
+
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private barTimer: ReturnType<typeof setInterval> | null = null;
 
   setType(channel: BonusType, mode: BonusWaitViewMode, next?: (() => void) | null): void {
     this.next = next ?? null;
@@ -101,12 +107,24 @@ export class BonusWaitView extends UIView {
     if (texts.tip4 !== undefined) setText(this.n('Content/lbTip4'), texts.tip4);
     const pb = bar?.getComponent(ProgressBar);
     if (pb && texts.seconds) {
+      const start = Date.now();
+      const total = texts.seconds * 1000;
       pb.progress = 0;
-      tween(pb).to(texts.seconds, { progress: 1 }).start();
+      if (this.barTimer !== null) clearInterval(this.barTimer);
+      this.barTimer = setInterval(() => {
+        const done = Math.min(1, (Date.now() - start) / total);
+        if (pb.isValid) pb.progress = done;
+        if (done >= 1 && this.barTimer !== null) {
+          clearInterval(this.barTimer);
+          this.barTimer = null;
+        }
+      }, 50);
     }
   }
 
   override onDestroy(): void {
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
+    if (this.barTimer !== null) clearInterval(this.barTimer);
     const next = this.next;
     this.next = null;
     super.onDestroy();

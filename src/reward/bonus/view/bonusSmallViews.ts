@@ -42,7 +42,7 @@ export class BonusCollectView extends UIView {
       if (!this.node?.isValid) return;
       animateUtils.playRedPackFly(this.node.getChildByName('iconRedpack'), copy, this.node, { finish: () => this.finish() });
     });
-    this.scheduleOnce(() => this.finish(), BONUS_COLLECT_LIMIT_MS / 1000);
+    setTimeout(() => this.finish(), BONUS_COLLECT_LIMIT_MS);
   }
 
   /** The fly ended or the limit passed, whichever came first: the continuation runs once. */
