@@ -112,7 +112,7 @@ function buildMain(): Node {
   small('btnWhatBonus', '什么是分红', 0);
   small('btnHelp', '红包攻略', 220);
   for (const n of ['btnRecord', 'btnWhatBonus', 'btnHelp']) body.getChildByName(n)!.getChildByName('lb')!.scale = 0.62;
-  const laxin = picture('btnlaxin', 'common/panel', 150, 56, body, 250, 460 - 90);
+  const laxin = picture('btnlaxin', 'common/panel', 130, 52, body, 282, 215);
   laxin.color = Color.fromHex('#1677ff');
   label('lb', laxin, '支付宝', 0, 0, { size: 24, bold: true, color: '#ffffff' });
   // Swallows taps on the screens below while the page is up.

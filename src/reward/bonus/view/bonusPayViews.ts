@@ -39,6 +39,11 @@ function loadPlain(view: UIView): void {
   view.showWithAction(false);
 }
 
+/** The balance on the copy of the page's balance button. */
+function drawCopy(copy: Node | null): void {
+  if (copy?.isValid) setText(copy.getChildByName('lbCoin'), BonusData.rmb(BonusData.balance()) + '元');
+}
+
 const RED_PACK_TITLE = '待选择提现方式提现分红金弹窗';
 
 export class BonusRedPackView extends UIView {
@@ -51,6 +56,7 @@ export class BonusRedPackView extends UIView {
   coin = -1;
   selectState = true;
   logic: BonusLogic | null = null;
+  private copy: Node | null = null;
 
   private n(path: string): Node | null {
     return this.node?.find(path) ?? null;
@@ -63,7 +69,11 @@ export class BonusRedPackView extends UIView {
     this.showWithAction(false);
     this.registerEvent(EventApi.BONUS_COUNTDOWN, () => this.drawTime());
     shown(RED_PACK_TITLE);
-    void pierceBalance(this);
+    void pierceBalance(this).then((copy) => {
+      this.copy = copy;
+      drawCopy(copy);
+    });
+    this.registerEvent(EventApi.BONUS_COIN_REFRESH, () => drawCopy(this.copy));
     this.logic = this.node.addComponent(BonusLogic).init(this);
     const on = (path: string, fn: () => void, interval = 1000) => {
       const b = this.n(path);
@@ -218,7 +228,7 @@ export class BonusInfoView extends UIView {
   }
 
   private drawCopy(): void {
-    if (this.copy?.isValid) setText(this.copy.getChildByName('lbCoin'), BonusData.rmb(BonusData.balance()) + '元');
+    drawCopy(this.copy);
   }
 
   private drawLook(): void {

@@ -123,7 +123,8 @@ function buildQuick(): Node {
   label('lbCoin', amount, '0', -10, 0, { size: 88, bold: true, color: '#e0352b' });
   label('lbYuan', amount, '元', 110, -10, { size: 36, bold: true, color: '#e0352b' });
   label('lbNote', content, '已直接提现到微信零钱', 0, -50, { size: 26, color: INK });
-  label('lbTime', content, '', 0, -110, { size: 26, color: '#e0352b' });
+  label('lbHead', content, '距下次瓜分:', -70, -110, { size: 26, color: GREY });
+  label('lbTime', content, '', 90, -110, { size: 26, color: '#e0352b' });
   button('btnConfirm', '明日再来', content, 0, -230, 'red', 340, 100);
   return root;
 }
