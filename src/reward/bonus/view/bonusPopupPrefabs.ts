@@ -3,11 +3,11 @@
  * pop-up, the rules, the two payout results, the tip, the wait and the withdrawal record.
  */
 import { Color, registerPrefab, type Node } from '../../../engine';
-import { recordList } from '../../cashOut/view/CashOutRecordView';
+import { levelRow, recordList } from '../../cashOut/view/CashOutRecordView';
 import { backdrop, weChatBadge } from '../../cashOut/view/gatePopupParts';
 import { label } from '../../home/homeNodes';
 import { progressBar, richText } from '../../home/features/featureNodes';
-import { button, node, picture, text, titleRibbon } from '../../ui/widgetNodes';
+import { button, node, picture, setText, text, titleRibbon } from '../../ui/widgetNodes';
 
 export const BonusPrefab = {
   collect: 'prefabs/bonus/BonusCollect',
@@ -178,19 +178,13 @@ function buildWait(): Node {
   return root;
 }
 
+/** The level record's row with the channel labels beside the amount. */
 function recordRow(content: Node): void {
-  const r = picture('item', 'common/panel', 600, 136, content);
-  r.color = Color.fromHex('#fff6e4');
-  label('lable_money', r, '', -200, 30, { size: 34, bold: true, color: '#e0352b' });
+  levelRow(content);
+  const r = content.getChildByName('item')!;
   label('lable_wx', r, '微信', -60, 30, { size: 22, color: '#1aad19' });
   label('lable_alipay', r, '支付宝', -60, 30, { size: 22, color: '#1677ff' });
-  label('lable_time', r, '', -130, -28, { size: 22, color: '#8a5a2b' });
-  label('lable_state', r, '', 220, 30, { size: 28, bold: true });
-  const explain = node('haveExplain', 300, 40, r, 150, -30);
-  const frame = picture('frame', 'common/panel', 280, 40, explain);
-  frame.color = Color.fromHex('#ffe7c2');
-  label('lable_explain', frame, '', 0, 0, { size: 20, color: '#8a5a2b' });
-  label('nodeExplain', r, '分红提现', 220, -30, { size: 22, color: '#8a5a2b' });
+  setText(r.getChildByName('nodeExplain'), '分红提现');
 }
 
 function buildRecord(): Node {

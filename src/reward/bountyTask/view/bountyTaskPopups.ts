@@ -5,11 +5,10 @@
 import { Sprite, SpriteFrame, VirtualList, registerComponent, type Node } from '../../../engine';
 import { AssetManager } from '../../../core/manager/AssetManager';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
-import { UIManager } from '../../../core/manager/UIManager';
 import { UIView } from '../../../core/ui/UIView';
 import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../../core/utils/buttonUtils';
-import { CashOutData } from '../../cashOut/CashOutData';
+import { startNextLevel, successTip } from '../../cashOut/view/CashOutSuccessView';
 import { setText } from '../../ui/widgetNodes';
 import { BountyTaskData, type BountyWinner } from '../BountyTaskData';
 import { BOUNTY_RULE_PREFAB, BOUNTY_SUCCESS_PREFAB, RECEIVED_LIST_PREFAB } from './bountyTaskPrefabs';
@@ -30,13 +29,6 @@ export class BountyTaskRuleView extends UIView {
     this.showWithAction(false);
     for (const name of ['btnClose', 'btnContinue']) buttonUtils.btnEvent(this.content!.getChildByName(name)!, () => this.close(), effect);
   }
-}
-
-/** The success pop-up's next-target line. */
-export function bountySuccessTip(): string {
-  const task = CashOutData.getDetailsTask();
-  if (!task.data) return '继续通关可以提现';
-  return '再通' + task.disparity + '关提现' + task.data.amount + '元';
 }
 
 export class BountyTaskSuccessView extends UIView {
@@ -61,7 +53,7 @@ export class BountyTaskSuccessView extends UIView {
 
   draw(amount: string, closeContinuation: (() => void) | null = null): void {
     setText(this.node.find('content/Amount/lbAmount'), String(amount));
-    setText(this.node.find('content/lbTip'), bountySuccessTip());
+    setText(this.node.find('content/lbTip'), successTip());
     this.next = closeContinuation;
   }
 
@@ -72,22 +64,7 @@ export class BountyTaskSuccessView extends UIView {
     this.next = null;
     next?.();
     this.close();
-    if (goOn) void nextLevel();
-  }
-}
-
-/** From home: a level from home; after that, from the end screen: its next level. */
-async function nextLevel(): Promise<void> {
-  const ui = UIManager.Instance();
-  if (ui.isShow('HomeView')) {
-    ui.closeExcept(['HomeView']);
-    const home = (await ui.getView('HomeView').catch(() => null)) as { startGame?: () => unknown } | null;
-    await home?.startGame?.();
-  }
-  if (ui.isShow('GameEndView')) {
-    ui.closeExcept(['GameEndView']);
-    const end = (await ui.getView('GameEndView').catch(() => null)) as { newGameClick?: () => unknown } | null;
-    await end?.newGameClick?.();
+    if (goOn) void startNextLevel();
   }
 }
 

@@ -61,7 +61,7 @@ export function recordList(parent: Node, y: number, width: number, height: numbe
   return list;
 }
 
-function levelRow(content: Node): void {
+export function levelRow(content: Node): void {
   const r = picture('item', 'common/panel', 600, ROW_H - 14, content);
   r.color = Color.fromHex('#fff6e4');
   label('lable_money', r, '', -200, 30, { size: 34, bold: true, color: '#e0352b' });
