@@ -82,6 +82,20 @@ async function clearHome(page: Page): Promise<void> {
   }
 }
 
+/** Starts a level from home, closing what home opened by itself first (it may come late). */
+async function startLevel(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await clearHome(page);
+    await tap(page, 'Canvas/HomeView/UI/btnGame').catch(() => {});
+    const started = await waitFor(page, 'Canvas/GameView', 8000).then(
+      () => true,
+      () => false,
+    );
+    if (started) return;
+  }
+  throw new Error('no level started from home');
+}
+
 /** Signs and posts a development aid for the player of `phead`. */
 async function aid(origin: string, phead: Phead, phone: string, path: string, body: Record<string, unknown>): Promise<void> {
   const signed = buildSignedBody(phead, phone, Date.now(), body);
@@ -229,7 +243,7 @@ describe('dividends in the browser (test build)', () => {
     await waitGone(page, 'Canvas/CashOutView');
 
     // Step 4 at the next level start: the dividend page.
-    await tap(page, 'Canvas/HomeView/UI/btnGame');
+    await startLevel(page);
     await waitFor(page, `${BONUS}/btnOpen`, 30000).catch(async (err) => {
       await screenshot(page, 'bonus-failed-open');
       throw new Error(String(err) + '\n' + lines.slice(-25).join('\n'));
@@ -256,8 +270,7 @@ describe('dividends in the browser (test build)', () => {
     await waitFor(page, 'Canvas/HomeView/UI/btnGame', 20000);
     await waitGone(page, 'Canvas/GameView').catch(() => {});
     await page.waitForTimeout(1500);
-    await clearHome(page);
-    await tap(page, 'Canvas/HomeView/UI/btnGame');
+    await startLevel(page);
     await waitFor(page, `${BONUS}/btnOpen`, 30000);
     await page.waitForTimeout(1500);
     await tap(page, `${BONUS}/btnOpen`);
