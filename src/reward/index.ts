@@ -12,6 +12,7 @@ import { User } from './data/User';
 import { UserGroupTest } from './data/UserGroupTest';
 import { installFirstWordGuide } from './guide/firstWordGuide';
 import { installRewardPopups } from './redpack';
+import { installDividendGuideFallback } from './bonus';
 import './home/HomeView';
 import './synthesis/view/synthesisView';
 import './synthesis/wheel';
@@ -21,12 +22,15 @@ import './main/Main';
 import './weChat';
 import './home/features';
 import './cashOut';
+import './bountyTask';
+import './bonus';
 import '../core/component/ProductName';
 import '../core/component/Logo';
 
 PlatformFactory.setPlayerModel(User);
 installFirstWordGuide();
 installRewardPopups();
+installDividendGuideFallback();
 AdManager.setReportContext({
   user: () => User,
   bIsOpenWatchVideoCashOut: () => CashOutData.bIsOpenWatchVideoCashOut(),

@@ -28,6 +28,11 @@ export interface Settings {
   preview: { signatureD: string; shumeng_query_id: string; deviceno: string };
   /** Identifiers of the review build's fallback device header. */
   fallbackHeader: { access_token: string; oaid: string; deviceno: string };
+  /**
+   * The level at which the dividend page opens: "2" keeps it closed; "newBeeCashOut" opens it at
+   * the new-user guide's step after the first cash-out.
+   */
+  bonusOpenLevel: string;
 }
 
 /**
@@ -68,6 +73,7 @@ function fromEnv(): Settings {
       oaid: readEnv('VITE_FALLBACK_OAID', '00000000-0000-4000-8000-000000000001'),
       deviceno: readEnv('VITE_FALLBACK_DEVICENO', 'fedcba9876543210fedcba9876543210'),
     },
+    bonusOpenLevel: readEnv('VITE_BONUS_OPEN_LEVEL', '2'),
   };
 }
 

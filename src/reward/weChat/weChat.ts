@@ -71,6 +71,8 @@ export interface WeChatLoginOptions {
   levelUpdate?: boolean | 'gate101';
   passWithoutProfile?: boolean;
   afterProfile?: () => void;
+  /** No failure toast for an empty or unreadable answer. */
+  silentUnreadable?: boolean;
 }
 
 function parseBindAnswer(text: unknown): WeChatBindAnswer | null {
@@ -184,7 +186,7 @@ export class weChat {
     if (outcome.kind === 'ignored') return outcome;
     if (outcome.kind !== 'answer') {
       // No answer, or one that cannot be read: the player is told the bind failed.
-      this.toast(WeChatText.bindFailed, options);
+      if (!(outcome.kind === 'unreadable' && options.silentUnreadable)) this.toast(WeChatText.bindFailed, options);
       return outcome;
     }
     const answer = outcome.answer;
@@ -312,6 +314,7 @@ export class weChat {
         levelUpdate: options.levelUpdate,
         passWithoutProfile: options.passWithoutProfile,
         afterProfile: options.afterProfile,
+        silentUnreadable: options.silentUnreadable,
         answered: () => {
           localAnswers += 1;
           if (session) {

@@ -35,11 +35,12 @@ export const WeChatGatePresets = {
   },
 
   /**
-   * The dividend payout: its own wait pop-up (`before`), no busy flag; on old hosts it goes on
-   * after every successful answer while the home index reload runs.
+   * The dividend payout: its own wait pop-up (`before`), no busy flag; an unreadable answer ends
+   * without a toast. On old hosts the payout waits for the home index that carries the profile,
+   * so that it never leaves before the account is known bound.
    */
   dividend(before: WeChatBeforeBind): WeChatGateOptions {
-    return { session: null, before, pullingToast: false, retry: 'none', diversion: false, passWithoutProfile: true };
+    return { session: null, before, pullingToast: false, retry: 'none', diversion: false, silentUnreadable: true };
   },
 
   /** The serial sign-in cash-out: toasts at the screen's centre line. */

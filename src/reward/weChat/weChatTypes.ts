@@ -72,6 +72,8 @@ export interface WeChatGateOptions {
   passWithoutProfile?: boolean;
   /** Runs after the profile store (a screen's redraw of its button). */
   afterProfile?: () => void;
+  /** An empty or unreadable bind answer ends the gate without the failure toast. */
+  silentUnreadable?: boolean;
 }
 
 /** The gate's screens: the wait, confirm and retry pop-ups, and the toast. */

@@ -42,15 +42,15 @@ export function historyTotal(entries: readonly CashOutRecordEntry[]): string {
   return (cents / 100).toFixed(2);
 }
 
-function setState(n: Node | null | undefined, state: number): void {
+export function setState(n: Node | null | undefined, state: number): void {
   const look = recordState(state);
   setText(n, look.text);
   if (n) n.color = Color.fromHex(look.color);
 }
 
-const ROW_H = 150;
+export const ROW_H = 150;
 
-function recordList(parent: Node, y: number, width: number, height: number, row: (content: Node) => void): Node {
+export function recordList(parent: Node, y: number, width: number, height: number, row: (content: Node) => void): Node {
   const list = node('list', width, height, parent, 0, y);
   const view = node('view', width, height, list);
   const content = node('content', width, 0, view);
@@ -61,7 +61,7 @@ function recordList(parent: Node, y: number, width: number, height: number, row:
   return list;
 }
 
-function levelRow(content: Node): void {
+export function levelRow(content: Node): void {
   const r = picture('item', 'common/panel', 600, ROW_H - 14, content);
   r.color = Color.fromHex('#fff6e4');
   label('lable_money', r, '', -200, 30, { size: 34, bold: true, color: '#e0352b' });

@@ -125,7 +125,7 @@ export async function closeCashOutPages(): Promise<void> {
 }
 
 /** The next level from the home screen or, failing that, from the end screen. */
-async function startNextLevel(): Promise<void> {
+export async function startNextLevel(): Promise<void> {
   const ui = UIManager.Instance();
   if (ui.isShow('HomeView')) {
     ui.closeExcept(['HomeView']);
