@@ -5,6 +5,7 @@ import { nextDayStart } from '../days';
 import { int, list, optInt } from '../fields';
 import { bountyProgress, credit, gainCashOutExp, levelsPassed, spendHp, taskDone } from '../game';
 import { answersMatch } from '../levels';
+import { luckDrawRecord, raffleLevelDone, raffleOf } from '../raffle';
 import type { PlayerState } from '../PlayerState';
 import {
   AD_LEVEL_CHECKPOINTS,
@@ -97,6 +98,7 @@ export const levelRoutes: RouteTable = {
         font: { ad: 1, adIntervalMillis: FONT_GIFT.adIntervalMillis, show: fontGiftLive(s) ? 1 : 0 },
       },
       pocketRedEnvelopeProgress: pocketProgress(s),
+      luckDraw: luckDrawRecord(raffleOf(s, ctx.today)),
     };
   },
 
@@ -104,7 +106,12 @@ export const levelRoutes: RouteTable = {
     const levelNo = requestedLevel(ctx);
     const answerList = list(ctx.body, 'answerList');
     const s = ctx.state;
-    if (levelNo < s.level.levelNo) throw new ApiError('该关卡已完成');
+    if (levelNo < s.level.levelNo) {
+      // A repeat of the level just completed (its reply was lost) gets that completion's reply again.
+      const last = s.lastCompletion;
+      if (last && last.levelNo === levelNo && answersMatch(ctx.levels.layout(levelNo), answerList)) return last.reply;
+      throw new ApiError('该关卡已完成');
+    }
     if (!answersMatch(ctx.levels.layout(levelNo), answerList)) throw new ApiError('答案不正确，请检查每个空格');
 
     s.level = { levelNo: levelNo + 1, levelNum: s.level.levelNum + 1 };
@@ -114,12 +121,13 @@ export const levelRoutes: RouteTable = {
     s.today.levelsCompleted += 1;
     taskDone(s, 3, (target) => s.today.levelsCompleted >= (target ?? 1));
     bountyProgress(s, 2, 1);
+    raffleLevelDone(s, ctx.today);
     gainCashOutExp(s, 1);
     const bigRedEnvelope = advanceBigEnvelope(ctx);
 
     const treasure = levelsPassed(s) % TREASURE_EVERY === 0 ? 1 : 0;
     const box = treasure ? issueAdvance(ctx, 8, ADVANCE_POINT[8], COIN.gold) : null;
-    return {
+    const reply = {
       level: { levelNo: s.level.levelNo, levelNum: s.level.levelNum },
       treasure,
       ...(box ? { advanceReceive: advanceRecord(box) } : {}),
@@ -127,6 +135,8 @@ export const levelRoutes: RouteTable = {
       hundredYuanRedEnvelopeV2: { totalCompletedLevel: s.hundredCycle.levelNum },
       pocketRedEnvelopeProgress: pocketProgress(s),
     };
+    s.lastCompletion = { levelNo, reply };
+    return reply;
   },
 
   '/idiom-account/api/level/checkAdLevelConfig': () => ({ checkAdLevelConfig: AD_LEVEL_CHECKPOINTS }),

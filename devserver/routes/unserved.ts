@@ -1,37 +1,21 @@
 import { ApiError } from '../ApiError';
 import type { RouteTable } from '../Context';
 
-// Paths of the game API whose features this server does not run (merge game, lucky wheel, raffle,
-// dividend payouts): a clear refusal instead of "no such endpoint".
+// Paths of the game API whose features this server does not run (parts of the merge game, lucky
+// wheel): a clear refusal instead of "no such endpoint".
 const PATHS = [
-  '/idiom-account/api/shareBonus/add',
-  '/idiom-account/api/shareBonus/action',
-  '/idiom-account/api/compose/index',
   '/idiom-account/api/compose/freeUpgradeServant',
   '/idiom-account/api/compose/freeReceiveEnergy',
   '/idiom-account/api/compose/queryFreeReceiveEnergyValue',
-  '/idiom-account/api/compose/dataSynchrony',
-  '/idiom-account/api/compose/composeServant',
-  '/idiom-account/api/compose/buyServant',
-  '/idiom-account/api/compose/recycleServant',
-  '/idiom-account/api/compose/shop',
   '/idiom-account/api/compose/watchVideoReceiveNewServantReward',
   '/idiom-account/api/compose/watchVideoReceiveOffLineEnergy',
-  '/idiom-account/api/compose/activity/floatBagAndCoin',
-  '/idiom-account/api/compose/activity/propertyList',
   '/idiom-account/api/compose/activity/propertyUpgrade',
-  '/idiom-account/api/compose/activity/sharePage',
   '/idiom-account/api/compose/activity/speedup',
   '/idiom-account/api/compose/activity/upgradeAwardAction',
-  '/idiom-account/api/compose/activity/upgradeAwardList',
-  '/idiom-account/api/compose/activity/floatCoinList',
   '/idiom-account/api/turntable/action',
   '/idiom-account/api/turntable/coinBox',
   '/idiom-account/api/turntable/index',
   '/idiom-account/api/turntable/redbagAction',
-  '/idiom-account/api/luckDraw/getTurntableList',
-  '/idiom-account/api/luckDraw/receiveLuckDrawReward',
-  '/idiom-account/api/luckDraw/receiveTreasureReward',
 ];
 
 const refuse = () => {
