@@ -1,0 +1,103 @@
+/**
+ * `IdiomDictionary`, the dictionary page of skins 1 and 2: the featured banner (idioms 15, 13
+ * and 17, turning every 5 s), the search entry "searchMore" and the whole of "json/idiom" in a
+ * virtual list; a row or a banner picture opens the idiom card, a banner toggle collects.
+ */
+import { PageView, registerComponent, type Node } from '../../engine';
+import { EventApi } from '../../core/event/EventApi';
+import { UIManager } from '../../core/manager/UIManager';
+import { UIView } from '../../core/ui/UIView';
+import type { IdiomRow } from '../data/studyRows';
+import { loadStudyFile } from '../data/studyFiles';
+import { makeLabel, makeSprite, setText } from '../ui/reviewNodes';
+import { OpenGuard, bannerPages, fx, listOf, makeBanner, makeList, rotateBanner, wire } from '../ui/studyNodes';
+import { bindCollectToggle, showCollected } from './collectionStore';
+import { IdiomInfo } from './IdiomInfo';
+import { IdiomSearch } from './IdiomSearch';
+import type { SkinLook } from '../art/reviewPictures';
+
+/** The featured idioms of the banner's pages 0, 1 and 2. */
+export const FEATURED_IDS = [15, 13, 17] as const;
+export const ROW_HEIGHT = 100;
+
+/** Opens the idiom card on a row; resolves when the card is drawn (or could not be opened). */
+export async function openIdiomCard(row: IdiomRow): Promise<void> {
+  const card = await UIManager.Instance().open({ type: IdiomInfo });
+  card?.draw(row);
+}
+
+/** A row of the idiom lists: its picture and the label "str". */
+export function makeIdiomRow(content: Node, skin: string, look: SkinLook, width: number): Node {
+  const r = makeSprite('row', content, `review/skin${skin}/row`, 0, 0, width, ROW_HEIGHT - 12);
+  makeLabel('str', r, '', 0, 0, { size: 38, bold: true, color: look.ink });
+  makeLabel('more', r, '›', width / 2 - 40, 2, { size: 44, color: look.accent });
+  return r;
+}
+
+/** Builds the dictionary into `page` from `top` (its top edge, page coordinates) down to `bottom`. */
+export function buildDictionary(page: Node, skin: string, look: SkinLook, top: number, bottom: number): Node {
+  makeBanner(page, skin, top - 160, FEATURED_IDS.map(() => ({ title: '', sub: '' })), true);
+  const search = makeSprite('searchMore', page, `review/skin${skin}/input`, 0, top - 360, 660, 84);
+  makeSprite('icon', search, `review/skin${skin}/icon/search`, -290, 0, 44, 44);
+  makeLabel('lb', search, '搜索成语', -250, 0, { size: 32, color: '#9a9ea6' }).anchorX = 0;
+  const listTop = top - 420;
+  makeList('list', page, 0, (listTop + bottom) / 2, 690, listTop - bottom, ROW_HEIGHT, (c) => makeIdiomRow(c, skin, look, 660));
+  page.addComponent(IdiomDictionary);
+  return page;
+}
+
+export class IdiomDictionary extends UIView {
+  static override getPrefabUrl(): string {
+    return '';
+  }
+
+  rows: IdiomRow[] = [];
+  private readonly guard = new OpenGuard();
+  private readonly rotation: { tick?: () => void } = {};
+
+  override onLoad(): void {
+    this.content = this.node;
+    super.onLoad();
+    const list = listOf(this.node.getChildByName('list'));
+    if (list) list.renderer = (n, k) => this.renderRow(n, k);
+    wire(this.node.getChildByName('searchMore'), () => void UIManager.Instance().open({ type: IdiomSearch }));
+    bannerPages(this.node.getChildByName('pageView')).forEach((p, i) => {
+      const id = FEATURED_IDS[i];
+      wire(p.getChildByName('img'), () => {
+        const row = this.rows[id - 1];
+        if (row) void openIdiomCard(row);
+      });
+      bindCollectToggle(p.getChildByName('btnCollection'), id);
+    });
+    this.addEvent(EventApi.SAVE_REFRESH, () => this.saveRefresh());
+    void loadStudyFile<IdiomRow>('json/idiom').then((rows) => {
+      if (!this.node.isValid) return;
+      this.rows = rows;
+      bannerPages(this.node.getChildByName('pageView')).forEach((p, i) => {
+        const row = rows[FEATURED_IDS[i] - 1];
+        const card = p.getChildByName('img');
+        setText(card?.getChildByName('title'), row?.name ?? '');
+        setText(card?.getChildByName('sub'), row ? '今日推荐 · ' + row.info.slice(0, 18) + (row.info.length > 18 ? '…' : '') : '');
+      });
+      if (list) list.numItems = rows.length;
+    });
+  }
+
+  override onEnable(): void {
+    this.saveRefresh();
+    rotateBanner(this, this.node.getChildByName('pageView')?.getComponent(PageView) ?? null, this.rotation);
+  }
+
+  /** The banner's toggles follow the stored collection. */
+  saveRefresh(): void {
+    bannerPages(this.node.getChildByName('pageView')).forEach((p, i) => showCollected(p.getChildByName('btnCollection'), FEATURED_IDS[i]));
+  }
+
+  renderRow(n: Node, k: number): void {
+    const row = this.rows[k];
+    setText(n.getChildByName('str'), row?.name ?? '');
+    wire(n, () => row && void this.guard.run(() => openIdiomCard(row)), fx(1500, { stickie: true }));
+  }
+}
+
+registerComponent('IdiomDictionary', IdiomDictionary);
