@@ -43,7 +43,7 @@ export const collectionStore = {
 export function bindCollectToggle(node: Node | null | undefined, value: number, changed?: () => void): void {
   const toggle = node?.getComponent(Toggle);
   if (!node || !toggle) return;
-  toggle.isChecked = collectionStore.has(value);
+  showCollected(node, value);
   buttonUtils.btnEvent(
     node,
     () => {
@@ -54,8 +54,13 @@ export function bindCollectToggle(node: Node | null | undefined, value: number, 
   );
 }
 
-/** Sets a collect toggle to the stored state of its value, without binding it. */
+/**
+ * Sets a collect toggle to the stored state of its value. The toggle's own flipping is switched
+ * off for good: the stored collection alone decides what it shows.
+ */
 export function showCollected(node: Node | null | undefined, value: number): void {
   const toggle = node?.getComponent(Toggle);
-  if (toggle) toggle.isChecked = collectionStore.has(value);
+  if (!toggle) return;
+  toggle.enabled = false;
+  toggle.isChecked = collectionStore.has(value);
 }
