@@ -12,7 +12,7 @@ import { SaveManager } from '../../core/save/SaveManager';
 import { Toast } from '../../core/ui/Toast';
 import { UIView } from '../../core/ui/UIView';
 import { skinLook } from '../art/reviewPictures';
-import { makeLabel, makeSprite, setText } from '../ui/reviewNodes';
+import { makeLabel, makeNode, makeSprite, setText } from '../ui/reviewNodes';
 import { currentSkin, fx, makeButtonLike, makeRichText, setRich, wire } from '../ui/studyNodes';
 import { openScene } from '../main/studyPages';
 import { LOADING, fillTable, rightWord, type Question } from './questionTable';
@@ -180,11 +180,13 @@ function buildScene(canvas: Node, skin: string): void {
   const look = skinLook(skin);
   const root = makeQuizRoot(canvas, 'Game2', skin, '真假辨字');
   const start = makePage('newGame', root);
-  const card = makeSprite('card', start, `review/skin${skin}/panel`, 0, 60, 640, 700);
-  makeLabel('rule', card, '选择正确答案 连对10题即通关成功', 0, 230, { size: 32, bold: true, color: look.ink, width: 520 });
-  makeWords(card, skin, 60, 110);
-  makeLabel('lbTodayNum', card, '', 0, -110, { size: 34, bold: true, color: look.accentDark });
-  makeButtonLike('btnGameStart', card, skin, '开始挑战', 0, -240, 360, 110);
+  makeSprite('card', start, `review/skin${skin}/panel`, 0, 60, 640, 700);
+  makeLabel('rule', start, '选择正确答案 连对10题即通关成功', 0, 290, { size: 32, bold: true, color: look.ink, width: 520 });
+  const sample = makeNode('sample', start, 0, 120, 600, 120);
+  makeWords(sample, skin, 0, 110);
+  ['真', '假', '辨', '字'].forEach((c, p) => setText(sample.getChildByName('word_' + p)?.getChildByName('lbWord'), c));
+  makeLabel('lbTodayNum', start, '', 0, -50, { size: 34, bold: true, color: look.accentDark });
+  makeButtonLike('btnGameStart', start, skin, '开始挑战', 0, -180, 360, 110);
 
   const game = makePage('game', root);
   makeRichText('lbLevel', game, levelText(0), 0, 470, 34);
