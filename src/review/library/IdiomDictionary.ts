@@ -29,7 +29,13 @@ export async function openIdiomCard(row: IdiomRow): Promise<void> {
 /** A row of the idiom lists: its picture and the label "str". */
 export function makeIdiomRow(content: Node, skin: string, look: SkinLook, width: number): Node {
   const r = makeSprite('row', content, `review/skin${skin}/row`, 0, 0, width, ROW_HEIGHT - 12);
-  makeLabel('str', r, '', 0, 0, { size: 38, bold: true, color: look.ink });
+  if (skin === '1') {
+    makeLabel('str', r, '', 0, 0, { size: 38, bold: true, color: look.ink });
+  } else {
+    // Skins 2 and 3 set their idioms flush left behind a seal mark.
+    makeSprite('seal', r, `review/skin${skin}/tabOn`, -width / 2 + 44, 0, 36, 36);
+    makeLabel('str', r, '', -width / 2 + 80, 0, { size: 36, bold: true, color: look.ink }).anchorX = 0;
+  }
   makeLabel('more', r, '›', width / 2 - 40, 2, { size: 44, color: look.accent });
   return r;
 }
@@ -77,7 +83,7 @@ export class IdiomDictionary extends UIView {
         const row = rows[FEATURED_IDS[i] - 1];
         const card = p.getChildByName('img');
         setText(card?.getChildByName('title'), row?.name ?? '');
-        setText(card?.getChildByName('sub'), row ? '今日推荐 · ' + row.info.slice(0, 18) + (row.info.length > 18 ? '…' : '') : '');
+        setText(card?.getChildByName('sub'), row ? '今日推荐 · ' + (row.info.length > 14 ? row.info.slice(0, 14) + '…' : row.info) : '');
       });
       if (list) list.numItems = rows.length;
     });

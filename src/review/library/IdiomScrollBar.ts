@@ -34,8 +34,8 @@ registerComponent('IdiomScrollBar', IdiomScrollBar);
 
 function switchToggle(group: Node, name: string, caption: string, skin: string, x: number, checked: boolean): void {
   const t = makeSprite(name, group, `review/skin${skin}/row`, x, 0, 300, 76);
-  const mark = makeSprite('checkmark', t, `review/skin${skin}/btn`, 0, 0, 300, 76);
   makeLabel('lb', t, caption, 0, 2, { size: 34, bold: true, color: '#5b6b62' });
+  const mark = makeSprite('checkmark', t, `review/skin${skin}/btn`, 0, 0, 300, 76);
   makeLabel('lbOn', mark, caption, 0, 2, { size: 34, bold: true, color: '#ffffff' });
   const toggle = t.addComponent(Toggle);
   toggle.checkMark = mark;

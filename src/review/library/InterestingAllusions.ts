@@ -75,7 +75,7 @@ export class InterestingAllusions extends UIView {
         const story = stories[BANNER_CODES[i] / 10000 - 1];
         const card = p.getChildByName('img');
         setText(card?.getChildByName('title'), story?.标题 ?? '');
-        setText(card?.getChildByName('sub'), story ? teaser(story.原文).slice(0, 20) + '…' : '');
+        setText(card?.getChildByName('sub'), story ? story.原文.slice(0, 16) + '…' : '');
       });
       if (list) list.numItems = stories.length;
     });

@@ -42,7 +42,7 @@ export function documentAddress(kind: 'policy' | 'agreement'): string {
   return getSettings().pageHost + '/vistro-frontend/qa/' + kind + '?prdid=' + q(phead?.prdid) + '&channel=' + q(phead?.channel);
 }
 
-const ROW_H = 104;
+const ROW_H = 94;
 
 function settingRow(content: Node, name: string, caption: string, y: number, skin: string, look: SkinLook): Node {
   const r = makeSprite(name, content, `review/skin${skin}/row`, 0, y, 660, ROW_H - 12);
@@ -212,14 +212,14 @@ registerComponent('PersonalCenter_skin3', PersonalCenter_skin3);
 
 registerStudyPage('PersonalCenter', (page, { skin, look, height }) => {
   const top = height / 2 - 130;
-  const card = makeSprite('logo', page, `review/skin${skin}/panel`, 0, top - 130, 680, 250);
-  makeSprite('img', card, null, -200, 0, 170, 170);
+  const card = makeSprite('logo', page, `review/skin${skin}/panel`, 0, top - 110, 680, 220);
+  makeSprite('img', card, null, -200, 0, 150, 150);
   makeLabel('lbMedal', card, '我的勋章', 60, 44, { size: 30, color: '#8a8f98' });
   makeLabel('level', card, '', 60, -14, { size: 46, bold: true, color: look.accentDark });
-  const col = arrowRow(page, 'collection', '收藏', top - 320, skin, look);
+  const col = arrowRow(page, 'collection', '收藏', top - 282, skin, look);
   makeSprite('icon', col, `review/skin${skin}/collectOn`, 250, 0, 44, 44);
-  arrowRow(page, 'feedback', '反馈', top - 430, skin, look);
-  const content = makeRows(page, (top - 480 + (-height / 2 + 10)) / 2, top - 480 - (-height / 2 + 10));
+  arrowRow(page, 'feedback', '反馈', top - 378, skin, look);
+  const content = makeRows(page, (top - 430 + (-height / 2 + 10)) / 2, top - 430 - (-height / 2 + 10));
   arrowRow(content, 'privacy', '隐私政策', 0, skin, look);
   arrowRow(content, 'agreement', '用户协议', 0, skin, look);
   arrowRow(content, 'xieyishuoming', '协议说明', 0, skin, look);

@@ -254,8 +254,8 @@ function buildScene(canvas: Node, skin: string): void {
   const game = makePage('game', root);
   const clock = makeSprite('clock', game, `review/skin${skin}/panel`, 0, 440, 220, 110);
   makeLabel('time', clock, RACE_SECONDS + 's', 0, 0, { size: 48, bold: true, color: look.accent });
-  makeRichText('errorNo', game, '', -160, 330, 30);
-  makeRichText('levelNo', game, '', 160, 330, 30);
+  makeRichText('errorNo', game, '', 0, 340, 30);
+  makeRichText('levelNo', game, '', 0, 290, 30);
   makeWords(game, skin, 150);
   makeLabel('ask', game, '选出正确的字', 0, -20, { size: 32, color: look.accent });
   for (let k = 0; k < 3; k++) makeAnswer(game, 'answer_' + k, skin, (k - 1) * 210, -200, 170);

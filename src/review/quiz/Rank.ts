@@ -50,7 +50,7 @@ function build(skin: string): Node {
   makeLabel('h0', heads, '排名', -250, 0, { size: 26, bold: true, color: '#8a8f98' });
   makeLabel('h1', heads, '用户', -60, 0, { size: 26, bold: true, color: '#8a8f98' });
   makeLabel('h2', heads, '答题数', 220, 0, { size: 26, bold: true, color: '#8a8f98' });
-  makeList('list', root, 0, -110, 600, 880, ROW_HEIGHT, row);
+  makeList('list', root, 0, -100, 600, 820, ROW_HEIGHT, row);
   makeLabel('lbClose', root, '点击空白处关闭', 0, -600, { size: 26, color: '#ffffff' });
   return root;
 }

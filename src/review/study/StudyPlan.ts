@@ -17,6 +17,8 @@ export const NO_TARGET = '请输入今日学习目标';
 const BLANKS = ' '.repeat(16);
 export const PLAN_SENTENCE = '今日计划学习' + BLANKS + '个成语';
 export const DONE_SENTENCE = '今日已学习' + BLANKS + '个成语';
+const BOX_X_PLAN = 60;
+const BOX_X_DONE = 44;
 
 /** A date in a pattern of "yyyy", "MM" and "dd" (four-digit year, two-digit month and day). */
 export function dateFormat(date: Date, pattern: string): string {
@@ -65,6 +67,8 @@ export class StudyPlan extends UIView {
   private setBox(n: number): void {
     const eb = editBoxOf(this.box());
     if (eb) eb.string = n > 0 ? String(n) : '';
+    // The hint only ever empties: once a number stands in the box it would lie under it.
+    if (n > 0) setText(this.node.getChildByName('Label_TargetLearnNum'), '');
   }
 
   readyPanelInit(): void {
@@ -72,7 +76,13 @@ export class StudyPlan extends UIView {
     setText(this.node.getChildByName('Label_dataTime'), this.dateFormat(new Date(), 'yyyy年MM月dd日'));
     if (T > 0) this.setBox(T);
     const done = T !== 0 && P >= T;
-    setText(this.node.getChildByName('Label_todayLearn'), P !== 0 && done ? DONE_SENTENCE : PLAN_SENTENCE);
+    const doneSentence = P !== 0 && done;
+    setText(this.node.getChildByName('Label_todayLearn'), doneSentence ? DONE_SENTENCE : PLAN_SENTENCE);
+    // The box sits in the sentence's blanks, which the shorter sentence moves left.
+    for (const name of ['Label_todayLearnEditbox', 'Label_TargetLearnNum']) {
+      const n = this.node.getChildByName(name);
+      if (n) n.x = doneSentence ? BOX_X_DONE : BOX_X_PLAN;
+    }
     const pic = P === 0 ? 'Sprite_start' : done ? 'Sprite_more' : 'Sprite_goon';
     for (const name of ['Sprite_start', 'Sprite_goon', 'Sprite_more']) {
       const n = this.node.getChildByName('Button_start')?.getChildByName(name);
@@ -123,11 +133,11 @@ registerStudyPage('StudyPlan', (page, { skin, look, height }) => {
   makeSprite('card', page, `review/skin${skin}/panel`, 0, top - 330, 680, 520);
   makeLabel('Label_title', page, '今日目标', 0, top - 150, { size: 52, bold: true, color: '#333333' });
   makeLabel('Label_todayLearn', page, PLAN_SENTENCE, 0, top - 330, { size: 36, bold: true, color: look.ink });
-  const box = makeEditBox('Label_todayLearnEditbox', page, skin, 68, top - 330, 150, 76, '', 38);
+  const box = makeEditBox('Label_todayLearnEditbox', page, skin, BOX_X_PLAN, top - 330, 124, 76, '', 38);
   const eb = editBoxOf(box)!;
   eb.inputMode = EditBoxInputMode.NUMERIC;
   eb.maxLength = 4;
-  makeLabel('Label_TargetLearnNum', page, '请输入', 68, top - 330, { size: 30, color: '#a0a4ab' });
+  makeLabel('Label_TargetLearnNum', page, '请输入', BOX_X_PLAN, top - 330, { size: 30, color: '#a0a4ab' });
   makeLabel('lbTip', page, '每天进步一点点，积少成多', 0, top - 500, { size: 28, color: '#8a8f98' });
   const btn = makeSprite('Button_start', page, `review/skin${skin}/btn`, 0, top - 720, 420, 120);
   makeLabel('Sprite_start', btn, '开始学习', 0, 4, { size: 42, bold: true, color: '#ffffff' });
