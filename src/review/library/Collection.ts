@@ -5,8 +5,7 @@
  */
 import { registerComponent, registerPrefab, type Node } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
-import { UIView } from '../../core/ui/UIView';
-import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
+import { StudyPopup } from '../ui/StudyPopup';
 import type { AllusionRow, IdiomRow } from '../data/studyRows';
 import { loadStudyFile } from '../data/studyFiles';
 import { makeLabel, setText } from '../ui/reviewNodes';
@@ -30,7 +29,7 @@ function build(skin: string): Node {
   return root;
 }
 
-export class Collection extends UIView {
+export class Collection extends StudyPopup {
   static override getPrefabUrl(): string {
     return popupPath('Collection');
   }
@@ -43,15 +42,11 @@ export class Collection extends UIView {
   private readonly guard = new OpenGuard();
 
   override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.none;
-    this.content = this.node;
     super.onLoad();
     const ui = this.node.getChildByName('UI')!;
-    wire(ui.getChildByName('btnExit'), () => this.close());
     const list = listOf(ui.getChildByName('list'));
     if (list) list.renderer = (n, k) => this.renderRow(n, k);
     this.addEvent(EventApi.SAVE_REFRESH, () => this.saveRefresh());
-    this.addEvent(EventApi.android_back, () => this.close());
     void (async () => {
       const idioms = await loadStudyFile<IdiomRow>('json/idiom');
       if (!this.node.isValid) return;

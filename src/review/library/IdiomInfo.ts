@@ -6,11 +6,10 @@
 import { HorizontalAlign, registerComponent, registerPrefab, type Node } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
-import { UIView } from '../../core/ui/UIView';
-import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
+import { StudyPopup } from '../ui/StudyPopup';
 import type { IdiomRow } from '../data/studyRows';
 import { labelOf, makeLabel, makeSprite, setText } from '../ui/reviewNodes';
-import { SKINS, currentSkin, makePopup, makeToggle, popupPath, wire } from '../ui/studyNodes';
+import { SKINS, makePopup, makeToggle, popupPath } from '../ui/studyNodes';
 import { bindCollectToggle } from './collectionStore';
 
 /** The card's character tiles: "UI/text_0".."UI/text_3", each with a label "str". */
@@ -40,21 +39,13 @@ function build(skin: string): Node {
   return root;
 }
 
-export class IdiomInfo extends UIView {
+export class IdiomInfo extends StudyPopup {
   static override getPrefabUrl(): string {
     return popupPath('IdiomInfo');
   }
   static override CNname = '成语详情';
 
   row: IdiomRow | null = null;
-
-  override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.none;
-    this.content = this.node;
-    super.onLoad();
-    this.addEvent(EventApi.android_back, () => this.close());
-    wire(this.node.getChildByName('UI')?.getChildByName('btnExit'), () => this.close());
-  }
 
   draw(row: IdiomRow): void {
     this.row = row;

@@ -3,9 +3,7 @@
  * the cleaned text, live as the player types; a row opens the idiom card.
  */
 import { registerComponent, registerPrefab, type Node } from '../../engine';
-import { EventApi } from '../../core/event/EventApi';
-import { UIView } from '../../core/ui/UIView';
-import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
+import { StudyPopup } from '../ui/StudyPopup';
 import { skinLook } from '../art/reviewPictures';
 import type { IdiomRow } from '../data/studyRows';
 import { loadStudyFile } from '../data/studyFiles';
@@ -24,7 +22,7 @@ export function buildSearchFrame(name: string, skin: string, title: string, boxW
   return { root, ui };
 }
 
-export class IdiomSearch extends UIView {
+export class IdiomSearch extends StudyPopup {
   static override getPrefabUrl(): string {
     return popupPath('IdiomSearch');
   }
@@ -35,18 +33,14 @@ export class IdiomSearch extends UIView {
   private readonly guard = new OpenGuard();
 
   override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.none;
-    this.content = this.node;
     super.onLoad();
     const ui = this.node.getChildByName('UI')!;
-    wire(ui.getChildByName('btnExit'), () => this.close());
     const list = listOf(ui.getChildByName('list'));
     if (list) list.renderer = (n, k) => this.renderRow(n, k);
     void loadStudyFile<IdiomRow>('json/idiom').then((rows) => {
       if (this.node.isValid) this.rows = rows;
     });
     ui.getChildByName('editBox')?.on('text-changed', () => this.onText());
-    this.addEvent(EventApi.android_back, () => this.close());
   }
 
   onText(): void {

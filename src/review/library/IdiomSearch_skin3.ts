@@ -4,10 +4,8 @@
  * characters ask for a four-character idiom, a search that finds nothing says so.
  */
 import { registerComponent, registerPrefab, type Node } from '../../engine';
-import { EventApi } from '../../core/event/EventApi';
 import { Toast } from '../../core/ui/Toast';
-import { UIView } from '../../core/ui/UIView';
-import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
+import { StudyPopup } from '../ui/StudyPopup';
 import { skinLook } from '../art/reviewPictures';
 import { isHeader, type GroupedRow } from '../data/studyRows';
 import { loadStudyFile } from '../data/studyFiles';
@@ -37,7 +35,7 @@ function row(content: Node): Node {
   return r;
 }
 
-export class IdiomSearch_skin3 extends UIView {
+export class IdiomSearch_skin3 extends StudyPopup {
   static override getPrefabUrl(): string {
     return popupPath('IdiomSearch');
   }
@@ -48,15 +46,11 @@ export class IdiomSearch_skin3 extends UIView {
   private readonly guard = new OpenGuard();
 
   override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.none;
-    this.content = this.node;
     super.onLoad();
     const ui = this.node.getChildByName('UI')!;
-    wire(ui.getChildByName('btnExit'), () => this.close());
     wire(ui.getChildByName('btnSearch'), () => this.search());
     const list = listOf(ui.getChildByName('list'));
     if (list) list.renderer = (n, k) => this.renderRow(n, k);
-    this.addEvent(EventApi.android_back, () => this.close());
     void loadStudyFile<GroupedRow>('json/idiom2').then((rows) => {
       if (!this.node.isValid) return;
       this.table = rows;

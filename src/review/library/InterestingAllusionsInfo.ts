@@ -4,12 +4,10 @@
  * back key.
  */
 import { HorizontalAlign, Mask, ScrollView, registerComponent, registerPrefab, type Node } from '../../engine';
-import { EventApi } from '../../core/event/EventApi';
-import { UIView } from '../../core/ui/UIView';
-import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
+import { StudyPopup } from '../ui/StudyPopup';
 import type { AllusionRow } from '../data/studyRows';
 import { labelOf, makeLabel, makeNode, makeSprite, setText } from '../ui/reviewNodes';
-import { SKINS, makePopup, popupPath, wire } from '../ui/studyNodes';
+import { SKINS, makePopup, popupPath } from '../ui/studyNodes';
 
 function scrollText(name: string, ui: Node, y: number, height: number, color: string): void {
   const sv = makeNode(name, ui, 0, y, 580, height);
@@ -36,19 +34,11 @@ function build(skin: string): Node {
   return root;
 }
 
-export class InterestingAllusionsInfo extends UIView {
+export class InterestingAllusionsInfo extends StudyPopup {
   static override getPrefabUrl(): string {
     return popupPath('InterestingAllusionsInfo');
   }
   static override CNname = '典故详情';
-
-  override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.none;
-    this.content = this.node;
-    super.onLoad();
-    this.addEvent(EventApi.android_back, () => this.close());
-    wire(this.node.getChildByName('UI')?.getChildByName('btnExit'), () => this.close());
-  }
 
   draw(story: AllusionRow): void {
     const ui = this.node.getChildByName('UI');

@@ -5,9 +5,7 @@
  * carry medal marks instead of a number.
  */
 import { BlockInputEvents, Color, registerComponent, registerPrefab, type Node } from '../../engine';
-import { EventApi } from '../../core/event/EventApi';
-import { UIView } from '../../core/ui/UIView';
-import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
+import { StudyPopup } from '../ui/StudyPopup';
 import { buttonUtils } from '../../core/utils/buttonUtils';
 import { User, rowOf } from '../data/User';
 import { loadPicture, makeDimLayer, makeLabel, makeNode, makeSprite, setText } from '../ui/reviewNodes';
@@ -55,7 +53,7 @@ function build(skin: string): Node {
   return root;
 }
 
-export class Rank extends UIView {
+export class Rank extends StudyPopup {
   static override getPrefabUrl(): string {
     return popupPath('Rank');
   }
@@ -65,14 +63,11 @@ export class Rank extends UIView {
   private counter = 0;
 
   override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.none;
-    this.content = this.node;
     super.onLoad();
     this.counter = User.getUserLevel();
     this.rankArr = randArray(20, 4000 + this.counter, 6000 + this.counter).sort((a, b) => b - a);
     const block = this.node.getChildByName('block');
     if (block) buttonUtils.btnEvent(block, () => this.close(), { playSound: true });
-    this.addEvent(EventApi.android_back, () => this.close());
     const list = listOf(this.node.getChildByName('list'));
     if (list) {
       list.renderer = (n, i) => this.onListRender(n, i);

@@ -8,8 +8,8 @@ import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { Save } from '../../core/save/Save';
 import { SaveManager } from '../../core/save/SaveManager';
-import { UIView } from '../../core/ui/UIView';
-import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
+import type { BtnOptions } from '../../core/utils/buttonUtils';
+import { StudyPopup } from '../ui/StudyPopup';
 import type { IdiomRow } from '../data/studyRows';
 import { loadStudyFile } from '../data/studyFiles';
 import { makeCharTiles, makeExplanation } from '../library/IdiomInfo';
@@ -46,7 +46,7 @@ function build(skin: string): Node {
   return root;
 }
 
-export class IdiomInfo_study extends UIView {
+export class IdiomInfo_study extends StudyPopup {
   static override getPrefabUrl(): string {
     return popupPath('IdiomInfo_study');
   }
@@ -56,29 +56,19 @@ export class IdiomInfo_study extends UIView {
   learnProgress = 0;
   data: StudyRecordData = { learnProgress: 0, todayLearnTarget: 0 };
 
-  private ui(): Node | null {
-    return this.node.getChildByName('UI');
-  }
-
   override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.none;
-    this.content = this.node;
     super.onLoad();
-    this.initButton();
+    wire(this.ui()?.getChildByName('btn_next'), () => this.btnClick_next());
     const next = this.ui()?.getChildByName('btn_next');
     if (next) next.active = false;
   }
 
-  override start(): void {
-    this.addEvent(EventApi.android_back, () => this.leave());
+  protected override exitOptions(): BtnOptions {
+    return fx(1000);
   }
 
-  override initButton(): void {
-    wire(this.ui()?.getChildByName('btnExit'), () => this.leave(), fx(1000));
-    wire(this.ui()?.getChildByName('btn_next'), () => this.btnClick_next());
-  }
-
-  private leave(): void {
+  /** Exit, back key and finish: the card goes and the plan page hears of it. */
+  protected override leave(): void {
     this.close();
     EventDispatcher.Instance().dispatchEvent(EventApi.updata_study);
   }
