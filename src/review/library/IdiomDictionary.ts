@@ -3,15 +3,13 @@
  * and 17, turning every 5 s), the search entry "searchMore" and the whole of "json/idiom" in a
  * virtual list; a row or a banner picture opens the idiom card, a banner toggle collects.
  */
-import { PageView, registerComponent, type Node } from '../../engine';
-import { EventApi } from '../../core/event/EventApi';
+import { registerComponent, type Node } from '../../engine';
 import { UIManager } from '../../core/manager/UIManager';
-import { UIView } from '../../core/ui/UIView';
 import type { IdiomRow } from '../data/studyRows';
-import { loadStudyFile } from '../data/studyFiles';
 import { makeLabel, makeSprite, setText } from '../ui/reviewNodes';
-import { OpenGuard, bannerPages, fx, listOf, makeBanner, makeList, rotateBanner, wire } from '../ui/studyNodes';
-import { bindCollectToggle, showCollected } from './collectionStore';
+import { fx, makeBanner, makeList, wire } from '../ui/studyNodes';
+import { BannerListPage } from './BannerListPage';
+import { bindCollectToggle } from './collectionStore';
 import { IdiomInfo } from './IdiomInfo';
 import { IdiomSearch } from './IdiomSearch';
 import type { SkinLook } from '../art/reviewPictures';
@@ -52,51 +50,31 @@ export function buildDictionary(page: Node, skin: string, look: SkinLook, top: n
   return page;
 }
 
-export class IdiomDictionary extends UIView {
-  static override getPrefabUrl(): string {
-    return '';
-  }
-
-  rows: IdiomRow[] = [];
-  private readonly guard = new OpenGuard();
-  private readonly rotation: { tick?: () => void } = {};
+export class IdiomDictionary extends BannerListPage<IdiomRow> {
+  protected readonly file = 'json/idiom' as const;
+  protected readonly codes = FEATURED_IDS;
 
   override onLoad(): void {
-    this.content = this.node;
     super.onLoad();
-    const list = listOf(this.node.getChildByName('list'));
-    if (list) list.renderer = (n, k) => this.renderRow(n, k);
     wire(this.node.getChildByName('searchMore'), () => void UIManager.Instance().open({ type: IdiomSearch }));
-    bannerPages(this.node.getChildByName('pageView')).forEach((p, i) => {
-      const id = FEATURED_IDS[i];
-      wire(p.getChildByName('img'), () => {
-        const row = this.rows[id - 1];
-        if (row) void openIdiomCard(row);
-      });
-      bindCollectToggle(p.getChildByName('btnCollection'), id);
-    });
-    this.addEvent(EventApi.SAVE_REFRESH, () => this.saveRefresh());
-    void loadStudyFile<IdiomRow>('json/idiom').then((rows) => {
-      if (!this.node.isValid) return;
-      this.rows = rows;
-      bannerPages(this.node.getChildByName('pageView')).forEach((p, i) => {
-        const row = rows[FEATURED_IDS[i] - 1];
-        const card = p.getChildByName('img');
-        setText(card?.getChildByName('title'), row?.name ?? '');
-        setText(card?.getChildByName('sub'), row ? '今日推荐 · ' + (row.info.length > 14 ? row.info.slice(0, 14) + '…' : row.info) : '');
-      });
-      if (list) list.numItems = rows.length;
-    });
   }
 
-  override onEnable(): void {
-    this.saveRefresh();
-    rotateBanner(this, this.node.getChildByName('pageView')?.getComponent(PageView) ?? null, this.rotation);
+  /** The featured idiom of page i: the row at position id − 1. */
+  protected bannerRow(i: number): IdiomRow | undefined {
+    return this.rows[FEATURED_IDS[i] - 1];
   }
 
-  /** The banner's toggles follow the stored collection. */
-  saveRefresh(): void {
-    bannerPages(this.node.getChildByName('pageView')).forEach((p, i) => showCollected(p.getChildByName('btnCollection'), FEATURED_IDS[i]));
+  protected fillBanner(card: Node | null, row: IdiomRow | undefined): void {
+    setText(card?.getChildByName('title'), row?.name ?? '');
+    setText(card?.getChildByName('sub'), row ? '今日推荐 · ' + (row.info.length > 14 ? row.info.slice(0, 14) + '…' : row.info) : '');
+  }
+
+  protected wireBannerPage(page: Node, i: number): void {
+    wire(page.getChildByName('img'), () => {
+      const row = this.bannerRow(i);
+      if (row) void openIdiomCard(row);
+    });
+    bindCollectToggle(page.getChildByName('btnCollection'), FEATURED_IDS[i]);
   }
 
   renderRow(n: Node, k: number): void {

@@ -5,16 +5,15 @@
  * and a teaser of its classical text; a row opens the story card. Only the skins-1/2 banner
  * collects stories.
  */
-import { HorizontalAlign, PageView, registerComponent, type Node } from '../../engine';
-import { EventApi } from '../../core/event/EventApi';
+import { HorizontalAlign, registerComponent, type Node } from '../../engine';
 import { UIManager } from '../../core/manager/UIManager';
-import { UIView } from '../../core/ui/UIView';
+import type { BtnOptions } from '../../core/utils/buttonUtils';
 import type { SkinLook } from '../art/reviewPictures';
 import type { AllusionRow } from '../data/studyRows';
-import { loadStudyFile } from '../data/studyFiles';
 import { labelOf, makeLabel, makeSprite, setText } from '../ui/reviewNodes';
-import { OpenGuard, bannerPages, fx, listOf, makeBanner, makeList, rotateBanner, wire } from '../ui/studyNodes';
-import { bindCollectToggle, showCollected } from './collectionStore';
+import { fx, makeBanner, makeList, wire } from '../ui/studyNodes';
+import { BannerListPage } from './BannerListPage';
+import { bindCollectToggle } from './collectionStore';
 import { InterestingAllusionsInfo } from './InterestingAllusionsInfo';
 
 /** The banner's allusion codes, pages 0 to 2: the third, fifth and eighth stories. */
@@ -52,62 +51,34 @@ export function buildAllusions(page: Node, skin: string, look: SkinLook, top: nu
   makeList('list', page, 0, (listTop + bottom) / 2, 690, listTop - bottom, ROW_HEIGHT, (c) => storyRow(c, skin, look));
 }
 
-export class InterestingAllusions extends UIView {
-  static override getPrefabUrl(): string {
-    return '';
+export class InterestingAllusions extends BannerListPage<AllusionRow> {
+  protected readonly file = 'json/meiridiangu' as const;
+  protected readonly codes = BANNER_CODES;
+
+  /** The story of banner page i: position code / 10000 − 1. */
+  protected bannerRow(i: number): AllusionRow | undefined {
+    return this.rows[BANNER_CODES[i] / 10000 - 1];
   }
 
-  stories: AllusionRow[] = [];
-  protected readonly guard = new OpenGuard();
-  private readonly rotation: { tick?: () => void } = {};
-
-  override onLoad(): void {
-    this.content = this.node;
-    super.onLoad();
-    const list = listOf(this.node.getChildByName('list'));
-    if (list) list.renderer = (n, k) => this.renderRow(n, k);
-    bannerPages(this.node.getChildByName('pageView')).forEach((p, i) => this.wireBannerPage(p, i));
-    this.addEvent(EventApi.SAVE_REFRESH, () => this.saveRefresh());
-    void loadStudyFile<AllusionRow>('json/meiridiangu').then((stories) => {
-      if (!this.node.isValid) return;
-      this.stories = stories;
-      bannerPages(this.node.getChildByName('pageView')).forEach((p, i) => {
-        const story = stories[BANNER_CODES[i] / 10000 - 1];
-        const card = p.getChildByName('img');
-        setText(card?.getChildByName('title'), story?.标题 ?? '');
-        setText(card?.getChildByName('sub'), story ? story.原文.slice(0, 16) + '…' : '');
-      });
-      if (list) list.numItems = stories.length;
-    });
-  }
-
-  protected bannerStory(i: number): AllusionRow | undefined {
-    return this.stories[BANNER_CODES[i] / 10000 - 1];
+  protected fillBanner(card: Node | null, story: AllusionRow | undefined): void {
+    setText(card?.getChildByName('title'), story?.标题 ?? '');
+    setText(card?.getChildByName('sub'), story ? story.原文.slice(0, 16) + '…' : '');
   }
 
   protected wireBannerPage(page: Node, i: number): void {
     wire(page.getChildByName('img'), () => {
-      const story = this.bannerStory(i);
+      const story = this.bannerRow(i);
       if (story) void openStoryCard(story);
     });
     bindCollectToggle(page.getChildByName('btnCollection'), BANNER_CODES[i]);
   }
 
-  override onEnable(): void {
-    this.saveRefresh();
-    rotateBanner(this, this.node.getChildByName('pageView')?.getComponent(PageView) ?? null, this.rotation);
-  }
-
-  saveRefresh(): void {
-    bannerPages(this.node.getChildByName('pageView')).forEach((p, i) => showCollected(p.getChildByName('btnCollection'), BANNER_CODES[i]));
-  }
-
-  protected rowOptions() {
+  protected rowOptions(): BtnOptions {
     return fx(1500, { stickie: true });
   }
 
   renderRow(n: Node, k: number): void {
-    const story = this.stories[k];
+    const story = this.rows[k];
     setText(n.getChildByName('title'), story?.标题 ?? '');
     setText(n.getChildByName('content'), story ? teaser(story.原文) : '');
     wire(n, () => story && void this.guard.run(() => openStoryCard(story)), this.rowOptions());

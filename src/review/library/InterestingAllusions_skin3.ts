@@ -25,7 +25,7 @@ export class InterestingAllusions_skin3 extends InterestingAllusions {
       wire(
         card,
         () => {
-          const story = this.bannerStory(i);
+          const story = this.bannerRow(i);
           if (story) void this.guard.run(() => openStoryCard(story));
         },
         { intervalTime: 2000 },
