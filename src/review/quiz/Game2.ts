@@ -5,7 +5,6 @@
  * ("game2Hp"). The fail and success pages cover the question page and take every tap.
  */
 import { ProgressBar, director, registerComponent, type Node } from '../../engine';
-import { EventApi } from '../../core/event/EventApi';
 import { isToday } from '../../core/extentions/EngineExtensions';
 import { Save } from '../../core/save/Save';
 import { SaveManager } from '../../core/save/SaveManager';
@@ -15,7 +14,7 @@ import { skinLook } from '../art/reviewPictures';
 import { makeLabel, makeNode, makeSprite, setText } from '../ui/reviewNodes';
 import { currentSkin, fx, makeButtonLike, makeRichText, setRich, wire } from '../ui/studyNodes';
 import { openScene } from '../main/studyPages';
-import { LOADING, fillTable, rightWord, type Question } from './questionTable';
+import { LOADING, rightWord, startQuizScene, type Question } from './questionTable';
 import { randArray } from './randArray';
 import { makeAnswer, makeCoverPage, makePage, makeQuizRoot, makeWords } from './quizScene';
 
@@ -47,16 +46,9 @@ export class Game2 extends UIView {
     super.onLoad();
     this.initNode();
     this.initButton();
-    this.isLoad = true;
-    void fillTable(Game2.json).then((ok) => {
-      if (!this.node.isValid) return;
-      if (!ok) return openScene('main_skin' + currentSkin());
-      this.isLoad = false;
-      this.gameLevelList = this.drawIndexes();
-    });
+    startQuizScene(this, Game2.json, () => (this.gameLevelList = this.drawIndexes()));
     this.showLbTodayNum();
     this.gameLevelNo = 0;
-    this.addEvent(EventApi.android_back, () => openScene('main_skin' + currentSkin()));
   }
 
   private drawIndexes(): number[] {

@@ -5,7 +5,6 @@
  * from zero counts and no asked questions, and its clock can end only its own race.
  */
 import { director, registerComponent, type Node } from '../../engine';
-import { EventApi } from '../../core/event/EventApi';
 import { Toast } from '../../core/ui/Toast';
 import { UIView } from '../../core/ui/UIView';
 import { BtnEffect } from '../../core/utils/buttonUtils';
@@ -14,7 +13,7 @@ import { skinLook } from '../art/reviewPictures';
 import { makeLabel, makeNode, makeSprite, setText, textOf } from '../ui/reviewNodes';
 import { currentSkin, makeButtonLike, makeRichText, setRich, wire } from '../ui/studyNodes';
 import { openScene } from '../main/studyPages';
-import { LOADING, fillTable, rightWord, type Question } from './questionTable';
+import { LOADING, rightWord, startQuizScene, type Question } from './questionTable';
 import { makeAnswer, makeCoverPage, makePage, makeQuizRoot, makeWords } from './quizScene';
 
 export const RACE_SECONDS = 60;
@@ -68,13 +67,7 @@ export class Game3 extends UIView {
     this.initNode();
     this.initButton();
     this.resetGame();
-    this.isLoad = true;
-    void fillTable(Game3.json).then((ok) => {
-      if (!this.node.isValid) return;
-      if (!ok) return openScene('main_skin' + currentSkin());
-      this.isLoad = false;
-    });
-    this.addEvent(EventApi.android_back, () => openScene('main_skin' + currentSkin()));
+    startQuizScene(this, Game3.json);
   }
 
   override onDestroy(): void {

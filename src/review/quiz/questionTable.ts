@@ -3,7 +3,10 @@
  * keeping its own copy for the page's life. Loading says so by toasts; a file that cannot be
  * loaded (or holds no question) sends the player back to the home scene.
  */
+import { EventApi } from '../../core/event/EventApi';
 import { Toast } from '../../core/ui/Toast';
+import { openScene } from '../main/studyPages';
+import { currentSkin } from '../ui/studyNodes';
 import type { IdiomRow } from '../data/studyRows';
 import { loadStudyFile } from '../data/studyFiles';
 
@@ -38,4 +41,20 @@ export async function fillTable(table: Question[]): Promise<boolean> {
   if (!table.length) table.push(...rows);
   Toast.Instance().show(LOADED);
   return true;
+}
+
+/**
+ * The start of a quiz scene: `isLoad` is set until the table is filled, a table that cannot be
+ * filled sends the player home, and the back key leads home for as long as the scene lives.
+ */
+export function startQuizScene(quiz: { node: { isValid: boolean }; isLoad: boolean; addEvent(name: string, fn: () => void): void }, table: Question[], ready: () => void = () => {}): void {
+  const home = () => openScene('main_skin' + currentSkin());
+  quiz.isLoad = true;
+  void fillTable(table).then((ok) => {
+    if (!quiz.node.isValid) return;
+    if (!ok) return home();
+    quiz.isLoad = false;
+    ready();
+  });
+  quiz.addEvent(EventApi.android_back, home);
 }
