@@ -68,5 +68,5 @@ export class IdiomSearch extends StudyPopup {
 
 registerComponent('IdiomSearch', IdiomSearch);
 for (const skin of ['1', '2']) {
-  registerPrefab(popupPath('IdiomSearch', skin), () => buildSearchFrame('IdiomSearch', skin, '成语搜索', 640, (c) => makeIdiomRow(c, skin, skinLook(skin), 600)).root);
+  registerPrefab(popupPath('IdiomSearch', skin), () => buildSearchFrame('IdiomSearch', skin, '成语搜索', 600, (c) => makeIdiomRow(c, skin, skinLook(skin), 600)).root);
 }

@@ -111,7 +111,7 @@ export class IdiomSearch_skin3 extends StudyPopup {
 
 registerComponent('IdiomSearch_skin3', IdiomSearch_skin3);
 registerPrefab(popupPath('IdiomSearch', '3'), () => {
-  const { root, ui } = buildSearchFrame('IdiomSearch_skin3', '3', '词林 · 搜索', 460, row);
+  const { root, ui } = buildSearchFrame('IdiomSearch_skin3', '3', '词林 · 搜索', 420, row);
   makeButtonLike('btnSearch', ui, '3', '搜索', 220, 400);
   return root;
 });
