@@ -149,7 +149,7 @@ describe.each(['1', '2', '3'] as Skin[])('study app, skin %s, in the host', (ski
     } else {
       if (skin === '2') await tap(again.page, 'Canvas/Main/bottom/btnIdiomQuiz');
       await again.page.waitForTimeout(200);
-      expect(await label(again.page, 'Canvas/Main/IdiomQuiz/idiomBreakthrough/lbTip')).toBe('再答9题解锁新勋章');
+      expect(await label(again.page, 'Canvas/Main/IdiomQuiz/idiomBreakthrough/lbNow')).toBe('<color=#9D5600>再答<color=#FF4619>9</color>题解锁新勋章 </c>');
     }
     expect(again.errors).toEqual([]);
     await context.close();

@@ -11,6 +11,7 @@ import { makeButton, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
 import { ICONS, Main, MAIN_PAGES, TAB_CAPTIONS } from './Main';
 import { Main_skin3 } from './Main_skin3';
 import { buildStudyPage } from './studyPages';
+import './studyScreens';
 import { installWindowHooks } from './windowHooks';
 
 const BAR_HEIGHT = 140;

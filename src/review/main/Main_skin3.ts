@@ -10,7 +10,7 @@ import { UIManager } from '../../core/manager/UIManager';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { User } from '../data/User';
 import { loadPicture } from '../ui/reviewNodes';
-import { IdiomSearch_skin3 } from './skin3Places';
+import { IdiomSearch_skin3 } from '../library/IdiomSearch_skin3';
 import { HomeShell } from './shellStart';
 import { openScene } from './studyPages';
 

@@ -9,18 +9,15 @@
  * and import that module from the review build's main bundle (src/shell/reviewGame.ts). The page
  * node already carries its name, the page size (750 wide, the visible height less the bottom
  * bar) and the skin's header; a builder adds its own children and components. Registering a
- * name again replaces the earlier builder, so a finished screen takes over from the first form
- * below. Names: "IdiomQuiz", "IdiomDictionary", "InterestingAllusions", "PersonalCenter",
- * "StudyPlan" (tab pages of skins 1 and 2); the skin-3 scenes "game1_skin3" (allusion list)
- * and "personalCenter_skin3" and the pop-up `IdiomSearch_skin3` are registered the same way
- * through the engine (`director.registerScene`, `registerPrefab`).
+ * name again replaces the earlier builder. Names: "IdiomQuiz", "IdiomDictionary",
+ * "InterestingAllusions", "PersonalCenter", "StudyPlan" (tab pages of skins 1 and 2); the
+ * skin-3 scenes "game1_skin3" (allusion list) and "personalCenter_skin3" and the pop-ups are
+ * registered through the engine (`director.registerScene`, `registerPrefab`) by their modules
+ * under src/review/library, quiz and study.
  */
 import { director, sys, type Node } from '../../engine';
-import { Core } from '../../core/config/Core';
-import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
-import { skinLook, type SkinLook } from '../art/reviewPictures';
-import { User, rowOf } from '../data/User';
-import { loadPicture, makeButton, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
+import type { SkinLook } from '../art/reviewPictures';
+import { makeLabel, makeNode } from '../ui/reviewNodes';
 
 export interface StudyPageContext {
   skin: string;
@@ -61,25 +58,3 @@ export function openScene(name: string): void {
     if (err) sys.error('[Main] cannot open %s', name);
   });
 }
-
-/**
- * The quiz hub's first form: the crossword entry "idiomBreakthrough" with the player's medal,
- * the boards left to the next one and its start button, which loads "game1_skin" + skin.
- */
-registerStudyPage('IdiomQuiz', (page, { look, skin }) => {
-  const card = makeSprite('idiomBreakthrough', page, `review/skin${skin}/panel`, 0, 40, 660, 520);
-  makeLabel('lbName', card, '成语闯关', 0, 190, { size: 46, bold: true, color: look.ink });
-  const level = User.getUserLevelNoLevel();
-  const row = rowOf(User.userLevelConfig, level);
-  const medal = makeSprite('medal', card, null, 0, 50, 170, 170);
-  loadPicture(medal, 'textures/level/' + row.level);
-  makeLabel('lbMedal', card, '勋章等级: ' + row.levelName, 0, -70, { size: 32, bold: true, color: look.accentDark });
-  const top = parseInt(row.level, 10) >= User.userLevelConfig.length;
-  const left = top ? '你已经是最高勋章了，加油' : '再答' + (row.max - User.getUserLevel()) + '题解锁新勋章';
-  makeLabel('lbTip', card, left, 0, -120, { size: 28, color: look.ink });
-  const start = makeButton('btnStartGame', card, `review/skin${skin}/btn`, '开始闯关', 0, -200, 340, 100, 40);
-  buttonUtils.btnEvent(start, () => openScene('game1_skin' + (Core.config.skin ?? skin)), {
-    playSound: true,
-    clickEffect: BtnEffect.normalSmall2,
-  });
-});
