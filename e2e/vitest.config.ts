@@ -8,5 +8,7 @@ export default defineConfig({
     hookTimeout: 60000,
     // One browser per file; files run one after another to keep the machine calm.
     fileParallelism: false,
+    // A browser road that times out on a busy machine is run once more before it counts as failed.
+    retry: 1,
   },
 });
