@@ -31,7 +31,7 @@ describe('refusals', () => {
     ['a timestamp as text', '/idiom-account/api/index', textTimestamp, 200],
     ['no device header', '/idiom-account/api/index', () => JSON.stringify({ sign: 'x', timestamp: 1 }), 200],
     ['an unknown path', '/idiom-account/api/nothing/here', () => signed({}), 404],
-    ['a path of a feature this server does not run', '/idiom-account/api/compose/index', () => signed({}), 200],
+    ['a path of a feature this server does not run', '/idiom-account/api/compose/activity/speedup', () => signed({}), 200],
     ['a path in the wrong letter case', '/idiom-account/api/Index', () => signed({}), 404],
     ['a missing field', '/idiom-account/api/hp/operation', () => signed({}), 200],
     ['a mistyped field', '/idiom-account/api/hp/operation', () => signed({ type: 'free' }), 200],
@@ -49,8 +49,27 @@ describe('refusals', () => {
     expect(r.json.data).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a phone id over 128 characters', { prdid: '730202', phoneid: 'p'.repeat(129) }, /过长/],
+    ['a product id over 32 characters', { prdid: '7'.repeat(33), phoneid: 'long-ids' }, /过长/],
+    ['no phone id', { prdid: '730202' }, /缺少/],
+    ['an empty product id', { prdid: '', phoneid: 'long-ids' }, /缺少/],
+  ])('refuses a device header with %s and says why', async (_name, phead, why) => {
+    const r = await h.raw('/idiom-account/api/index', JSON.stringify({ ...signedFor(player), phead }));
+    expect(r.json.code).not.toBe(0);
+    expect(r.json.message).toMatch(why);
+  });
+
+  it('accepts ids of exactly the longest allowed length', async () => {
+    const longest: Player = { phoneId: 'p'.repeat(128) };
+    const body = signedFor(longest);
+    body.phead = { ...body.phead, prdid: '7'.repeat(32) };
+    body.sign = makeSign(body.phead.prdid, longest.phoneId, body.timestamp);
+    expect((await h.raw('/idiom-account/api/index', JSON.stringify(body))).json).toMatchObject({ code: 0, message: 'success' });
+  });
+
   it.each([
-    ['a wrong character', [{ pos: '34', word: '见' }, { pos: '56', word: '陆' }, { pos: '66', word: '里' }]],
+    ['a wrong character', [{ pos: '34', word: '财' }, { pos: '56', word: '旦' }, { pos: '66', word: '汐' }]],
     ['a blank left out', LEVEL1_ANSWERS.slice(0, 2)],
     ['a blank named twice', [...LEVEL1_ANSWERS.slice(0, 2), LEVEL1_ANSWERS[0]]],
     ['a cell that is no blank', [...LEVEL1_ANSWERS.slice(0, 2), { pos: '33', word: '略' }]],

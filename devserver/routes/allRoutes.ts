@@ -2,6 +2,7 @@ import type { RouteTable } from '../Context';
 import { bonusRoutes } from './bonus';
 import { cashOutRoutes } from './cashOut';
 import { coinRoutes } from './coin';
+import { composeRoutes } from './compose';
 import { homeRoutes } from './home';
 import { hpRoutes } from './hp';
 import { levelRoutes } from './level';
@@ -30,5 +31,6 @@ export const allRoutes: RouteTable = Object.assign(
   watchAdVideoRoutes,
   bonusRoutes,
   miscRoutes,
+  composeRoutes,
   unservedRoutes,
 );

@@ -2,6 +2,7 @@ import { ApiError } from '../ApiError';
 import type { RouteTable } from '../Context';
 import { int, list } from '../fields';
 import { bountyProgress, levelsPassed } from '../game';
+import { composeSummary, composeUnlocked } from '../composeState';
 import { UPGRADE_TABLE, worldLevelAllowed, type WorldItem } from '../rules';
 
 const FIELDS: readonly [WorldItem, string][] = [
@@ -24,10 +25,10 @@ export const worldRoutes: RouteTable = {
     return out;
   },
 
-  // The merge game is not offered by this server, so `compose` stays null (locked).
+  // `compose` stays null (locked) until the hero's rank unlocks the merge game.
   '/idiom-account/api/equipment/index': (ctx) => {
     const w = ctx.state.world;
-    return { houseLevel: w.house, personLevel: w.person, transportLevel: w.transport, cashCowLevel: w.cashCow, compose: null };
+    return { houseLevel: w.house, personLevel: w.person, transportLevel: w.transport, cashCowLevel: w.cashCow, compose: composeSummary(ctx) };
   },
 
   '/idiom-account/api/equipment/upgrade': (ctx) => {
@@ -37,10 +38,12 @@ export const worldRoutes: RouteTable = {
       if (level < s.world[item]) throw new ApiError('等级不能降低');
       if (!worldLevelAllowed(item, level, levelsPassed(s))) throw new ApiError('升级条件未达成');
     }
+    const wasUnlocked = composeUnlocked(s);
     for (const [item, level] of next) {
       if (item === 'house') bountyProgress(s, 5, level - s.world.house);
       s.world[item] = level;
     }
-    return {};
+    // Only the upgrade that unlocks the merge game carries its summary.
+    return !wasUnlocked && composeUnlocked(s) ? { compose: composeSummary(ctx) } : {};
   },
 };

@@ -14,6 +14,7 @@ import { installFirstWordGuide } from './guide/firstWordGuide';
 import { installRewardPopups } from './redpack';
 import './home/HomeView';
 import './game/GameView';
+import './synthesis/view/synthesisView';
 import './hp/HpGetView';
 import './hp/HpGetTipsView';
 import './main/Main';
@@ -36,7 +37,7 @@ TrackMgr.setContextProvider(() => {
   const type = last.class ? ui.records().find((r) => r.uiName === last.class) : undefined;
   return {
     lastCashOutTime: CashOutData.lastCashOutTime,
-    lastView: last.class ? { time: last.time, CNname: type?.CNname } : null,
+    lastView: last.class ? { time: last.time, CNname: type?.CNname, className: last.class } : null,
     isViewShown: (name) => ui.isShow(name),
     levelNum: User.level.levelNum,
   };

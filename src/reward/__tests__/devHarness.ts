@@ -53,6 +53,12 @@ export async function stopServer(): Promise<void> {
   server = null;
 }
 
+/** The running development server (for editing a player's stored state in set-ups). */
+export function devServer(): DevServer {
+  if (!server) throw new Error('startServer first');
+  return server;
+}
+
 /** Runs the development server for the whole test file. */
 export function useDevServer(): void {
   beforeAll(async () => {

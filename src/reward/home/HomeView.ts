@@ -11,7 +11,6 @@ import {
   Sprite,
   SpriteFrame,
   getComponentClass,
-  instantiate,
   registerComponent,
   sys,
   view,
@@ -19,7 +18,6 @@ import {
 } from '../../engine';
 import { AdManager } from '../../core/ad/AdManager';
 import { AdPositionList } from '../../core/ad/AdPositionList';
-import { NumRoller } from '../../core/component/NumRoller';
 import { versionAffirm } from '../../core/config/Product';
 import { EventApi } from '../../core/event/EventApi';
 import { updateAlignment } from '../../core/extentions/EngineExtensions';
@@ -41,6 +39,7 @@ import { hpRestoreBar } from '../hp/hpRestoreBar';
 import { HpGetTipsView } from '../hp/HpGetTipsView';
 import { HpGetView } from '../hp/HpGetView';
 import { runLaunchProgress } from '../main/LaunchProgress';
+import { drawMoneyBars, pierceBar, rollerOf } from '../ui/moneyBars';
 import { openScreen, registerScreen, screenClass } from '../ui/screens';
 import { showToast } from '../ui/showToast';
 import { HomeData } from './HomeData';
@@ -174,7 +173,7 @@ export class HomeView extends UIView {
     if (step === GuideStep.GIFT_PENDING) {
       AdManager.Instance().cacheAd(AdPositionList.GuideNewBeeShow_Feed);
       void openScreen('GuideNewBeeShowView');
-    } else if (step === GuideStep.START_FROM_HOME) {
+    } else if (step === GuideStep.HOME_START) {
       const guide = (await openScreen('GuideHomeBtnGame')) as Drawable | null;
       guide?.draw?.(this.n('UI/btnGame'), 0);
     }
@@ -201,6 +200,8 @@ export class HomeView extends UIView {
     let ran = false;
     const watchdog = setTimeout(() => {
       if (ran) return;
+      // This start is given up for good: should its animation still end, it opens nothing.
+      ran = true;
       sys.warn('[HomeView] start animation did not finish; the start button is free again');
       this.startGameIng = false;
       UILoading.Instance().hide();
@@ -340,15 +341,7 @@ export class HomeView extends UIView {
 
   drawMoney(): void {
     if (!this.node?.isValid) return;
-    rollerOf(this.n('UI/bar/coinBar'))?.setStringNoAnimation(String(User.goldPoint.point));
-    setLabel(this.n('UI/bar/coinBar/Tip/lbRmb'), '¥' + User.rmb());
-    const tip = this.n('UI/bar/coinBar/Tip');
-    if (tip) tip.active = true;
-    if (User.hundredYuanRedEnvelopePointV2) {
-      const hb = this.n('UI/bar/hundredBar');
-      if (hb) hb.active = true;
-      rollerOf(hb)?.setStringNoAnimation(String(User.rmbV2()));
-    }
+    drawMoneyBars(this.n('UI/bar'));
   }
 
   drawInfo(): void {
@@ -547,29 +540,12 @@ export class HomeView extends UIView {
 
   /** A copy of the HP bar inside the pop-up node, its labels as they are. */
   pierceHpBar(popup: Node): Node | null {
-    const bar = this.n('UI/bar/hpBar');
-    if (!bar || !popup?.isValid) return null;
-    updateAlignment(bar);
-    const at = popup.convertToNodeSpaceAR(bar.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    const copy = instantiate(bar);
-    popup.addChild(copy);
-    copy.setPosition(at.x, at.y);
-    return copy;
+    return pierceBar(this.n('UI/bar/hpBar'), popup);
   }
 
   private pierceRoller(path: string, popup: Node): Node | null {
     const bar = this.n(path);
-    if (!bar || !popup?.isValid) return null;
-    updateAlignment(bar.parent);
-    const at = popup.convertToNodeSpaceAR(bar.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    const shown = rollerOf(bar)?.string ?? '';
-    const copy = instantiate(bar);
-    const roller = rollerOf(copy);
-    roller?.clear();
-    popup.addChild(copy);
-    roller?.setStringNoAnimation(shown);
-    copy.setPosition(at.x, at.y);
-    return copy;
+    return pierceBar(bar, popup, { roller: true, layout: bar?.parent ?? null });
   }
 
   refesBtnTaskDot(): void {
@@ -586,10 +562,6 @@ export class HomeView extends UIView {
   gameTip(): string {
     return labelText(this.n('UI/lbGameTip'));
   }
-}
-
-function rollerOf(bar: Node | null | undefined): NumRoller | null {
-  return (bar?.find('lbCoin/Coin')?.getComponent(NumRoller) as NumRoller | null) ?? null;
 }
 
 registerComponent('HomeView', HomeView);

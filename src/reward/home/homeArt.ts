@@ -250,26 +250,6 @@ function drawTree(ctx: ArtContext, w: number, h: number, level: number): void {
 }
 
 /** The servant of the merge game: a small page boy with a topknot. */
-function drawBoy(ctx: ArtContext, w: number, h: number): void {
-  const cx = w / 2;
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.3, h - 6);
-  ctx.quadraticCurveTo(cx, h * 0.4, cx + w * 0.3, h - 6);
-  ctx.closePath();
-  ctx.fillStyle = C.red;
-  ctx.fill();
-  circle(ctx, cx, h * 0.36, w * 0.24);
-  ctx.fillStyle = '#ffe2c4';
-  ctx.fill();
-  circle(ctx, cx, h * 0.1, w * 0.1);
-  ctx.fillStyle = C.ink;
-  ctx.fill();
-  circle(ctx, cx - 7, h * 0.36, 3);
-  ctx.fill();
-  circle(ctx, cx + 7, h * 0.36, 3);
-  ctx.fill();
-}
-
 /** The home world's backdrop: warm sky, gold clouds, distant hills and a paved yard. */
 function drawWorld(ctx: ArtContext, w: number, h: number): void {
   ctx.fillStyle = vertical(ctx, 0, h, [
@@ -422,7 +402,6 @@ export const HOME_ART = {
   bubble: 'home/bubble',
   dot: 'home/dot',
   glow: 'home/levelupGlow',
-  boy: 'home/boy',
   finger: 'home/finger',
   lightning: 'default/texture/iconLightning',
   tree: (level: number) => 'home/tree/tree' + level,
@@ -435,7 +414,6 @@ art(HOME_ART.iconRed, { width: 104, height: 104, draw: (ctx, w, h) => drawIcon(c
 art(HOME_ART.bubble, { width: 220, height: 70, insets: { left: 30, top: 20, right: 30, bottom: 24 }, draw: drawBubble });
 art(HOME_ART.dot, { width: 24, height: 24, draw: drawDot });
 art(HOME_ART.glow, { width: 240, height: 240, draw: drawGlow });
-art(HOME_ART.boy, { width: 90, height: 110, draw: drawBoy });
 art(HOME_ART.finger, { width: 90, height: 120, draw: drawFinger });
 art(HOME_ART.lightning, { width: 60, height: 90, draw: drawLightning });
 for (let l = 0; l <= HOUSE_LEVELS; l++) art('textures/home/house/house' + l, { width: 300, height: 260, draw: (c, w, h) => drawHouse(c, w, h, l) });

@@ -9,6 +9,7 @@ import { BlockInputEvents, Layout, Mask, Node, ParticleSystem, registerPrefab } 
 import { LayoutType, LayoutResizeMode } from '../../engine/widgets/Layout';
 import { createNumRollerNode } from '../../core/component/NumRoller';
 import { HOME_ART, TREE_LEVELS } from './homeArt';
+import { SYNTH_ART } from '../synthesis/view/synthesisArt';
 import { align, bar, box, fill, homeFrame, label, pic, rich } from './homeNodes';
 
 export const HOME_PREFAB = 'prefabs/UI/Home';
@@ -31,7 +32,8 @@ function rollerBar(name: string, parent: Node, x: number, icon: string): Node {
   return b;
 }
 
-function makeBars(ui: Node): void {
+/** The money bars of a main screen under "bar" at the top edge: HP, coins with the yuan tip, hundred-yuan. */
+export function makeBars(ui: Node): void {
   const bars = align(box('bar', ui, 0, 0, W, 80), { Top: 24 });
   const hp = pic('hpBar', bars, 'common/panel', -250, 0, 220, 64);
   pic('heart', hp, 'common/heart', -80, 0, 46, 46);
@@ -181,7 +183,7 @@ function makeWorld(root: Node): Node {
   levelup(car, 0, 220);
 
   const boy = box('boy', world, 150, -240, 120, 120);
-  const boySprite = pic('boy', boy, HOME_ART.boy, 0, 0, 90, 110);
+  const boySprite = pic('boy', boy, SYNTH_ART.boy(1), 0, 0, 90, 110);
   boySprite.name = 'boy';
   const bubble = pic('bubble', boy, HOME_ART.bubble, 0, 92, 220, 60);
   const lay = bubble.addComponent(Layout);

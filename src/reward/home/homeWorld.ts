@@ -5,6 +5,8 @@
  * Every member takes the screen and does nothing once the screen's node is gone, since asset
  * loads and replies may arrive after it closed.
  */
+import { numberFormatEN } from '../synthesis/data/energyFormat';
+import { SYNTH_ART } from '../synthesis/view/synthesisArt';
 import { Node, Prefab, ProgressBar, Sprite, SpriteFrame, tween } from '../../engine';
 import { AssetManager } from '../../core/manager/AssetManager';
 import { AudioManager } from '../../core/manager/AudioManager';
@@ -229,7 +231,7 @@ export const homeWorld = {
     if (dot) dot.active = !isToday(Number(off?.time ?? 0));
     if (!boy) return;
     boy.active = true;
-    AssetManager.Instance().loadRes('textures/synthesis/boy_merge/boy' + Number(c.servantLevel ?? 1), SpriteFrame, {
+    AssetManager.Instance().loadRes(SYNTH_ART.boy(Number(c.servantLevel ?? 1)), SpriteFrame, {
       onComplete: (err, frame) => {
         const sprite = host.n('World/boy/boy')?.getComponent(Sprite);
         // Without the merge game's picture the servant keeps the home's own drawing.
@@ -245,7 +247,7 @@ export const homeWorld = {
     set('enegry', !empty);
     set('coin', empty);
     set('redDots', empty);
-    setLabel(bubble?.getChildByName('text'), empty ? '招募家丁赚钱' : '收益:' + bigNumberText(c.energyValue) + '   ');
+    setLabel(bubble?.getChildByName('text'), empty ? '招募家丁赚钱' : '收益:' + numberFormatEN(String(c.energyValue ?? '0')) + '   ');
     setLabel(boy.find('level/lbLevel'), empty ? '1' : String(c.servantLevel ?? ''));
     (bubble?.getComponent('Layout') as { updateLayout?: () => void } | null)?.updateLayout?.();
   },
@@ -272,16 +274,3 @@ export const homeWorld = {
     if (stored) User.upgradeLevel = { ...User.upgradeLevel, ...stored };
   },
 };
-
-/** The merge game's big-number text: thousands as K, millions as M and so on. */
-export function bigNumberText(value: unknown): string {
-  const text = String(value ?? '0');
-  if (!/^\d+$/.test(text)) return text;
-  const units = ['', 'K', 'M', 'B', 'T', 'aa', 'bb', 'cc', 'dd'];
-  let idx = Math.floor((text.length - 1) / 3);
-  idx = Math.min(idx, units.length - 1);
-  if (idx === 0) return text;
-  const whole = text.slice(0, text.length - idx * 3);
-  const frac = text.slice(whole.length, whole.length + 2).replace(/0+$/, '');
-  return whole + (frac ? '.' + frac : '') + units[idx];
-}

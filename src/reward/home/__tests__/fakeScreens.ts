@@ -6,8 +6,11 @@ import { registerScreen } from '../../ui/screens';
 export const opened: string[] = [];
 export const draws: Record<string, unknown[][]> = {};
 
-/** Registers a named stand-in screen whose `draw` arguments are recorded. */
-export function fakeScreen(name: string): void {
+/**
+ * Registers a named stand-in screen whose `draw` arguments are recorded. With `asName` its class
+ * also goes by that name, so the screen manager's `isShow(name)` and `close(name)` find it.
+ */
+export function fakeScreen(name: string, opts: { asName?: boolean } = {}): void {
   const path = 'test/fake/' + name;
   class Fake extends UIView {
     static override getPrefabUrl(): string {
@@ -18,11 +21,14 @@ export function fakeScreen(name: string): void {
       this.content = this.node;
       super.onLoad();
     }
+    init(): this {
+      return this;
+    }
     draw(...args: unknown[]): void {
       (draws[name] ??= []).push(args);
     }
   }
-  registerComponent('Fake' + name, Fake);
+  registerComponent(opts.asName ? name : 'Fake' + name, Fake);
   registerScreen(name, Fake);
   registerPrefab(path, () => {
     const n = new Node(name);

@@ -119,6 +119,28 @@ describe('salary tip', () => {
     expect(page.sent('salary/receive')).toHaveLength(1);
   });
 
+  it('a take credits the amount its reply granted, the one the result shows', async () => {
+    const t = await enter();
+    const granted = SALARY.basePoint + 37;
+    page.edits['salary/receive'] = once('salary/receive', (d) => void (d.rewardPoint = granted));
+    const before = pageBalances();
+    g.tap(t.click);
+    await runUntil(g, () => UIManager.Instance().isShow('FengluResultView'), 'the salary result');
+    const after = pageBalances();
+    expect(after.gold + after.pool - before.gold - before.pool).toBe(granted);
+  });
+
+  it.each([0, -1])('a countdown restarted at %i stops the interval under way', async (millis) => {
+    User.salary.countdownMillisForNextReceive = 10_000;
+    HomeData.startSalaryCountDown();
+    g.advance(2000);
+    expect(User.salary.countdownMillisForNextReceive).toBe(8000);
+    User.salary.countdownMillisForNextReceive = millis;
+    HomeData.startSalaryCountDown();
+    g.advance(3000);
+    expect(User.salary.countdownMillisForNextReceive).toBe(millis);
+  });
+
   it('a 65 s countdown reads 01:05, reaches 可以领取, and the query at its end brings the amount', async () => {
     page.edits['salary/query'] = once('salary/query', () => ({ salary: { countdownMillisForNextReceive: 65_000, state: 1 } }));
     const t = await enter();

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ok, playLevel, startHarness, type Harness } from './helpers';
+
+// The merge game's ledger: syncs add what the page accrued, buys, recycles and merges check and
+// answer the energy after, float slots pay once and restart their countdown.
+
+const C = (p: string) => '/idiom-account/api/compose/' + p;
+let h: Harness;
+
+beforeEach(async () => {
+  h = await startHarness();
+});
+afterEach(() => h.close());
+
+async function unlock(): Promise<any> {
+  for (let i = 0; i < 5; i++) await playLevel(h);
+  return ok(await h.post('/idiom-account/api/equipment/upgrade', { houseLevel: 0, personLevel: 2, transportLevel: 0, cashCowLevel: 0 }));
+}
+
+/** Sets the server's energy to an exact amount through a sync of the difference. */
+async function setEnergy(value: bigint): Promise<void> {
+  const now = BigInt(ok(await h.post(C('index'))).userEnergy.energyValue);
+  if (value < now) throw new Error('can only raise');
+  ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [{ energyValue: (value - now).toString(), duration: 5, type: 1 }] }));
+}
+
+describe('unlock', () => {
+  it('stays locked until the hero reaches rank 2; only the unlocking upgrade carries the summary', async () => {
+    expect((await h.post(C('index'))).via).toBe('fail');
+    expect(ok(await h.post('/idiom-account/api/equipment/index')).compose).toBeNull();
+    for (let i = 0; i < 5; i++) await playLevel(h);
+    const first = ok(await h.post('/idiom-account/api/equipment/upgrade', { houseLevel: 0, personLevel: 1, transportLevel: 0, cashCowLevel: 0 }));
+    expect(first.compose).toBeUndefined();
+    const unlocking = ok(await h.post('/idiom-account/api/equipment/upgrade', { houseLevel: 0, personLevel: 2, transportLevel: 0, cashCowLevel: 0 }));
+    expect(unlocking.compose).toMatchObject({ show: 1, servantLevel: 1, energyValue: '1000' });
+    expect(ok(await h.post('/idiom-account/api/equipment/index')).compose).toMatchObject({ show: 1 });
+    expect(ok(await h.post('/idiom-account/api/equipment/upgrade', { houseLevel: 1, personLevel: 2, transportLevel: 0, cashCowLevel: 0 })).compose).toBeUndefined();
+  });
+});
+
+describe('ledger', () => {
+  beforeEach(async () => {
+    await unlock();
+  });
+
+  it('adds every sent entry and rearranges the servants by a sent place list', async () => {
+    ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 0 }));
+    const before = BigInt(ok(await h.post(C('index'))).userEnergy.energyValue);
+    const places = [-1, -1, -1, -1, -1, 1, -1, -1, -1, -1, -1, -1];
+    const big = '98765432109876543210987654321';
+    const r = ok(await h.post(C('dataSynchrony'), { servantPlaceList: places, energy: [{ energyValue: big, duration: 5, type: 1 }, { energyValue: '10', duration: 5, type: 2 }] }));
+    expect(r.watchVideoOffLineEnergyValue).toBe('0');
+    const index = ok(await h.post(C('index')));
+    expect(index.userEnergy.energyValue).toBe((before + BigInt(big) + 10n).toString());
+    expect(index.userComposeServantProperty.servantsDetail).toEqual([{ servantsPlaceNo: 5, servantsLevel: 1, output: '1' }]);
+  });
+
+  it.each([
+    ['a place list that names servants the server does not hold', { servantPlaceList: [1, 1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1], energy: [] }],
+    ['a place list of the wrong length', { servantPlaceList: [-1], energy: [] }],
+    ['an energy that is no decimal text', { servantPlaceList: null, energy: [{ energyValue: '1e9', duration: 5, type: 1 }] }],
+    ['an unknown energy kind', { servantPlaceList: null, energy: [{ energyValue: '5', duration: 5, type: 9 }] }],
+    ['offline time over the cap', { servantPlaceList: null, energy: [{ energyValue: '5', duration: 99999, type: 3 }] }],
+  ])('refuses %s and changes nothing', async (_name, body) => {
+    const before = ok(await h.post(C('index'))).userEnergy.energyValue;
+    expect((await h.post(C('dataSynchrony'), body)).via).toBe('fail');
+    expect(ok(await h.post(C('index'))).userEnergy.energyValue).toBe(before);
+  });
+
+  it('offers the offline doubling for a sync that carries offline energy', async () => {
+    h.clock.advance(1200_000);
+    expect(ok(await h.post(C('index'))).userEnergy.lastOutputDuration).toBe(1200);
+    const r = ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [{ energyValue: '1200', duration: 1200, type: 3 }] }));
+    expect(r.watchVideoOffLineEnergyValue).toBe('1200');
+    expect(ok(await h.post(C('index'))).userEnergy.lastOutputDuration).toBe(0);
+  });
+
+  it('prices a buy past 20 digits: one short is refused, equal is bought and the price rises', async () => {
+    const energyNow = async () => BigInt(ok(await h.post(C('index'))).userEnergy.energyValue);
+    const add = async (n: bigint) => ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [{ energyValue: n.toString(), duration: 5, type: 1 }] }));
+    let price = BigInt(ok(await h.post(C('shop'))).servantList[0].price);
+    // Each buy raises the level's price by a fifth; buy and sell back until it passes 20 digits.
+    while (price.toString().length <= 20) {
+      const e = await energyNow();
+      if (e < price) await add(price - e);
+      price = BigInt(ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 0 })).nextBuyPrice);
+      ok(await h.post(C('recycleServant'), { servantPlaceNo: 0 }));
+    }
+    const e = await energyNow();
+    await add(price - 1n - e);
+    const short = await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 0 });
+    expect(short.message).toBe('能量不足');
+    expect(await energyNow()).toBe(price - 1n);
+    await add(1n);
+    const bought = ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 0 }));
+    expect(bought).toMatchObject({ energyValue: '0', nextBuyPrice: ((price * 6n) / 5n).toString() });
+  });
+
+  it('refuses a buy on a taken place, of a locked level, or beyond the energy', async () => {
+    ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 0 }));
+    expect((await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 0 })).message).toBe('该位置已有家丁');
+    expect((await h.post(C('buyServant'), { servantLevel: 2, servantPlaceNo: 1 })).message).toBe('该等级家丁尚未解锁');
+    let refused = null;
+    for (let p = 1; p < 12 && !refused; p++) {
+      const r = await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: p });
+      if (r.via === 'fail') refused = r.message;
+    }
+    expect(refused).toBe('能量不足');
+  });
+
+  it('pays the recycle value, merges same levels below the top and credits a new top level once', async () => {
+    await setEnergy(10n ** 25n);
+    ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 0 }));
+    ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 1 }));
+    ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 2 }));
+    ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 3 }));
+    const gold = ok(await h.post('/idiom-account/api/index')).goldPoint.point;
+    const merged = ok(await h.post(C('composeServant'), { sourceServantPlaceNo: 0, targetServantPlaceNo: 1 }));
+    expect(merged).toMatchObject({ output: '3', maxServantLevel: 2, composeServantReward: { type: 1, addCoin: { coinType: 'GOLD_POINT', point: 200 } } });
+    expect(ok(await h.post('/idiom-account/api/index')).goldPoint.point).toBe(gold + 200);
+    const again = ok(await h.post(C('composeServant'), { sourceServantPlaceNo: 2, targetServantPlaceNo: 3 }));
+    expect(again.composeServantReward).toBeUndefined();
+    expect((await h.post(C('composeServant'), { sourceServantPlaceNo: 1, targetServantPlaceNo: 0 })).via).toBe('fail');
+    const energy = BigInt(again.energyValue);
+    const rec = ok(await h.post(C('recycleServant'), { servantPlaceNo: 3 }));
+    expect(rec).toEqual({ energyValue: (energy + 200n).toString(), recycleEnergyValue: '200' });
+    expect((await h.post(C('recycleServant'), { servantPlaceNo: 3 })).via).toBe('fail');
+  });
+
+  it('pays a float coin once and restarts its countdown; a red packet waits for its countdown', async () => {
+    const rows = ok(await h.post(C('activity/floatCoinList'))).floatCoinDTOList;
+    expect(rows).toHaveLength(4);
+    const coin = rows.find((r: any) => r.type === 2);
+    const take = () => h.post(C('activity/floatBagAndCoin'), { id: coin.id, isReceive: 1, type: 0, adSource: null, ecpm: null });
+    expect(ok(await take())).toEqual({ point: coin.coin, coinType: 'GOLD_POINT' });
+    expect((await take()).via).toBe('fail');
+    const later = ok(await h.post(C('activity/floatCoinList'))).floatCoinDTOList.find((r: any) => r.id === coin.id);
+    expect(later.countdown).toBe(30);
+    h.clock.advance(30_000);
+    expect(ok(await take()).point).toBe(coin.coin);
+  });
+});
