@@ -11,6 +11,7 @@ import { CashOutData } from './cashOut/CashOutData';
 import { User } from './data/User';
 import { UserGroupTest } from './data/UserGroupTest';
 import { installFirstWordGuide } from './guide/firstWordGuide';
+import { installLevelEndSteps } from './game/levelEndSteps';
 import { installRewardPopups } from './redpack';
 import './home/HomeView';
 import './game/GameView';
@@ -26,6 +27,7 @@ import '../core/component/Logo';
 PlatformFactory.setPlayerModel(User);
 installFirstWordGuide();
 installRewardPopups();
+installLevelEndSteps();
 AdManager.setReportContext({
   user: () => User,
   bIsOpenWatchVideoCashOut: () => CashOutData.bIsOpenWatchVideoCashOut(),
