@@ -1,5 +1,7 @@
 /** Shared set-up of the answer screen's flow tests: the idiom table in memory, the page, taps. */
 import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll } from 'vitest';
+import { installArtKit } from '../../../core/art';
 import { resolve } from 'node:path';
 import { setHttpTransport } from '../../../core/net/transport';
 import { UIManager } from '../../../core/manager/UIManager';
@@ -17,6 +19,18 @@ export function registerIdiomTable(): void {
   const data = JSON.parse(readFileSync(resolve(__dirname, '../../../../assets/data/idiom-table.json'), 'utf8'));
   assets.registerBundle({ name: 'resources', assets: { 'data/idiom-table': { type: 'json', data } } });
   tableRegistered = true;
+}
+
+/** Draws the named pictures for the whole file, as the page does (screens that need a picture to go on). */
+export function useArtKit(): void {
+  let remove: (() => void) | null = null;
+  beforeAll(() => {
+    remove = installArtKit();
+  });
+  afterAll(() => {
+    remove?.();
+    remove = null;
+  });
 }
 
 export const GAME = 'Canvas/GameView';
