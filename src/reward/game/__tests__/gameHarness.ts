@@ -92,3 +92,11 @@ export function interceptRequests(rec: Recorders, rewrite: Rewrite): void {
     return { status: 200, text: async () => JSON.stringify(fake) };
   });
 }
+
+/** Changes a player's state as the development server keeps it (once the server knows the player). */
+export function editPlayerState(db: { prepare(sql: string): any }, phoneId: string, edit: (state: any) => void): void {
+  const row = db.prepare('SELECT prd_id, state FROM players WHERE phone_id = ?').get(phoneId) as { prd_id: string; state: string };
+  const state = JSON.parse(row.state);
+  edit(state);
+  db.prepare('UPDATE players SET state = ? WHERE phone_id = ? AND prd_id = ?').run(JSON.stringify(state), phoneId, row.prd_id);
+}

@@ -17,7 +17,7 @@ import { GameData } from '../GameData';
 import type { GameView } from '../GameView';
 import { installLevelEndSteps } from '../levelEndSteps';
 import { addLevelChainSteps } from '../levelChain';
-import { emptyScene, interceptRequests, openGame, registerIdiomTable, run, runUntil, tapTile, tiles, useArtKit } from './gameHarness';
+import { editPlayerState, emptyScene, interceptRequests, openGame, registerIdiomTable, run, runUntil, tapTile, tiles, useArtKit } from './gameHarness';
 import { closeDouble, doubleDraws, registerPageDoubles } from './screenDoubles';
 
 let g: TestGame;
@@ -73,12 +73,7 @@ afterEach(() => {
   g.restore();
 });
 
-function editPlayer(edit: (state: any) => void): void {
-  const row = server.db.prepare('SELECT prd_id, state FROM players WHERE phone_id = ?').get(phoneId) as { prd_id: string; state: string };
-  const state = JSON.parse(row.state);
-  edit(state);
-  server.db.prepare('UPDATE players SET state = ? WHERE phone_id = ? AND prd_id = ?').run(JSON.stringify(state), phoneId, row.prd_id);
-}
+const editPlayer = (edit: (state: any) => void) => editPlayerState(server.db, phoneId, edit);
 
 const pastTheGuide = (s: any) => {
   s.newUserRewardState = 1;
