@@ -45,20 +45,20 @@ function buildGameEnd(): Node {
   const tipFrame = pic('nextTipFrame', ui, 'home/bubble', 0, 80, 600, 76);
   rich('rtTip', tipFrame, 0, 4, 28);
 
-  const info = pic('btnIdiomInfo', ui, 'common/btnGold', 0, -30, 300, 84);
+  const info = pic('btnIdiomInfo', ui, 'common/btnGold', 0, -225, 300, 84);
   label('lb', info, '成语解析', 0, 4, { size: 34, bold: true, color: '#7e0e0a' });
-  const panel = pic('idiomInfo', ui, 'common/popupFrame', 0, -200, 680, 260);
+  const panel = pic('idiomInfo', ui, 'common/popupFrame', 0, -70, 680, 200);
   const item = pic('item', panel, 'common/panel', 0, 0, 300, 64);
   label('lbIdiom', item, '', 0, 0, { size: 34, bold: true, color: '#333333' });
 
-  const next = pic('btnNext', ui, 'common/btnRed', 0, -400, 400, 116);
+  const next = pic('btnNext', ui, 'common/btnRed', 0, -345, 400, 116);
   label('lb', next, '下一关', 0, 4, { size: 48, bold: true, color: CREAM });
   box('lightPosNode', next, -150, 0);
-  const home = pic('btnClose', ui, 'common/btnGold', 0, -530, 300, 92);
+  const home = pic('btnClose', ui, 'common/btnGold', 0, -475, 300, 92);
   label('lb', home, '返回首页', 0, 4, { size: 36, bold: true, color: '#7e0e0a' });
   const homeTip = pic('closeTipFrame', home, 'home/bubble', 230, 50, 200, 60);
   label('lb', homeTip, '首页可升级', 0, 4, { size: 22, bold: true, color: '#b8190f' });
-  box('Ad', ui, 0, -620, 700, 100);
+  box('Ad', ui, 0, -600, 700, 120);
 
   const reset = box('timereset', root, -340, -640, 40, 40);
   void reset;
@@ -68,21 +68,24 @@ function buildGameEnd(): Node {
 function buildIdiomInfo(): Node {
   const root = box('IdiomInfoWindowView', null, 0, 0, 750, 1334);
   dimLayer(root, 'block', 160).addComponent(BlockInputEvents);
-  const panel = pic('panel', root, 'common/popupFrame', 0, 40, 620, 640);
-  const ribbon = pic('title', panel, 'common/titleRibbon', 0, 300, 440, 100);
+  const panel = pic('panel', root, 'common/popupFrame', 0, 60, 620, 560);
+  const ribbon = pic('title', panel, 'common/titleRibbon', 0, 250, 440, 100);
   label('lbCaption', ribbon, '成语详情', 0, 6, { size: 36, bold: true, color: CREAM, outline: '#7e0e0a' });
-  label('lbTitle', root, '', 0, 250, { size: 52, bold: true, color: '#b8190f' });
-  label('lbMeaning', root, '释义', -240, 170, { size: 30, bold: true, color: BROWN });
-  const content = label('lbCotent', root, '', 0, 140, { size: 30, color: '#5a2f16' });
+  label('lbTitle', root, '', 0, 205, { size: 56, bold: true, color: '#b8190f' });
+  const caption = pic('meaning', root, 'common/btnRed', -206, 128, 110, 44);
+  label('lbMeaning', caption, '释义', 0, 2, { size: 26, bold: true, color: CREAM });
+  const content = label('lbCotent', root, '', 0, 96, { size: 28, color: '#5a2f16' });
   content.anchorY = 1;
-  content.setContentSize(520, 260);
+  content.setContentSize(510, 190);
   const text = content.getComponent(Label)!;
   text.overflow = Label.Overflow.SHRINK;
   text.enableWrapText = true;
-  text.lineHeight = 44;
-  const confirm = pic('btnConfirm', root, 'common/btnRed', 0, -190, 300, 96);
+  text.lineHeight = 42;
+  text.horizontalAlign = Label.HorizontalAlign.LEFT;
+  text.verticalAlign = Label.VerticalAlign.TOP;
+  const confirm = pic('btnConfirm', root, 'common/btnRed', 0, -145, 300, 96);
   label('lb', confirm, '确定', 0, 4, { size: 40, bold: true, color: CREAM });
-  pic('btnClose', root, 'common/btnClose', 280, 370, 72, 72);
+  pic('btnClose', root, 'common/btnClose', 280, 330, 72, 72);
   return root;
 }
 

@@ -25,6 +25,9 @@ import { RedPackShowView } from '../../RedPackShowView';
 import { registerRedPackScreen } from '../../redPackScreens';
 import { GAME_END_POPUP_PREFAB, buildUpgradeShow } from './gameEndPopupPrefabs';
 
+/** What the item before the first step is called. */
+export const FIRST_STEP_NAME = '初始';
+
 export interface UpgradeGift {
   name: string;
   level: number;
@@ -32,7 +35,8 @@ export interface UpgradeGift {
 
 /** The pictures and names of an upgrade to step `a` of its kind. */
 export function upgradePictures({ name, level: a }: UpgradeGift): { last: string; next: string; lastName: string; newName: string; scale: number | 'fit' } {
-  const nameOf = (row: { name: string } | undefined) => row?.name ?? '';
+  // The name tables start at row 1: the step before the first has no row of its own.
+  const nameOf = (row: { name: string } | undefined) => row?.name ?? FIRST_STEP_NAME;
   switch (name) {
     case 'house':
       return { last: 'textures/home/house/house' + a, next: 'textures/home/house/house' + (a + 1), lastName: nameOf(Data.getHomeInfo(a - 1)), newName: nameOf(Data.getHomeInfo(a)), scale: 'fit' };
@@ -118,8 +122,8 @@ export class GameEndUpgradeShowView extends RedPackShowView {
     const p = upgradePictures(gift);
     this.picture('content/frameLast/last', p.last, p.scale);
     this.picture('content/frameNew/new', p.next, p.scale);
-    setText(this.node.find('content/frameLast/lbLastName'), p.lastName);
-    setText(this.node.find('content/frameNew/lbNewName'), p.newName);
+    setText(this.node.find('content/lbLastName'), p.lastName);
+    setText(this.node.find('content/lbNewName'), p.newName);
     this.trackShow();
   }
 

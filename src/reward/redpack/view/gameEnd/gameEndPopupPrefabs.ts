@@ -37,20 +37,21 @@ function amountButton(parent: Node, y: number, caption: string): Node {
 
 export function buildCoinBoxShow(): Node {
   const r = root('GameEndGoldCoinBoxShowView');
-  const content = node('content', 600, 760, r, 0, 80);
-  picture('rays', 'redpack/rays', 720, 720, content, 0, 140).opacity = 170;
-  text('lbTitle', '宝箱红包', content, 0, 320, { size: 52, color: GOLD, outline: RED_DEEP, bold: true });
-  picture('icon', GAME_END_ART.chest, 330, 286, content, 0, 120);
-  text('lb', '打开宝箱可获得大量金币', content, 0, -70, { size: 34, color: GOLD_PALE, outline: RED_DEEP, bold: true });
-  const money = picture('money', 'common/panel', 440, 64, content, 0, -150);
-  text('lbCaption', '我的金币：', money, -110, 0, { size: 26, color: INK });
+  const content = picture('content', 'common/popupFrame', 620, 760, r, 0, 70);
+  const ribbon = picture('title', 'common/titleRibbon', 460, 110, content, 0, 360);
+  text('lbTitle', '宝箱红包', ribbon, 0, 6, { size: 46, color: GOLD_PALE, outline: RED_DEEP, bold: true });
+  picture('rays', 'redpack/rays', 520, 520, content, 0, 140).opacity = 150;
+  picture('icon', GAME_END_ART.chest, 300, 260, content, 0, 140);
+  text('lb', '打开宝箱可获得大量金币', content, 0, -30, { size: 34, color: RED, bold: true });
+  const money = picture('money', 'common/panel', 460, 64, content, 0, -105);
+  text('lbCaption', '我的金币：', money, -120, 0, { size: 26, color: INK });
   const gold = node('gold', 260, 60, money, 70, 0);
   text('lbGold', '', gold, 0, 0, { size: 26, color: INK, bold: true });
-  const take = button('btnContinue', '看视频开宝箱', content, 0, -260, 'gold', 420, 112);
+  const take = button('btnContinue', '看视频开宝箱', content, 0, -210, 'gold', 420, 112);
   picture('btnContinue_Ad', 'redpack/adMark', 56, 40, take, 180, 36);
-  const giveUp = node('btnClose', 200, 60, content, 0, -360);
-  text('lb', '放弃', giveUp, 0, 0, { size: 30, color: GOLD_PALE });
-  node('Ad', 600, 260, r, 0, -560);
+  const giveUp = node('btnClose', 200, 60, content, 0, -312);
+  text('lb', '放弃', giveUp, 0, 0, { size: 30, color: Color.fromHex('#8a5a34') });
+  node('Ad', 600, 200, r, 0, -580);
   return r;
 }
 
@@ -84,18 +85,18 @@ export function buildUpgradeShow(): Node {
   const content = picture('content', 'common/popupFrame', 640, 800, r, 0, 60);
   const ribbon = picture('title', 'common/titleRibbon', 480, 110, content, 0, 380);
   text('lbTitle', '恭喜升级！', ribbon, 0, 6, { size: 44, color: GOLD_PALE, outline: RED_DEEP, bold: true });
-  const frameL = picture('frameLast', 'common/panel', 230, 250, content, -150, 140);
-  const frameN = picture('frameNew', 'common/panel', 230, 250, content, 150, 140);
-  picture('glowNew', 'fx/glow', 300, 300, content, 150, 150).opacity = 170;
-  node('last', 200, 200, frameL, 0, 14);
-  node('new', 200, 200, frameN, 0, 14);
-  text('lbLastName', '', frameL, 0, -104, { size: 26, color: INK, bold: true });
-  text('lbNewName', '', frameN, 0, -104, { size: 26, color: RED, bold: true });
+  picture('glowNew', 'fx/glow', 320, 320, content, 150, 160).opacity = 150;
+  const frameL = picture('frameLast', 'common/panel', 230, 250, content, -150, 150);
+  const frameN = picture('frameNew', 'common/panel', 230, 250, content, 150, 150);
+  node('last', 200, 200, frameL, 0, 20);
+  node('new', 200, 200, frameN, 0, 20);
+  text('lbLastName', '', content, -150, -8, { size: 28, color: INK, bold: true });
+  text('lbNewName', '', content, 150, -8, { size: 28, color: RED, bold: true });
   text('arrow', '➜', content, 0, 140, { size: 60, color: RED, bold: true });
-  const bal = node('money', 500, 50, content, 0, -40);
+  const bal = node('money', 500, 50, content, 0, -60);
   text('lbCaption', '我的红包币:', bal, -60, 0, { size: 26, color: INK });
   text('lbGold', '', bal, 90, 0, { size: 26, color: INK, bold: true });
-  const tip = node('lbtip', 440, 50, content, 0, -100);
+  const tip = node('lbtip', 440, 50, content, 0, -110);
   text('lb', '返回首页可以升级哦~', tip, 0, 0, { size: 28, color: Color.fromHex('#b8190f'), bold: true });
   text('lbSysnthesis', '在首页升级后可招募家丁赚钱', content, 0, -150, { size: 24, color: Color.fromHex('#8a5a34') }).active = false;
   amountButton(content, -250, '领取');
