@@ -13,7 +13,6 @@ import { AdPositionList } from '../../core/ad/AdPositionList';
 import type { NumRoller } from '../../core/component/NumRoller';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
-import { isToday } from '../../core/extentions/EngineExtensions';
 import { AudioManager } from '../../core/manager/AudioManager';
 import { UIManager } from '../../core/manager/UIManager';
 import { Save } from '../../core/save/Save';
@@ -49,6 +48,7 @@ import {
 import { coinJump } from './coinJump';
 import { GameData } from './GameData';
 import { GameLogic } from './GameLogic';
+import { oldUserReturnIndexInterstitialAd } from './oldUserInterstitial';
 import { ensureIdiomTable } from './NodeGeter';
 import { GAME_PREFAB, TRAY } from './gamePrefab';
 import { levelChain } from './levelChain';
@@ -818,19 +818,7 @@ export class GameView extends UIView {
 
   /** The returning player's interstitial on the way home, at most once a calendar day. */
   oldUserReturnIndexInterstitialAd(): void {
-    if (User.newUser) return;
-    const save = SaveManager.Instance();
-    const record = save.getItem(Save.oldUserReturnIndexDayInterstitialAd);
-    if (record?.isShow && isToday(record.time)) return;
-    const ads = AdManager.Instance();
-    const position = AdPositionList.oldUser_returnIndex_InterstitialAd;
-    ads.initAd(position, {
-      isInterstitial: true,
-      onLoadComplete: () => {
-        save.setItem(Save.oldUserReturnIndexDayInterstitialAd, { time: Date.now(), isShow: true });
-        ads.showAd(position);
-      },
-    });
+    oldUserReturnIndexInterstitialAd();
   }
 
   override close(): void {

@@ -16,7 +16,6 @@ import { AdPositionList } from '../../core/ad/AdPositionList';
 import { AdStatus } from '../../core/ad/AdTypes';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
-import { isToday } from '../../core/extentions/EngineExtensions';
 import { AssetManager } from '../../core/manager/AssetManager';
 import { MODULES_TYPE } from '../../core/manager/BusinessModules';
 import { UIManager } from '../../core/manager/UIManager';
@@ -31,6 +30,7 @@ import { GuideStep, User } from '../data/User';
 import { UserGroupTest } from '../data/UserGroupTest';
 import { bountyGoalSource } from '../game/btnWithDraw4GameComponent';
 import { GameData } from '../game/GameData';
+import { oldUserReturnIndexInterstitialAd } from '../game/oldUserInterstitial';
 import { HomeData } from '../home/HomeData';
 import { hpRestoreBar } from '../hp/hpRestoreBar';
 import { openRedPack } from '../redpack';
@@ -461,19 +461,7 @@ export class GameEndView extends UIView {
 
   /** The returning player's interstitial on the way home, at most once a calendar day. */
   oldUserReturnIndexInterstitialAd(): void {
-    if (User.newUser) return;
-    const save = SaveManager.Instance();
-    const record = save.getItem(Save.oldUserReturnIndexDayInterstitialAd);
-    if (record?.isShow && isToday(record.time)) return;
-    const ads = AdManager.Instance();
-    const position = AdPositionList.oldUser_returnIndex_InterstitialAd;
-    ads.initAd(position, {
-      isInterstitial: true,
-      onLoadComplete: () => {
-        save.setItem(Save.oldUserReturnIndexDayInterstitialAd, { time: Date.now(), isShow: true });
-        ads.showAd(position);
-      },
-    });
+    oldUserReturnIndexInterstitialAd();
   }
 
   /** Closes the screen's pop-ups, then the screen. */

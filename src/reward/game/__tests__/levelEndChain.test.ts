@@ -1,53 +1,38 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LEVEL_FLOW } from '../../../../devserver/rules';
 import { AdManager } from '../../../core/ad/AdManager';
 import { UIManager } from '../../../core/manager/UIManager';
 import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, freshPhoneId, leavePage, startServer, stopServer, type Recorders } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
+import type { Recorders } from '../../__tests__/devHarness';
+import { useChainPage, type ChainPage } from './chainPage';
 import { LEVEL1_ANSWERS } from '../../__tests__/serverCalls';
-import { CashOutData, resetCashOutData } from '../../cashOut/CashOutData';
+import { CashOutData } from '../../cashOut/CashOutData';
 import type { CashOutItem } from '../../cashOut/CashOutTypes';
 import { GuideStep, User } from '../../data/User';
 import { HomeData } from '../../home/HomeData';
-import { installRewardPopups } from '../../redpack';
 import { textOf } from '../../ui/widgetNodes';
-import { GameData } from '../GameData';
 import type { GameView } from '../GameView';
 import { installLevelEndSteps } from '../levelEndSteps';
 import { addLevelChainSteps } from '../levelChain';
-import { editPlayerState, emptyScene, interceptRequests, openGame, registerIdiomTable, run, runUntil, tapTile, tiles, useArtKit } from './gameHarness';
-import { closeDouble, doubleDraws, registerPageDoubles } from './screenDoubles';
+import { editPlayerState, interceptRequests, openGame, run, runUntil, tapTile, tiles } from './gameHarness';
+import { closeDouble, doubleDraws } from './screenDoubles';
 
 let g: TestGame;
 let rec: Recorders;
 let phoneId: string;
-let server: Awaited<ReturnType<typeof startServer>>;
+let server: ChainPage['server'];
 /** Screens opened, in order. */
-let opened: string[] = [];
+let opened: string[];
 /** When the level-end steps began (the raffle fly hook), in page ms. */
 let levelEndAt: number | null = null;
-let doubled: string[] = [];
 let realOpen: typeof UIManager.prototype.open;
 
-useArtKit();
-beforeAll(async () => {
-  server = await startServer();
-  registerIdiomTable();
-  doubled = registerPageDoubles();
+useChainPage((page) => {
+  ({ g, rec, phoneId, server, opened, realOpen } = page);
 });
-afterAll(async () => {
-  await stopServer();
-});
-beforeEach(async () => {
-  g = createTestGame();
-  phoneId = freshPhoneId();
-  rec = freshPage(phoneId);
-  GameData.reset();
-  resetCashOutData();
-  await emptyScene(g);
-  installRewardPopups();
+beforeEach(() => {
   installLevelEndSteps();
   levelEndAt = null;
   addLevelChainSteps({
@@ -55,22 +40,12 @@ beforeEach(async () => {
       levelEndAt = Date.now();
     },
   });
-  opened = [];
   doubleDraws.length = 0;
-  realOpen = UIManager.prototype.open;
-  vi.spyOn(UIManager.prototype, 'open').mockImplementation(function (this: UIManager, o) {
-    opened.push(UIManager.Instance().getClassName(o.type) ?? '');
-    return realOpen.call(this, o);
-  });
-  SaveManager.Instance().setItem(Save.newUserGuideInfo, { experience: true, step: GuideStep.FINISHED });
   // The server's own cash-out items stay out of the roads under test: a daily-limit hold is on.
   SaveManager.Instance().setItem(Save.CashOutDayGameShow, { time: Date.now(), isShow: false });
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   LEVEL_FLOW.continuousAnswerNum = 0;
-  leavePage();
-  g.restore();
 });
 
 const editPlayer = (edit: (state: any) => void) => editPlayerState(server.db, phoneId, edit);
@@ -139,13 +114,11 @@ describe('the in-level chain from the last tile', () => {
       return levelEndAt! - sent;
     };
     const plain = await road(false);
-    leavePage();
-    g.restore();
-    g = createTestGame();
-    phoneId = freshPhoneId();
-    rec = freshPage(phoneId);
-    GameData.reset();
-    await emptyScene(g);
+    UIManager.Instance().closeExcept([]);
+    await run(g, 300);
+    editPlayer((s) => (s.level = { levelNo: 1, levelNum: 1 }));
+    rec.requests.length = 0;
+    levelEndAt = null;
     const withFont = await road(true);
     expect(plain - withFont).toBeGreaterThanOrEqual(900);
     expect(plain - withFont).toBeLessThanOrEqual(1100);

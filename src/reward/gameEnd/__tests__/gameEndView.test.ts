@@ -1,21 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdPositionList } from '../../../core/ad/AdPositionList';
 import { UIManager } from '../../../core/manager/UIManager';
 import { PreviewPlatform } from '../../../core/platform/PreviewPlatform';
 import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, freshPhoneId, leavePage, startServer, stopServer, type Recorders } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
+import type { Recorders } from '../../__tests__/devHarness';
+import { useChainPage, type ChainPage } from '../../game/__tests__/chainPage';
 import { LEVEL1_ANSWERS, call } from '../../__tests__/serverCalls';
 import { HttpUrl } from '../../../core/net/HttpUrl';
-import { resetCashOutData } from '../../cashOut/CashOutData';
 import { GuideStep, User } from '../../data/User';
 import { GameData } from '../../game/GameData';
-import { editPlayerState, emptyScene, registerIdiomTable, run, runUntil, useArtKit } from '../../game/__tests__/gameHarness';
-import { registerPageDoubles } from '../../game/__tests__/screenDoubles';
+import { editPlayerState, run, runUntil } from '../../game/__tests__/gameHarness';
 import { HomeData } from '../../home/HomeData';
 import { onBackPressed } from '../../main/windowHooks';
-import { installRewardPopups, openRedPack } from '../../redpack';
+import { openRedPack } from '../../redpack';
 import { textOf } from '../../ui/widgetNodes';
 import { GameEndData } from '../GameEndData';
 import { GameEndView } from '../GameEndView';
@@ -25,47 +24,21 @@ import '../../game/GameView';
 let g: TestGame;
 let rec: Recorders;
 let phoneId: string;
-let server: Awaited<ReturnType<typeof startServer>>;
-let opened: string[] = [];
-let realOpen: typeof UIManager.prototype.open;
+let server: ChainPage['server'];
+let opened: string[];
 let bucket = 0;
 
 const END = 'Canvas/GameEndView';
 
-useArtKit();
-beforeAll(async () => {
-  server = await startServer();
-  registerIdiomTable();
-  registerPageDoubles();
-});
-afterAll(async () => {
-  await stopServer();
+useChainPage((page) => {
+  ({ g, rec, phoneId, server, opened } = page);
 });
 beforeEach(async () => {
-  g = createTestGame();
-  phoneId = freshPhoneId();
-  rec = freshPage(phoneId);
-  GameData.reset();
-  resetCashOutData();
   HomeData.reset();
   GameEndData.resetTables();
-  await emptyScene(g);
-  installRewardPopups();
-  opened = [];
   bucket = 0;
-  realOpen = UIManager.prototype.open;
-  vi.spyOn(UIManager.prototype, 'open').mockImplementation(function (this: UIManager, o) {
-    opened.push(UIManager.Instance().getClassName(o.type) ?? '');
-    return realOpen.call(this, o);
-  });
   vi.spyOn(PreviewPlatform.prototype, 'getEightUserType').mockImplementation(() => bucket);
-  SaveManager.Instance().setItem(Save.newUserGuideInfo, { experience: true, step: GuideStep.FINISHED });
   await HomeData.getHttpIndex();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  leavePage();
-  g.restore();
 });
 
 const shown = (name: string) => UIManager.Instance().isShow(name);
@@ -142,7 +115,7 @@ describe('the end-screen chain', () => {
     await openEnd({ level: [13, 13], clearance: table, upgrades: { person: [13] } });
     expect(textOf(g.find(`${END}/UI/lbLevelTip`))).toBe('还差1关解锁新职位');
     UIManager.Instance().closeExcept([]);
-    opened = [];
+    opened.length = 0;
     await openEnd({ level: [14, 14], clearance: table, upgrades: { person: [13] } });
     await popUp('GameEndClearanceShowViewNew');
     g.tap('Canvas/GameEndClearanceShowViewNew/btnClose');
@@ -239,9 +212,12 @@ describe('the pop-ups take and grant', () => {
     await openRedPack('GameEndGoldCoinBoxShowView', 0, () => (UIManager.Instance().getView(GameEndView) as Promise<GameEndView>).then((v) => v.getCrearanceBox()));
     await popUp('GameEndGoldCoinBoxShowView');
     expect(textOf(g.find('Canvas/GameEndGoldCoinBoxShowView/content/lb'))).toBe('打开宝箱可获得' + GameEndData.advanceReceive!.incentiveRewardPoint + '金币');
+    const box = (await UIManager.Instance().getView('GameEndGoldCoinBoxShowView')) as unknown as { onClickContinue(): void };
     g.tap('Canvas/GameEndGoldCoinBoxShowView/content/btnContinue');
     g.tap('Canvas/GameEndGoldCoinBoxShowView/content/btnContinue');
+    box.onClickContinue(); // past the gap, while the ad is under way: refused, no event
     await runUntil(g, () => exists('GameEndGoldCoinBoxResultView'), 'the coin box Result');
+    expect(rec.tracks.filter((t) => t.properties.button_cy === '宝箱红包弹窗：领取')).toHaveLength(1);
     expect(GameEndData.treasure).toBe(0);
     expect(g.find(`${END}/UI/btnGoldCoinBox`).active).toBe(false);
     g.tap('Canvas/GameEndGoldCoinBoxResultView/content/btnGet');

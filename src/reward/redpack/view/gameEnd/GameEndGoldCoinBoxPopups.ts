@@ -72,6 +72,13 @@ export class GameEndGoldCoinBoxShowView extends RedPackShowView {
     setText(this.node.find('content/lb'), '打开宝箱可获得' + (offer?.incentiveRewardPoint ?? 0) + '金币');
   }
 
+  /** The take: only with an announced box and no ad under way; a refused tap sends no event. */
+  override onClickContinue(): void {
+    if (this.advanceReceiveId === null || this.guarded) return;
+    this.trackClick(this.texts.take);
+    this.take();
+  }
+
   /** Declined: the chain goes on and the box waits on the end screen's button. */
   protected override closeOffer(): void {
     this.finish();

@@ -16,7 +16,7 @@ import { animateUtils } from '../../../../core/utils/animateUtils';
 import { BtnEffect, buttonUtils } from '../../../../core/utils/buttonUtils';
 import { CashOutData } from '../../../cashOut/CashOutData';
 import { Data } from '../../../data/Data';
-import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, COIN_TYPE, User, type AddCoinReply, type AdvanceReceive } from '../../../data/User';
+import { ADDCOIN_ADDTYPE, COIN_TYPE, User, type AddCoinReply, type AdvanceReceive } from '../../../data/User';
 import { GameData } from '../../../game/GameData';
 import { showToast } from '../../../ui/showToast';
 import { setText } from '../../../ui/widgetNodes';
