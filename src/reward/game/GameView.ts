@@ -596,9 +596,17 @@ export class GameView extends UIView {
       User.newUserGuideInfo.step = Number(stored.step ?? 0);
       User.newUserGuideInfo.experience = !!stored.experience;
     }
-    void levelChain().showNewUserGuide?.(this);
+    void this.showNewUserGuide();
     const ads = AdManager.Instance();
     ads.loadAdBanner(AdPositionList.GameBanner, 750, { onRewardFinish: () => ads.showAdBanner(AdPositionList.GameBanner) });
+  }
+
+  /**
+   * The new-user guide's step on this screen; the cash-out pages and the new-user gift call it
+   * again when they close, so the guide goes on.
+   */
+  showNewUserGuide(): Promise<void> {
+    return Promise.resolve(levelChain().showNewUserGuide?.(this));
   }
 
   /** The pocket bar from the level's progress; the pocket pop-ups belong to the reward chain. */

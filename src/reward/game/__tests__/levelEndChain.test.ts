@@ -303,8 +303,11 @@ describe('the level flow settings', () => {
 });
 
 describe('the new-user guide on the answer screen', () => {
-  it('guide step 3: hand-off, cash-out page, step 4 even when the page leaves the guide, pocket, end screen; no envelope', async () => {
-    await playLevelOne({
+  it.each([
+    ['the page leaves the guide at step 3', false],
+    ['the page moves the guide to step 4 and calls the answer screen back', true],
+  ])('guide step 3, %s: hand-off, cash-out page, step 4 once, pocket, end screen; no envelope', async (_name, pageGuide) => {
+    const view = await playLevelOne({
       state: (s) => (s.pocket.completedNum = 2),
       replies: {
         'level/completedLevel': (d) => {
@@ -332,7 +335,9 @@ describe('the new-user guide on the answer screen', () => {
     expect(count('CashOutView')).toBe(1);
     expect(count('LargeRedPackResultView')).toBe(0);
     expect(count('GameIdiomPocketFreeResultView')).toBe(1);
+    await run(g, 500);
     expect(count('GameEndView')).toBe(1);
+    expect(coinAdds().filter((b) => b.addType === 25)).toHaveLength(1);
   });
 
   it('guide step 0 opens the new-user gift pop-up at the level start', async () => {
