@@ -35,6 +35,7 @@ import { HomeData } from '../home/HomeData';
 import { hpRestoreBar } from '../hp/hpRestoreBar';
 import { openRedPack } from '../redpack';
 import '../redpack/view/gameEnd';
+import { showFeedOnAnchor } from '../redpack/view/gameEnd/endScreenLink';
 import { drawMoneyBars, pierceBar } from '../ui/moneyBars';
 import { openScreen, registerScreen, screenClass } from '../ui/screens';
 import { showToast } from '../ui/showToast';
@@ -332,12 +333,7 @@ export class GameEndView extends UIView {
   }
 
   showFeed(): void {
-    const ads = AdManager.Instance();
-    const anchor = this.n('Ad');
-    ads.initAdFeed(AdPositionList.gameEnd_Feed, anchor?.width ?? 700, {
-      anchorNode: anchor as never,
-      onRewardFinish: () => ads.showAdFeed(AdPositionList.gameEnd_Feed),
-    });
+    showFeedOnAnchor(this.node, AdPositionList.gameEnd_Feed);
   }
 
   hideAd(): void {

@@ -330,6 +330,11 @@ describe('the new-user guide on the answer screen', () => {
     expect(SaveManager.Instance().getItem(Save.newUserGuideInfo)).toMatchObject({ experience: true, step: GuideStep.WORD_TAPPED });
     expect(User.newUserGuideInfo).toMatchObject({ experience: false, step: GuideStep.WORD_TAPPED });
     expect(rec.tracks.some((t) => t.properties.activity_ststus === '档位达可提现状态' && t.properties.current_ID === 71)).toBe(true);
+    if (pageGuide) {
+      // The page's own guide: step 4, then the answer screen is called back before the page goes.
+      User.newUserGuideInfo.step = GuideStep.CASH_OUT_DONE;
+      await view.showNewUserGuide();
+    }
     await closeDouble('CashOutView');
     await endScreen();
     expect(count('CashOutView')).toBe(1);

@@ -20,7 +20,7 @@ import { setText } from '../../../ui/widgetNodes';
 import { RedPackResultView, type ResultKind } from '../../RedPackResultView';
 import { RedPackShowView } from '../../RedPackShowView';
 import { registerRedPackScreen } from '../../redPackScreens';
-import { setEndScreenCoinBox } from './endScreenLink';
+import { setEndScreenCoinBox, showFeedOnAnchor } from './endScreenLink';
 import { GAME_END_POPUP_PREFAB, buildCoinBoxShow } from './gameEndPopupPrefabs';
 
 export class GameEndGoldCoinBoxShowView extends RedPackShowView {
@@ -46,12 +46,7 @@ export class GameEndGoldCoinBoxShowView extends RedPackShowView {
   protected override setUp(): void {
     super.setUp();
     void AudioManager.Instance().playEffect('goldCoinBox');
-    const ads = AdManager.Instance();
-    const anchor = this.node.getChildByName('Ad');
-    ads.initAdFeed(AdPositionList.gameEndGoldCoinBox_Feed, anchor?.width ?? 600, {
-      anchorNode: anchor as never,
-      onRewardFinish: () => ads.showAdFeed(AdPositionList.gameEndGoldCoinBox_Feed),
-    });
+    showFeedOnAnchor(this.node, AdPositionList.gameEndGoldCoinBox_Feed);
     this.scheduleOnce(() => this.pierceBars(), 0);
   }
 

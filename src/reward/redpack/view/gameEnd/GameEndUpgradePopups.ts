@@ -23,6 +23,7 @@ import { setText } from '../../../ui/widgetNodes';
 import { RedPackCollectView, type ResultKind } from '../../RedPackResultView';
 import { RedPackShowView } from '../../RedPackShowView';
 import { registerRedPackScreen } from '../../redPackScreens';
+import { showFeedOnAnchor } from './endScreenLink';
 import { GAME_END_POPUP_PREFAB, buildUpgradeShow } from './gameEndPopupPrefabs';
 
 /** What the item before the first step is called. */
@@ -79,12 +80,7 @@ export class GameEndUpgradeShowView extends RedPackShowView {
 
   protected override setUp(): void {
     super.setUp();
-    const ads = AdManager.Instance();
-    const anchor = this.node.getChildByName('Ad');
-    ads.initAdFeed(AdPositionList.gameEndUpgrade_Feed, anchor?.width ?? 600, {
-      anchorNode: anchor as never,
-      onRewardFinish: () => ads.showAdFeed(AdPositionList.gameEndUpgrade_Feed),
-    });
+    showFeedOnAnchor(this.node, AdPositionList.gameEndUpgrade_Feed);
   }
 
   override onDestroy(): void {
