@@ -9,6 +9,8 @@ import type { Recorders } from '../../__tests__/devHarness';
 import { useChainPage, type ChainPage } from '../../game/__tests__/chainPage';
 import { LEVEL1_ANSWERS, call } from '../../__tests__/serverCalls';
 import { HttpUrl } from '../../../core/net/HttpUrl';
+import { LEVEL_FLOW } from '../../../../devserver/rules';
+import { getHttpCompletedLevelShow } from '../../game/levelRequests';
 import { GuideStep, User } from '../../data/User';
 import { GameData } from '../../game/GameData';
 import { editPlayerState, run, runUntil } from '../../game/__tests__/gameHarness';
@@ -319,6 +321,21 @@ describe('the end screen itself', () => {
     late?.();
     await run(g, 500);
     expect(count('GameEndUpgradeShowView')).toBe(0);
+  });
+
+  it.each([
+    ['allowed, 2 levels passed (listed)', 1, 3, 1],
+    ['allowed, 3 levels passed (not listed)', 1, 4, 0],
+    ['not allowed, 2 levels passed', 0, 3, 0],
+  ])('the interstitial at listed levels: %s', async (_name, allowed, levelNum, shows) => {
+    LEVEL_FLOW.showInterstitial = allowed;
+    try {
+      await getHttpCompletedLevelShow();
+    } finally {
+      LEVEL_FLOW.showInterstitial = 0;
+    }
+    await openEnd({ level: [levelNum, levelNum] });
+    expect(loads(AdPositionList.gameEndLowecpm_InterstitialAd)).toHaveLength(shows);
   });
 
   it('HP 0 with no refill left: only the toast, no ad, no lightning', async () => {
