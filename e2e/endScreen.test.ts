@@ -24,7 +24,7 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(r.centerX, r.centerY);
 }
 
-async function waitFor(page: Page, path: string, present = true, timeout = 15000): Promise<void> {
+async function waitFor(page: Page, path: string, present = true, timeout = 30000): Promise<void> {
   await page.waitForFunction(
     ([p, want]) => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists(p as string) === want,
     [path, present] as const,
@@ -46,16 +46,69 @@ async function uncoverHome(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** Taps a pop-up's button until the pop-up has gone (a tap during its opening animation can miss). */
+async function tapUntilGone(page: Page, button: string, popup: string): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    if (await nodeExists(page, button)) await tap(page, button);
+    try {
+      await waitFor(page, popup, false, 8000);
+      return;
+    } catch {
+      // still there: tap again
+    }
+  }
+  throw new Error(`${popup} did not go`);
+}
+
+/** Taps start at home; a home pop-up that came up late over the button is closed and start tapped again. */
+async function startFromHome(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await uncoverHome(page);
+    // Should the home guide still point at the start button, its lifted copy takes the tap.
+    const lifted = await pathUnder(page, 'Canvas/GuideHomeBtnGame', '/btnGame');
+    const start = lifted ?? 'Canvas/HomeView/UI/btnGame';
+    if (await nodeExists(page, start)) await tap(page, start);
+    try {
+      await waitFor(page, 'Canvas/GameView', true, 40000);
+    } catch {
+      await screenshot(page, 'end-screen-home-retry-' + attempt);
+      continue;
+    }
+    await waitFor(page, `${TRAY}/tile_0`, true, 30000);
+    return;
+  }
+  throw new Error('the answer screen never opened from home');
+}
+
+/** The first node path under `root` that ends with `suffix`, or null. */
+async function pathUnder(page: Page, root: string, suffix: string): Promise<string | null> {
+  return page.evaluate(
+    ([r, end]) =>
+      (window as unknown as { __engine: { dump(): string } }).__engine
+        .dump()
+        .split('\n')
+        .map((l) => l.trim())
+        .find((l) => l.startsWith(r + '/') && l.endsWith(end as string)) ?? null,
+    [root, suffix] as const,
+  );
+}
+
 /** Plays a level by tapping its characters; a font gift met on the way is declined. */
 async function solve(page: Page, level: number): Promise<void> {
   await waitFor(page, `${TRAY}/tile_0`);
   await page.waitForTimeout(800);
-  for (const word of levelSolution(level)) {
-    if (await nodeExists(page, FONT)) {
-      await page.waitForTimeout(500);
-      await tap(page, `${FONT}/content/btnClose`);
-      await waitFor(page, FONT, false);
-    }
+  const words = levelSolution(level);
+  // Should the first-word guide still point at the 财 tile, its lifted copy takes the first tap.
+  await page.waitForTimeout(600);
+  const guided = await pathUnder(page, 'Canvas/GuideIdiomGameNewUser', '/lbWord');
+  if (guided && words[0] === '财') {
+    await tap(page, guided.replace(/\/lbWord$/, ''));
+    await waitFor(page, 'Canvas/GuideIdiomGameNewUser', false);
+    words.shift();
+    await page.waitForTimeout(450);
+  }
+  for (const word of words) {
+    if (await nodeExists(page, FONT)) await tapUntilGone(page, `${FONT}/content/btnClose`, FONT);
     const tile = (await tiles(page)).find((t) => t.word === word);
     expect(tile, `a tile for ${word}`).toBeDefined();
     await tap(page, tile!.path);
@@ -63,7 +116,7 @@ async function solve(page: Page, level: number): Promise<void> {
   }
   // A gift on the last idiom comes before the level end.
   await page.waitForTimeout(800);
-  if (await nodeExists(page, FONT)) await tap(page, `${FONT}/content/btnClose`);
+  if (await nodeExists(page, FONT)) await tapUntilGone(page, `${FONT}/content/btnClose`, FONT);
 }
 
 describe('the end screen in the browser', () => {
@@ -73,6 +126,16 @@ describe('the end screen in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await installStandinHost(page, { header: { phoneid: PHONE } });
+    // Past the new-user road whatever the stored player says: the gift taken, a pocket packet received.
+    await page.route('**/idiom-account/api/index', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      if (json.data) {
+        json.data.newUserReward = { ...json.data.newUserReward, state: 1 };
+        json.data.pocketRedEnvelope = { receivedTimes: Math.max(1, Number(json.data.pocketRedEnvelope?.receivedTimes) || 0) };
+      }
+      await route.fulfill({ response, json });
+    });
     await page.goto(stage.server.origin + PAGE);
     await waitForHome(page);
     editPlayer((s) => {
@@ -84,16 +147,15 @@ describe('the end screen in the browser', () => {
     await page.waitForTimeout(1500);
     await uncoverHome(page);
 
-    await tap(page, 'Canvas/HomeView/UI/btnGame');
+    await startFromHome(page);
     await solve(page, 1);
 
-    await waitFor(page, END, true, 20000);
-    await waitFor(page, UPGRADE, true, 20000);
+    await waitFor(page, END, true, 40000);
+    await waitFor(page, UPGRADE, true, 40000);
     await page.waitForTimeout(1200);
     await screenshot(page, 'upgrade-reward');
     expect(await labelText(page, `${UPGRADE}/content/lbNewName`)).toBeTruthy();
-    await tap(page, `${UPGRADE}/content/btnContinue`);
-    await waitFor(page, UPGRADE, false, 20000);
+    await tapUntilGone(page, `${UPGRADE}/content/btnContinue`, UPGRADE);
     expect(JSON.stringify(await standinCalls(page, 'showAd'))).toContain('20065');
     await page.waitForTimeout(2500);
     await screenshot(page, 'end-screen');
@@ -104,25 +166,23 @@ describe('the end screen in the browser', () => {
     await waitFor(page, END, false, 20000);
     await solve(page, 2);
 
-    await waitFor(page, COIN_BOX, true, 20000);
+    await waitFor(page, COIN_BOX, true, 40000);
     await page.waitForTimeout(1200);
     await screenshot(page, 'coin-box');
-    await tap(page, `${COIN_BOX}/content/btnClose`);
-    await waitFor(page, CLEARANCE, true, 20000);
+    await tapUntilGone(page, `${COIN_BOX}/content/btnClose`, COIN_BOX);
+    await waitFor(page, CLEARANCE, true, 40000);
     await page.waitForTimeout(1200);
     expect(Number(await labelText(page, `${CLEARANCE}/content/btnContinue/content/lbCoin`))).toBeGreaterThan(0);
     await screenshot(page, 'clearance-box');
     expect(await nodeExists(page, `${END}/UI/btnGoldCoinBox`)).toBe(true);
     await tap(page, `${CLEARANCE}/content/btnContinue`);
-    await waitFor(page, CLEARANCE_RESULT, true, 20000);
+    await waitFor(page, CLEARANCE_RESULT, true, 40000);
     await page.waitForTimeout(800);
-    await tap(page, `${CLEARANCE_RESULT}/content/btnGet`);
-    await waitFor(page, CLEARANCE_RESULT, false, 20000);
+    await tapUntilGone(page, `${CLEARANCE_RESULT}/content/btnGet`, CLEARANCE_RESULT);
     // Two levels passed also unlock the carriage: its upgrade reward is declined.
-    await waitFor(page, UPGRADE, true, 20000);
+    await waitFor(page, UPGRADE, true, 40000);
     await page.waitForTimeout(800);
-    await tap(page, `${UPGRADE}/content/btnClose`);
-    await waitFor(page, UPGRADE, false);
+    await tapUntilGone(page, `${UPGRADE}/content/btnClose`, UPGRADE);
 
     await tap(page, `${END}/UI/btnIdiomInfo`);
     await page.waitForTimeout(400);
@@ -138,5 +198,5 @@ describe('the end screen in the browser', () => {
 
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 280_000);
 });

@@ -47,9 +47,9 @@ function buildGameEnd(): Node {
 
   const info = pic('btnIdiomInfo', ui, 'common/btnGold', 0, -225, 300, 84);
   label('lb', info, '成语解析', 0, 4, { size: 34, bold: true, color: '#7e0e0a' });
-  const panel = pic('idiomInfo', ui, 'common/popupFrame', 0, -70, 680, 200);
-  const item = pic('item', panel, 'common/panel', 0, 0, 300, 64);
-  label('lbIdiom', item, '', 0, 0, { size: 34, bold: true, color: '#333333' });
+  const panel = pic('idiomInfo', ui, 'common/panel', 0, -70, 680, 200);
+  const item = pic('item', panel, 'common/btnGold', 0, 0, 300, 64);
+  label('lbIdiom', item, '', 0, 3, { size: 34, bold: true, color: '#7e0e0a' });
 
   const next = pic('btnNext', ui, 'common/btnRed', 0, -345, 400, 116);
   label('lb', next, '下一关', 0, 4, { size: 48, bold: true, color: CREAM });
