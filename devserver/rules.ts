@@ -90,6 +90,13 @@ export const ADVANCE_POINT: Readonly<Record<number, number>> = {
 /** Sources whose grant must name an announced reward. */
 export const ADVANCE_REQUIRED = new Set([8, 11, 15]);
 
+/**
+ * The level flow's settings: levels up to `continuousAnswerNum` (the home index's) start the
+ * next level on the answer screen without the end screen; `showInterstitial` 1 (the completion
+ * show's) lets the end screen show its interstitial at the listed levels. Tests change them.
+ */
+export const LEVEL_FLOW = { continuousAnswerNum: 0, showInterstitial: 0 };
+
 /** Every second level passed brings the end screen's coin box. */
 export const TREASURE_EVERY = 2;
 

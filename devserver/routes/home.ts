@@ -10,6 +10,7 @@ import {
   SKIP_INDEX_GUIDE,
   UPGRADE_RED_ENVELOPE_LEVELS,
   REGAIN_REWARD_POINT,
+  LEVEL_FLOW,
 } from '../rules';
 import { advanceRecord, openOrIssueAdvance } from '../advances';
 import { dayKey, shiftDay } from '../days';
@@ -19,7 +20,7 @@ export const homeRoutes: RouteTable = {
   '/idiom-account/api/index': (ctx) => {
     const s = ctx.state;
     return {
-      level: { levelNo: s.level.levelNo, levelNum: s.level.levelNum, continuousAnswerNum: 0 },
+      level: { levelNo: s.level.levelNo, levelNum: s.level.levelNum, continuousAnswerNum: LEVEL_FLOW.continuousAnswerNum },
       goldPoint: { point: s.goldPoint, exchangeRate: EXCHANGE_RATE },
       salary: {
         dailyUpperPoint: SALARY.dailyUpperPoint,

@@ -17,6 +17,7 @@ import {
   POCKET,
   TREASURE_EVERY,
   UPGRADE_RED_ENVELOPE_LEVELS,
+  LEVEL_FLOW,
 } from '../rules';
 
 /** The font gift is live on every few levels until it is taken there. */
@@ -143,7 +144,7 @@ export const levelRoutes: RouteTable = {
 
   '/idiom-account/api/level/completedLevelShow': (ctx) => {
     int(ctx.body, 'levelNo', { min: 1 });
-    return { showPocketRedEnvelopeTime: 90_000, showInterstitial: 0 };
+    return { showPocketRedEnvelopeTime: 90_000, showInterstitial: LEVEL_FLOW.showInterstitial };
   },
 
   '/idiom-account/api/level/config': () => ({}),

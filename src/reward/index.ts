@@ -11,8 +11,8 @@ import { CashOutData } from './cashOut/CashOutData';
 import { User } from './data/User';
 import { UserGroupTest } from './data/UserGroupTest';
 import { installFirstWordGuide } from './guide/firstWordGuide';
+import { installLevelEndSteps } from './game/levelEndSteps';
 import { installRewardPopups } from './redpack';
-import { installDividendGuideFallback } from './bonus';
 import './home/HomeView';
 import './synthesis/view/synthesisView';
 import './synthesis/wheel';
@@ -30,7 +30,7 @@ import '../core/component/Logo';
 PlatformFactory.setPlayerModel(User);
 installFirstWordGuide();
 installRewardPopups();
-installDividendGuideFallback();
+installLevelEndSteps();
 AdManager.setReportContext({
   user: () => User,
   bIsOpenWatchVideoCashOut: () => CashOutData.bIsOpenWatchVideoCashOut(),

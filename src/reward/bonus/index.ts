@@ -51,4 +51,4 @@ setBonusPopups({
 
 export { BonusData, BonusType } from './BonusData';
 export { BonusLogic } from './BonusLogic';
-export { installDividendGuideFallback, showBonusAtGuideStep } from './bonusGuideStep';
+export { showBonusAtGuideStep } from './bonusGuideStep';

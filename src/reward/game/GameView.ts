@@ -13,7 +13,6 @@ import { AdPositionList } from '../../core/ad/AdPositionList';
 import type { NumRoller } from '../../core/component/NumRoller';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
-import { isToday } from '../../core/extentions/EngineExtensions';
 import { AudioManager } from '../../core/manager/AudioManager';
 import { UIManager } from '../../core/manager/UIManager';
 import { Save } from '../../core/save/Save';
@@ -49,6 +48,7 @@ import {
 import { coinJump } from './coinJump';
 import { GameData } from './GameData';
 import { GameLogic } from './GameLogic';
+import { oldUserReturnIndexInterstitialAd } from './oldUserInterstitial';
 import { ensureIdiomTable } from './NodeGeter';
 import { GAME_PREFAB, TRAY } from './gamePrefab';
 import { levelChain } from './levelChain';
@@ -598,9 +598,17 @@ export class GameView extends UIView {
       User.newUserGuideInfo.step = Number(stored.step ?? 0);
       User.newUserGuideInfo.experience = !!stored.experience;
     }
-    void levelChain().showNewUserGuide?.(this);
+    void this.showNewUserGuide();
     const ads = AdManager.Instance();
     ads.loadAdBanner(AdPositionList.GameBanner, 750, { onRewardFinish: () => ads.showAdBanner(AdPositionList.GameBanner) });
+  }
+
+  /**
+   * The new-user guide's step on this screen; the cash-out pages and the new-user gift call it
+   * again when they close, so the guide goes on.
+   */
+  showNewUserGuide(): Promise<void> {
+    return Promise.resolve(levelChain().showNewUserGuide?.(this));
   }
 
   /** The pocket bar from the level's progress; the pocket pop-ups belong to the reward chain. */
@@ -820,19 +828,7 @@ export class GameView extends UIView {
 
   /** The returning player's interstitial on the way home, at most once a calendar day. */
   oldUserReturnIndexInterstitialAd(): void {
-    if (User.newUser) return;
-    const save = SaveManager.Instance();
-    const record = save.getItem(Save.oldUserReturnIndexDayInterstitialAd);
-    if (record?.isShow && isToday(record.time)) return;
-    const ads = AdManager.Instance();
-    const position = AdPositionList.oldUser_returnIndex_InterstitialAd;
-    ads.initAd(position, {
-      isInterstitial: true,
-      onLoadComplete: () => {
-        save.setItem(Save.oldUserReturnIndexDayInterstitialAd, { time: Date.now(), isShow: true });
-        ads.showAd(position);
-      },
-    });
+    oldUserReturnIndexInterstitialAd();
   }
 
   override close(): void {

@@ -22,6 +22,11 @@ export function setBountyGoalSource(source: BountyGoalSource | null): void {
   bountySource = source;
 }
 
+/** The registered bounty goals, if any (the end screen's cash-out tip reads them too). */
+export function bountyGoalSource(): BountyGoalSource | null {
+  return bountySource;
+}
+
 export class btnWithDraw4GameComponent extends EventComponent {
   pb: ProgressBar | null = null;
   lbTip: RichText | null = null;

@@ -14,6 +14,11 @@ export interface LevelChain {
   drawPacketRedPacket?(view: GameView): void;
   /** The new-user guide step of the answer screen. */
   showNewUserGuide?(view: GameView): void | Promise<void>;
+  /**
+   * The raffle fly at the level end: resolves when the red packets flown from the board reach
+   * the treasure bowl. The raffle feature fills it; without it the level end goes on at once.
+   */
+  playFlyAnimation?(view: GameView): Promise<void>;
 }
 
 let chain: LevelChain = {};

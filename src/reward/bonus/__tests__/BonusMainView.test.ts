@@ -16,9 +16,7 @@ import { User } from '../../data/User';
 import { textOf } from '../../ui/widgetNodes';
 import { BonusData } from '../BonusData';
 import { BonusText } from '../BonusLogic';
-import { installDividendGuideFallback, resetDividendGuideStep, showBonusAtGuideStep } from '../bonusGuideStep';
-import { levelChain, setLevelChain } from '../../game/levelChain';
-import { setGuideStep } from '../../cashOut/cashOutGuide';
+import { showBonusAtGuideStep } from '../bonusGuideStep';
 import { BONUS_COOLING_TOAST, BonusMainView, barrageText, poolDigits } from '../view/BonusMainView';
 import { isGrey } from '../view/bonusPageLink';
 import { BonusInfoView, BonusRedPackView } from '../view/bonusPayViews';
@@ -252,34 +250,6 @@ describe('the answer screen\'s dividend check', () => {
       await showBonusAtGuideStep(() => runs++);
       expect(runs).toBe(1);
     } finally {
-      resetSettings();
-    }
-  });
-
-  it('without a guide step of its own, the answer screen opens the page after the first cash-out; its going finishes the guide', async () => {
-    overrideSettings({ bonusOpenLevel: 'newBeeCashOut' });
-    const chain = levelChain();
-    try {
-      resetDividendGuideStep();
-      setLevelChain(null);
-      installDividendGuideFallback();
-      await BonusData.getHttpShareBonusIndex(true);
-      setGuideStep(4);
-      const step = levelChain().showNewUserGuide!(null as never);
-      await runUntil(g, () => ui().isShow(BonusMainView), 'the page');
-      await step;
-      const page = (await ui().getView<BonusMainView>(BonusMainView))!;
-      await pass(g, 1200);
-      expect(User.newUserGuideInfo.step).toBe(4);
-      page.closeAnimation();
-      await pass(g, 300);
-      expect(User.newUserGuideInfo.step).toBe(5);
-      // at another step nothing opens
-      void levelChain().showNewUserGuide!(null as never);
-      await pass(g, 500);
-      expect(ui().isShow(BonusMainView)).toBe(false);
-    } finally {
-      setLevelChain(chain);
       resetSettings();
     }
   });

@@ -94,6 +94,9 @@ describe('the bounty page', () => {
     expect(textOf(success!.node.find('content/lbTip'))).toMatch(/^(继续通关可以提现|再通\d+关提现[\d.]+元)$/);
     const claimed = BountyTaskData.bountyTaskList!.findIndex((t) => t.id === 2);
     expect(BountyTaskData.bountyTaskList![claimed].state).toBe(3);
+    // The success pop-up takes every tap beneath it; the row answers once it has gone.
+    ui().close(BountyTaskSuccessView);
+    await pass(g, 500);
     tap(row(page, claimed), 'btnAlready');
     expect(rec.toasts).toContain('已领取过啦，继续答题吧！');
     const records = await BountyTaskData.getHttpCashOutallRecord();

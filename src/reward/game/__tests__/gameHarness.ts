@@ -1,5 +1,7 @@
 /** Shared set-up of the answer screen's flow tests: the idiom table in memory, the page, taps. */
 import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll } from 'vitest';
+import { installArtKit } from '../../../core/art';
 import { resolve } from 'node:path';
 import { setHttpTransport } from '../../../core/net/transport';
 import { UIManager } from '../../../core/manager/UIManager';
@@ -17,6 +19,18 @@ export function registerIdiomTable(): void {
   const data = JSON.parse(readFileSync(resolve(__dirname, '../../../../assets/data/idiom-table.json'), 'utf8'));
   assets.registerBundle({ name: 'resources', assets: { 'data/idiom-table': { type: 'json', data } } });
   tableRegistered = true;
+}
+
+/** Draws the named pictures for the whole file, as the page does (screens that need a picture to go on). */
+export function useArtKit(): void {
+  let remove: (() => void) | null = null;
+  beforeAll(() => {
+    remove = installArtKit();
+  });
+  afterAll(() => {
+    remove?.();
+    remove = null;
+  });
 }
 
 export const GAME = 'Canvas/GameView';
@@ -77,4 +91,12 @@ export function interceptRequests(rec: Recorders, rewrite: Rewrite): void {
     if (fake === undefined) return realFetch(url, init);
     return { status: 200, text: async () => JSON.stringify(fake) };
   });
+}
+
+/** Changes a player's state as the development server keeps it (once the server knows the player). */
+export function editPlayerState(db: { prepare(sql: string): any }, phoneId: string, edit: (state: any) => void): void {
+  const row = db.prepare('SELECT prd_id, state FROM players WHERE phone_id = ?').get(phoneId) as { prd_id: string; state: string };
+  const state = JSON.parse(row.state);
+  edit(state);
+  db.prepare('UPDATE players SET state = ? WHERE phone_id = ? AND prd_id = ?').run(JSON.stringify(state), phoneId, row.prd_id);
 }

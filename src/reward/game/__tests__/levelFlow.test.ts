@@ -27,6 +27,7 @@ import {
   shownCells,
   tapTile,
   tiles,
+  useArtKit,
 } from './gameHarness';
 
 let g: TestGame;
@@ -36,6 +37,8 @@ useFlowPage((game, page) => {
   g = game;
   rec = page;
 });
+// The end screen's next button flies the lightning picture before the next level opens.
+useArtKit();
 beforeAll(async () => {
   registerIdiomTable();
 });
