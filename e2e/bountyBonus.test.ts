@@ -242,8 +242,16 @@ describe('dividends in the browser (test build)', () => {
     await tap(page, 'Canvas/CashOutView/content/btnClose');
     await waitGone(page, 'Canvas/CashOutView');
 
-    // Step 4 at the next level start: the dividend page.
+    // Step 4 when the next level's board is finished: the dividend page, before the pocket.
     await startLevel(page);
+    await waitFor(page, `${TRAY}/tile_0`, 20000);
+    await page.waitForTimeout(800);
+    const levelNo = JSON.parse((db.prepare('SELECT state FROM players WHERE phone_id = ?').get(phone) as { state: string }).state).level.levelNo;
+    for (const word of solution(Number(levelNo))) {
+      const tile = (await tiles(page)).find((t) => t.word === word);
+      if (tile) await tap(page, tile.path);
+      await page.waitForTimeout(400);
+    }
     await waitFor(page, `${BONUS}/btnOpen`, 30000).catch(async (err) => {
       await screenshot(page, 'bonus-failed-open');
       throw new Error(String(err) + '\n' + lines.slice(-25).join('\n'));

@@ -4,7 +4,7 @@ import { newPlayerState } from '../devserver/PlayerState';
 import { WHEEL } from '../devserver/wheelState';
 import { ANDROID_UA, screenshot } from './browser';
 import { useStage } from './fixture';
-import { collectConsole, labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { collectConsole, labelText, nodeExists, rectOf, waitForHome, closeHomeCovers } from './pages/testPages';
 import { installStandinHost } from './standin/standinHost';
 
 const stage = useStage();
@@ -70,10 +70,7 @@ async function swipe(page: Page, dy: number): Promise<void> {
 }
 
 async function closeCovers(page: Page): Promise<void> {
-  for (const cover of ['Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/mainView/btn_close']) {
-    if (await nodeExists(page, cover)) await tap(page, cover);
-  }
-  await page.waitForTimeout(500);
+  await closeHomeCovers(page);
 }
 
 /** The bodies of the successful replies to the API path, as the page received them. */
