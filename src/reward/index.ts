@@ -13,12 +13,11 @@ import { UserGroupTest } from './data/UserGroupTest';
 import { installFirstWordGuide } from './guide/firstWordGuide';
 import { installRewardPopups } from './redpack';
 import './home/HomeView';
-import './synthesis/view/synthesisView';
 import './ui/lazyScreens';
+import './ui/lazyRewardScreens';
 import './main/Main';
 import './weChat';
 import './home/features';
-import './cashOut';
 import '../core/component/ProductName';
 import '../core/component/Logo';
 
