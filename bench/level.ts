@@ -65,14 +65,45 @@ export async function tiles(page: Page): Promise<{ path: string; word: string }[
   })()`)) as { path: string; word: string }[];
 }
 
-/** Taps the tiles of the level's characters, `count` of them (all by default). */
-export async function playWords(page: Page, words: string[], gapMs: number, count = words.length): Promise<void> {
+/**
+ * Closes the pop-ups a level opens over the answer screen by themselves (red packets and the
+ * like): each dialog above the answer and end screens that shows a close button. True when one closed.
+ */
+export async function closeLevelCovers(page: Page): Promise<boolean> {
+  const closes = (await page.evaluate(`(() => {
+    const eng = window.__engine;
+    const tops = eng.dump('Canvas').split('\\n').filter((p) => /^Canvas\\/[^/]+$/.test(p));
+    const keep = ['Canvas/GameView', 'Canvas/GameEndView', 'Canvas/HomeView'];
+    const found = [];
+    for (const top of tops) {
+      if (keep.includes(top)) continue;
+      for (const c of [top + '/content/btnClose', top + '/btnClose', top + '/content/main/btn_close']) {
+        if (eng.rectOf(c)) { found.push(c); break; }
+      }
+    }
+    return found;
+  })()`)) as string[];
+  for (const close of closes) {
+    await tapPath(page, close);
+    await page.waitForTimeout(500);
+  }
+  return closes.length > 0;
+}
+
+/**
+ * Taps the tiles of the level's characters, `count` of them (all by default). A character whose
+ * tile is gone (a pop-up took a tap and the board moved on) is skipped when `lenient`.
+ */
+export async function playWords(page: Page, words: string[], gapMs: number, count = words.length, lenient = false): Promise<void> {
   for (const word of words.slice(0, count)) {
     let tile: { path: string } | undefined;
     for (let tries = 0; !tile && tries < 40; tries++) {
       tile = (await tiles(page)).find((t) => t.word === word);
       if (!tile) await page.waitForTimeout(50);
     }
+    // A pop-up the level opened by itself takes the tap; close it first.
+    if (await closeLevelCovers(page)) tile = (await tiles(page)).find((t) => t.word === word) ?? tile;
+    if (!tile && lenient) continue;
     if (!tile) throw new Error(`no tile for ${word} among ${(await tiles(page)).map((t) => t.word).join("")}`);
     await tapPath(page, tile.path);
     if (gapMs > 0) await page.waitForTimeout(gapMs);
@@ -95,4 +126,32 @@ export async function openRewardHome(browser: Browser, origin: string, phoneid: 
     }
   }
   return page;
+}
+
+/**
+ * Waits for the end screen after a level's tiles were tapped, closing the pop-ups the level opens
+ * on the way; a tap a pop-up took leaves tiles in the tray, which are the level's last `words`
+ * and are tapped again.
+ */
+export async function waitForLevelEnd(page: Page, words: string[], timeoutMs = 20000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await page.evaluate(`!!window.__engine.rectOf('Canvas/GameEndView/UI/btnNext')`))) {
+    if (Date.now() > until) throw new Error('the end screen did not come');
+    if (await closeLevelCovers(page)) continue;
+    const left = await tiles(page);
+    if (left.length > 0 && left.length <= words.length) {
+      await page.waitForTimeout(300);
+      if ((await tiles(page)).length === left.length) {
+        // The characters still in the tray, in the order the level wants them (from its end).
+        const pool = left.map((t) => t.word);
+        const wanted: string[] = [];
+        for (let i = words.length - 1; i >= 0 && pool.length; i--) {
+          const at = pool.indexOf(words[i]);
+          if (at >= 0) wanted.unshift(pool.splice(at, 1)[0]);
+        }
+        await playWords(page, wanted, 60, 1, true);
+      }
+    }
+    await page.waitForTimeout(100);
+  }
 }

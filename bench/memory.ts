@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import type Database from 'better-sqlite3';
 import { cdp } from './boot';
 import { round, type Figure } from './figures';
-import { levelOf as levelOfPlayer, openRewardHome, playWords, solution, tapPath, TRAY, waitForPath } from './level';
+import { levelOf as levelOfPlayer, openRewardHome, playWords, solution, tapPath, TRAY, waitForLevelEnd, waitForPath } from './level';
 
 const LEVELS = 50;
 const PHONE = 'bench-memory';
@@ -52,9 +52,8 @@ function refillHp(db: Database.Database): void {
 /** Plays the level on screen and waits for the next one's tray; false when the road stopped. */
 async function playLevel(page: Page, db: Database.Database): Promise<boolean> {
   const level = levelOf(db);
-  await playWords(page, solution(level), 60);
-  await page.waitForFunction(`window.__engine.exists('Canvas/GameEndView')`, null, { timeout: 20000, polling: 50 });
-  await waitForPath(page, 'Canvas/GameEndView/UI/btnNext');
+  await playWords(page, solution(level), 60, undefined, true);
+  await waitForLevelEnd(page, solution(level));
   await page.waitForTimeout(300);
   refillHp(db);
   await tapPath(page, 'Canvas/GameEndView/UI/btnNext');

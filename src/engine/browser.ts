@@ -60,5 +60,6 @@ function exposeFrameStats(stats: FrameStats, backend: PixiBackend): void {
     frameStats: (): number[] => stats.values(),
     frameStatsSummary: (): FrameStatsSummary => stats.summary(),
     renderStats: () => backend.renderStats(),
+    gpuTextureList: () => backend.gpuTextureList(),
   });
 }

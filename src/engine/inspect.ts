@@ -67,6 +67,15 @@ export function nodeCount(): number {
   return n;
 }
 
+/** How many nodes of the scene (active or not) stand at each path, for finding what a leak keeps. */
+export function nodePathCounts(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  runtime.scene?.walk((n) => {
+    counts[n.path] = (counts[n.path] ?? 0) + 1;
+  });
+  return counts;
+}
+
 /** `window.__engine` for browser tests. */
 export function installInspector(): void {
   if (typeof window === 'undefined') return;
@@ -76,6 +85,7 @@ export function installInspector(): void {
     labelText,
     dump,
     nodeCount,
+    nodePathCounts,
     sceneName: () => runtime.scene?.name ?? null,
   });
 }

@@ -1,3 +1,4 @@
+import { limitTextMeasureCache } from './textMeasureCache';
 import { CanvasTextMetrics, ColorMatrixFilter, Container, type Sprite as PixiSprite, TextStyle, Ticker, WebGLRenderer } from 'pixi.js';
 import type { Backend, Drawable, PictureSource, TextMetrics, TextStyle as EngineTextStyle, TextureHandle } from '../backend';
 import { RenderDirty, renderState, type Node } from '../Node';
@@ -44,6 +45,7 @@ export class PixiBackend implements Backend {
   private draws = 0;
 
   constructor(private readonly options: PixiBackendOptions = {}) {
+    limitTextMeasureCache();
     this.ctx = {
       textures: this.textures,
       textResolution: 1,
@@ -128,6 +130,12 @@ export class PixiBackend implements Backend {
     let texels = 0;
     for (const t of managed) texels += t.pixelWidth * t.pixelHeight;
     return { draws: this.draws, gpuTextures: managed.length, gpuTexels: texels, pictures: this.textures.size };
+  }
+
+  /** The textures on the GPU by label and size, for benchmarks that look for what a leak keeps. */
+  gpuTextureList(): string[] {
+    const managed = (this.renderer?.texture as { managedTextures?: { label?: string; pixelWidth: number; pixelHeight: number }[] } | undefined)?.managedTextures ?? [];
+    return managed.map((t) => `${t.label ?? ''} ${t.pixelWidth}x${t.pixelHeight}`);
   }
 
   /**

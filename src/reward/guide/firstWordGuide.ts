@@ -8,7 +8,7 @@ import { Save } from '../../core/save/Save';
 import { SaveManager } from '../../core/save/SaveManager';
 import { GuideStep, User } from '../data/User';
 import { levelChain, setLevelChain } from '../game/levelChain';
-import { screenClass } from '../ui/screens';
+import { loadScreen } from '../ui/screens';
 import { GuideIdiomGameNewUser, type GuideTile } from './GuideIdiomGameNewUser';
 
 export const FIRST_WORD = '财';
@@ -20,8 +20,7 @@ interface AnswerScreen {
 export async function showFirstWordGuide(view: AnswerScreen): Promise<boolean> {
   if (User.newUserGuideInfo.step !== GuideStep.FIRST_WORD || User.level.levelNum === 2) return false;
   // The cash-out page follows the guide; have it ready.
-  const cashOut = screenClass('CashOutView');
-  if (cashOut) void UIManager.Instance().preload(cashOut);
+  void loadScreen('CashOutView').then((cashOut) => cashOut && UIManager.Instance().preload(cashOut));
   SaveManager.Instance().setItem(Save.pocketlastGetTime, 0);
   const tile = view.getAnswerWordByWord(FIRST_WORD);
   if (!tile) return false;

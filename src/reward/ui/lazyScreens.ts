@@ -31,9 +31,10 @@ for (const [name, load] of Object.entries(LAZY)) registerLazyScreen(name, load);
 
 /**
  * What the home flow opens soonest: the answer screen (start), the sign-in dialog the entry
- * sequence opens, the HP dialogs, the back-key prompt, then the rest.
+ * sequence opens, the HP dialogs, the back-key prompt, the cash-out page and the merge screen
+ * (where the build registers them), then the rest.
  */
-export const HOME_FLOW_SCREENS = ['GameView', 'SignNewView', 'HpGetView', 'HpGetTipsView', 'detentionView', 'RankView', 'SettingView', 'HowPlayView'];
+export const HOME_FLOW_SCREENS = ['GameView', 'SignNewView', 'HpGetView', 'HpGetTipsView', 'detentionView', 'CashOutView', 'synthesisView', 'RankView', 'SettingView', 'HowPlayView'];
 
 /** Loads the home flow's screens in idle time; call once home is shown. */
 export function preloadHomeFlow(): Promise<void> {
