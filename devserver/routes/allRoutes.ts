@@ -3,6 +3,7 @@ import { bonusRoutes } from './bonus';
 import { cashOutRoutes } from './cashOut';
 import { coinRoutes } from './coin';
 import { composeRoutes } from './compose';
+import { composeOfferRoutes } from './composeOffers';
 import { homeRoutes } from './home';
 import { hpRoutes } from './hp';
 import { levelRoutes } from './level';
@@ -32,5 +33,6 @@ export const allRoutes: RouteTable = Object.assign(
   bonusRoutes,
   miscRoutes,
   composeRoutes,
+  composeOfferRoutes,
   unservedRoutes,
 );

@@ -6,13 +6,7 @@ import type { RouteTable } from '../Context';
 const PATHS = [
   '/idiom-account/api/shareBonus/add',
   '/idiom-account/api/shareBonus/action',
-  '/idiom-account/api/compose/freeUpgradeServant',
-  '/idiom-account/api/compose/freeReceiveEnergy',
-  '/idiom-account/api/compose/queryFreeReceiveEnergyValue',
-  '/idiom-account/api/compose/watchVideoReceiveNewServantReward',
-  '/idiom-account/api/compose/watchVideoReceiveOffLineEnergy',
   '/idiom-account/api/compose/activity/propertyUpgrade',
-  '/idiom-account/api/compose/activity/speedup',
   '/idiom-account/api/compose/activity/upgradeAwardAction',
   '/idiom-account/api/turntable/action',
   '/idiom-account/api/turntable/coinBox',
