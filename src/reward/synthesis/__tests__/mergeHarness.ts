@@ -22,21 +22,11 @@ export const PLACE = (i: number) => `${VIEW}/UI/place/${i}`;
 
 /** Screens the merge game opens by name that no module registers yet. */
 export const UNBUILT = [
-  'synthesisGuideBuy',
-  'systhesisGuideNewCompose',
-  'synthesisLackEnergyView',
-  'synthesisOfflineView',
-  'synthesisUpgradeFreeView',
-  'synthesisUpgradeHighView',
   'synthesisFloatRedPackShowView',
   'synthesisFloatFloatCoinResultView',
-  'synthesisDoubleSpeedView',
-  'synthesisShopView',
   'synthesisWheelView',
   'synthesisUpgradeUserView',
   'synthesisUpgradeIndustryView',
-  'synthesisHelpView',
-  'emissaryView',
   'CashOutView',
   'HundredView',
 ];
