@@ -93,6 +93,7 @@ export class synthesisShopView extends UIView {
 
   override onLoad(): void {
     this.content = this.node;
+    this.registerEvent(EventApi.SYNTHESIS_ENERGY_CHANGE, () => this.drawMySelf());
     super.onLoad();
     this.block = this.node.getChildByName('block');
     this.container = this.node.getChildByName('container');
@@ -106,7 +107,6 @@ export class synthesisShopView extends UIView {
       this.list.renderer = (n, i) => this.onListRender(n, i);
       this.list.numItems = 0;
     }
-    this.registerEvent(EventApi.SYNTHESIS_ENERGY_CHANGE, () => this.drawMySelf());
     this.drawMySelf();
   }
 
@@ -171,7 +171,8 @@ export class synthesisShopView extends UIView {
     not.active = !unlocked;
     boyUnlock.active = unlocked;
     boyLock.active = !unlocked;
-    const opts: BtnOptions = { playSound: true, clickEffect: BtnEffect.normal, stickie: true, intervalTime: ROW_TAP_GAP_MS };
+    // The 4000 ms gap is kept per row node here: re-wiring a reused row must not restart it.
+    const opts: BtnOptions = { playSound: true, clickEffect: BtnEffect.normal, stickie: true };
     const once = (fn: () => void) => () => {
       const now = Date.now();
       if (now - (this.lastTap.get(row) ?? -Infinity) < ROW_TAP_GAP_MS) return;
