@@ -99,7 +99,7 @@ describe('offline pop-up', () => {
   ])('1500 reads "1.5K"; %s, the float slots redraw once it is gone', async (_name, double) => {
     await unlockedPlayer({ energy: '10' });
     const merge = await openMerge(g);
-    ok(await sysnthesisData.getHttpDataSynchrony(null, [{ energyValue: '1500', duration: 1500, type: 3 }]));
+    await sysnthesisData.getHttpDataSynchrony(null, [{ energyValue: '1500', duration: 1500, type: 3 }]);
     const pop = (await openScreen<synthesisOfflineView>(OFFLINE))!;
     pop.draw('1500');
     await run(g, 600);
@@ -165,7 +165,3 @@ describe('double-speed offer', () => {
     expect(sysnthesisData.addSpeedTime).toBeGreaterThan(90);
   });
 });
-
-function ok<T>(v: T): T {
-  return v;
-}
