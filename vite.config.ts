@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { SIGN_KEY_ENV } from './src/core/config/signKey.js';
 
 // Each page is built on its own (`vite build --mode reward|review`) into dist/<build>/ so that
 // every path inside it is relative to the page and the page works under any served folder
@@ -75,6 +76,19 @@ function resBundles(build: BuildName): Plugin {
   };
 }
 
+/**
+ * The review build never posts: its bundle gets no request-signing key, neither the default (the
+ * settings read it only where `__SIGNS_REQUESTS__` holds) nor one set in the build environment.
+ */
+function noSignKey(build: BuildName): Plugin {
+  return {
+    name: 'no-sign-key',
+    configResolved(config) {
+      if (build === 'review') delete (config.env as Record<string, unknown>)[SIGN_KEY_ENV];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const build: BuildName = mode === 'review' ? 'review' : 'reward';
   return {
@@ -82,8 +96,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     publicDir: resolve('public', build),
     envDir: resolve('.'),
-    define: { 'import.meta.env.VITE_BUILD': JSON.stringify(build) },
-    plugins: [resBundles(build)],
+    define: { 'import.meta.env.VITE_BUILD': JSON.stringify(build), __SIGNS_REQUESTS__: JSON.stringify(build !== 'review') },
+    plugins: [resBundles(build), noSignKey(build)],
     build: {
       outDir: resolve('dist', build),
       emptyOutDir: true,

@@ -6,7 +6,12 @@ export interface PlayerState {
   version: 1;
   createdAt: number;
   lastSeenAt: number;
-  /** Day of the last daily reset. */
+  /**
+   * The time zone the player's days are counted in: the header's zone when the player was
+   * created (states stored before it was kept take the first zone seen afterwards).
+   */
+  timeZone?: string;
+  /** Day of the last daily reset; it only ever moves forward. */
   day: string;
   nickname: string;
   level: { levelNo: number; levelNum: number };
@@ -49,13 +54,20 @@ export interface PlayerState {
   bigEnvelope: { cycleNum: number; levelNum: number; opensAt: number; totalCompletedLevel: number; init: number; done: boolean };
   bounty: { periodStart: number; progress: Record<string, { completedValue: number; received: number }> };
   shareBonus: { point: number; nextIntegralAt: number };
+  /** The reply of the level completed last, answered again to a repeat whose reply was lost. */
+  lastCompletion?: { levelNo: number; reply: Record<string, unknown> } | null;
+  /** The cash-out page mode set through the development aid; the rules' mode when absent. */
+  cashOutMode?: { show: number; showConductanceList: number };
+  /** The end screen's box offers by addType: the levels-passed mark each was issued for. */
+  boxOffers?: Record<string, { mark: number; advanceId: number }>;
 }
 
-export function newPlayerState(now: number, day: string, phoneId: string): PlayerState {
+export function newPlayerState(now: number, day: string, phoneId: string, timeZone: string): PlayerState {
   return {
     version: 1,
     createdAt: now,
     lastSeenAt: now,
+    timeZone,
     day,
     nickname: '玩家' + phoneId.slice(-4),
     level: { levelNo: 1, levelNum: 1 },

@@ -81,16 +81,50 @@ const toAdvance = (r: AdvanceRow): Advance => ({
   redeemedAt: r.redeemed_at,
 });
 
+const START_OVER = 'delete it (or point IDIOM_DB_PATH elsewhere) to start over';
+
+/**
+ * Opens the database file and checks it whole before the server takes any request: a file that is
+ * no database, or one with damaged pages, is refused with a message naming the file, instead of
+ * starting and then failing every request.
+ */
+function openChecked(path: string): Database.Database {
+  let db: Database.Database | null = null;
+  let problems: string[];
+  try {
+    db = new Database(path);
+    db.pragma('journal_mode = WAL');
+    db.pragma('busy_timeout = 5000');
+    problems = (db.pragma('integrity_check') as { integrity_check: string }[])
+      .map((r) => r.integrity_check)
+      .filter((r) => r !== 'ok');
+  } catch (err) {
+    db?.close();
+    const reason = err instanceof Error ? err.message : String(err);
+    const code = (err as { code?: unknown }).code;
+    if (code === 'SQLITE_CORRUPT') throw new Error(`database file ${path} is damaged (${reason}); ${START_OVER}`);
+    throw new Error(`database file ${path} cannot be opened (${reason}); ${START_OVER}`);
+  }
+  if (problems.length > 0) {
+    db.close();
+    throw new Error(`database file ${path} is damaged (${problems.slice(0, 3).join('; ')}); ${START_OVER}`);
+  }
+  try {
+    db.exec(SCHEMA);
+  } catch (err) {
+    db.close();
+    throw new Error(`database file ${path} cannot be opened (${err instanceof Error ? err.message : String(err)}); ${START_OVER}`);
+  }
+  return db;
+}
+
 export class Store {
   readonly db: Database.Database;
   private readonly stmts;
 
   constructor(path: string) {
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-    this.db = new Database(path);
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma('busy_timeout = 5000');
-    this.db.exec(SCHEMA);
+    this.db = openChecked(path);
     const db = this.db;
     this.stmts = {
       getPlayer: db.prepare<[string, string], { state: string }>('SELECT state FROM players WHERE phone_id = ? AND prd_id = ?'),

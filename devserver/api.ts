@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiError } from './ApiError';
 import { MAX_BODY_BYTES } from './config';
 import type { Context } from './Context';
-import { dayKey, safeTimeZone } from './days';
+import { dayKey, laterDay, safeTimeZone } from './days';
 import { isRecord, type Body } from './fields';
 import { upkeep } from './game';
 import { BodyTooLarge, readBody, sendReply } from './http';
@@ -27,6 +27,10 @@ export interface ApiRequestRecord {
   body: Body;
 }
 
+/** Longest ids accepted in the device header. */
+const MAX_PRD_ID = 32;
+const MAX_PHONE_ID = 128;
+
 interface Envelope {
   key: PlayerKey;
   timeZone: string;
@@ -39,9 +43,11 @@ function openEnvelope(body: Body, signKey: string): Envelope {
   if (!isRecord(phead)) throw new ApiError('缺少设备信息phead');
   const prdRaw = phead.prdid;
   const prdId = typeof prdRaw === 'number' && Number.isFinite(prdRaw) ? String(prdRaw) : prdRaw;
-  if (typeof prdId !== 'string' || prdId.length === 0 || prdId.length > 32) throw new ApiError('设备信息缺少产品编号prdid');
+  if (typeof prdId !== 'string' || prdId.length === 0) throw new ApiError('设备信息缺少产品编号prdid');
+  if (prdId.length > MAX_PRD_ID) throw new ApiError(`设备信息的产品编号prdid过长（最多${MAX_PRD_ID}个字符）`);
   const phoneId = phead.phoneid;
-  if (typeof phoneId !== 'string' || phoneId.length === 0 || phoneId.length > 128) throw new ApiError('设备信息缺少手机编号phoneid');
+  if (typeof phoneId !== 'string' || phoneId.length === 0) throw new ApiError('设备信息缺少手机编号phoneid');
+  if (phoneId.length > MAX_PHONE_ID) throw new ApiError(`设备信息的手机编号phoneid过长（最多${MAX_PHONE_ID}个字符）`);
   const timestamp = body.timestamp;
   if (typeof timestamp !== 'number' || !Number.isSafeInteger(timestamp)) throw new ApiError('时间戳timestamp缺失或无效');
   const sign = body.sign;
@@ -58,10 +64,13 @@ export function createApiHandler(opts: ApiOptions) {
     const handler = allRoutes[path];
     const env = openEnvelope(body, signKey);
     const now = clock();
-    const today = dayKey(now, env.timeZone);
     return store.transaction(() => {
-      const state = store.loadPlayer(env.key) ?? newPlayerState(now, today, env.key.phoneId);
-      const ctx: Context = { body, state, key: env.key, now, timeZone: env.timeZone, today, store, levels };
+      const state = store.loadPlayer(env.key) ?? newPlayerState(now, dayKey(now, env.timeZone), env.key.phoneId, env.timeZone);
+      // The day is the player's own: a header naming another zone later moves no daily count.
+      state.timeZone = safeTimeZone(state.timeZone ?? env.timeZone);
+      const timeZone = state.timeZone;
+      const today = laterDay(dayKey(now, timeZone), state.day);
+      const ctx: Context = { body, state, key: env.key, now, timeZone, today, store, levels };
       upkeep(ctx);
       const data = handler(ctx);
       store.savePlayer(env.key, state, now);

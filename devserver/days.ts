@@ -58,6 +58,11 @@ export function dayKey(now: number, timeZone: string): string {
   return `${p.year}-${pad(p.month)}-${pad(p.day)}`;
 }
 
+/** The later of two day keys ("YYYY-MM-DD" sorts as the calendar does); an empty key is no day. */
+export function laterDay(a: string, b: string): string {
+  return a >= b ? a : b;
+}
+
 /** The day key `delta` days away from the given one. */
 export function shiftDay(key: string, delta: number): string {
   const [y, m, d] = key.split('-').map(Number);

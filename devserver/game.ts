@@ -31,9 +31,9 @@ export function upkeep(ctx: Context): void {
   rollBountyPeriod(s, ctx.now);
 }
 
-/** Puts back the daily counts on the first request of a new calendar day. */
+/** Puts back the daily counts on the first request of a later calendar day (never of an earlier one). */
 export function dailyReset(s: PlayerState, today: string): void {
-  if (s.day === today) return;
+  if (today <= s.day) return;
   s.day = today;
   s.today = freshToday();
   s.hp.freeReceiveNum = HP.freeRefillsPerDay;

@@ -1,6 +1,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve } from 'node:path';
+import { faviconIco } from './favicon';
 import { CORS_HEADERS, sendText } from './http';
 
 // Static hosting of the built pages: the reward build under /idiom/<id>/ and /newIdiom/<id>/, the
@@ -65,6 +66,13 @@ function inside(base: string, target: string): boolean {
   return rel === '' ? false : !rel.startsWith('..') && !isAbsolute(rel);
 }
 
+/** The server's own icon, for a build folder without one: browsers ask for it on every page load. */
+function sendFavicon(req: IncomingMessage, res: ServerResponse): void {
+  const body = faviconIco();
+  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': CONTENT_TYPES['.ico'], 'Content-Length': body.length, 'Cache-Control': 'max-age=86400' });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 export function createStaticHandler(staticRoot: string) {
   const root = resolve(staticRoot);
 
@@ -104,7 +112,8 @@ export function createStaticHandler(staticRoot: string) {
       if (!stat.isFile() || !inside(realRoot, real)) throw new Error('not a file');
       size = stat.size;
     } catch {
-      sendText(res, 404, 'Not Found');
+      if (pathname === '/favicon.ico') sendFavicon(req, res);
+      else sendText(res, 404, 'Not Found');
       return;
     }
     res.writeHead(200, {

@@ -1,29 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BoardPlay, cellPos, createBoardLevelState, getIdom, IdiomTable } from '../src/board';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
+import { levelSolution as solution, tiles, TRAY } from './boardPage';
 
-const TRAY = 'Canvas/GameView/UI/DOWN/answerBoard/view/content';
-
-/** The characters a player types, in the order the board selects its blanks, for one level. */
-function solution(level: number): string[] {
-  const data = (f: string) => JSON.parse(readFileSync(join(process.cwd(), 'assets', 'data', f), 'utf8'));
-  const table = IdiomTable.fromJson(data('idiom-table.json'));
-  const layout = (data('levels.json') as { level: number; map: string; pos: string }[]).find((l) => l.level === level)!;
-  const play = new BoardPlay<string>(createBoardLevelState((id) => getIdom(table, id)));
-  expect(play.start({ map: layout.map, pos: layout.pos }).ok).toBe(true);
-  const words: string[] = [];
-  for (let i = play.selectedIndex(); i !== null && !play.isFinished(); i = play.selectedIndex()) {
-    const word = play.logic.wordAt(cellPos(i))!;
-    words.push(word);
-    const tile = play.answerWordArr.find((t) => !t.check && t.word === word)!;
-    play.answerWordClick(tile);
-  }
-  return words;
-}
 
 async function tapPath(page: Page, path: string) {
   const r = await page.evaluate((p) => (window as unknown as { __engine: { rectOf(p: string): { centerX: number; centerY: number } | null } }).__engine.rectOf(p), path);
@@ -31,20 +11,6 @@ async function tapPath(page: Page, path: string) {
   await page.mouse.click(r.centerX, r.centerY);
 }
 
-/** The tray's visible tiles with their characters. */
-async function tiles(page: Page): Promise<{ path: string; word: string }[]> {
-  return page.evaluate((tray) => {
-    const eng = (window as unknown as { __engine: { dump(): string; labelText(p: string): string | null } }).__engine;
-    const found: { path: string; word: string }[] = [];
-    for (const line of eng.dump().split('\n')) {
-      const m = new RegExp(`^${tray}/(tile_\\d+)/(.*lbWord)$`).exec(line.trim());
-      if (!m) continue;
-      const word = eng.labelText(line.trim());
-      if (word) found.push({ path: `${tray}/${m[1]}`, word });
-    }
-    return found;
-  }, TRAY);
-}
 
 const stage = useStage();
 

@@ -14,7 +14,7 @@ const PHONE = 'e2e-merge-player';
 /** A player one past the merge game's unlock (hero rank 2, five levels passed, new-user gift taken). */
 function seedPlayer(): void {
   const now = Date.now();
-  const s = newPlayerState(now, '', PHONE);
+  const s = newPlayerState(now, '', PHONE, 'Asia/Shanghai');
   s.level = { levelNo: 6, levelNum: 6 };
   s.newUserRewardState = 1;
   s.world.person = 2;

@@ -10,6 +10,8 @@ beforeEach(async () => {
 afterEach(() => h.close());
 
 it('grants an announced reward once under two concurrent requests', async () => {
+  // The first level passed unlocks an upgrade, which brings the upgrade reward's offer.
+  await playLevel(h);
   const { advanceReceive } = ok(await h.post('/idiom-account/api/coin/advanceReceive', { addType: 15 }));
   const grant = { advanceReceiveId: advanceReceive.advanceReceiveId, addType: 15, type: 2, adSource: 10002, ecpm: 30 };
   const replies = await Promise.all([h.post('/idiom-account/api/coin/add', grant), h.post('/idiom-account/api/coin/add', grant)]);

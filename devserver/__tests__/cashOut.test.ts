@@ -71,7 +71,11 @@ describe('cash-out', () => {
   it('announces the page mode and the diversion that the development aid sets, and refuses bad values', async () => {
     expect(ok(await h.post('/idiom-account/api/cashOut/index'))).toMatchObject({ show: 0, showConductanceList: 0 });
     ok(await h.post('/devserver/cashOut/mode', { show: 1, showConductanceList: 1 }));
-    expect(ok(await h.post('/idiom-account/api/cashOut/index', {}, { phoneId: 'player-2' }))).toMatchObject({ show: 1, showConductanceList: 1 });
+    expect(ok(await h.post('/idiom-account/api/cashOut/index'))).toMatchObject({ show: 1, showConductanceList: 1 });
+    // Only the asking player's mode changes.
+    expect(ok(await h.post('/idiom-account/api/cashOut/index', {}, { phoneId: 'player-2' }))).toMatchObject({ show: 0, showConductanceList: 0 });
+    ok(await h.post('/devserver/cashOut/mode', { show: 2 }, { phoneId: 'player-2' }));
+    expect(ok(await h.post('/idiom-account/api/cashOut/index'))).toMatchObject({ show: 1, showConductanceList: 1 });
     ok(await h.post('/devserver/cashOut/mode', { showConductanceList: 0 }));
     expect(ok(await h.post('/idiom-account/api/cashOut/index'))).toMatchObject({ show: 1, showConductanceList: 0 });
     expect((await h.post('/devserver/cashOut/mode', { showConductanceList: 2 })).code).not.toBe(0);

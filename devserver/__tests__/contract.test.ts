@@ -122,6 +122,8 @@ describe('grants', () => {
   });
 
   it('announces the clearance red packet and pays exactly the announced points', async () => {
+    // The first level passed unlocks an upgrade, which brings the upgrade reward's offer.
+    await playLevel(h);
     const { advanceReceive } = ok(await h.post('/idiom-account/api/coin/advanceReceive', { addType: 15 }));
     const grant = ok(
       await h.post('/idiom-account/api/coin/add', { advanceReceiveId: advanceReceive.advanceReceiveId, addType: 15, type: 2, adSource: 10002, ecpm: 30 }),

@@ -40,6 +40,8 @@ export interface Reply {
 
 export interface Player {
   phoneId: string;
+  /** The device header's time zone; the preview header's own when absent. */
+  timezoneid?: string;
 }
 
 export const PLAYER_1: Player = { phoneId: 'player-1' };
@@ -56,7 +58,9 @@ export interface Harness {
 
 /** The device header the preview platform sends, for `player`. */
 export function pheadFor(player: Player): Phead {
-  return { ...Core.config.Preview.PHEAD, phoneid: player.phoneId };
+  const phead: Phead = { ...Core.config.Preview.PHEAD, phoneid: player.phoneId };
+  if (player.timezoneid !== undefined) phead.timezoneid = player.timezoneid;
+  return phead;
 }
 
 /** The body the client sends for `player`, signed by the client's own signing. */
@@ -103,7 +107,7 @@ export async function startHarness(options: DevServerOptions = {}, clock = testC
   setHttpTransport(null);
 
   const header = Core.config.Preview.PHEAD;
-  const saved = { dev: Core.config.serverUrlConfig.dev, phoneid: header.phoneid };
+  const saved = { dev: Core.config.serverUrlConfig.dev, phoneid: header.phoneid, timezoneid: header.timezoneid };
   const h: Harness = {
     server,
     clock,
@@ -115,6 +119,7 @@ export async function startHarness(options: DevServerOptions = {}, clock = testC
         // returns, so concurrent calls of other players or servers keep their own.
         Core.config.serverUrlConfig.dev = server.url;
         header.phoneid = player.phoneId;
+        header.timezoneid = player.timezoneid ?? saved.timezoneid;
         NewHttpClient.Instance().httpPost(entry, fields, {
           success: (data) => {
             heard = { via: 'success', code: 0, message: 'success', data };
@@ -142,17 +147,18 @@ export async function startHarness(options: DevServerOptions = {}, clock = testC
     close: () => {
       Core.config.serverUrlConfig.dev = saved.dev;
       header.phoneid = saved.phoneid;
+      header.timezoneid = saved.timezoneid;
       return server.close();
     },
   };
   return h;
 }
 
-/** Level 1 as the team's layout table holds it: 略见一斑 across from (3,3), 斑驳陆离 down from (3,6). */
+/** Level 1 as the team's layout table holds it: 爱财如命 across from (3,3), 命在旦夕 down from (3,6). */
 export const LEVEL1_ANSWERS = [
-  { pos: '34', word: '见' },
-  { pos: '56', word: '陆' },
-  { pos: '66', word: '离' },
+  { pos: '34', word: '财' },
+  { pos: '56', word: '旦' },
+  { pos: '66', word: '夕' },
 ];
 
 /** The data the client handed to `success`; a call that reached `fail` throws with the server's message. */

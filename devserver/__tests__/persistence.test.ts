@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, rmSync, statSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
+import { Store } from '../Store';
 import { LEVEL1_ANSWERS, ok, startHarness, testClock } from './helpers';
 
 let dir = '';
@@ -32,5 +33,55 @@ it('keeps every player state in the database file across a restart', async () =>
     expect((await second.post('/idiom-account/api/coin/add', { advanceReceiveId: null, addType: 3, type: 0, adSource: null, ecpm: null })).code).not.toBe(0);
   } finally {
     await second.close();
+  }
+});
+
+/** A database file of the server's own making, with enough players to span many pages. */
+function filledDatabase(path: string): void {
+  const store = new Store(path);
+  for (let i = 0; i < 200; i++) store.savePlayer({ phoneId: `p${i}`, prdId: '730202' }, { filler: 'x'.repeat(400) } as never, i);
+  store.close();
+}
+
+const PAGE = 4096;
+
+it.each<[string, (path: string) => void, RegExp]>([
+  ['a file that is no database', (path) => writeFileSync(path, 'this is not a database file, just some text'.repeat(200)), /cannot be opened/],
+  [
+    'a database with a damaged page',
+    (path) => {
+      filledDatabase(path);
+      expect(statSync(path).size).toBeGreaterThan(8 * PAGE);
+      const fd = openSync(path, 'r+');
+      writeSync(fd, Buffer.alloc(PAGE, 0xab), 0, PAGE, 5 * PAGE);
+      closeSync(fd);
+    },
+    /damaged/,
+  ],
+])('refuses to start on %s, naming the file', async (_name, make, why) => {
+  dir = mkdtempSync(join(tmpdir(), 'devserver-'));
+  const dbPath = join(dir, 'state.sqlite');
+  make(dbPath);
+  let error: unknown = null;
+  try {
+    const h = await startHarness({ dbPath });
+    await h.close();
+  } catch (err) {
+    error = err;
+  }
+  expect(error).toBeInstanceOf(Error);
+  expect((error as Error).message).toMatch(why);
+  expect((error as Error).message).toContain(dbPath);
+});
+
+it('opens a sound database file written before', async () => {
+  dir = mkdtempSync(join(tmpdir(), 'devserver-'));
+  const dbPath = join(dir, 'state.sqlite');
+  filledDatabase(dbPath);
+  const h = await startHarness({ dbPath });
+  try {
+    expect(ok(await h.post('/idiom-account/api/index')).level.levelNo).toBe(1);
+  } finally {
+    await h.close();
   }
 });

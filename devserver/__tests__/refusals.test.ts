@@ -49,8 +49,27 @@ describe('refusals', () => {
     expect(r.json.data).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a phone id over 128 characters', { prdid: '730202', phoneid: 'p'.repeat(129) }, /过长/],
+    ['a product id over 32 characters', { prdid: '7'.repeat(33), phoneid: 'long-ids' }, /过长/],
+    ['no phone id', { prdid: '730202' }, /缺少/],
+    ['an empty product id', { prdid: '', phoneid: 'long-ids' }, /缺少/],
+  ])('refuses a device header with %s and says why', async (_name, phead, why) => {
+    const r = await h.raw('/idiom-account/api/index', JSON.stringify({ ...signedFor(player), phead }));
+    expect(r.json.code).not.toBe(0);
+    expect(r.json.message).toMatch(why);
+  });
+
+  it('accepts ids of exactly the longest allowed length', async () => {
+    const longest: Player = { phoneId: 'p'.repeat(128) };
+    const body = signedFor(longest);
+    body.phead = { ...body.phead, prdid: '7'.repeat(32) };
+    body.sign = makeSign(body.phead.prdid, longest.phoneId, body.timestamp);
+    expect((await h.raw('/idiom-account/api/index', JSON.stringify(body))).json).toMatchObject({ code: 0, message: 'success' });
+  });
+
   it.each([
-    ['a wrong character', [{ pos: '34', word: '见' }, { pos: '56', word: '陆' }, { pos: '66', word: '里' }]],
+    ['a wrong character', [{ pos: '34', word: '财' }, { pos: '56', word: '旦' }, { pos: '66', word: '汐' }]],
     ['a blank left out', LEVEL1_ANSWERS.slice(0, 2)],
     ['a blank named twice', [...LEVEL1_ANSWERS.slice(0, 2), LEVEL1_ANSWERS[0]]],
     ['a cell that is no blank', [...LEVEL1_ANSWERS.slice(0, 2), { pos: '33', word: '略' }]],

@@ -103,4 +103,35 @@ describe('static pages', () => {
     expect([400, 404]).toContain(r.status);
     expect(r.body).not.toContain('secret');
   });
+
+  it('answers the page icon the browser asks for with an icon of its own', async () => {
+    const res = await fetch(h.server.url + '/favicon.ico');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/x-icon');
+    const ico = Buffer.from(await res.arrayBuffer());
+    // Icon directory: reserved 0, type 1 (icon), one image of 32×32 whose data lies inside the file.
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2), ico.readUInt16LE(4), ico[6], ico[7]]).toEqual([0, 1, 1, 32, 32]);
+    expect(ico.readUInt32LE(18) + ico.readUInt32LE(14)).toBe(ico.length);
+    // Not a blank picture: some pixels are drawn opaque, the corners are transparent.
+    const pixels = ico.subarray(22 + 40, 22 + 40 + 32 * 32 * 4);
+    const alpha = (x: number, yFromBottom: number) => pixels[(yFromBottom * 32 + x) * 4 + 3];
+    expect(alpha(0, 0)).toBe(0);
+    expect(alpha(16, 16)).toBe(255);
+  });
+});
+
+describe('a build folder with its own page icon', () => {
+  it('serves that icon instead', async () => {
+    const own = mkdtempSync(join(tmpdir(), 'devserver-icon-'));
+    writeFileSync(join(own, 'favicon.ico'), 'own icon');
+    const other = await startHarness({ staticRoot: own });
+    try {
+      const res = await fetch(other.server.url + '/favicon.ico');
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe('own icon');
+    } finally {
+      await other.close();
+      rmSync(own, { recursive: true, force: true });
+    }
+  });
 });

@@ -3,7 +3,8 @@ import type { Context, RouteTable } from '../Context';
 import { int, optInt } from '../fields';
 import { cashOutLevelStat, cashOutList, goldRecord, levelsPassed } from '../game';
 import { CASH_OUT_ITEMS, CASH_OUT_SHOW, DAILY } from '../rules';
-import type { Store, Withdrawal } from '../Store';
+import type { PlayerState } from '../PlayerState';
+import type { Withdrawal } from '../Store';
 
 const RULE = '1. 闯关达到档位要求即可提现；\n2. 提现金额将转入已绑定的微信账号；\n3. 每天最多提现' + DAILY.cashOutPayouts + '次。';
 
@@ -40,16 +41,12 @@ function pay(ctx: Context, type: 1 | 2) {
   return { gold: goldRecord(s), list: cashOutList(s) };
 }
 
-/**
- * Development aid: the page mode and the download-task diversion that the index announces, per
- * server (a fresh in-memory server starts from the rules' values).
- */
+/** Development aid: the page mode and the download-task diversion that the asking player's index announces. */
 interface CashOutMode {
   show: number;
   showConductanceList: number;
 }
-const modes = new WeakMap<Store, CashOutMode>();
-const modeOf = (store: Store): CashOutMode => modes.get(store) ?? { show: CASH_OUT_SHOW, showConductanceList: 0 };
+const modeOf = (s: PlayerState): CashOutMode => ({ show: CASH_OUT_SHOW, showConductanceList: 0, ...s.cashOutMode });
 
 const recordRow = (w: Withdrawal) => ({
   amount: w.amount,
@@ -63,8 +60,7 @@ const recordRow = (w: Withdrawal) => ({
 export const cashOutRoutes: RouteTable = {
   '/idiom-account/api/cashOut/index': (ctx) => ({
     list: cashOutList(ctx.state),
-    show: modeOf(ctx.store).show,
-    showConductanceList: modeOf(ctx.store).showConductanceList,
+    ...modeOf(ctx.state),
     userCashOutLevelStat: cashOutLevelStat(ctx.state),
     rule: RULE,
     gold: goldRecord(ctx.state),
@@ -83,10 +79,10 @@ export const cashOutRoutes: RouteTable = {
   // Development aid (not part of the game API): switches the new cash-out pages and the
   // download-task diversion on or off for every player of this server.
   '/devserver/cashOut/mode': (ctx) => {
-    const mode = { ...modeOf(ctx.store) };
+    const mode = modeOf(ctx.state);
     if (ctx.body.show !== undefined) mode.show = int(ctx.body, 'show', { min: 0, max: 9 });
     if (ctx.body.showConductanceList !== undefined) mode.showConductanceList = int(ctx.body, 'showConductanceList', { min: 0, max: 1 });
-    modes.set(ctx.store, mode);
+    ctx.state.cashOutMode = mode;
     return mode;
   },
 

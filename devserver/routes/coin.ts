@@ -1,11 +1,11 @@
 import { ApiError } from '../ApiError';
-import { advanceRecord, openOrIssueAdvance, redeemAdvance } from '../advances';
+import { advanceRecord, redeemAdvance } from '../advances';
+import { CLEARANCE, requireBoxOffer, UPGRADE, type BoxType } from '../boxOffers';
 import type { Context, RouteTable } from '../Context';
 import { int, oneOf, optInt, optNumber } from '../fields';
 import { credit } from '../game';
 import { fontGiftLive } from './level';
 import {
-  ADVANCE_POINT,
   ADVANCE_REQUIRED,
   FREE_COIN,
   HUNDRED_CYCLE,
@@ -45,6 +45,12 @@ function plainGrant(ctx: Context, addType: number, type: number, basePoint: numb
       return NEW_USER_REWARD_POINT;
     case 6:
       return type === 0 ? FREE_COIN.rewardPoint : FREE_COIN.rewardPoint * FREE_COIN.incentiveRewardMultiple;
+    case CLEARANCE: {
+      // The clearance box's older pop-up names no announcement: it takes the open offer.
+      const offer = requireBoxOffer(ctx, CLEARANCE);
+      redeemAdvance(ctx, offer.id, [CLEARANCE]);
+      return offer.point;
+    }
     case 21:
       if (!fontGiftLive(s)) throw new ApiError('本关拆字红包已领取');
       s.fontGiftLevelNo = s.level.levelNo;
@@ -66,9 +72,8 @@ function plainGrant(ctx: Context, addType: number, type: number, basePoint: numb
 
 export const coinRoutes: RouteTable = {
   '/idiom-account/api/coin/advanceReceive': (ctx) => {
-    const addType = oneOf(ctx.body, 'addType', [14, 15]);
-    const source = rewardSource(addType)!;
-    return { advanceReceive: advanceRecord(openOrIssueAdvance(ctx, addType, ADVANCE_POINT[addType], source.coinType)) };
+    const addType = oneOf(ctx.body, 'addType', [CLEARANCE, UPGRADE]) as BoxType;
+    return { advanceReceive: advanceRecord(requireBoxOffer(ctx, addType)) };
   },
 
   '/idiom-account/api/coin/add': (ctx) => {

@@ -104,7 +104,12 @@ export const levelRoutes: RouteTable = {
     const levelNo = requestedLevel(ctx);
     const answerList = list(ctx.body, 'answerList');
     const s = ctx.state;
-    if (levelNo < s.level.levelNo) throw new ApiError('该关卡已完成');
+    if (levelNo < s.level.levelNo) {
+      // A repeat of the level just completed (its reply was lost) gets that completion's reply again.
+      const last = s.lastCompletion;
+      if (last && last.levelNo === levelNo && answersMatch(ctx.levels.layout(levelNo), answerList)) return last.reply;
+      throw new ApiError('该关卡已完成');
+    }
     if (!answersMatch(ctx.levels.layout(levelNo), answerList)) throw new ApiError('答案不正确，请检查每个空格');
 
     s.level = { levelNo: levelNo + 1, levelNum: s.level.levelNum + 1 };
@@ -119,7 +124,7 @@ export const levelRoutes: RouteTable = {
 
     const treasure = levelsPassed(s) % TREASURE_EVERY === 0 ? 1 : 0;
     const box = treasure ? issueAdvance(ctx, 8, ADVANCE_POINT[8], COIN.gold) : null;
-    return {
+    const reply = {
       level: { levelNo: s.level.levelNo, levelNum: s.level.levelNum },
       treasure,
       ...(box ? { advanceReceive: advanceRecord(box) } : {}),
@@ -127,6 +132,8 @@ export const levelRoutes: RouteTable = {
       hundredYuanRedEnvelopeV2: { totalCompletedLevel: s.hundredCycle.levelNum },
       pocketRedEnvelopeProgress: pocketProgress(s),
     };
+    s.lastCompletion = { levelNo, reply };
+    return reply;
   },
 
   '/idiom-account/api/level/checkAdLevelConfig': () => ({ checkAdLevelConfig: AD_LEVEL_CHECKPOINTS }),

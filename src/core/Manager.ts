@@ -1,6 +1,7 @@
 import { sys } from '../engine';
 import { isReviewBuild } from './config/build';
 import { AdManager } from './ad/AdManager';
+import { ReviewAdManager } from './ad/ReviewAdManager';
 import { EventDispatcher } from './event/EventDispatcher';
 import './extentions/EngineExtensions';
 import { AssetManager } from './manager/AssetManager';
@@ -95,6 +96,8 @@ export type { ManagerFacade };
 /** The facade's one instance. */
 export const Manager = new ManagerFacade();
 Manager.init();
+// The review build's own, trimmed ad manager is made with the facade (no screen of it shows ads).
+if (isReviewBuild()) ReviewAdManager.Instance();
 
 // The API client shows the request-wait overlay through this hook (reward build).
 if (!isReviewBuild()) {

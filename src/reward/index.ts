@@ -11,6 +11,7 @@ import { CashOutData } from './cashOut/CashOutData';
 import { User } from './data/User';
 import { UserGroupTest } from './data/UserGroupTest';
 import { installFirstWordGuide } from './guide/firstWordGuide';
+import { installRewardPopups } from './redpack';
 import './home/HomeView';
 import './game/GameView';
 import './synthesis/view/synthesisView';
@@ -24,6 +25,7 @@ import '../core/component/Logo';
 
 PlatformFactory.setPlayerModel(User);
 installFirstWordGuide();
+installRewardPopups();
 AdManager.setReportContext({
   user: () => User,
   bIsOpenWatchVideoCashOut: () => CashOutData.bIsOpenWatchVideoCashOut(),
@@ -35,7 +37,7 @@ TrackMgr.setContextProvider(() => {
   const type = last.class ? ui.records().find((r) => r.uiName === last.class) : undefined;
   return {
     lastCashOutTime: CashOutData.lastCashOutTime,
-    lastView: last.class ? { time: last.time, CNname: type?.CNname } : null,
+    lastView: last.class ? { time: last.time, CNname: type?.CNname, className: last.class } : null,
     isViewShown: (name) => ui.isShow(name),
     levelNum: User.level.levelNum,
   };

@@ -11,6 +11,7 @@ import { hostPlatform } from '../net/hostPlatform';
 import { HttpUrl } from '../net/HttpUrl';
 import { NewHttpClient } from '../net/NewHttpClient';
 import { setAdSlotLookup } from '../platform/simulatedAds';
+import { parseAdAnswer, placeByAnchor } from './adAnswer';
 import { view } from '../../engine/view';
 import { coreEventBus } from '../track/coreEventBus';
 import { TrackMgr } from '../track/TrackMgr';
@@ -90,6 +91,8 @@ let reportContext: AdReportContext = {};
 /** Per-slot bookkeeping that is no part of the slot record. */
 interface SlotRun {
   finished: boolean;
+  /** The callbacks of the latest `initAd` of the slot's position. */
+  options?: AdOptions;
   loadTimer?: ReturnType<typeof setTimeout>;
 }
 
@@ -111,6 +114,15 @@ export class AdManager {
   /** Registers how views are measured (the engine view and the device header). */
   static setScreenMetrics(source: (() => AdScreenMetrics) | null): void {
     metricsSource = source ?? defaultMetrics;
+  }
+
+  /** The measures views are placed by: the registered source, else the engine view's. */
+  static screenMetrics(): AdScreenMetrics {
+    try {
+      return metricsSource();
+    } catch {
+      return defaultMetrics();
+    }
   }
 
   /** Registers what the watch report and `showAd` read of the build. */
@@ -172,13 +184,16 @@ export class AdManager {
     options = options ?? {};
     if (!options.isInterstitial) options.isInterstitial = false;
     const existing = this.videoSlots.get(position);
-    if (existing && existing.isOver !== true) return;
+    if (existing && existing.isOver !== true) {
+      this.adoptSlot(existing, options);
+      return;
+    }
 
     const slot = new AdViewData(position);
     slot.isInterstitial = options.isInterstitial === true;
-    const run: SlotRun = { finished: false };
+    const run: SlotRun = { finished: false, options };
     this.runs.set(slot, run);
-    const handler = (text: string) => this.onVideoStatus(slot, run, options, text);
+    const handler = (text: string) => this.onVideoStatus(slot, run, text);
     slot.cb = handler;
     this.videoSlots.set(position, slot);
     run.loadTimer = setTimeout(() => {
@@ -186,6 +201,21 @@ export class AdManager {
       slot.cb(JSON.stringify({ status: AdStatus.LOAD_FAIL, ecpm: 0 }));
     }, AD_LOAD_TIMEOUT_MS);
     this.callPlatform('loadAdSdk', (p) => p.loadAdSdk?.({ position, isInterstitial: slot.isInterstitial }, handler));
+  }
+
+  /**
+   * A slot still loading or loaded for the position serves the new caller: its callbacks take
+   * the place of the earlier ones, and a slot that is loaded already tells it so at once. A
+   * video on screen keeps the callbacks of the caller that showed it.
+   */
+  private adoptSlot(slot: AdViewData, options: AdOptions): void {
+    const run = this.runs.get(slot);
+    if (!run || run.finished || slot.isPlay === true) return;
+    run.options = options;
+    if (slot.isLoaded === true) {
+      const answer: AdCallbackData = { status: AdStatus.LOAD_SUCCESS, ecpm: slot.ecpm };
+      safeCall(this.logTag + 'onLoadComplete', options.onLoadComplete, answer);
+    }
   }
 
   /** Drops the video slot of the position without telling the host, so that `initAd` loads anew. */
@@ -262,19 +292,8 @@ export class AdManager {
     options = options ?? {};
     const slot = this.newViewSlot(position, width);
     if (!slot) return;
-    const anchor = options.anchorNode;
-    if (anchor && anchor.isValid !== false) {
-      try {
-        const widget = anchor.getComponent?.('Widget') as { updateAlignment?: () => void } | null | undefined;
-        widget?.updateAlignment?.();
-        const p = anchor.convertToWorldSpaceAR({ x: 0, y: 0 });
-        slot.anchorPosition = { x: p.x, y: p.y };
-        slot.width = anchor.width;
-      } catch (err) {
-        coreLog.warn(this.logTag + 'anchor node unusable', position, err);
-        slot.anchorPosition = null;
-      }
-    }
+    const anchorError = placeByAnchor(slot, options.anchorNode);
+    if (anchorError) coreLog.warn(this.logTag + 'anchor node unusable', position, anchorError);
     const m = this.metrics();
     coreLog.log(
       this.logTag + 'feed sizes',
@@ -310,8 +329,9 @@ export class AdManager {
 
   // ---- status handlers ----
 
-  private onVideoStatus(slot: AdViewData, run: SlotRun, options: AdOptions, text: string): void {
+  private onVideoStatus(slot: AdViewData, run: SlotRun, text: string): void {
     if (run.finished) return;
+    const options = run.options ?? {};
     const answer = this.parse(text);
     if (!answer) return;
     coreLog.log('游戏AD回调: ', text);
@@ -332,6 +352,18 @@ export class AdManager {
         this.finishSlot(slot, run);
         this.nowAdPostion = null;
         this.nowAdType = null;
+        this.removeVideoSlot(slot);
+        if (reward) this.doFinish();
+        break;
+      case AdStatus.SHOW_FAIL:
+        // The host could not show the ad: the slot is spent, so the next `initAd` loads anew.
+        slot.isLoaded = slot.isPlay = slot.isOver = false;
+        safeCall(this.logTag + 'onFail', options.onFail, answer);
+        this.finishSlot(slot, run);
+        if (this.nowAdPostion === slot.position) {
+          this.nowAdPostion = null;
+          this.nowAdType = null;
+        }
         this.removeVideoSlot(slot);
         if (reward) this.doFinish();
         break;
@@ -598,18 +630,9 @@ export class AdManager {
   }
 
   private parse(text: unknown): AdCallbackData | null {
-    try {
-      const value: unknown = typeof text === 'string' ? JSON.parse(text) : text;
-      if (value && typeof value === 'object' && typeof (value as AdCallbackData).status === 'number') {
-        const answer = value as AdCallbackData;
-        if (typeof answer.ecpm !== 'number') answer.ecpm = Number(answer.ecpm) || 0;
-        return answer;
-      }
-    } catch {
-      // falls through to the warning
-    }
-    coreLog.warn(this.logTag + 'unreadable ad answer', typeof text === 'string' ? text.slice(0, 200) : text);
-    return null;
+    const answer = parseAdAnswer(text);
+    if (!answer) coreLog.warn(this.logTag + 'unreadable ad answer', typeof text === 'string' ? text.slice(0, 200) : text);
+    return answer;
   }
 
   private tipTestOn(): boolean {

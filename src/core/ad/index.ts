@@ -1,3 +1,4 @@
 export * from './AdTypes';
 export * from './AdPositionList';
 export * from './AdManager';
+export * from './ReviewAdManager';

@@ -3,7 +3,7 @@
  * `versionAffirm` that every feature needing a newer host asks.
  */
 import { PlatformFactory } from '../platform/PlatformFactory';
-import { headerNumber, type Phead } from '../platform/Phead';
+import { headerNumber, isHeaderReadable, type Phead } from '../platform/Phead';
 import { hostEnv } from '../platform/hostEnv';
 import { getBuild, type BuildName } from './build';
 
@@ -64,10 +64,12 @@ export function productRow(prdid: unknown, build: BuildName = getBuild()): Produ
  * product id without a row passes every gate.
  */
 export function affirmVersion(need: number, header: Phead, build: BuildName = getBuild()): boolean {
+  const pversion = headerNumber(header?.pversion);
+  const cversion = headerNumber(header?.cversion);
+  // An unreadable or empty header says nothing of the host, so it opens no feature.
+  if (!isHeaderReadable(header)) return false;
   const product = productRow(header.prdid, build);
   if (!product) return true;
-  const pversion = headerNumber(header.pversion);
-  const cversion = headerNumber(header.cversion);
   const review = build === 'review';
   const protocolReaches = pversion + product.pversion >= need;
   if (!review) hostEnv.log('版本确认', 'AffirmVersion:', need, 'pversion', pversion, protocolReaches);

@@ -32,6 +32,13 @@ export interface Settings {
   fallbackHeader: { access_token: string; oaid: string; deviceno: string };
 }
 
+/**
+ * Set by the page build: false in the review build, which never posts and so carries no signing
+ * key in its bundle. Absent (tools, tests under Node): requests are signed.
+ */
+declare const __SIGNS_REQUESTS__: boolean | undefined;
+const signsRequests = typeof __SIGNS_REQUESTS__ === 'undefined' || __SIGNS_REQUESTS__;
+
 /** The development server serves the pages and the API on one port: the page's own origin. */
 function pageOrigin(): string {
   return hostEnv.origin();
@@ -39,7 +46,7 @@ function pageOrigin(): string {
 
 function fromEnv(): Settings {
   return {
-    signKey: readEnv(SIGN_KEY_ENV, DEFAULT_SIGN_KEY),
+    signKey: signsRequests ? readEnv(SIGN_KEY_ENV, DEFAULT_SIGN_KEY) : '',
     serverUrlConfig: {
       dev: readEnv('VITE_SERVER_DEV', pageOrigin()),
       test: readEnv('VITE_SERVER_TEST', 'https://api-test.idiom.example'),

@@ -24,6 +24,7 @@ import { buildSignedBody, signKey, type SignedRequestBody } from './signedBody';
 import { HTTP_TIMEOUT_MS, isGoodStatus, postJson } from './transport';
 import { WAIT_OVERLAY_DELAY_MS, waitOverlay } from './waitOverlay';
 import { hostEnv } from '../platform/hostEnv';
+import { isHeaderReadable } from '../platform/Phead';
 import type { HostHttpRequest } from '../platform/PlatformMethod';
 
 export { signKey };
@@ -103,7 +104,10 @@ export class NewHttpClient {
     NewHttpClient._instance = null;
   }
 
-  /** Whether the host relays requests; asked of the platform at the first request, then kept. */
+  /**
+   * Whether the host relays requests; asked of the platform at the first request made with a
+   * readable device header, then kept.
+   */
   isCanPostHttp?: boolean;
 
   /**
@@ -115,16 +119,20 @@ export class NewHttpClient {
     handlers = handlers ?? {};
     const record: HostHttpRequest = { url: entry.url, param: params };
     const platform = hostPlatform();
-    if (this.isCanPostHttp === undefined) {
-      let can = false;
+    let canRelay = this.isCanPostHttp;
+    if (canRelay === undefined) {
+      canRelay = false;
+      let headerHeld = false;
       try {
-        can = platform?.isCanPostHttp?.() === true;
+        canRelay = platform?.isCanPostHttp?.() === true;
+        headerHeld = isHeaderReadable(platform?.getPheadString?.());
       } catch (err) {
         coreLog.warn(TAG + ' isCanPostHttp failed', err);
       }
-      this.isCanPostHttp = can;
+      // The road is kept only once the host's header could be read; until then it is asked again.
+      if (headerHeld) this.isCanPostHttp = canRelay;
     }
-    if (this.isCanPostHttp && hostEnv.isBrowser() && hostEnv.isAndroid() && platform?.postHttp) {
+    if (canRelay && hostEnv.isBrowser() && hostEnv.isAndroid() && platform?.postHttp) {
       this.relay(record, handlers);
       return;
     }

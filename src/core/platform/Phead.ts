@@ -44,3 +44,8 @@ export function headerNumber(value: unknown): number {
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
 }
+
+/** Whether the header carries a host version that is a number (protocol or app version). */
+export function isHeaderReadable(header: Phead | null | undefined): boolean {
+  return Number.isFinite(headerNumber(header?.pversion)) || Number.isFinite(headerNumber(header?.cversion));
+}

@@ -252,7 +252,9 @@ export class PreviewPlatform extends HostCalls implements PlatformMethod {
   getEightUserType(): number {
     this.call('getEightUserType');
     const bucket = headerNumber(Core.config.Preview.PHEAD.eight_user_type);
-    return Number.isInteger(bucket) ? bucket : 0;
+    // No header figure: bucket 0; one that is not a whole number matches no A/B list.
+    if (Core.config.Preview.PHEAD.eight_user_type === undefined) return 0;
+    return Number.isInteger(bucket) ? bucket : NaN;
   }
 
   launchSdkSettingPage(): void {

@@ -130,8 +130,9 @@ export class WebViewPlatform extends HostCalls implements PlatformMethod {
     const answer = this.call('getEightUserType');
     const bucket = parseInt(answer ?? '', 10);
     if (Number.isNaN(bucket)) {
+      // Not a number: no bucket, so the answer matches no A/B list.
       hostEnv.warn('[Platform] getEightUserType: host answer is not a number');
-      return 0;
+      return NaN;
     }
     return bucket;
   }

@@ -3,7 +3,7 @@ import { isReviewBuild } from '../config/build';
 import { objectUtils } from '../utils/object-utils';
 import { dayStamp, nextMidnight } from './dayStamp';
 import { REWARD_DAILY_RESET, Save, type SaveEntry } from './Save';
-import { hostSaveStore, localSaveStore, runsInHostApp, type SaveStore } from './SaveStore';
+import { hostOffersStorage, hostSaveStore, localSaveStore, runsInHostApp, type SaveStore } from './SaveStore';
 
 const TAG = '[SaveManager] ';
 const KINDS = new Set(['number', 'string', 'boolean', 'object']);
@@ -112,14 +112,14 @@ export class SaveManager {
     if (!isReviewBuild()) return localSaveStore;
     if (runsInHostApp()) {
       sys.log('app内嵌网页');
-      return hostSaveStore;
+      return hostOffersStorage() ? hostSaveStore : localSaveStore;
     }
     sys.log('预览平台');
     return localSaveStore;
   }
 
   private usesHost(): boolean {
-    return isReviewBuild() && runsInHostApp();
+    return isReviewBuild() && runsInHostApp() && hostOffersStorage();
   }
 
   private read<T>(entry: SaveEntry<T>): T {

@@ -1,6 +1,7 @@
 import { sys } from '../../engine';
 import { PlatformFactory } from '../platform/PlatformFactory';
 import { hostEnv } from '../platform/hostEnv';
+import { versionAffirm } from '../config/Product';
 
 /** Where stored texts live: the page's local storage, or the host app's key-value storage. */
 export interface SaveStore {
@@ -66,4 +67,19 @@ export const hostSaveStore: SaveStore = {
 /** Inside the host app (a browser on Android) the review build keeps its values with the host. */
 export function runsInHostApp(): boolean {
   return hostEnv.isBrowser() && hostEnv.isAndroid();
+}
+
+/** The host app version from which the host keeps the page's values. */
+export const HOST_STORAGE_GATE = 1050;
+
+/**
+ * Whether the host offers its key-value storage. An older host answers nothing and keeps nothing,
+ * so the page then keeps its values in its own local storage instead of losing them.
+ */
+export function hostOffersStorage(): boolean {
+  try {
+    return versionAffirm(HOST_STORAGE_GATE);
+  } catch {
+    return false;
+  }
 }

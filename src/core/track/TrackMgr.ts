@@ -150,8 +150,11 @@ export const RotaryTableState = {
 export interface TrackContext {
   /** `lastCashOutTime` of the cash-out data (ms). */
   lastCashOutTime?: number;
-  /** The screen manager's last shown view (main screens and the exit prompt excluded). */
-  lastView?: { time: number; CNname?: string } | null;
+  /**
+   * The screen manager's last shown view (main screens and the exit prompt excluded); with its
+   * `className`, it names the exit only while that view is still shown.
+   */
+  lastView?: { time: number; CNname?: string; className?: string } | null;
   /** Whether the screen of that class is shown ("GameView", "GameEndView", "HomeView", "synthesisView"). */
   isViewShown?: (className: string) => boolean;
   /** `levelNum` of the player's level. */
@@ -288,7 +291,7 @@ function attributeExit(P: AppEndProps): void {
     P.advertisement_ID = ad.lastAdSource;
     P.advertisement_type = adTypeText(ad.lastAdVideoType);
     P.end_reason = '刚展示过插屏广告/激励视频';
-  } else if (ctx.lastView && now - ctx.lastView.time <= ATTRIBUTION_MS) {
+  } else if (ctx.lastView && now - ctx.lastView.time <= ATTRIBUTION_MS && popupStillShown(ctx)) {
     P.is_popup = true;
     P.popup_name = ctx.lastView.CNname;
     P.end_reason = '刚展示非挽留弹窗外的弹窗';
@@ -303,6 +306,13 @@ function attributeExit(P: AppEndProps): void {
     P.page_name = page[1];
     if (typeof ctx.levelNum === 'number') P.level_number = ctx.levelNum - 1;
   }
+}
+
+/** A pop-up that has closed again no longer explains the exit. */
+function popupStillShown(ctx: TrackContext): boolean {
+  const className = ctx.lastView?.className;
+  if (className === undefined) return true;
+  return ctx.isViewShown?.(className) === true;
 }
 
 function send(eventType: string, properties: object | null | undefined): void {

@@ -22,6 +22,7 @@ import {
 import { AssetManager } from '../manager/AssetManager';
 import { UIManager } from '../manager/UIManager';
 import { makeSprite } from '../ui/uiNodes';
+import { playFrameAnim } from './frameAnim';
 import { mathUtils } from './math-utils';
 
 export interface FlyOptions {
@@ -187,6 +188,9 @@ function oldFly(prefabPath: string, poolKey: 'goldOldNodePool' | 'redPackOldNode
 }
 
 export const animateUtils = {
+  /** Frame-by-frame animation on a node's sprite (see `frameAnim`). */
+  playFrameAnim,
+
   redPackBoomNodePool: null as NodePool | null,
   coinJumpNodePool: null as NodePool | null,
   goldOldNodePool: null as NodePool | null,

@@ -10,7 +10,9 @@ import { hostEnv } from '../../core/platform/hostEnv';
 import { sys } from '../../engine/sys';
 import { view } from '../../engine/view';
 import { dsbridge } from '../bridge/dsbridge';
+import { getBezier, showCoinAni } from './coinAnimation';
 import { config } from './config';
+import { dialogUtils } from './dialogUtils';
 import { dataManager } from './dataManager';
 import { prdidList } from './prdidList';
 import { request } from './request';
@@ -92,6 +94,16 @@ export const utils = {
   hideNaiveLoading(): void {
     if (pversion() >= 34) dsbridge.call('hideCoverPageLoading');
   },
+
+  // ---- dialogs ----
+  loadDialogPrefab: dialogUtils.loadDialogPrefab,
+  showDialogPrefab: dialogUtils.showDialogPrefab,
+  showDialog: dialogUtils.showDialog,
+  hideDialog: dialogUtils.hideDialog,
+
+  // ---- coin animation ----
+  showCoinAni,
+  getBezier,
 
   // ---- money and number formats ----
   coinToMoney(coins: number): number {

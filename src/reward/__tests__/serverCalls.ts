@@ -5,9 +5,9 @@ import type { HttpUrlEntry } from '../../core/net/HttpTypes';
 
 /** Level 1 of the team's layout table: the blank cells and their characters. */
 export const LEVEL1_ANSWERS = [
-  { pos: '34', word: '见' },
-  { pos: '56', word: '陆' },
-  { pos: '66', word: '离' },
+  { pos: '34', word: '财' },
+  { pos: '56', word: '旦' },
+  { pos: '66', word: '夕' },
 ];
 
 export function call<T = any>(entry: HttpUrlEntry, params: Record<string, unknown> = {}): Promise<T> {

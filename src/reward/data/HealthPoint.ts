@@ -1,7 +1,8 @@
 /**
  * The countdown to the next HP. The server owns HP; the page only counts the milliseconds it
  * was told down once a second, announces each value on the bus, and asks the server to re-sync
- * once less than a second is left. A successful re-sync restarts the countdown from the reply.
+ * once less than a second is left, one request at a time and with a growing wait after each
+ * failure. A successful re-sync restarts the countdown from the reply.
  */
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
@@ -9,8 +10,36 @@ import { HomeData } from '../home/HomeData';
 import { User } from './User';
 
 const TICK_MS = 1000;
+/** The wait after a failed re-sync; it doubles with each failure in a row, up to the cap. */
+export const HP_RESYNC_FIRST_WAIT_MS = 2000;
+export const HP_RESYNC_MAX_WAIT_MS = 60_000;
 
 let timer: ReturnType<typeof setInterval> | null = null;
+/** A re-sync is with the server. */
+let resyncing = false;
+/** No re-sync is asked before this time (ms) after failures; 0 once one succeeds. */
+let resyncNotBefore = 0;
+let resyncWait = 0;
+
+function resync(): void {
+  if (resyncing || Date.now() < resyncNotBefore) return;
+  resyncing = true;
+  void HomeData.getHttpHpReceive(0).then(
+    (reply) => settleResync(!!reply),
+    () => settleResync(false),
+  );
+}
+
+function settleResync(ok: boolean): void {
+  resyncing = false;
+  if (ok) {
+    resyncWait = 0;
+    resyncNotBefore = 0;
+    return;
+  }
+  resyncWait = resyncWait === 0 ? HP_RESYNC_FIRST_WAIT_MS : Math.min(resyncWait * 2, HP_RESYNC_MAX_WAIT_MS);
+  resyncNotBefore = Date.now() + resyncWait;
+}
 
 function stop(): void {
   if (timer !== null) clearInterval(timer);
@@ -19,8 +48,9 @@ function stop(): void {
 
 function tick(): void {
   if (HealthPoint.localTime < TICK_MS) {
-    // Less than a tick left: the server says what comes next; ask again each tick until it answers.
-    void HomeData.getHttpHpReceive(0);
+    // Less than a tick left: the server says what comes next. One request at a time, and after a
+    // failure a growing wait before the next one.
+    resync();
     return;
   }
   EventDispatcher.Instance().dispatchEvent(EventApi.HPPOINT_HeartBeat, HealthPoint.localTime);
@@ -51,5 +81,8 @@ export const HealthPoint = {
   reset(): void {
     stop();
     HealthPoint.localTime = 0;
+    resyncing = false;
+    resyncNotBefore = 0;
+    resyncWait = 0;
   },
 };

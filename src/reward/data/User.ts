@@ -135,12 +135,12 @@ export interface GrantOptions {
 /** The new-user guide's progress (`newUserGuideInfo.step`). */
 export enum GuideStep {
   GIFT_PENDING = 0,
-  START_FROM_HOME = 1,
+  HOME_START = 1,
   FIRST_WORD = 2,
-  FIRST_WORD_TAPPED = 3,
+  WORD_TAPPED = 3,
   CASH_OUT_DONE = 4,
   FINISHED = 5,
-  NOT_NEW = 6,
+  NOT_NEW_USER = 6,
 }
 
 function failureMessage(failure: unknown): string {

@@ -41,6 +41,7 @@ import {
   lookShown,
   lookTakenBack,
   lookWrong,
+  MONEY_ICON_POS,
   pop,
   shake,
   type CellParts,
@@ -89,6 +90,8 @@ export class GameView extends UIView {
 
   /** The board is finished and reported; the restart button ignores taps. */
   isOver = false;
+  /** The way home has begun (`btnCloseOnClick`). */
+  private leaving = false;
   /** The board cells by cell index. */
   chessboardArr: Node[] = [];
   gameLogic!: GameLogic;
@@ -300,9 +303,12 @@ export class GameView extends UIView {
     if (!GameData.isFontGiftLive() || giftIndex === null || giftIndex !== placedIndex) return;
     const pos = this.gameLogic.getFontPos();
     if (!pos || pos.targetPos === null) return;
-    const money = this.parts[giftIndex].money;
-    const shift = (pos.targetPos - (giftIndex % 9)) * (this.chessboardArr[0]?.width ?? 76);
-    money.setPosition(money.x + shift, money.y);
+    const gift = this.parts[giftIndex];
+    const target = this.parts[Math.floor(giftIndex / 9) * 9 + pos.targetPos];
+    // Placed where the target cell's own icon sits, whatever the icon's place before.
+    const xOnBoard = (p: CellParts) => p.root.x + (p.root.parent?.x ?? 0);
+    const shift = target ? xOnBoard(target) - xOnBoard(gift) : (pos.targetPos - (giftIndex % 9)) * (this.chessboardArr[0]?.width ?? 76);
+    gift.money.setPosition(MONEY_ICON_POS.x + shift, MONEY_ICON_POS.y);
     this.setFontGift();
   }
 
@@ -429,6 +435,16 @@ export class GameView extends UIView {
     const run = levelChain().runLevelEnd;
     if (run) await run(this);
     else this.startGameEnd();
+  }
+
+  /**
+   * A restart is refused from the moment the board is finished until its completion has
+   * settled: after a success the level is over, after a refusal the resubmit button is offered
+   * and the level may be restarted again.
+   */
+  canRestart(): boolean {
+    if (this.isOver || this.completing) return false;
+    return !this.gameLogic.checkIdoimFinish() || this.n('UI/DOWN/btnResubmit')?.active === true;
   }
 
   private setResubmit(on: boolean): void {
@@ -763,7 +779,7 @@ export class GameView extends UIView {
     wire(
       'UI/DOWN/btnRestart',
       () => {
-        if (!this.isOver) void this.startGame(true);
+        if (this.canRestart()) void this.startGame(true);
       },
       2000,
     );
@@ -791,6 +807,9 @@ export class GameView extends UIView {
 
   /** Back home: the new-user process answer first when the player skipped the home guide. */
   async btnCloseOnClick(): Promise<void> {
+    // A second back key or tap while the way home is under way changes nothing.
+    if (this.leaving) return;
+    this.leaving = true;
     if (Number(User.newUserReward?.skipIndexGuide) === 1) await HomeData.getHttpNewUserProcess();
     await openScreen('HomeView');
     this.oldUserReturnIndexInterstitialAd();

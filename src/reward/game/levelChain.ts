@@ -22,6 +22,11 @@ export function setLevelChain(next: LevelChain | null): void {
   chain = next ?? {};
 }
 
+/** Adds or replaces the given steps, keeping the others (each feature registers its own). */
+export function addLevelChainSteps(steps: Partial<LevelChain>): void {
+  chain = { ...chain, ...steps };
+}
+
 export function levelChain(): LevelChain {
   return chain;
 }

@@ -14,6 +14,7 @@ import { SaveManager } from '../../core/save/SaveManager';
 import { TrackMgr } from '../../core/track/TrackMgr';
 import { objectUtils } from '../../core/utils/object-utils';
 import { CashOutData } from '../cashOut/CashOutData';
+import { reloadHomeIndex } from '../cashOut/cashOutLinks';
 import type { CashOutItem } from '../cashOut/CashOutTypes';
 import { User, type AdvanceReceive } from '../data/User';
 import { GameEndData } from '../gameEnd/GameEndData';
@@ -177,12 +178,20 @@ function applyBigEnvelope(reply: LevelCompleteReply): void {
 export async function httpCompletedLevel(): Promise<LevelCompleteReply | undefined> {
   const d = GameData;
   const body = buildLevelCompleteRequest(d.lackwordGameList, User.level.levelNo, d.tryGetCustomizedAnswer);
+  const submitted = User.level.levelNo;
   const r = await post<LevelCompleteReply>(HttpUrl.completedLevel, body as unknown as Record<string, unknown>);
-  if (!r.ok || !r.data || !r.data.level) {
+  let reply: LevelCompleteReply | undefined = r.ok && r.data && r.data.level ? r.data : undefined;
+  let fromIndex = false;
+  if (!reply && !r.ok && failureMessage(r.failure) === LEVEL_ALREADY_DONE) {
+    // The server recorded this level before (its reply was lost): the index tells where the
+    // player stands now, and the level goes on as completed.
+    reply = await recordedCompletion(submitted);
+    fromIndex = !!reply;
+  }
+  if (!reply) {
     showToast(LEVEL_SAVE_FAILED + (r.ok ? '' : failureMessage(r.failure)));
     return undefined;
   }
-  const reply = r.data;
   void CashOutData.getHtttCashOutIndex(true);
   GameEndData.level = { levelNo: reply.level.levelNo, levelNum: reply.level.levelNum };
   try {
@@ -194,8 +203,11 @@ export async function httpCompletedLevel(): Promise<LevelCompleteReply | undefin
   GameEndData.treasure = Number(reply.treasure ?? 0);
   GameEndData.advanceReceive = GameEndData.treasure === 1 ? (reply.advanceReceive ?? null) : null;
 
-  User.hp.hp = Math.max(0, User.hp.hp - 1);
-  User.hp.countdownMillisForNextHp = NEXT_HP_MS;
+  // The index already holds the HP the server took for a completion it had recorded.
+  if (!fromIndex) {
+    User.hp.hp = Math.max(0, User.hp.hp - 1);
+    User.hp.countdownMillisForNextHp = NEXT_HP_MS;
+  }
   User.level.levelNo = reply.level.levelNo;
   User.level.levelNum = reply.level.levelNum;
 
@@ -218,6 +230,17 @@ export async function httpCompletedLevel(): Promise<LevelCompleteReply | undefin
   // HP bars redraw from the lowered count at once; the server's re-sync follows.
   EventDispatcher.Instance().dispatchEvent(EventApi.HPPOINT_REFRESH);
   return reply;
+}
+
+/** The server's refusal of a level it has already recorded. */
+export const LEVEL_ALREADY_DONE = '该关卡已完成';
+
+/** After a refused repeat: the completion as the home index records it, when it is past `submitted`. */
+async function recordedCompletion(submitted: number): Promise<LevelCompleteReply | undefined> {
+  await reloadHomeIndex();
+  const now = { levelNo: User.level.levelNo, levelNum: User.level.levelNum };
+  if (!(now.levelNo > submitted)) return undefined;
+  return { level: now, treasure: 0 };
 }
 
 /** Reloads when the pocket red packet's open button was last pressed. */

@@ -104,7 +104,7 @@ export class GuideHomeBtnGame extends UIView {
             const to = button?.getChildByName('lightPosNode') ?? button ?? null;
             flyBolt(this.node, from, to, err ? null : frame, () => {
               const info = User.newUserGuideInfo;
-              if (this.type === 0 && info.step === GuideStep.START_FROM_HOME && !info.experience) {
+              if (this.type === 0 && info.step === GuideStep.HOME_START && !info.experience) {
                 info.step = GuideStep.FIRST_WORD;
                 SaveManager.Instance().setItem(Save.newUserGuideInfo, { ...info });
               }

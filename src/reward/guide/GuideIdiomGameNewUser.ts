@@ -52,10 +52,11 @@ export class GuideIdiomGameNewUser extends UIView {
       this.lifted = liftNode(node, ui, true);
       node.active = false;
       node.active = true;
-      for (const name of ['light', 'finger']) {
-        const n = this.node.getChildByName(name);
-        if (n) n.setPosition(node.x, name === 'finger' ? node.y - node.height * 0.6 : node.y);
-      }
+      const light = this.node.getChildByName('light');
+      if (light) light.setPosition(node.x, node.y);
+      // The fingertip rests on the tile's lower edge, so the character stays readable.
+      const finger = this.node.getChildByName('finger');
+      if (finger) finger.setPosition(node.x + node.width * 0.2, node.y - node.height * 0.5 - finger.height * 0.5 + 22);
       const play = () => this.play(tile);
       buttonUtils.btnEvent(node, play, { stickie: true, playSound: true });
       buttonUtils.btnEvent(ui, () => {
@@ -68,7 +69,7 @@ export class GuideIdiomGameNewUser extends UIView {
   private play(tile: GuideTile): void {
     if (this.done) return;
     this.done = true;
-    User.newUserGuideInfo.step = GuideStep.FIRST_WORD_TAPPED;
+    User.newUserGuideInfo.step = GuideStep.WORD_TAPPED;
     void UIManager.Instance()
       .getView<UIView & AnswerScreen>('GameView')
       .then((game) => game?.answerWordClick(tile))

@@ -166,6 +166,8 @@ function applyIndex(d: HomeIndexReply): void {
 }
 
 let upgradeLocalMap: UpgradeLocalMap | null = null;
+/** The upgrade table: not asked yet, loaded, or its load failed (asked again at the next index). */
+let upgradeTable: 'none' | 'loaded' | 'failed' = 'none';
 let salaryTimer: ReturnType<typeof setInterval> | -1 = -1;
 
 function stopSalaryTimer(): void {
@@ -200,13 +202,17 @@ export const HomeData = {
   upgradeMap: { house: [], person: [], transport: [], cashCow: [] } as UpgradeMap,
 
   /** Loads the home index into `User`; resolves its data, or nothing on failure. */
-  getHttpIndex(): Promise<HomeIndexReply | undefined> {
-    return post<HomeIndexReply>(HttpUrl.getIndex, {}, applyIndex, true);
+  async getHttpIndex(): Promise<HomeIndexReply | undefined> {
+    const reply = await post<HomeIndexReply>(HttpUrl.getIndex, {}, applyIndex, true);
+    // An upgrade table that failed to load is asked again, so upgrades and tips do not stay empty.
+    if (reply && upgradeTable === 'failed') await HomeData.getHttpSysConfigMap();
+    return reply;
   },
 
   /** Loads the home world's upgrade table. */
-  getHttpSysConfigMap(): Promise<{ upgrade?: string } | undefined> {
-    return post<{ upgrade?: string }>(
+  async getHttpSysConfigMap(): Promise<{ upgrade?: string } | undefined> {
+    let loaded = false;
+    const reply = await post<{ upgrade?: string }>(
       HttpUrl.getSysConfigMap,
       { keyList: ['upgrade'] },
       (data) => {
@@ -223,9 +229,13 @@ export const HomeData = {
           next[item] = Array.isArray(list) ? list.map(Number) : [];
         }
         HomeData.upgradeMap = next;
+        loaded = true;
       },
       true,
     );
+    if (loaded) upgradeTable = 'loaded';
+    else if (upgradeTable !== 'loaded') upgradeTable = 'failed';
+    return reply;
   },
 
   /** Asks whether a new player starts straight in the answer screen. */
@@ -320,7 +330,10 @@ export const HomeData = {
       {
         success: (data) => {
           const advance = User.salary.advanceReceive;
-          const point = Number(advance?.incentiveRewardPoint ?? 0);
+          // The reply's grant is what the result shows and what the server credited; the
+          // announced amount stands in only when the reply names none.
+          const granted = Number(data?.rewardPoint);
+          const point = Number.isFinite(granted) && granted >= 0 && data?.rewardPoint != null ? granted : Number(advance?.incentiveRewardPoint ?? 0);
           TrackMgr.core_events_cy({ activity_ststus: '领取俸禄红包成功' });
           TrackMgr.earn_coin_cy({
             coin_number_cy: advance?.incentiveRewardPoint,
@@ -346,8 +359,9 @@ export const HomeData = {
   startSalaryCountDown(): void {
     const millis = parseInt(String(User.salary.countdownMillisForNextReceive ?? 0), 10) || 0;
     const target = millis / 1000;
-    if (target <= 0) return;
     stopSalaryTimer();
+    // Nothing left to count: an interval still running would lower the countdown below zero.
+    if (target <= 0) return;
     let count = 0;
     salaryTimer = setInterval(() => {
       count++;
@@ -437,7 +451,10 @@ export const HomeData = {
     });
   },
 
-  /** The inverted upgrade table, built on the first call of the run and kept. */
+  /**
+   * The inverted upgrade table, built on the first call of the run after the upgrade table has
+   * loaded and kept; before that it is built afresh from what there is at each call.
+   */
   setUpgradeLocalMap(): UpgradeLocalMap {
     if (upgradeLocalMap) return upgradeLocalMap;
     const map: UpgradeLocalMap = {};
@@ -446,7 +463,7 @@ export const HomeData = {
         (map[passed] ??= []).push({ name: item, level: i + 1 });
       });
     }
-    upgradeLocalMap = map;
+    if (upgradeTable === 'loaded') upgradeLocalMap = map;
     return map;
   },
 
@@ -482,6 +499,7 @@ export const HomeData = {
     HomeData.lastScene = null;
     HomeData.upgradeMap = { house: [], person: [], transport: [], cashCow: [] };
     upgradeLocalMap = null;
+    upgradeTable = 'none';
     stopSalaryTimer();
   },
 };

@@ -214,14 +214,14 @@ export class HomeLogic extends EventComponent {
     readGuideInfo();
     const info = User.newUserGuideInfo;
     if (!User.newUser4Guide()) {
-      info.step = GuideStep.NOT_NEW;
+      info.step = GuideStep.NOT_NEW_USER;
       storeGuideInfo();
       return false;
     }
     if (info.experience) return false;
     if (skipsHome()) return false;
     if (User.newUserReward?.state === 1 && info.step < GuideStep.FIRST_WORD) {
-      info.step = GuideStep.START_FROM_HOME;
+      info.step = GuideStep.HOME_START;
       storeGuideInfo();
     }
     this.home()
@@ -237,7 +237,7 @@ export class HomeLogic extends EventComponent {
     if (!User.newUser4Guide()) return false;
     if (info.experience) return false;
     if (User.newUserReward?.state === 1 && info.step < GuideStep.FIRST_WORD) {
-      info.step = GuideStep.START_FROM_HOME;
+      info.step = GuideStep.HOME_START;
       storeGuideInfo();
     }
     return true;

@@ -173,7 +173,7 @@ export class HomeView extends UIView {
     if (step === GuideStep.GIFT_PENDING) {
       AdManager.Instance().cacheAd(AdPositionList.GuideNewBeeShow_Feed);
       void openScreen('GuideNewBeeShowView');
-    } else if (step === GuideStep.START_FROM_HOME) {
+    } else if (step === GuideStep.HOME_START) {
       const guide = (await openScreen('GuideHomeBtnGame')) as Drawable | null;
       guide?.draw?.(this.n('UI/btnGame'), 0);
     }
@@ -200,6 +200,8 @@ export class HomeView extends UIView {
     let ran = false;
     const watchdog = setTimeout(() => {
       if (ran) return;
+      // This start is given up for good: should its animation still end, it opens nothing.
+      ran = true;
       sys.warn('[HomeView] start animation did not finish; the start button is free again');
       this.startGameIng = false;
       UILoading.Instance().hide();

@@ -1,6 +1,6 @@
 /**
  * The HP refill dialog: a free refill while one is left today, otherwise a refill after a
- * rewarded ad. A successful refill toasts "获得3体力" and closes; a refused one leaves the
+ * rewarded ad. A successful refill toasts the HP it granted ("获得3体力") and closes; a refused one leaves the
  * dialog open and the HP record as it was.
  */
 import { registerComponent, registerPrefab, type Node } from '../../engine';
@@ -12,7 +12,8 @@ import { TrackMgr } from '../../core/track/TrackMgr';
 import { UIView } from '../../core/ui/UIView';
 import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
-import { User } from '../data/User';
+import { animateUtils } from '../../core/utils/animateUtils';
+import { COIN_TYPE, User } from '../data/User';
 import { HomeData } from '../home/HomeData';
 import { registerScreen } from '../ui/screens';
 import { showToast } from '../ui/showToast';
@@ -69,7 +70,22 @@ export class HpGetView extends UIView {
     this.initNode();
     this.initButton();
     this.draw();
+    this.placeBars();
     AdManager.Instance().cacheAd(AdPositionList.HpGetAdView);
+  }
+
+  /** Copies of the main screen's hundred-yuan, gold-point and HP bars over the dialog. */
+  private placeBars(): void {
+    const live = () => !!this.node?.isValid;
+    for (const type of [COIN_TYPE.HUNRED_YUAN, COIN_TYPE.GOLD_POINT]) {
+      void animateUtils.getBar(this.node, type).then((bar) => {
+        if (!live()) bar?.destroy();
+      });
+    }
+    void animateUtils.getHpBar(this.node).then((bar) => {
+      if (live()) this.setBar(bar);
+      else bar?.destroy();
+    });
   }
 
   override initNode(): void {
@@ -82,6 +98,9 @@ export class HpGetView extends UIView {
 
   /** The opener hands in the pierced HP bar placed over the dialog. */
   setBar(bar: Node | null): void {
+    if (!bar) return;
+    // One HP bar copy over the dialog: a later one takes the place of the earlier.
+    if (this.bar && this.bar !== bar && this.bar.isValid) this.bar.destroy();
     this.bar = bar;
     const label = bar?.getChildByName('lbHpPointRecoveryTime');
     if (!label) return;
@@ -123,7 +142,8 @@ export class HpGetView extends UIView {
       title_cy: FREE_TITLE,
       button_cy: FREE_TITLE + '：免费体力',
     });
-    if (await HomeData.getHttpHpReceive(1)) this.ending();
+    const before = User.hp.hp;
+    if (await HomeData.getHttpHpReceive(1)) this.ending(before);
   }
 
   getByAd(): void {
@@ -137,17 +157,20 @@ export class HpGetView extends UIView {
     ads.initAd(AdPositionList.HpGetAdView, {
       onLoadComplete: () => ads.showAd(AdPositionList.HpGetAdView),
       onClose: () => {
+        const before = User.hp.hp;
         void HomeData.getHttpHpReceive(2).then((reply) => {
           if (!reply) return;
           TrackMgr.core_events_cy({ activity_ststus: '看视频恢复体力成功', nuber_of_levels_cy: User.level.levelNum });
-          this.ending();
+          this.ending(before);
         });
       },
     });
   }
 
-  private ending(): void {
-    showToast('获得3体力');
+  /** After a granted refill: the toast names the HP it added to `before`. */
+  private ending(before: number): void {
+    const granted = User.hp.hp - before;
+    if (granted > 0) showToast('获得' + granted + '体力');
     EventDispatcher.Instance().dispatchEvent(EventApi.HPPOINT_REFRESH);
     if (this.node?.isValid) this.close();
   }

@@ -1,4 +1,7 @@
-/** The label under an HP bar: "已满" at full HP, otherwise the countdown to the next HP as mm:ss. */
+/**
+ * The label under an HP bar: "已满" at full HP, otherwise the countdown to the next HP as mm:ss,
+ * or hh:mm:ss from an hour on.
+ */
 import { Component, Label, registerComponent } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
@@ -8,7 +11,10 @@ import { User } from '../data/User';
 export function hpCountdownText(ms: number): string {
   if (User.hp.hp >= User.hp.maxHp) return '已满';
   const total = Math.max(0, Math.floor((Number(ms) || 0) / 1000));
-  return String(Math.floor(total / 60) % 60).padStart(2, '0') + ':' + String(total % 60).padStart(2, '0');
+  const two = (n: number) => String(n).padStart(2, '0');
+  const mmss = two(Math.floor(total / 60) % 60) + ':' + two(total % 60);
+  // An hour or more keeps its hours in front.
+  return total >= 3600 ? two(Math.floor(total / 3600)) + ':' + mmss : mmss;
 }
 
 export class hpRestoreBar extends Component {

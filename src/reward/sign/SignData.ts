@@ -3,6 +3,7 @@
  * the rewarded video), the serial-sign cash-out of one item, and the reckonings over the sign
  * record that both sign-in dialogs draw from.
  */
+import { setHomeHooks } from '../home/homeHooks';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { HttpUrl } from '../../core/net/HttpUrl';
@@ -69,15 +70,16 @@ export function currentDay(record: SignRecord): number {
 }
 
 /**
- * The cash-out bar's fill for a streak against the three items' day counts. The third segment
- * starts at 0.60 (not 0.65), so the bar steps back slightly one day past the second item.
+ * The cash-out bar's fill for a streak against the three items' day counts: 0.30 up to the
+ * first item, 0.35 more to the second and the last 0.35 to the third, each segment starting
+ * where the one before ends, so the bar never steps back as the streak grows.
  */
 export function cashOutProgress(streak: number, items: readonly SignCashOutItem[]): number {
   const [first, second, third] = items.map((i) => Number(i.serialSignDays));
   const passed = items.filter((i) => Number(i.serialSignDays) < streak).length;
   if (passed === 0) return first > 0 ? (0.3 * streak) / first : 0;
   if (passed === 1) return 0.3 + (0.35 * (streak - first)) / (second - first);
-  if (passed === 2) return 0.6 + (0.36 * (streak - second)) / (third - second);
+  if (passed === 2) return 0.65 + (0.35 * (streak - second)) / (third - second);
   return 1;
 }
 
@@ -170,3 +172,6 @@ export const SignData = {
     return block?.signCashOutConfigList.find((i) => Number(i.serialSignDays) > block.serialSignDays) ?? null;
   },
 };
+
+// The home screen's sign-in button shows the round's total in its bubble.
+setHomeHooks({ signAllAmount: () => SignData.getAllAmount() });

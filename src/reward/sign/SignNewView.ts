@@ -425,7 +425,10 @@ export class SignNewView extends UIView {
     if (!this.node?.isValid) return;
     const bar = this.bar?.isValid ? this.bar : null;
     if (!bar) {
+      // No coin fly without a bar, but the day page still shows the claim.
       this.setPage(true);
+      this.refesNaturalSignList();
+      this.refesSignCashOutProgressBar();
       return;
     }
     floatClaimedAmount(amountLabel);

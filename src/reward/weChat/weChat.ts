@@ -181,7 +181,12 @@ export class weChat {
    */
   async login(options: WeChatLoginOptions = {}): Promise<WeChatLoginOutcome> {
     const outcome = await this.requestBind(options);
-    if (outcome.kind !== 'answer') return outcome;
+    if (outcome.kind === 'ignored') return outcome;
+    if (outcome.kind !== 'answer') {
+      // No answer, or one that cannot be read: the player is told the bind failed.
+      this.toast(WeChatText.bindFailed, options);
+      return outcome;
+    }
     const answer = outcome.answer;
     if (answer.status === WeChatBindStatus.success) {
       this.toast(WeChatText.bound, options);
@@ -315,8 +320,14 @@ export class weChat {
           }
         },
       });
-      if (outcome.kind !== 'answer') return false;
-      const status = outcome.answer.status;
+      if (outcome.kind === 'ignored') return false;
+      if (outcome.kind === 'timeout') {
+        // A bind left unanswered counts as one attempt, so the retry is offered once.
+        localAnswers += 1;
+        if (counts && session) session.wxLoginNum += 1;
+      }
+      // No answer or an unreadable one is a failed bind like a broken-off authorisation.
+      const status = outcome.kind === 'answer' ? outcome.answer.status : WeChatBindStatus.fail;
       if (status === WeChatBindStatus.fail && this.retryAllowed(options)) {
         const answers = counts && session ? session.wxLoginNum : localAnswers;
         if (answers >= 2) {

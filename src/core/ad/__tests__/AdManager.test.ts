@@ -5,51 +5,15 @@ import { setHostPlatformSource } from '../../net/hostPlatform';
 import { NewHttpClient } from '../../net/NewHttpClient';
 import { setHttpTransport } from '../../net/transport';
 import { setHostWindow } from '../../platform/hostEnv';
-import type { TrackPayload } from '../../platform/PlatformMethod';
 import { setCoreEventBus } from '../../track/coreEventBus';
 import { AD_LOAD_TIMEOUT_MS, AdManager } from '../AdManager';
 import { AdPositionList } from '../AdPositionList';
 import { ADManagerSate, type AdAnchorNode } from '../AdTypes';
 import { fakeTransport } from '../../net/__tests__/fakes';
 import { feedStatuses, SIMULATED } from '../../platform/simulatedAds';
+import { fakeHost } from './fakeAdHost';
 
 const NOW = 1_900_000_000_000;
-
-/** A host that records every ad call and lets the test answer through the handlers it got. */
-function fakeHost() {
-  const calls: [string, unknown][] = [];
-  const videoCb = new Map<number, (t: string) => void>();
-  const viewCb = new Map<number, (t: string) => void>();
-  const tracked: TrackPayload[] = [];
-  return {
-    calls,
-    tracked,
-    names: () => calls.map((c) => c[0]),
-    video: (position: number, status: number, extra: object = {}) =>
-      videoCb.get(position)!(JSON.stringify({ status, ecpm: 120, ...extra })),
-    view: (position: number, status: number, extra: object = {}) =>
-      viewCb.get(position)!(JSON.stringify({ status, ecpm: 80, ...extra })),
-    platform: {
-      getHost: () => 'http://api.test',
-      getPheadString: () => ({ prdid: '730202', phoneid: 'p', dpi: '1080*1920' }),
-      getPhoneid: () => 'p',
-      getNotchHeight: () => 72,
-      track: (p: TrackPayload) => void tracked.push(p),
-      loadAdSdk: (args: { position: number }, cb: (t: string) => void) => {
-        calls.push(['loadAdSdk', args]);
-        videoCb.set(args.position, cb);
-      },
-      showAd: (args: unknown) => void calls.push(['showAd', args]),
-      cacheAd: (position: number) => void calls.push(['cacheAd', position]),
-      loadAdView: (args: { position: number }, cb: (t: string) => void) => {
-        calls.push(['loadAdView', args]);
-        viewCb.set(args.position, cb);
-      },
-      showAdView: (args: unknown) => void calls.push(['showAdView', args]),
-      hideAdView: (args: unknown) => void calls.push(['hideAdView', args]),
-    },
-  };
-}
 
 let host: ReturnType<typeof fakeHost>;
 let net: ReturnType<typeof fakeTransport>;
@@ -198,18 +162,65 @@ describe('reward video', () => {
     expect(ads.lastAdSource).toBe(P);
   });
 
-  it('initAd on a loaded, unshown slot does nothing; cleanAdVIew forces a fresh load', () => {
+  it('initAd on a loaded, unshown slot serves the new caller at once; cleanAdVIew forces a fresh load', () => {
     const first = recorder();
     const second = recorder();
+    const third = recorder();
     ads.initAd(P, first.options);
     host.video(P, 1);
     ads.initAd(P, second.options);
     expect(host.names()).toEqual(['loadAdSdk']);
+    expect(second.names()).toEqual(['load']);
+    // The slot now answers to the second caller only.
+    ads.showAd(P);
+    host.video(P, 4);
+    host.video(P, 9);
+    host.video(P, 6);
+    expect(first.names()).toEqual(['load']);
+    expect(second.names()).toEqual(['load', 'reward', 'close']);
+    ads.initAd(P, third.options);
+    host.video(P, 1);
     ads.cleanAdVIew(P);
+    ads.initAd(P, third.options);
+    host.video(P, 1);
+    expect(host.names().filter((n) => n === 'loadAdSdk')).toHaveLength(3);
+    expect(third.names()).toEqual(['load', 'load']);
+  });
+
+  it('initAd while the slot is still loading hands the coming load to the new caller', () => {
+    const first = recorder();
+    const second = recorder();
+    ads.initAd(P, first.options);
     ads.initAd(P, second.options);
     host.video(P, 1);
-    expect(host.names()).toEqual(['loadAdSdk', 'loadAdSdk']);
-    expect(second.names()).toEqual(['load']);
+    expect(host.names()).toEqual(['loadAdSdk']);
+    expect([first.names(), second.names()]).toEqual([[], ['load']]);
+  });
+
+  it.each([
+    ['reward video', false],
+    ['interstitial', true],
+  ])('a %s whose show failed frees its position: the next initAd loads afresh and its callbacks fire', (_kind, isInterstitial) => {
+    const first = recorder();
+    const second = recorder();
+    ads.initAd(P, { ...first.options, isInterstitial });
+    host.video(P, 1);
+    ads.showAd(P);
+    host.video(P, 5);
+    expect(first.names()).toEqual(['load', 'fail']);
+    expect(ads.getAdViewData(P)).toBeNull();
+    // A late status of the spent slot changes nothing.
+    host.video(P, 6);
+    expect(first.names()).toEqual(['load', 'fail']);
+    ads.initAd(P, { ...second.options, isInterstitial });
+    expect(host.names().filter((n) => n === 'loadAdSdk')).toHaveLength(2);
+    host.video(P, 1);
+    ads.showAd(P);
+    host.video(P, 4);
+    host.video(P, 9);
+    host.video(P, 6);
+    expect(second.names()).toEqual(['load', 'reward', 'close']);
+    expect(host.names().filter((n) => n === 'showAd')).toHaveLength(2);
   });
 
   it('misuse only warns: no slot, not loaded, and a second show of a video on screen', () => {

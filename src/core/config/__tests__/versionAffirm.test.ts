@@ -28,6 +28,11 @@ describe('versionAffirm', () => {
     ['versions as texts', h('111', '1050'), 111, true, true],
     ['a product without a row', h(1, 1, '99999'), 5000, true, true],
     ['a header without a product id', { pversion: 1, cversion: 1 }, 1050, true, true],
+    ['an empty header', {}, 102, false, false],
+    ['an empty header, an app need', {}, 1000, false, false],
+    ['versions that are not numbers', h('abc', ''), 102, false, false],
+    ['versions that are not numbers, no product row', h('abc', null, '99999'), 1050, false, false],
+    ['a header that is no record', null as unknown as Header, 102, false, false],
   ])('%s', (_n, header, need, reward, review) => {
     installHost(undefined);
     const builds: [BuildName, boolean][] = [

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../../config/settings';
+import { affirmVersion } from '../../config/Product';
 import { setHostWindow } from '../../platform/hostEnv';
 import { setCoreLogger } from '../coreLog';
 import { setHostPlatformSource, type HostPlatform } from '../hostPlatform';
@@ -346,6 +347,20 @@ describe('NewHttpClient relay road', () => {
     client.httpPost(HttpUrl.taskMain);
     expect(platform.isCanPostHttp).toHaveBeenCalledTimes(1);
     expect(platform.relayed).toHaveLength(2);
+  });
+
+  it('chooses the road again until a readable header is held, then keeps it', async () => {
+    const headers: Record<string, unknown>[] = [{}, { prdid: '730202', pversion: 'x' }, { prdid: '730202', pversion: 121 }, {}];
+    let header = headers[0];
+    platform.getPheadString = () => header;
+    // The host relays from protocol 120 on, as the web-view platform's gate says.
+    platform.isCanPostHttp = vi.fn(() => affirmVersion(120, header, 'reward'));
+    const client = NewHttpClient.Instance();
+    for (header of headers) client.httpPost(HttpUrl.getIndex);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.isCanPostHttp).toHaveBeenCalledTimes(3);
+    expect([net.requests.length, platform.relayed.length]).toEqual([2, 2]);
+    expect(client.isCanPostHttp).toBe(true);
   });
 
   it('outside an Android browser posts directly even when the host could relay', async () => {

@@ -140,6 +140,7 @@ describe('SaveManager', () => {
     function hostApp(appVersion: number) {
       const host = new Map<string, string>();
       const platform = {
+        getPheadString: () => ({ prdid: '730202', phoneid: 'p', pversion: 10, cversion: appVersion }),
         getSpData: ({ key }: { key: string }) => (appVersion >= 1050 ? host.get(key) ?? '' : null),
         saveSpData: ({ key, value }: { key: string; value: string }) => {
           if (appVersion >= 1050) host.set(key, value);
@@ -159,16 +160,30 @@ describe('SaveManager', () => {
       expect(m.getItem(Save.userLevel)).toBe(4);
     });
 
-    it('on a host below the storage gate reads give the defaults and writes are lost', () => {
-      const host = hostApp(1040);
-      const m = freshManager();
+    it.each<[number, 'host' | 'page']>([
+      [1040, 'page'],
+      [1049, 'page'],
+      [1050, 'host'],
+      [1060, 'host'],
+    ])('on a host of app version %i stored values live in the %s storage and survive a reload', (appVersion, where) => {
+      const host = hostApp(appVersion);
+      let m = freshManager();
       m.setItem(Save.userLevel, 4);
-      expect(host.size).toBe(0);
+      m.setItem(Save.idiomCollection, [7, 9]);
+      m = freshManager(); // the next page load
+      expect(m.getItem(Save.userLevel)).toBe(4);
+      expect(m.getItem(Save.idiomCollection)).toEqual([7, 9]);
+      expect(host.has('userLevel')).toBe(where === 'host');
+      expect(storage.getItem('userLevel') !== null).toBe(where === 'page');
+      m.removeItem(Save.userLevel);
       expect(m.getItem(Save.userLevel)).toBe(0);
     });
 
-    it('the phone-id wipe clears the host store that reads use', () => {
-      hostApp(1060);
+    it.each([
+      [1060, 'host store'],
+      [1040, 'page storage (below the storage gate)'],
+    ])('on a host of app version %i the phone-id wipe clears the %s that reads use', (appVersion) => {
+      hostApp(appVersion);
       const m = freshManager();
       m.setItem(Save.phoneid, 'old-phone');
       m.setItem(Save.idiomCollection, [1, 2]);

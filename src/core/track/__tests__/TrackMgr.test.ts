@@ -130,6 +130,20 @@ describe('AppEnd_cy exit attribution', () => {
     });
   });
 
+  it.each([
+    ['still shown', true, { is_popup: true, popup_name: '签到弹窗', end_reason: '刚展示非挽留弹窗外的弹窗' }],
+    ['closed again', false, { advertisement_ID: 10001, advertisement_type: '激励视频', end_reason: '现在正在观看激励视频/插屏' }],
+  ])('a pop-up shown within 10 s and %s', (_name, open, attribution) => {
+    const props = exit(
+      {
+        lastView: { time: NOW - 3000, CNname: '签到弹窗', className: 'SignView' },
+        isViewShown: (cls) => (cls === 'SignView' ? open : false),
+      },
+      ad({ lastAdAllTime: NOW - 60000, nowAdPostion: 10001, nowAdType: 2 }),
+    );
+    expect(props).toEqual({ end_type: '左滑通过挽留弹窗点击退出', ...attribution });
+  });
+
   it('a video on screen more than 10 s after the last pop-up is named by rule 4', () => {
     const props = exit(
       { lastView: { time: NOW - 20000, CNname: 'x' }, isViewShown: (cls) => cls === 'GameView', levelNum: 2 },

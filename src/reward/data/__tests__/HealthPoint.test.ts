@@ -37,9 +37,9 @@ function holdHpReplies(): void {
 
 describe('HP countdown', () => {
   it.each([
-    ['3000', [[0, 3000], [1000, 3000], [2000, 2000], [3000, 1000]], [4000, 5000]],
-    ['3500', [[0, 3500], [1000, 3500], [2000, 2500], [3000, 1500]], [4000, 5000]],
-    ['999', [[0, 999]], [1000, 2000, 3000, 4000, 5000]],
+    ['3000', [[0, 3000], [1000, 3000], [2000, 2000], [3000, 1000]], [4000]],
+    ['3500', [[0, 3500], [1000, 3500], [2000, 2500], [3000, 1500]], [4000]],
+    ['999', [[0, 999]], [1000]],
     ['0', [[0, 0]], []],
     ['', [[0, 0]], []],
   ])('from "%s" ms: heartbeats %j, re-sync asked at %j ms', (start, expected, asks) => {
@@ -54,6 +54,24 @@ describe('HP countdown', () => {
     }
     expect(beats.map((b) => [b.at, b.ms])).toEqual(expected);
     expect(askedAt).toEqual(asks);
+  });
+
+  it('after failed re-syncs waits longer each time before asking again', async () => {
+    const realFetch = globalThis.fetch;
+    setHttpTransport((url, init) => {
+      rec.requests.push({ path: new URL(url).pathname, body: JSON.parse(init.body) });
+      if (!url.endsWith('/hp/operation')) return realFetch(url, init);
+      return Promise.resolve({ status: 200, text: async () => JSON.stringify({ code: 1, message: '网络繁忙', data: null }) });
+    });
+    User.hp.countdownMillisForNextHp = '500';
+    HealthPoint.startAutoGet();
+    const askedAt: number[] = [];
+    for (let t = 0; t < 16; t++) {
+      const before = resyncs().length;
+      await g.advanceAsync(1000);
+      if (resyncs().length > before) askedAt.push(Date.now() - t0);
+    }
+    expect(askedAt).toEqual([1000, 3000, 7000, 15000]);
   });
 
   it('restarting replaces the running countdown (one tick per second, first one a second later)', () => {

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { LevelBook } from '../../../../devserver/levels';
+import { UPGRADE_RED_ENVELOPE_LEVELS } from '../../../../devserver/rules';
+import { HttpUrl } from '../../../core/net/HttpUrl';
+import { NewHttpClient } from '../../../core/net/NewHttpClient';
 import { setHttpTransport } from '../../../core/net/transport';
 import type { TestGame } from '../../../engine/headless/testGame';
 import { until, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { HomeData } from '../../home/HomeData';
-import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, COIN_TYPE, User, cutYuan } from '../User';
+import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, COIN_TYPE, GuideStep, User, cutYuan } from '../User';
 
 let g: TestGame;
 let rec: Recorders;
@@ -15,8 +19,27 @@ useFlowPage((game, page) => {
 
 const balances = () => ({ gold: User.goldPoint.point, hundred: User.hundredYuanRedEnvelopePointV2?.point ?? null });
 
-/** The sources the server pays without an announcement or an earlier condition. */
-const PAID_PLAINLY = new Set([3, 4, 5, 6, 9, 10, 14, 19]);
+/**
+ * The sources the server pays without an announcement or an earlier condition. The clearance box
+ * (14) is not among them: it pays only an offer earned by passing a clearance level.
+ */
+const PAID_PLAINLY = new Set([3, 4, 5, 6, 9, 10, 19]);
+
+function post<T = any>(entry: { url: string }, fields: Record<string, unknown>): Promise<T> {
+  return new Promise<T>((resolve, reject) => NewHttpClient.Instance().httpPost<T>(entry, fields, { success: resolve, fail: reject }));
+}
+
+/** Plays the player's levels on the server with the right answers until `passed` levels are passed. */
+async function passLevels(passed: number): Promise<void> {
+  const book = LevelBook.load();
+  for (;;) {
+    const index = await post(HttpUrl.getIndex, {});
+    if (index.level.levelNum - 1 >= passed) return;
+    const start = await post(HttpUrl.startLevel, { levelNo: index.level.levelNo, tryGetCustomizedAnswer: 3 });
+    const answerList = [...book.layout(start.answer.levelNo).answers].map(([pos, word]) => ({ pos, word }));
+    await post(HttpUrl.completedLevel, { answerList, levelNo: start.answer.levelNo });
+  }
+}
 
 describe('httpAddCoin', () => {
   it.each(User.AddCoinTypeList.map((row) => [row.addType, row.name, row.coinType] as const))(
@@ -77,6 +100,8 @@ describe('httpAddCoin', () => {
   });
 
   it('redeems a pre-announced reward once, for exactly the announced points', async () => {
+    // A clearance box is offered once its level has been passed.
+    await passLevels(UPGRADE_RED_ENVELOPE_LEVELS[0]);
     await HomeData.getHttpIndex();
     const start = User.goldPoint.point;
     const advance = await User.httpAdvanceReceive(ADDCOIN_ADDTYPE.CLEARANCE);
@@ -163,5 +188,20 @@ describe('reward-source table', () => {
     expect(User.getCoinTypeByAddType(ADDCOIN_ADDTYPE.RAIN)).toBe(COIN_TYPE.HUNRED_YUAN);
     await HomeData.getHttpCoinMultiCoin();
     expect(User.AddCoinTypeList.some((r) => r.addType === ADDCOIN_ADDTYPE.POCKETV2)).toBe(true);
+  });
+});
+
+describe('guide steps', () => {
+  it('are named as the stored guide record counts them', () => {
+    const names = Object.entries(GuideStep).filter(([, v]) => typeof v === 'number');
+    expect(names).toEqual([
+      ['GIFT_PENDING', 0],
+      ['HOME_START', 1],
+      ['FIRST_WORD', 2],
+      ['WORD_TAPPED', 3],
+      ['CASH_OUT_DONE', 4],
+      ['FINISHED', 5],
+      ['NOT_NEW_USER', 6],
+    ]);
   });
 });

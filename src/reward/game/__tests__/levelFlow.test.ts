@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { UIManager } from '../../../core/manager/UIManager';
@@ -10,6 +10,7 @@ import { User } from '../../data/User';
 import { GameEndData } from '../../gameEnd/GameEndData';
 import { GameEndView } from '../../gameEnd/GameEndView';
 import { HomeData } from '../../home/HomeData';
+import { onBackPressed } from '../../main/windowHooks';
 import { GameData } from '../GameData';
 import { GameView } from '../GameView';
 import { LEVEL_DATA_BAD, LEVEL_SAVE_FAILED, LEVEL_START_FAILED } from '../levelRequests';
@@ -67,12 +68,12 @@ describe('a level on the answer screen', () => {
     const cells = shownCells(g);
     expect(cells.size).toBe(7);
     expect([...cells].filter(([, t]) => t === '').map(([i]) => i)).toEqual([21, 41, 50]);
-    expect(tiles(g).map((t) => t.word).sort()).toEqual(['见', '陆', '离'].sort());
+    expect(tiles(g).map((t) => t.word).sort()).toEqual(['财', '旦', '夕'].sort());
     expect(g.find(cellPath(21)).getChildByName('select')!.active).toBe(true);
 
     for (const { word } of LEVEL1_ANSWERS) tapTile(g, word);
     expect(tiles(g)).toHaveLength(0);
-    expect([21, 41, 50].map((i) => textOf(g.find(cellPath(i)).getChildByName('lbWord')))).toEqual(['见', '陆', '离']);
+    expect([21, 41, 50].map((i) => textOf(g.find(cellPath(i)).getChildByName('lbWord')))).toEqual(['财', '旦', '夕']);
 
     await runUntil(g, () => sent('level/completedLevel').length === 1 && GameEndData.level.levelNo === 2, 'the completion');
     const body = sent('level/completedLevel')[0];
@@ -105,15 +106,15 @@ describe('a level on the answer screen', () => {
 
   it('takes a wrong character back on a tap of its cell, and keeps the selection on a wrong placement', async () => {
     await startLevel();
-    tapTile(g, '陆'); // wrong for (3,4)
+    tapTile(g, '旦'); // wrong for (3,4)
     const first = g.find(cellPath(21));
-    expect(textOf(first.getChildByName('lbWord'))).toBe('陆');
+    expect(textOf(first.getChildByName('lbWord'))).toBe('旦');
     expect(first.getChildByName('select')!.active).toBe(true);
-    expect(tiles(g).map((t) => t.word)).not.toContain('陆');
+    expect(tiles(g).map((t) => t.word)).not.toContain('旦');
     g.tap(cellPath(21));
     expect(textOf(first.getChildByName('lbWord'))).toBe('');
-    expect(tiles(g).map((t) => t.word)).toContain('陆');
-    tapTile(g, '见');
+    expect(tiles(g).map((t) => t.word)).toContain('旦');
+    tapTile(g, '财');
     expect(g.find(cellPath(41)).getChildByName('select')!.active).toBe(true);
   });
 
@@ -174,6 +175,72 @@ describe('level start failures', () => {
     await run(g, 300);
     expect(sent('level/start').length).toBe(before + 1);
     expect(tiles(g)).toHaveLength(3);
+  });
+});
+
+describe('leaving a level', () => {
+  it('runs the close once when the back key comes again while the way home is under way', async () => {
+    const view = await startLevel();
+    const leave = vi.spyOn(view, 'oldUserReturnIndexInterstitialAd');
+    await Promise.all([onBackPressed(), onBackPressed(), view.btnCloseOnClick()]);
+    await run(g, 500);
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(ui().isShow(GameView)).toBe(false);
+  });
+});
+
+describe('the font gift money icon', () => {
+  it('sits over the empty cell left of the gift blank after every placement, never further', async () => {
+    interceptRequests(rec, async (path, _body, real) => {
+      if (path !== 'level/start') return undefined;
+      const answer = (await real()) as { data: { hundredYuanRedEnvelopeV2: { font: Record<string, unknown> } } };
+      answer.data.hundredYuanRedEnvelopeV2.font = { ...answer.data.hundredYuanRedEnvelopeV2.font, show: 1 };
+      return answer;
+    });
+    await startLevel();
+    // Level 1's second blank (4,5) carries the gift; (4,4) left of it is empty.
+    const money = () => g.find(`${cellPath(41)}/icon/icon_money`);
+    const slotX = (i: number) => g.find(`${GAME}/UI/UP/chessboard/${i}`).x;
+    expect(money().active).toBe(true);
+    const home = money().x;
+    tapTile(g, '财');
+    const moved = home + slotX(40) - slotX(41);
+    const seen: number[] = [];
+    tapTile(g, '夕'); // wrong for (4,5): the selection stays
+    seen.push(money().x);
+    g.tap(cellPath(41)); // takes it back
+    tapTile(g, '夕');
+    seen.push(money().x);
+    tapTile(g, '旦'); // right, in place of the wrong one
+    seen.push(money().x);
+    expect(seen).toEqual([moved, moved, moved]);
+  });
+});
+
+describe('the restart button on a finished board', () => {
+  it.each([
+    ['recorded', undefined, 1, true],
+    ['refused', { code: 1, message: '网络繁忙', data: null }, 2, false],
+  ])('is inert until the completion settles (%s)', async (_name, refusal, startsAfter, ended) => {
+    await startLevel();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    interceptRequests(rec, async (path, _body, real) => {
+      if (path !== 'level/completedLevel') return undefined;
+      await held;
+      return refusal ?? real();
+    });
+    for (const { word } of LEVEL1_ANSWERS) tapTile(g, word);
+    await runUntil(g, () => sent('level/completedLevel').length === 1, 'the completion request');
+    g.tap(`${GAME}/UI/DOWN/btnRestart`);
+    await run(g, 2100);
+    expect(sent('level/start')).toHaveLength(1);
+    release();
+    await runUntil(g, () => (ended ? ui().isShow(GameEndView) : rec.toasts.length > 0), 'the settled completion');
+    await run(g, 2100);
+    if (!ended) g.tap(`${GAME}/UI/DOWN/btnRestart`);
+    await run(g, 500);
+    expect(sent('level/start')).toHaveLength(startsAfter);
   });
 });
 

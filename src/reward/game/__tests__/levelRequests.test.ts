@@ -75,6 +75,37 @@ describe('the completion', () => {
   });
 });
 
+describe('a completion the server had recorded already', () => {
+  beforeEach(() => {
+    User.level = { levelNo: 5, levelNum: 5, continuousAnswerNum: 0 };
+    GameData.lackwordGameList = [{ pos: { x: 0, y: 3 }, word: '见', type: 2 }];
+  });
+
+  it.each([
+    ['refused as done, the index has moved on', '该关卡已完成', 6, { levelNo: 6, levelNum: 6 }, true],
+    ['refused as done, the index has not moved', '该关卡已完成', 5, undefined, true],
+    ['refused for another reason', '答案不正确，请检查每个空格', 6, undefined, false],
+  ])('%s', async (_name, message, indexLevel, level, reread) => {
+    interceptRequests(rec, async (path, _body, real) => {
+      if (path === 'level/completedLevel') return { code: 1, message, data: null };
+      if (path !== 'index') return undefined;
+      const answer = (await real()) as { data: { level: Record<string, unknown>; hp: Record<string, unknown> } };
+      answer.data.level = { ...answer.data.level, levelNo: indexLevel, levelNum: indexLevel };
+      answer.data.hp = { ...answer.data.hp, hp: 7 };
+      return answer;
+    });
+    const result = await httpCompletedLevel();
+    expect(result?.level).toEqual(level);
+    expect(rec.requests.some((r) => r.path.endsWith('/api/index'))).toBe(reread);
+    if (level) {
+      // A success: the level moves on, HP is the index's, nothing says the save failed.
+      expect([User.level.levelNo, User.hp.hp, rec.toasts]).toEqual([6, 7, []]);
+    } else {
+      expect(rec.toasts.at(-1)).toContain(message);
+    }
+  });
+});
+
 describe('the completion show', () => {
   it.each([
     ['no time, interstitial 2', { showInterstitial: 2 }, 90000, false],

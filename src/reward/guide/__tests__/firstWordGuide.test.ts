@@ -24,10 +24,10 @@ function screenWith(words: string[]) {
 
 describe('first-word guide step', () => {
   it.each([
-    ['first-word step, level 1, a 财 tile', GuideStep.FIRST_WORD, 1, [FIRST_WORD, '见'], true],
+    ['first-word step, level 1, a 财 tile', GuideStep.FIRST_WORD, 1, [FIRST_WORD, '旦'], true],
     ['first-word step, second level', GuideStep.FIRST_WORD, 2, [FIRST_WORD], false],
-    ['first-word step, no 财 tile', GuideStep.FIRST_WORD, 1, ['见', '陆'], false],
-    ['guide already past the first word', GuideStep.FIRST_WORD_TAPPED, 1, [FIRST_WORD], false],
+    ['first-word step, no 财 tile', GuideStep.FIRST_WORD, 1, ['旦', '夕'], false],
+    ['guide already past the first word', GuideStep.WORD_TAPPED, 1, [FIRST_WORD], false],
   ] as const)('%s → overlay %s', async (_name, step, levelNum, words, opens) => {
     User.newUserGuideInfo.step = step;
     User.level.levelNum = levelNum;

@@ -77,7 +77,7 @@ describe('new-user guide', () => {
     const before = lifted.getBoundingBoxToWorld();
     g.tap('Canvas/GuideIdiomGameNewUser/UI');
     await run(g, 300);
-    expect(User.newUserGuideInfo.step).toBe(GuideStep.FIRST_WORD_TAPPED);
+    expect(User.newUserGuideInfo.step).toBe(GuideStep.WORD_TAPPED);
     expect(UIManager.Instance().isShow('GuideIdiomGameNewUser')).toBe(false);
     // The tile went back to the tray, was played (hidden) and kept its place.
     const back = g.find('Canvas/GameView/UI/DOWN/answerBoard/view/content/tile_0');

@@ -61,8 +61,11 @@ describe('home index', () => {
 });
 
 describe('upgrade table', () => {
-  it('inverts the table and finds the first pending upgrade', () => {
-    HomeData.upgradeMap = { house: [0, 5], person: [5], transport: [], cashCow: [2] };
+  it('inverts the table and finds the first pending upgrade', async () => {
+    rewrite('/idiom-account/api/sysConfig/map', (data) => {
+      data.upgrade = JSON.stringify({ house: [0, 5], person: [5], transport: [], cashCow: [2] });
+    });
+    await HomeData.getHttpSysConfigMap();
     expect(HomeData.setUpgradeLocalMap()).toEqual({
       0: [{ name: 'house', level: 1 }],
       2: [{ name: 'cashCow', level: 1 }],
@@ -77,6 +80,23 @@ describe('upgrade table', () => {
     // Built once: a reloaded table does not change it.
     HomeData.upgradeMap = { house: [1], person: [], transport: [], cashCow: [] };
     expect(Object.keys(HomeData.setUpgradeLocalMap())).toEqual(['0', '2', '5']);
+  });
+
+  it.each([
+    ['refused', () => ({ code: 1, message: '网络繁忙', data: null })],
+    ['unreadable', () => ({ code: 0, message: 'success', data: { upgrade: '{' } })],
+  ])('a first load %s is asked again at the next index, and the table is then built', async (_name, answer) => {
+    const realFetch = globalThis.fetch;
+    let fail = true;
+    setHttpTransport(async (url, init) => {
+      if (fail && url.endsWith('/sysConfig/map')) return { status: 200, text: async () => JSON.stringify(answer()) };
+      return realFetch(url, init);
+    });
+    await HomeData.getHttpSysConfigMap();
+    expect(HomeData.setUpgradeLocalMap()).toEqual({});
+    fail = false;
+    await HomeData.getHttpIndex();
+    expect(Object.keys(HomeData.setUpgradeLocalMap()).length).toBeGreaterThan(0);
   });
 
   it('loads the server table before its first use', async () => {

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installArtKit } from '../../../core/art';
+import { AssetManager } from '../../../core/manager/AssetManager';
 import { UIManager } from '../../../core/manager/UIManager';
 import { Node, ProgressBar, Sprite } from '../../../engine';
 import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
@@ -7,6 +8,8 @@ import { animateUtils } from '../../../core/utils/animateUtils';
 import { freshPage, rewriteReplies, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { COIN_TYPE, User } from '../../data/User';
 import { HomeData } from '../HomeData';
+import { HOME_ART } from '../homeArt';
+import '../../sign/SignData';
 import { START_WATCHDOG_MS, type HomeView } from '../HomeView';
 import { labelText, richText } from '../homeNodes';
 import { HOME, emptyScene, openHome, run, runUntil } from './homeHarness';
@@ -62,6 +65,9 @@ describe('start button', () => {
       const hpView = await UIManager.Instance().getView('HpGetView');
       const copy = hpView!.node.find('hpBar');
       expect(labelText(copy?.getChildByName('lbHpPoint'))).toBe('0');
+      // The three bars of the home screen are copied over it, each once.
+      const names = hpView!.node.children.map((c) => c.name);
+      expect(['hundredBar', 'coinBar', 'hpBar'].map((n) => names.filter((m) => m === n).length)).toEqual([1, 1, 1]);
     }
   });
 
@@ -86,6 +92,41 @@ describe('start button', () => {
     g.tap(`${HOME}/UI/btnGame`);
     await run(g, 1500);
     expect(opened).toContain('GameView');
+  });
+});
+
+describe('sign-in button', () => {
+  it('shows the round total of the sign-in cash-out items in its bubble', async () => {
+    await openHome(g);
+    const block = User.sign.signCashOut as { signCashOutConfigList: { amount: string }[] } | null;
+    expect(block).not.toBeNull();
+    const total = block!.signCashOutConfigList.reduce((sum, i) => sum + Number(i.amount), 0);
+    const bubble = g.find(`${HOME}/UI/Left/btnSign/bubble`);
+    expect(bubble.active).toBe(true);
+    expect(richText(bubble.getChildByName('lbAmount'))).toBe('提现<color=#E21A0F>' + total.toFixed(2) + '</c>元');
+  });
+});
+
+describe('start button watchdog', () => {
+  afterEach(() => vi.restoreAllMocks());
+  it('a start given up by the watchdog opens nothing when its animation ends late; the next press opens one level', async () => {
+    const home = await openHome(g);
+    const held: (() => void)[] = [];
+    const assets = AssetManager.Instance();
+    const realLoad = assets.loadRes.bind(assets);
+    vi.spyOn(assets, 'loadRes').mockImplementation(((path: string, type: unknown, options: { onComplete?: (err: unknown, asset: unknown) => void }) => {
+      if (path !== HOME_ART.lightning) return realLoad(path as never, type as never, options as never);
+      held.push(() => options.onComplete?.(new Error('late'), null));
+    }) as never);
+    g.tap(`${HOME}/UI/btnGame`);
+    await run(g, START_WATCHDOG_MS + 200);
+    g.tap(`${HOME}/UI/btnGame`);
+    await run(g, 200);
+    expect(held).toHaveLength(2);
+    for (const finish of held) finish();
+    await run(g, 1500);
+    expect(home.gameOpens).toBe(1);
+    expect(opened.filter((n) => n === 'GameView')).toHaveLength(1);
   });
 });
 

@@ -11,9 +11,9 @@ import { EventApi } from '../../../core/event/EventApi';
 import { EventComponent } from '../../../core/event/EventComponent';
 import { TrackMgr } from '../../../core/track/TrackMgr';
 import { BtnEffect, buttonUtils } from '../../../core/utils/buttonUtils';
-import { CashOutData } from '../../cashOut/CashOutData';
 import { User } from '../../data/User';
 import { HomeData } from '../../home/HomeData';
+import { hundredData } from '../../hundred/HundredData';
 import { showToast } from '../../ui/showToast';
 import { setText } from '../../ui/widgetNodes';
 import { RequestGate } from './featureNodes';
@@ -134,7 +134,7 @@ export class FengluTip extends EventComponent {
     const ads = AdManager.Instance();
     const position = AdPositionList.FengLuMultipleAdView;
     ads.initAd(position, {
-      onLoadComplete: () => ads.showAd(position, { bigTips: CashOutData.adViewBigTip() || null }),
+      onLoadComplete: () => ads.showAd(position, { bigTips: hundredData.adViewBigTip() }),
       onFail: () => this.take.release(),
       onClose: (answer) => {
         const advance = User.salary.advanceReceive;

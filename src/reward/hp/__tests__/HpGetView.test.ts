@@ -38,7 +38,9 @@ describe('HP refill dialog', () => {
     g.tap(view.btnGetHpFree!);
     g.advance(100);
     g.tap(view.btnGetHpFree!);
-    await until(() => rec.toasts.includes('获得3体力'), 'the refill');
+    // From 9 HP the refill of 3 stops at the maximum of 10: one HP granted.
+    await until(() => rec.toasts.length > 0, 'the refill');
+    expect(rec.toasts).toEqual(['获得1体力']);
     expect(refills(1)).toBe(1);
     expect(User.hp.hp).toBe(10);
     g.advance(500);
@@ -52,8 +54,10 @@ describe('HP refill dialog', () => {
     const view = await openDialog();
     expect([view.btnGetHpFree!.active, view.btnGetHpAd!.active]).toEqual([false, true]);
     g.tap(view.btnGetHpAd!);
-    for (let i = 0; i < 50 && !rec.toasts.includes('获得3体力'); i++) await g.advanceAsync(200);
+    for (let i = 0; i < 50 && UIManager.Instance().isShow(HpGetView); i++) await g.advanceAsync(200);
     expect(refills(2)).toBe(1);
+    // At the maximum already: nothing granted, so no toast claims any.
+    expect(rec.toasts).toEqual([]);
     expect(User.hp.watchAdNum).toBe(adLeft - 1);
     expect(rec.tracks.some((t) => t.properties.activity_ststus === '看视频恢复体力成功')).toBe(true);
   });
@@ -79,7 +83,9 @@ describe('HP countdown label', () => {
   it.each([
     [5, 5, 30_000, '已满'],
     [4, 5, 65_000, '01:05'],
-    [4, 5, 3_725_000, '02:05'],
+    [4, 5, 3_725_000, '01:02:05'],
+    [4, 5, 3_599_000, '59:59'],
+    [4, 5, 36_000_000, '10:00:00'],
   ])('HP %i of %i with %i ms left shows %s', (hp, maxHp, ms, textShown) => {
     User.hp.hp = hp;
     User.hp.maxHp = maxHp;

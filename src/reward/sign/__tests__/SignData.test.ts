@@ -13,11 +13,16 @@ describe('sign-in reckonings', () => {
     [1, 0.15],
     [2, 0.3],
     [4, 0.65],
-    [5, 0.6 + 0.36 / 3],
-    [7, 0.96],
+    [5, 0.65 + 0.35 / 3],
+    [7, 1],
     [8, 1],
   ])('streak %i fills the bar to %f', (streak, expected) => {
     expect(cashOutProgress(streak, items())).toBeCloseTo(expected, 10);
+  });
+
+  it('never steps back as the streak grows', () => {
+    const fills = Array.from({ length: 10 }, (_, streak) => cashOutProgress(streak, items()));
+    for (let i = 1; i < fills.length; i++) expect(fills[i]).toBeGreaterThanOrEqual(fills[i - 1]);
   });
 
   it.each([

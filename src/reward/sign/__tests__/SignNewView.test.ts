@@ -97,6 +97,19 @@ describe('sign-in with cash-out items', () => {
     expect(view.checkSign!.active).toBe(true);
   });
 
+  it('a claim with no coin bar to fly to still redraws the day page', async () => {
+    const view = await open(SignNewView);
+    view.bar = null;
+    expect(textOf(view.btnSign!.getChildByName('label'))).toBe('签到领取');
+    g.tap(view.btnSign!);
+    g.tap(view.btn_nomalSign!);
+    await until(() => User.sign.sign === 1, 'the claim');
+    await g.advanceAsync(1500);
+    expect(view.main!.active).toBe(true);
+    expect(textOf(view.btnSign!.getChildByName('label'))).not.toBe('签到领取');
+    expect(view.cards[0].getChildByName('getIcon')!.active).toBe(true);
+  });
+
   it('an index that lands while the coins fly is not credited twice', async () => {
     const view = await open(SignNewView);
     const before = User.goldPoint.point;

@@ -274,26 +274,47 @@ describe('a host that misbehaves', () => {
     ['an empty answer', ''],
     ['an answer that is not JSON', 'oops'],
     ['a JSON answer that is no record', '[1]'],
-  ])('%s ends the gate quietly, without paying', async (_name, text) => {
+  ])('%s is a failed bind: the player is told and offered the retry, nothing is paid', async (_name, text) => {
     const h = gateHarness();
     scriptedBind((cb) => setTimeout(() => cb(text), 10));
+    h.presenter.retryAnswer = false;
     const session = newGateSession();
     await expect(run(h.gate, WeChatGatePresets.oldCashOutPage(session, 0.3))).resolves.toBe(false);
-    expect(h.presenter.toasts).toEqual([WeChatText.pulling]);
+    expect(h.presenter.toasts).toEqual([WeChatText.pulling, WeChatText.bindFailed]);
+    expect(h.presenter.shown).toEqual(['wait', 'retry 0']);
     expect(session).toEqual({ isWxIng: false, wxLoginNum: 1 });
     expect(h.gate.status).toBe(WeChatLoginState.Waiting);
   });
 
-  it('a late −1 after the time-out opens no retry pop-up', async () => {
+  it('a bind never answered is a failed bind; the retry asks again and a late answer of the first changes nothing', async () => {
+    const h = gateHarness();
+    const answers: BridgeCallback[] = [];
+    const calls = scriptedBind((cb) => {
+      answers.push(cb);
+      if (answers.length === 2) setTimeout(() => cb(JSON.stringify({ status: 1, iconurl: '', nickname: 'n' })), 10);
+    });
+    let paid = 0;
+    const done = h.gate.run(WeChatGatePresets.oldCashOutPage(newGateSession(), 1), () => void (paid += 1));
+    await vi.advanceTimersByTimeAsync(WECHAT_BIND_TIMEOUT_MS + 100);
+    await expect(done).resolves.toBe(true);
+    answers[0](JSON.stringify({ status: -1 }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect([calls.length, paid]).toEqual([2, 1]);
+    expect(h.presenter.shown).toEqual(['wait', 'retry 0']);
+    expect(h.presenter.toasts).toEqual([WeChatText.pulling, WeChatText.bindFailed, WeChatText.bound]);
+  });
+
+  it('a late −1 after the time-out opens no second retry pop-up', async () => {
     const h = gateHarness();
     let late: BridgeCallback | null = null;
     scriptedBind((cb) => (late = cb));
+    h.presenter.retryAnswer = false;
     const passed = h.gate.pass(WeChatGatePresets.oldCashOutPage(newGateSession(), 1));
     await vi.advanceTimersByTimeAsync(WECHAT_BIND_TIMEOUT_MS);
     await expect(passed).resolves.toBe(false);
     late!(JSON.stringify({ status: -1 }));
     await vi.advanceTimersByTimeAsync(10);
-    expect(h.presenter.shown).toEqual(['wait']);
-    expect(h.presenter.toasts).toEqual([WeChatText.pulling]);
+    expect(h.presenter.shown).toEqual(['wait', 'retry 0']);
+    expect(h.presenter.toasts).toEqual([WeChatText.pulling, WeChatText.bindFailed]);
   });
 });

@@ -85,11 +85,10 @@ describe('free-collect bar', () => {
     const left = User.freeReceiveCoin.todayRemainingTimes;
     const before = pageBalances();
     await run(g, 1000); // the interstitial has closed
-    g.tap(view.btnClaim!);
-    view.claim(); // a second claim while the video plays, past the button's guard
-    await runUntil(g, () => view.granted !== null, 'the grant');
-    await run(g, 1500);
-    view.claim(); // and one after the grant
+    g.tap(view.btnContinue!);
+    view.onClickContinue(); // a second take while the video plays, past the button's gap
+    await runUntil(g, () => UIManager.Instance().isShow('FreeCollectMoneyResultView'), 'the result');
+    expect(UIManager.Instance().isShow('FreeCollectMoneyShowView')).toBe(false);
     await run(g, 1500);
 
     expect(grants()).toEqual([expect.objectContaining({ addType: ADDCOIN_ADDTYPE.FREE, adSource: AdPositionList.FreeCollectMoney_AdView })]);
@@ -97,11 +96,12 @@ describe('free-collect bar', () => {
     expect(pageBalances().gold - before.gold).toBe(paid);
     expect(pageBalances()).toEqual(await serverBalances());
     expect(User.freeReceiveCoin.todayRemainingTimes).toBe(left - 1);
-    expect(textOf(view.lbAmount)).toMatch(/^\+[\d.]+元$/);
-    expect(view.btnOk!.active).toBe(true);
-    g.tap(view.btnOk!);
-    await run(g, 500);
-    expect(UIManager.Instance().isShow('FreeCollectMoneyShowView')).toBe(false);
+    const result = g.find('Canvas/FreeCollectMoneyResultView');
+    expect(textOf(result.find('content/tip'))).toBe(String(paid));
+    g.tap(result.find('content/btnGet')!);
+    g.tap(result.find('content/btnGet')!);
+    await runUntil(g, () => !UIManager.Instance().isShow('FreeCollectMoneyResultView'), 'the result to fly and close');
+    expect(grants()).toHaveLength(1);
   });
 
   it('with no free collect left today the third full bar only says so', async () => {

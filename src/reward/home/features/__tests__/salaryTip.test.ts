@@ -1,4 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdManager } from '../../../../core/ad/AdManager';
+import { hundredData, numText } from '../../../hundred/HundredData';
 import { EXCHANGE_RATE, SALARY } from '../../../../../devserver/rules';
 import { AdPositionList } from '../../../../core/ad/AdPositionList';
 import { HttpUrl } from '../../../../core/net/HttpUrl';
@@ -107,12 +109,36 @@ describe('salary tip', () => {
     }
     expect(shown).toEqual([start - 1, start - 2, start - 3]);
 
-    // A tap on the growing tree only says so.
+    // The result flies into the bar and goes; then a tap on the growing tree only says so.
+    g.tap('Canvas/FengluResultView/btnContinue');
+    await runUntil(g, () => !UIManager.Instance().isShow('FengluResultView'), 'the salary result to go');
     g.tap(t.click);
     await run(g, 1500);
     expect(page.rec.toasts).toEqual([SALARY_TEXT.unripe]);
     expect(salaryAds()).toHaveLength(1);
     expect(page.sent('salary/receive')).toHaveLength(1);
+  });
+
+  it('a take credits the amount its reply granted, the one the result shows', async () => {
+    const t = await enter();
+    const granted = SALARY.basePoint + 37;
+    page.edits['salary/receive'] = once('salary/receive', (d) => void (d.rewardPoint = granted));
+    const before = pageBalances();
+    g.tap(t.click);
+    await runUntil(g, () => UIManager.Instance().isShow('FengluResultView'), 'the salary result');
+    const after = pageBalances();
+    expect(after.gold + after.pool - before.gold - before.pool).toBe(granted);
+  });
+
+  it.each([0, -1])('a countdown restarted at %i stops the interval under way', async (millis) => {
+    User.salary.countdownMillisForNextReceive = 10_000;
+    HomeData.startSalaryCountDown();
+    g.advance(2000);
+    expect(User.salary.countdownMillisForNextReceive).toBe(8000);
+    User.salary.countdownMillisForNextReceive = millis;
+    HomeData.startSalaryCountDown();
+    g.advance(3000);
+    expect(User.salary.countdownMillisForNextReceive).toBe(millis);
   });
 
   it('a 65 s countdown reads 01:05, reaches 可以领取, and the query at its end brings the amount', async () => {
@@ -134,6 +160,28 @@ describe('salary tip', () => {
     await runUntil(g, () => t.bubble.active, 'the announced salary');
     expect([textOf(t.detail), textOf(t.line)]).toEqual([announced, SALARY_TEXT.take]);
     expect(salaryAds()).toHaveLength(0);
+  });
+
+  it.each([
+    ['below the cash-out threshold', 0, true],
+    ['at the threshold', 1, false],
+  ])('the salary ad carries the hundred-yuan tip %s', async (_what, share, tipShown) => {
+    const t = await enter();
+    const pool = User.hundredYuanRedEnvelopePointV2!;
+    pool.point = share * pool.totalPoint;
+    // The ad manager drops the tip outside its test group, so the option is read as it is handed over.
+    const tips: (string | null | undefined)[] = [];
+    const show = AdManager.prototype.showAd;
+    vi.spyOn(AdManager.prototype, 'showAd').mockImplementation(function (this: AdManager, position, params = {}) {
+      tips.push(params?.bigTips);
+      return show.call(this, position, params);
+    });
+    g.tap(t.click);
+    await runUntil(g, () => tips.length > 0, 'the salary ad');
+    const tip = tips[0] ?? null;
+    expect(tip).toBe(hundredData.adViewBigTip());
+    expect(tip !== null).toBe(tipShown);
+    if (tipShown) expect(tip).toContain(numText(hundredData.leftCoin()) + '元');
   });
 
   it("at the day's limit the bubble and the line are empty and a tap only says so", async () => {

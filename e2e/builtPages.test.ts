@@ -1,0 +1,53 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SIGN_KEY } from '../src/core/config/signKey';
+import { phoneContext } from './browser';
+import { useStage } from './fixture';
+
+// What the built pages carry and what loading them asks of the server.
+
+const stage = useStage();
+
+function textFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return textFiles(path);
+    return /\.(js|mjs|html|json|css|map|txt|md)$/.test(name) ? [path] : [];
+  });
+}
+
+const holding = (build: string, text: string) =>
+  textFiles(join(process.cwd(), 'dist', build)).filter((f) => readFileSync(f, 'utf8').includes(text));
+
+describe('the request-signing key in the bundles', () => {
+  it('is carried by the reward build, which signs its requests', () => {
+    expect(holding('reward', DEFAULT_SIGN_KEY).length).toBeGreaterThan(0);
+  });
+
+  it('is not carried by the review build, which never posts', () => {
+    expect(holding('review', DEFAULT_SIGN_KEY)).toEqual([]);
+  });
+});
+
+describe('page loads', () => {
+  it.each(['/idiom/730202/', '/review/?skin=1'])('%s gets every request answered, and the page icon is a picture', async (path) => {
+    const context = await phoneContext(stage.browser);
+    const page = await context.newPage();
+    const missing: string[] = [];
+    page.on('response', (res) => {
+      if (res.status() >= 400) missing.push(`${res.status()} ${new URL(res.url()).pathname}`);
+    });
+    await page.goto(stage.server.origin + path, { waitUntil: 'load' });
+    // A headed browser asks for "/favicon.ico" on its own after the load; ask as it would, and
+    // let the browser decode what comes back.
+    const icon = await page.evaluate(async () => {
+      const res = await fetch('/favicon.ico');
+      const picture = await createImageBitmap(await res.blob());
+      return { status: res.status, type: res.headers.get('content-type'), width: picture.width, height: picture.height };
+    });
+    expect(icon).toEqual({ status: 200, type: 'image/x-icon', width: 32, height: 32 });
+    expect(missing).toEqual([]);
+    await context.close();
+  });
+});
