@@ -22,8 +22,6 @@ export const PLACE = (i: number) => `${VIEW}/UI/place/${i}`;
 
 /** Screens the merge game opens by name that no module registers yet. */
 export const UNBUILT = [
-  'synthesisFloatRedPackShowView',
-  'synthesisFloatFloatCoinResultView',
   'synthesisWheelView',
   'synthesisUpgradeUserView',
   'synthesisUpgradeIndustryView',

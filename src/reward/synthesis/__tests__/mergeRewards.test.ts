@@ -11,8 +11,8 @@ import { sysnthesisData } from '../data/sysnthesisData';
 import type { synthesisUpgradeFreeView } from '../popups/synthesisUpgradeFreeView';
 import { COLLECT_FALLBACK_MS, type synthesisUpgradeHighCollectView } from '../popups/synthesisUpgradeHighCollectView';
 import type { synthesisUpgradeHighView } from '../popups/synthesisUpgradeHighView';
-import { openMerge, run, sent, unlockedPlayer, useMergePage } from './mergeHarness';
-import { isShown, nodeOf, textAt } from './popupHarness';
+import { openMerge, run, sent, useMergePage } from './mergeHarness';
+import { isShown, nodeOf, textAt, quietPlayer } from './popupHarness';
 
 let g: TestGame;
 let rec: Recorders;
@@ -38,7 +38,7 @@ async function promotion(top: number, min: number, type = 1, point = 500): Promi
 
 describe('free upgrade offer', () => {
   it('an upgrade to 6 shows the level-5 row on the left and in the title, level 6 on the right, and the saving', async () => {
-    await unlockedPlayer({ servants: [[0, 5]], maxServantLevel: 5 });
+    await quietPlayer({ servants: [[0, 5]], maxServantLevel: 5 });
     const merge = await openMerge(g);
     const pop = (await openScreen<synthesisUpgradeFreeView>(FREE))!;
     pop.init(merge);
@@ -53,7 +53,7 @@ describe('free upgrade offer', () => {
 
   it('a merge that offers it: the ad, then the servant rises on its place with no energy spent', async () => {
     // two level-2 servants make a level 3, which the server offers to raise to 4
-    await unlockedPlayer({ servants: [[0, 2], [1, 2]], maxServantLevel: 2, energy: '5000' });
+    await quietPlayer({ servants: [[0, 2], [1, 2]], maxServantLevel: 2, energy: '5000' });
     const merge = await openMerge(g);
     void merge.synthesisLogic!.servantCompose(0, 1);
     await run(g, 1500);
@@ -85,7 +85,7 @@ describe('promotion', () => {
     ['at level 2 equal to the emissary level: the tip with 0', 2, 2, '继续游戏', false, '离2级分红使者，还差0级\n今日分红使者收益180元/个'],
     ['at level 2 above the emissary level: no tip', 2, 1, '继续游戏', false, null],
   ])('%s', async (_name, top, min, button, ad, tip) => {
-    await unlockedPlayer();
+    await quietPlayer();
     await openMerge(g);
     await promotion(top, min);
     expect(textAt(HIGH, 'content/btnContinue/lbStr')).toBe(button);
@@ -96,7 +96,7 @@ describe('promotion', () => {
   });
 
   it('at level 2 continuing opens the collect view with the coins and never an ad', async () => {
-    await unlockedPlayer();
+    await quietPlayer();
     await openMerge(g);
     await promotion(2, 8);
     g.tap(nodeOf(HIGH, 'content/btnContinue')!);
@@ -110,7 +110,7 @@ describe('promotion', () => {
   });
 
   it('reward type 0 hides continue; closing hands the same coins on and refreshes the bars instead of a toast', async () => {
-    await unlockedPlayer();
+    await quietPlayer();
     await openMerge(g);
     await promotion(5, 8, 0, 300);
     expect(nodeOf(HIGH, 'content/btnContinue')!.active).toBe(false);
@@ -126,7 +126,7 @@ describe('promotion', () => {
   });
 
   it('doubling after the ad shows the sum and "奖励翻倍成功"; the server pays the coins once more', async () => {
-    await unlockedPlayer({ servants: [[0, 2], [1, 2]], energy: '100' });
+    await quietPlayer({ servants: [[0, 2], [1, 2]], energy: '100' });
     const merge = await openMerge(g);
     void merge.synthesisLogic!.servantCompose(0, 1);
     await run(g, 1500);
@@ -147,7 +147,7 @@ describe('promotion', () => {
 
 describe('coin collect view', () => {
   it('is gone by 5000 ms even when the flight never lands, and its continuation runs once', async () => {
-    await unlockedPlayer();
+    await quietPlayer();
     await openMerge(g);
     const view = (await openScreen<synthesisUpgradeHighCollectView>(COLLECT))!;
     vi.spyOn(animateUtils, 'playgoldOldFly').mockImplementation(() => {});
@@ -163,7 +163,7 @@ describe('coin collect view', () => {
   });
 
   it('after the flight lands and the bar rolls it closes before the fall-back, running the continuation once', async () => {
-    await unlockedPlayer();
+    await quietPlayer();
     await openMerge(g);
     const view = (await openScreen<synthesisUpgradeHighCollectView>(COLLECT))!;
     const next = vi.fn();

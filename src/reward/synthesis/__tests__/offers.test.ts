@@ -10,8 +10,8 @@ import type { synthesisDoubleSpeedView } from '../popups/synthesisDoubleSpeedVie
 import type { synthesisOfflineView } from '../popups/synthesisOfflineView';
 import type { synthesisShopView } from '../popups/synthesisShopView';
 import type { synthesisView } from '../view/synthesisView';
-import { VIEW, editServerState, openMerge, refuse, run, sent, unlockedPlayer, useMergePage } from './mergeHarness';
-import { isShown, nodeOf, textAt, viewOf } from './popupHarness';
+import { VIEW, editServerState, openMerge, refuse, run, sent, useMergePage } from './mergeHarness';
+import { isShown, nodeOf, textAt, viewOf, quietPlayer } from './popupHarness';
 
 let g: TestGame;
 let rec: Recorders;
@@ -33,7 +33,7 @@ async function openLack(): Promise<void> {
 
 describe('lack-energy offer', () => {
   it('shows the amount and the claims left; a claim adds the answer, takes its count and flies into the HUD', async () => {
-    await unlockedPlayer({ energy: '10' });
+    await quietPlayer({ energy: '10' });
     editServerState((s) => (s.compose.freeReceiveLeft = 7));
     const merge = await openMerge(g);
     await openLack();
@@ -52,7 +52,7 @@ describe('lack-energy offer', () => {
     ['on the canvas', 'shop', false],
     ['hidden', 'HUD', true],
   ])('with the shop %s the energy flies into the %s', async (_name, into, hide) => {
-    await unlockedPlayer({ energy: '10' });
+    await quietPlayer({ energy: '10' });
     const merge = await openMerge(g);
     g.tap(`${VIEW}/UI/bottom/btnShop`);
     await run(g, 900);
@@ -72,7 +72,7 @@ describe('lack-energy offer', () => {
   });
 
   it('a refused claim keeps the offer open; a double tap makes one ad and one grant', async () => {
-    await unlockedPlayer({ energy: '10' });
+    await quietPlayer({ energy: '10' });
     await openMerge(g);
     await openLack();
     refuse(rec, { 'compose/freeReceiveEnergy': '今日免费领取能量次数已用完' });
@@ -97,7 +97,7 @@ describe('offline pop-up', () => {
     ['closed', false],
     ['doubled', true],
   ])('1500 reads "1.5K"; %s, the float slots redraw once it is gone', async (_name, double) => {
-    await unlockedPlayer({ energy: '10' });
+    await quietPlayer({ energy: '10' });
     const merge = await openMerge(g);
     await sysnthesisData.getHttpDataSynchrony(null, [{ energyValue: '1500', duration: 1500, type: 3 }]);
     const pop = (await openScreen<synthesisOfflineView>(OFFLINE))!;
@@ -128,7 +128,7 @@ describe('double-speed offer', () => {
   }
 
   it('with none left reads "我知道了" without the ad icon and only closes', async () => {
-    await unlockedPlayer();
+    await quietPlayer();
     editServerState((s) => (s.compose.speedLeft = 0));
     const merge = await openMerge(g);
     await openSpeed(merge);
@@ -143,7 +143,7 @@ describe('double-speed offer', () => {
   });
 
   it('with 3 left and 100 s reads "加速100秒" and the line of the count; the take speeds up once and closes', async () => {
-    await unlockedPlayer();
+    await quietPlayer();
     editServerState((s) => (s.compose.speedLeft = 3));
     const merge = await openMerge(g);
     sysnthesisData.speedupStat.speedupDuration = '100';

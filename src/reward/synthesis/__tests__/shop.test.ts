@@ -6,8 +6,8 @@ import { numberFormatEN } from '../data/energyFormat';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { NO_ENERGY_TEXT } from '../logic/synthesisLogic';
 import { LOCKED_TAP_TEXT, synthesisShopView } from '../popups/synthesisShopView';
-import { VIEW, editServerState, fakeOpened, openMerge, run, sent, unlockedPlayer, useMergePage } from './mergeHarness';
-import { isShown, textAt, viewOf } from './popupHarness';
+import { VIEW, editServerState, fakeOpened, openMerge, run, sent, useMergePage } from './mergeHarness';
+import { isShown, textAt, viewOf, quietPlayer } from './popupHarness';
 
 let g: TestGame;
 let rec: Recorders;
@@ -30,7 +30,7 @@ async function openShop(): Promise<synthesisShopView> {
 describe('servant shop', () => {
   it('a level whose unlock equals the top level buys; one above shows its unlock level and toasts', async () => {
     // level 3 opens at top level 5, level 4 at 6
-    await unlockedPlayer({ servants: [[0, 5]], energy: '100' });
+    await quietPlayer({ servants: [[0, 5]], energy: '100' });
     await openMerge(g);
     await openShop();
     expect([row(2).getChildByName('btnBuy')!.active, row(2).getChildByName('btnBuyNot')!.active]).toEqual([true, false]);
@@ -48,7 +48,7 @@ describe('servant shop', () => {
     ['one short, no free claims: the toast', '99', 0, 'toast'],
     ['exactly the price: a buy', '100', 3, 'buy'],
   ])('%s', async (_name, energy, claims, outcome) => {
-    await unlockedPlayer({ energy });
+    await quietPlayer({ energy });
     editServerState((s) => (s.compose.freeReceiveLeft = claims));
     await openMerge(g);
     await openShop();
@@ -60,7 +60,7 @@ describe('servant shop', () => {
   });
 
   it('a bought row shows the next price and the energy label the energy after; two taps within 4000 ms buy once', async () => {
-    await unlockedPlayer({ energy: '100000' });
+    await quietPlayer({ energy: '100000' });
     await openMerge(g);
     await openShop();
     const price = () => textOf(row(0).find('btnBuy/layout/price'));
@@ -81,7 +81,7 @@ describe('servant shop', () => {
   });
 
   it('closing hides the sheet; reopening slides it in again, shows current prices and loads no picture twice', async () => {
-    await unlockedPlayer({ energy: '100' });
+    await quietPlayer({ energy: '100' });
     await openMerge(g);
     const view = await openShop();
     const sheet = view.container!;

@@ -12,3 +12,4 @@ import './synthesisHelpView';
 import './emissaryView';
 import './synthesisGuideBuy';
 import './systhesisGuideNewCompose';
+import './synthesisFloatRedPack';
