@@ -5,6 +5,7 @@ import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
 import { collectConsole, labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
 import { installStandinHost } from './standin/standinHost';
+import { closePromotion, declineFloatPackets } from './mergePopupsPage';
 
 const stage = useStage();
 const VIEW = 'Canvas/synthesisView';
@@ -81,6 +82,7 @@ describe('merge game in the browser', () => {
     await waitFor(page, `${VIEW}/UI/place/0`);
     await page.waitForFunction(() => !(window as any).__engine.exists('Canvas/HomeView'), null, { timeout: 10000 });
     await page.waitForTimeout(1500);
+    await declineFloatPackets(page);
     expect(await labelText(page, `${VIEW}/UI/mySelf/lbAllEnergy`)).toBe('1K');
 
     const quickBuy = `${VIEW}/UI/bottom/buyAndRecoverty/btnQuickBuy`;
@@ -96,6 +98,7 @@ describe('merge game in the browser', () => {
 
     await drag(page, sprite(1), `${VIEW}/UI/place/0`);
     await page.waitForFunction((p) => (window as any).__engine.labelText(p) === '2', `${sprite(0)}/boy/lbLevel`, { timeout: 10000 });
+    await closePromotion(page);
     await page.waitForTimeout(900);
     expect(await nodeExists(page, sprite(1))).toBe(false);
     await screenshot(page, 'merge-merged');
