@@ -29,7 +29,7 @@ function build(): Node {
   const go = button('btnContinue', '', content, 0, -190, 'red', 380, 112);
   go.getChildByName('lb')?.destroy();
   const layout = node('layout', 320, 80, go, 0, 4);
-  pic('ad', layout, 'fx/star', -140, 0, 40, 40);
+  pic('ad', layout, 'redpack/adMark', -140, 0, 56, 40);
   label('lbStr', layout, '加速', 16, 0, { size: 38, bold: true, color: '#fff4c2' });
   return root;
 }

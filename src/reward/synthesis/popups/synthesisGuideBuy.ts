@@ -20,8 +20,8 @@ export const GUIDE_BUY_PREFAB = 'prefabs/synthesis/guide/GuideBuy';
 const TAP_GAP_MS = 500;
 
 function build(): Node {
-  const root = overlay('GuideBuy');
-  pic('paper', root, 'common/popupFrame', 0, -120, 460, 120);
+  const root = overlay('synthesisGuideBuy');
+  pic('paper', root, 'common/panel', 0, -120, 460, 100);
   label('lbTip', root, '点击购买第一个家丁', 0, -120, { size: 32, bold: true, color: '#7e0e0a' });
   pic('finger', root, HOME_ART.finger, 0, 0, 90, 120);
   return root;

@@ -31,7 +31,7 @@ function build(): Node {
   label('lbCanGetEnergy', content, '看视频得能量', 0, -10, { size: 36, bold: true, color: '#c0392b' });
   label('lbTime', content, '', 0, -70, { size: 26, color: '#8a6a50' });
   const go = button('btnContinue', '免费获取', content, 0, -190, 'red', 380, 112);
-  pic('ad', go, 'fx/star', -150, 4, 40, 40);
+  pic('ad', go, 'redpack/adMark', -150, 4, 56, 40);
   return root;
 }
 

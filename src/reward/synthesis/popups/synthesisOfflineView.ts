@@ -31,7 +31,7 @@ function build(): Node {
   label('lbNote1', content, '每次最高领取2小时离线收益，1天可多次', 0, -50, { size: 24, color: '#8a6a50' });
   label('lbNote2', content, '用能量可合成分红使者', 0, -86, { size: 24, color: '#8a6a50' });
   const go = button('btnContinue', '能量翻倍', content, 0, -200, 'red', 380, 112);
-  pic('ad', go, 'fx/star', -150, 4, 40, 40);
+  pic('ad', go, 'redpack/adMark', -150, 4, 56, 40);
   return root;
 }
 

@@ -39,7 +39,7 @@ function build(): Node {
   label('arrow', content, '➜', 0, 60, { size: 56, bold: true, color: '#e0322a' });
   label('lbSave', content, '', 0, -130, { size: 30, bold: true, color: '#c0392b' });
   const go = button('btnContinue', '免费升级', content, 0, -240, 'red', 380, 112);
-  pic('ad', go, 'fx/star', -150, 4, 40, 40);
+  pic('ad', go, 'redpack/adMark', -150, 4, 56, 40);
   return root;
 }
 

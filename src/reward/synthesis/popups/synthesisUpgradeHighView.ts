@@ -40,7 +40,7 @@ function build(): Node {
   const go = button('btnContinue', '', content, 0, -260, 'red', 380, 112);
   label('lbStr', go, '奖励翻倍', 18, 4, { size: 40, bold: true, color: '#fff4c2' });
   go.getChildByName('lb')?.destroy();
-  pic('spr', go, 'fx/star', -140, 4, 40, 40);
+  pic('spr', go, 'redpack/adMark', -140, 4, 56, 40);
   return root;
 }
 

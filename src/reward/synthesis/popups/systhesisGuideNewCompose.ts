@@ -20,8 +20,8 @@ const TAP_GAP_MS = 500;
 const LIFTED = [0, 1];
 
 function build(): Node {
-  const root = overlay('GuideCompose');
-  pic('lbTipBg', root, 'common/popupFrame', 0, 300, 520, 130);
+  const root = overlay('systhesisGuideNewCompose');
+  pic('lbTipBg', root, 'common/panel', 0, 300, 520, 120);
   label('lbTip', root, '将两个相同等级的家丁\n拖动合成新等级家丁', 0, 300, { size: 30, bold: true, color: '#7e0e0a' });
   label('arrow', root, '➜', 0, 0, { size: 80, bold: true, color: '#ffe27a', outline: '#7e0e0a' });
   pic('finger', root, HOME_ART.finger, 0, 0, 90, 120);
