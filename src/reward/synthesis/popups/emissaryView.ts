@@ -9,12 +9,12 @@ import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { TrackMgr } from '../../../core/track/TrackMgr';
 import { UIView } from '../../../core/ui/UIView';
 import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
-import { fill, label, pic, rich } from '../../home/homeNodes';
+import { fill, label, pic } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
 import { button, dimLayer, node, picture, setRich, setText, titleRibbon } from '../../ui/widgetNodes';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { SYNTH_ART } from '../view/synthesisArt';
-import { H, W, setServantPicture, wire } from './popupKit';
+import { H, W, inkRich, setServantPicture, wire } from './popupKit';
 import { openAdvancedGuide } from './synthesisHelpView';
 
 export const EMISSARY_PREFAB = 'prefabs/synthesis/emissary';
@@ -58,16 +58,16 @@ function build(): Node {
   const pv = node('pageview', 690, 380, content, 0, -340);
   const pvView = node('view', 690, 380, pv);
   const pvContent = node('content', 690, 380, pvView);
-  const banner = picture('banner', 'common/popupFrame', 690, 380, pvContent);
-  pic('light', banner, 'fx/glow', -190, 10, 300, 300);
-  pic('hero', banner, SYNTH_ART.boy(1), -190, 10, 200, 218);
-  const layout = node('layout', 380, 320, banner, 130, 0);
-  label('lbLevelCaption', layout, '当前家丁等级：', -40, 110, { size: 28, color: '#7e0e0a' });
-  const lv = picture('level-container', 'common/btnRed', 110, 52, layout, 130, 110);
+  const banner = picture('banner', 'common/panel', 690, 380, pvContent);
+  pic('light', banner, 'fx/glow', -200, 0, 300, 300);
+  pic('hero', banner, SYNTH_ART.boy(1), -200, 0, 200, 218);
+  const layout = node('layout', 400, 340, banner, 110, 0);
+  label('lbLevelCaption', layout, '当前家丁等级：', -50, 120, { size: 28, color: '#7e0e0a' });
+  const lv = picture('level-container', 'common/btnRed', 110, 52, layout, 120, 120);
   label('level-number', lv, 'Lv.1', 0, 2, { size: 28, bold: true, color: '#fff4c2' });
-  label('sharemerge-tips', layout, '', 0, 30, { size: 26, bold: true, color: '#c0392b' });
-  rich('data-tips', layout, 0, -50, 26);
-  label('lbShare', layout, '分红使者可瓜分当日平台20%广告分红', 0, -120, { size: 22, color: '#8a6a50' });
+  label('sharemerge-tips', layout, '', 0, 50, { size: 26, bold: true, color: '#c0392b' });
+  inkRich('data-tips', layout, 0, -20, 26);
+  label('lbShare', layout, '分红使者可瓜分当日平台20%广告分红', 0, -100, { size: 22, color: '#8a6a50' });
 
   const info = node('infoContent', W, 800, content, 0, -960);
   const l1 = node('layout1', 690, 170, info, 0, 300);
@@ -90,14 +90,14 @@ function build(): Node {
   const l3 = node('layout3', 690, 240, info, 0, -200);
   label('lbHow', l3, '分红使者如何获得？', 0, 90, { size: 32, bold: true, color: '#7e0e0a' });
   const img = picture('img', 'common/panel', 690, 150, l3, 0, -20);
-  rich('lbRichtext', img, 0, 0, 28);
+  inkRich('lbRichtext', img, 0, 0, 25);
 
   const panel = fill(node('emissaryInfo', W, H, root));
   dimLayer(panel, 'block', 170).addComponent(BlockInputEvents);
   const pc = picture('content', 'common/popupFrame', 600, 560, panel, 0, 40);
   titleRibbon(pc, '广告收益', 270, 420, 104, 42);
   pic('btnClose', pc, 'common/btnClose', 264, 260, 72, 72);
-  const body = rich('lbText', pc, 0, 40, 28);
+  const body = inkRich('lbText', pc, 0, 40, 28);
   body.getComponent(RichText)!.maxWidth = 500;
   const name = body.addComponent(ProductName);
   name.TypeComponent = ProductNameType.RichLabel;

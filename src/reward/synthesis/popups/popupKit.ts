@@ -3,12 +3,13 @@
  * its title ribbon and close button), button wiring with the pop-ups' usual options, the
  * rewarded-ad step, servant pictures and the merge screen currently open.
  */
-import { BlockInputEvents, Node, Sprite, SpriteFrame } from '../../../engine';
+import { BlockInputEvents, Color, Node, Sprite, SpriteFrame } from '../../../engine';
 import { AdManager } from '../../../core/ad/AdManager';
 import type { AdCallbackData } from '../../../core/ad/AdTypes';
 import { AssetManager } from '../../../core/manager/AssetManager';
 import { UIManager } from '../../../core/manager/UIManager';
 import { BtnEffect, buttonUtils, type BtnOptions } from '../../../core/utils/buttonUtils';
+import { rich } from '../../home/homeNodes';
 import { dimLayer, node, picture, titleRibbon } from '../../ui/widgetNodes';
 import { SYNTH_ART } from '../view/synthesisArt';
 import type { synthesisView } from '../view/synthesisView';
@@ -72,4 +73,11 @@ export function onCanvas(name: string): boolean {
   const record = UIManager.Instance().records().find((r) => r.uiName === name);
   const n = record?.view?.node;
   return !!n && n.isValid && n.activeInHierarchy && !!n.parent;
+}
+
+/** Rich text in the pop-ups' ink colour (spans may colour themselves). */
+export function inkRich(name: string, parent: Node, x: number, y: number, size: number): Node {
+  const n = rich(name, parent, x, y, size);
+  n.color = Color.fromHex('#5a2f16');
+  return n;
 }

@@ -5,11 +5,11 @@ import { TrackMgr } from '../../../core/track/TrackMgr';
 import { UIView } from '../../../core/ui/UIView';
 import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
 import { User } from '../../data/User';
-import { pic, rich } from '../../home/homeNodes';
+import { pic } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
 import { button, setRich } from '../../ui/widgetNodes';
 import { SYNTH_ART } from '../view/synthesisArt';
-import { dialogShell, wire } from './popupKit';
+import { dialogShell, inkRich, wire } from './popupKit';
 
 export const MERGE_LEVEL_TIPS_PREFAB = 'prefabs/synthesis/mergeLevelTips';
 
@@ -23,7 +23,7 @@ export function lockedHintText(): string {
 function build(): Node {
   const { root, content } = dialogShell('synthesMergeLevelTipsView', '招募家丁', 600, 600);
   pic('boy', content, SYNTH_ART.boy(1), 0, 120, 150, 164);
-  rich('lbText', content, 0, -40, 32);
+  inkRich('lbText', content, 0, -40, 32);
   button('btnContinue', '确定', content, 0, -200, 'red', 340, 108);
   return root;
 }

@@ -8,13 +8,13 @@ import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { TrackMgr } from '../../../core/track/TrackMgr';
 import { UIView } from '../../../core/ui/UIView';
 import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
-import { label, pic, rich } from '../../home/homeNodes';
+import { label, pic } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
 import { button, node, setRich, setText } from '../../ui/widgetNodes';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { SYNTH_ART } from '../view/synthesisArt';
 import type { synthesisView } from '../view/synthesisView';
-import { adStep, dialogShell, wire } from './popupKit';
+import { adStep, dialogShell, inkRich, wire } from './popupKit';
 
 export const DOUBLE_SPEED_PREFAB = 'prefabs/synthesis/doubleSpeed';
 /** The daily limit the offer announces; the count left comes from the server. */
@@ -24,7 +24,7 @@ export const USED_UP_BUTTON = '我知道了';
 function build(): Node {
   const { root, content } = dialogShell('synthesisDoubleSpeedView', '能量值增长翻倍', 600, 640);
   pic('img', content, SYNTH_ART.speed, 0, 120, 150, 150);
-  rich('text', content, 0, 10, 30);
+  inkRich('text', content, 0, 10, 30);
   label('timeOut', content, '今日次数已用完', 0, -50, { size: 28, bold: true, color: '#c0392b' });
   const go = button('btnContinue', '', content, 0, -190, 'red', 380, 112);
   go.getChildByName('lb')?.destroy();

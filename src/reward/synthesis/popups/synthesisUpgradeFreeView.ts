@@ -32,7 +32,7 @@ function panel(name: string, caption: string, parent: Node, x: number): void {
 
 function build(): Node {
   const { root, content } = dialogShell('synthesisUpgradeFreeView', '免费升级', 620, 720);
-  const top = node('top', 500, 50, content, 0, 250);
+  const top = node('top', 500, 50, content, 0, 232);
   label('lbLevel', top, '', 0, 0, { size: 30, bold: true, color: '#7e0e0a' });
   panel('left', '当前合成', content, -140);
   panel('right', '免费升级后', content, 140);

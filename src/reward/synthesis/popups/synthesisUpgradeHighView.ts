@@ -31,7 +31,7 @@ export const EMISSARY_INCOME_TEXT = '今日分红使者收益180元/个';
 
 function build(): Node {
   const { root, content } = dialogShell('synthesisUpgradeHighView', '恭喜升级', 620, 760);
-  const top = node('top', 500, 50, content, 0, 270);
+  const top = node('top', 500, 50, content, 0, 250);
   label('lbLevel', top, '', 0, 0, { size: 32, bold: true, color: '#7e0e0a' });
   pic('light', content, 'fx/glow', 0, 110, 340, 340);
   pic('boy', content, null, 0, 110, 200, 218);
