@@ -2,14 +2,13 @@
 import { registerComponent, registerPrefab, type Node } from '../../../engine';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { TrackMgr } from '../../../core/track/TrackMgr';
-import { UIView } from '../../../core/ui/UIView';
-import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
 import { User } from '../../data/User';
 import { pic } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
 import { button, setRich } from '../../ui/widgetNodes';
 import { SYNTH_ART } from '../view/synthesisArt';
 import { dialogShell, inkRich, wire } from './popupKit';
+import { MergeDialogView } from './MergeDialogView';
 
 export const MERGE_LEVEL_TIPS_PREFAB = 'prefabs/synthesis/mergeLevelTips';
 
@@ -28,18 +27,14 @@ function build(): Node {
   return root;
 }
 
-export class synthesMergeLevelTipsView extends UIView {
+export class synthesMergeLevelTipsView extends MergeDialogView {
   static override getPrefabUrl(): string {
     return MERGE_LEVEL_TIPS_PREFAB;
   }
   static override CNname = '合成游戏等级提示';
   static override BusinessModules = MODULES_TYPE.synthesis;
 
-  override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.enlarge;
-    this.content = this.node.getChildByName('content');
-    super.onLoad();
-    this.showWithAction(true);
+  protected setUp(): void {
     wire(this.node.find('content/btnClose'), () => this.close());
     wire(this.node.find('content/btnContinue'), () => this.close());
     TrackMgr.Merge_game({ pop_title: '合成模块待解锁弹窗展示' });

@@ -6,8 +6,6 @@ import { registerComponent, registerPrefab, type Node } from '../../../engine';
 import { AdPositionList } from '../../../core/ad/AdPositionList';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { TrackMgr } from '../../../core/track/TrackMgr';
-import { UIView } from '../../../core/ui/UIView';
-import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
 import { label, pic } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
 import { button, node, setRich, setText } from '../../ui/widgetNodes';
@@ -15,6 +13,7 @@ import { sysnthesisData } from '../data/sysnthesisData';
 import { SYNTH_ART } from '../view/synthesisArt';
 import type { synthesisView } from '../view/synthesisView';
 import { adStep, dialogShell, inkRich, wire } from './popupKit';
+import { MergeDialogView } from './MergeDialogView';
 
 export const DOUBLE_SPEED_PREFAB = 'prefabs/synthesis/doubleSpeed';
 /** The daily limit the offer announces; the count left comes from the server. */
@@ -34,7 +33,7 @@ function build(): Node {
   return root;
 }
 
-export class synthesisDoubleSpeedView extends UIView {
+export class synthesisDoubleSpeedView extends MergeDialogView {
   static override getPrefabUrl(): string {
     return DOUBLE_SPEED_PREFAB;
   }
@@ -53,11 +52,7 @@ export class synthesisDoubleSpeedView extends UIView {
     return sysnthesisData.speedupStat.todayRemainSpeedNum;
   }
 
-  override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.enlarge;
-    this.content = this.node.getChildByName('content');
-    super.onLoad();
-    this.showWithAction(true);
+  protected setUp(): void {
     const usedUp = this.left <= 0;
     const timeOut = this.node.find('content/timeOut');
     if (timeOut) timeOut.active = usedUp;

@@ -6,13 +6,12 @@ import { registerComponent, registerPrefab, tween, type Node } from '../../../en
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { UIManager } from '../../../core/manager/UIManager';
 import { TrackMgr } from '../../../core/track/TrackMgr';
-import { UIView } from '../../../core/ui/UIView';
-import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
 import { label, pic } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
 import { button } from '../../ui/widgetNodes';
 import { SYNTH_ART } from '../view/synthesisArt';
 import { dialogShell, wire } from './popupKit';
+import { MergeDialogView } from './MergeDialogView';
 
 export const GAME_UNLOCK_PREFAB = 'prefabs/synthesis/gameUnlock';
 
@@ -26,7 +25,7 @@ function build(): Node {
   return root;
 }
 
-export class synthesisGameUnlockView extends UIView {
+export class synthesisGameUnlockView extends MergeDialogView {
   static override getPrefabUrl(): string {
     return GAME_UNLOCK_PREFAB;
   }
@@ -35,11 +34,7 @@ export class synthesisGameUnlockView extends UIView {
 
   private leaving = false;
 
-  override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.enlarge;
-    this.content = this.node.getChildByName('content');
-    super.onLoad();
-    this.showWithAction(true);
+  protected setUp(): void {
     wire(this.node.find('content/btnClose'), () => this.closeAnimation());
     TrackMgr.Merge_game({ pop_title: '可招募家丁赚钱弹窗展示' });
   }

@@ -3,12 +3,11 @@ import { registerComponent, registerPrefab, type Node } from '../../../engine';
 import { getSettings } from '../../../core/config/settings';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { PlatformFactory } from '../../../core/platform/PlatformFactory';
-import { UIView } from '../../../core/ui/UIView';
-import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
 import { label } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
 import { node, picture } from '../../ui/widgetNodes';
 import { dialogShell, wire } from './popupKit';
+import { MergeDialogView } from './MergeDialogView';
 
 export const HELP_PREFAB = 'prefabs/synthesis/help';
 export const ADVANCED_GUIDE_TITLE = '进阶玩法攻略';
@@ -39,18 +38,14 @@ function build(): Node {
   return root;
 }
 
-export class synthesisHelpView extends UIView {
+export class synthesisHelpView extends MergeDialogView {
   static override getPrefabUrl(): string {
     return HELP_PREFAB;
   }
   static override CNname = '合成游戏帮助';
   static override BusinessModules = MODULES_TYPE.synthesis;
 
-  override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.enlarge;
-    this.content = this.node.getChildByName('content');
-    super.onLoad();
-    this.showWithAction(true);
+  protected setUp(): void {
     wire(this.node.find('content/btnClose'), () => this.close());
     for (const { row, url, title } of helpRows()) {
       wire(this.node.find('content/layout/' + row), () => PlatformFactory.Instance().launchH5Page(url, title));

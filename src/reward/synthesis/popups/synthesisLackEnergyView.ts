@@ -10,8 +10,6 @@ import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { UIManager } from '../../../core/manager/UIManager';
 import { TrackMgr } from '../../../core/track/TrackMgr';
-import { UIView } from '../../../core/ui/UIView';
-import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
 import { label, pic } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
 import { button, setText } from '../../ui/widgetNodes';
@@ -20,6 +18,7 @@ import { sysnthesisData } from '../data/sysnthesisData';
 import { SYNTH_ART } from '../view/synthesisArt';
 import { adStep, dialogShell, onCanvas, openMergeView, wire } from './popupKit';
 import type { synthesisShopView } from './synthesisShopView';
+import { MergeDialogView } from './MergeDialogView';
 
 export const LACK_ENERGY_PREFAB = 'prefabs/synthesis/lackEnergy';
 /** The daily limit the offer announces; the count left comes from the server. */
@@ -35,7 +34,7 @@ function build(): Node {
   return root;
 }
 
-export class synthesisLackEnergyView extends UIView {
+export class synthesisLackEnergyView extends MergeDialogView {
   static override getPrefabUrl(): string {
     return LACK_ENERGY_PREFAB;
   }
@@ -45,12 +44,8 @@ export class synthesisLackEnergyView extends UIView {
   /** Set from the claim tap until the ad fails to load or the claim is refused. */
   private claiming = false;
 
-  override onLoad(): void {
+  protected setUp(): void {
     TrackMgr.Merge_game({ pop_title: '能量不足弹窗' });
-    this.UIViewAnimationConfig = UIViewAnimationType.enlarge;
-    this.content = this.node.getChildByName('content');
-    super.onLoad();
-    this.showWithAction(true);
     wire(this.node.find('content/btnClose'), () => this.close());
     wire(this.node.find('content/btnContinue'), () => this.claim());
     void this.drawAmount();

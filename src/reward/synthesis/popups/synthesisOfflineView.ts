@@ -9,8 +9,6 @@ import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { TrackMgr } from '../../../core/track/TrackMgr';
-import { UIView } from '../../../core/ui/UIView';
-import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
 import { label, pic } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
 import { showToast } from '../../ui/showToast';
@@ -19,6 +17,7 @@ import { numberFormatEN } from '../data/energyFormat';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { SYNTH_ART } from '../view/synthesisArt';
 import { adStep, dialogShell, openMergeView, wire } from './popupKit';
+import { MergeDialogView } from './MergeDialogView';
 
 export const OFFLINE_PREFAB = 'prefabs/synthesis/offline';
 export const DOUBLED_TEXT = '领取成功~';
@@ -35,7 +34,7 @@ function build(): Node {
   return root;
 }
 
-export class synthesisOfflineView extends UIView {
+export class synthesisOfflineView extends MergeDialogView {
   static override getPrefabUrl(): string {
     return OFFLINE_PREFAB;
   }
@@ -46,11 +45,7 @@ export class synthesisOfflineView extends UIView {
   private leaving = false;
   private closed = false;
 
-  override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.enlarge;
-    this.content = this.node.getChildByName('content');
-    super.onLoad();
-    this.showWithAction(true);
+  protected setUp(): void {
     wire(this.node.find('content/btnClose'), () => this.leave());
     wire(this.node.find('content/btnContinue'), () => this.double());
   }

@@ -9,8 +9,6 @@ import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { TrackMgr } from '../../../core/track/TrackMgr';
-import { UIView } from '../../../core/ui/UIView';
-import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
 import { label, pic } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
 import { showToast } from '../../ui/showToast';
@@ -19,6 +17,7 @@ import { numberFormatEN } from '../data/energyFormat';
 import { sysnthesisData } from '../data/sysnthesisData';
 import type { synthesisView } from '../view/synthesisView';
 import { SMALL, adStep, dialogShell, setServantPicture, wire } from './popupKit';
+import { MergeDialogView } from './MergeDialogView';
 
 export const UPGRADE_FREE_PREFAB = 'prefabs/synthesis/upgradeFree';
 export const FREE_UPGRADED_TEXT = '免费升级成功';
@@ -43,7 +42,7 @@ function build(): Node {
   return root;
 }
 
-export class synthesisUpgradeFreeView extends UIView {
+export class synthesisUpgradeFreeView extends MergeDialogView {
   static override getPrefabUrl(): string {
     return UPGRADE_FREE_PREFAB;
   }
@@ -60,11 +59,7 @@ export class synthesisUpgradeFreeView extends UIView {
     return this;
   }
 
-  override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.enlarge;
-    this.content = this.node.getChildByName('content');
-    super.onLoad();
-    this.showWithAction(true);
+  protected setUp(): void {
     wire(this.node.find('content/btnClose'), () => this.close(), {});
     wire(this.node.find('content/btnContinue'), () => this.upgrade(), { ...SMALL, intervalTime: 3000 });
     AdManager.Instance().cacheAd(AdPositionList.sysnthesis_upgradeFree_ad);

@@ -11,8 +11,6 @@ import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { AudioManager } from '../../../core/manager/AudioManager';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { TrackMgr } from '../../../core/track/TrackMgr';
-import { UIView } from '../../../core/ui/UIView';
-import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
 import { animateUtils } from '../../../core/utils/animateUtils';
 import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE } from '../../data/AddCoinType';
 import { User } from '../../data/User';
@@ -23,6 +21,7 @@ import { button, node, setText } from '../../ui/widgetNodes';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { SMALL, adStep, dialogShell, setServantPicture, wire } from './popupKit';
 import type { synthesisUpgradeHighCollectView } from './synthesisUpgradeHighCollectView';
+import { MergeDialogView } from './MergeDialogView';
 
 export const UPGRADE_HIGH_PREFAB = 'prefabs/synthesis/upgradeHigh';
 export const DOUBLED_TEXT = '奖励翻倍成功';
@@ -44,7 +43,7 @@ function build(): Node {
   return root;
 }
 
-export class synthesisUpgradeHighView extends UIView {
+export class synthesisUpgradeHighView extends MergeDialogView {
   static override getPrefabUrl(): string {
     return UPGRADE_HIGH_PREFAB;
   }
@@ -58,11 +57,7 @@ export class synthesisUpgradeHighView extends UIView {
   private doubling = false;
   private gone = false;
 
-  override onLoad(): void {
-    this.UIViewAnimationConfig = UIViewAnimationType.enlarge;
-    this.content = this.node.getChildByName('content');
-    super.onLoad();
-    this.showWithAction(true);
+  protected setUp(): void {
     void animateUtils.getBar(this.node, User.getCoinTypeByAddType(ADDCOIN_ADDTYPE.SYNTHESIS_UPGRADE_CHAR)).then((bar) => (this.bar = bar));
     wire(this.node.find('content/btnClose'), () => this.onClose(), { ...SMALL, intervalTime: 3000 });
     wire(this.node.find('content/btnContinue'), () => this.onContinue(), { ...SMALL, intervalTime: 3000 });
