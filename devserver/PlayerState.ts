@@ -1,3 +1,5 @@
+import { periodAround } from './days';
+import type { RaffleState } from './raffle';
 import { BOUNTY, CASH_OUT_ITEMS, DAILY, HP, SIGN_CASH_OUT, TASKS } from './rules';
 
 // One player's whole state, kept as JSON in the store. Times are epoch ms, days "YYYY-MM-DD".
@@ -52,14 +54,30 @@ export interface PlayerState {
   fontGiftLevelNo: number;
   /** The big red envelope: the stage in play (or waiting to open), `done` after the last stage. */
   bigEnvelope: { cycleNum: number; levelNum: number; opensAt: number; totalCompletedLevel: number; init: number; done: boolean };
-  bounty: { periodStart: number; progress: Record<string, { completedValue: number; received: number }> };
-  shareBonus: { point: number; nextIntegralAt: number };
+  /** Bounty tasks of the running period (`periodStart` lies in it). */
+  bounty: { periodStart: number; progress: Record<string, BountyProgress> };
+  /**
+   * The dividend account: balance, when the next packet may be opened, packets opened so far,
+   * points paid out so far and the Alipay binding the development aid records.
+   */
+  shareBonus: { point: number; nextIntegralAt: number; packets?: number; paidPoint?: number; bindAliPay?: boolean };
+  /** The raffle of the answer screen; absent until first used, started afresh each day. */
+  raffle?: RaffleState;
   /** The reply of the level completed last, answered again to a repeat whose reply was lost. */
   lastCompletion?: { levelNo: number; reply: Record<string, unknown> } | null;
   /** The cash-out page mode set through the development aid; the rules' mode when absent. */
   cashOutMode?: { show: number; showConductanceList: number };
   /** The end screen's box offers by addType: the levels-passed mark each was issued for. */
   boxOffers?: Record<string, { mark: number; advanceId: number }>;
+}
+
+export interface BountyProgress {
+  completedValue: number;
+  received: number;
+  /** When this player's claim was paid. */
+  receivedAt?: number;
+  /** Set by the development aid: the task's rewards are gone for this period. */
+  soldOut?: boolean;
 }
 
 export function newPlayerState(now: number, day: string, phoneId: string, timeZone: string): PlayerState {
@@ -100,7 +118,7 @@ export function newPlayerState(now: number, day: string, phoneId: string, timeZo
     fontGiftLevelNo: 0,
     bigEnvelope: { cycleNum: 1, levelNum: 0, opensAt: now, totalCompletedLevel: 0, init: 1, done: false },
     bounty: {
-      periodStart: now,
+      periodStart: periodAround(now, timeZone, BOUNTY.periodHours).start,
       progress: Object.fromEntries(BOUNTY.tasks.map((t) => [String(t.id), { completedValue: 0, received: 0 }])),
     },
     shareBonus: { point: 0, nextIntegralAt: now },

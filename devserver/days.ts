@@ -76,3 +76,28 @@ export function nextDayStart(now: number, timeZone: string): number {
   const offset = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second) - Math.floor(now / 1000) * 1000;
   return Date.UTC(p.year, p.month - 1, p.day + 1) - offset;
 }
+
+/** Epoch ms of local wall-clock `hour`:00 on the day of `now` (the zone's offset at `now`). */
+function localHourOf(now: number, timeZone: string, hour: number): number {
+  const p = localParts(now, timeZone);
+  const offset = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second) - Math.floor(now / 1000) * 1000;
+  return Date.UTC(p.year, p.month - 1, p.day, hour) - offset;
+}
+
+/**
+ * The period of the day that holds `now`, when a day is cut at the given local hours (ascending,
+ * the first 0): its start and the next cut (the next midnight after the last hour).
+ */
+export function periodAround(now: number, timeZone: string, hours: readonly number[]): { start: number; end: number } {
+  const cuts = [...hours, 24].map((h) => localHourOf(now, timeZone, h));
+  for (let i = cuts.length - 2; i >= 0; i--) {
+    if (now >= cuts[i]) return { start: cuts[i], end: cuts[i + 1] };
+  }
+  return { start: cuts[0], end: cuts[1] };
+}
+
+/** "MM-DD HH:mm" of the moment in the zone, as lists of recent winners show it. */
+export function shortTimeText(now: number, timeZone: string): string {
+  const p = localParts(now, timeZone);
+  return `${pad(p.month)}-${pad(p.day)} ${pad(p.hour)}:${pad(p.minute)}`;
+}

@@ -51,3 +51,11 @@ export function list(body: Body, name: string): unknown[] {
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+/** A yes/no field that may be absent (undefined then). */
+export function optBool(body: Body, name: string): boolean | undefined {
+  const v = body[name];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'boolean') bad(name, '只能是true或false');
+  return v;
+}

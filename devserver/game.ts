@@ -1,3 +1,4 @@
+import { progressOf, rollBountyPeriod } from './bounty';
 import type { Context } from './Context';
 import { shiftDay } from './days';
 import { freshToday, type PlayerState } from './PlayerState';
@@ -28,7 +29,7 @@ export function upkeep(ctx: Context): void {
   s.lastSeenAt = Math.max(s.lastSeenAt, ctx.now);
   dailyReset(s, ctx.today);
   regainHp(s, ctx.now);
-  rollBountyPeriod(s, ctx.now);
+  rollBountyPeriod(s, ctx.now, ctx.timeZone);
 }
 
 /** Puts back the daily counts on the first request of a later calendar day (never of an earlier one). */
@@ -112,17 +113,8 @@ export function cashOutLevelStat(s: PlayerState) {
 export function bountyProgress(s: PlayerState, type: number, amount: number): void {
   for (const t of BOUNTY.tasks) {
     if (t.type !== type) continue;
-    const p = s.bounty.progress[String(t.id)];
-    if (p) p.completedValue += amount;
+    progressOf(s, t.id).completedValue += amount;
   }
-}
-
-function rollBountyPeriod(s: PlayerState, now: number): void {
-  const end = s.bounty.periodStart + BOUNTY.periodMs;
-  if (now < end) return;
-  const periods = Math.floor((now - s.bounty.periodStart) / BOUNTY.periodMs);
-  s.bounty.periodStart += periods * BOUNTY.periodMs;
-  for (const key of Object.keys(s.bounty.progress)) s.bounty.progress[key] = { completedValue: 0, received: 0 };
 }
 
 export function signRecord(s: PlayerState, today: string) {

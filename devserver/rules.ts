@@ -207,19 +207,33 @@ export const TASKS: readonly TaskConfig[] = [
 
 export interface BountyConfig {
   id: number;
-  type: 1 | 2 | 5;
+  /** 1 watch videos, 2 pass levels, 3 top servant level, 4 promotions, 5 house upgrades. */
+  type: 1 | 2 | 3 | 4 | 5;
   amount: string;
   demandValue: number;
-  rewards: number;
+  /** Rewards of the task each period, shared by every player. */
+  stock: number;
 }
 
 export const BOUNTY = {
-  periodMs: 7 * 24 * 3600_000,
+  /** Local hours at which a task period ends and the next begins. */
+  periodHours: [0, 12, 18],
   tasks: [
-    { id: 1, type: 1, amount: '0.50', demandValue: 10, rewards: 1 },
-    { id: 2, type: 2, amount: '1.00', demandValue: 20, rewards: 1 },
-    { id: 3, type: 5, amount: '0.80', demandValue: 3, rewards: 1 },
+    { id: 1, type: 1, amount: '0.50', demandValue: 10, stock: 30 },
+    { id: 2, type: 2, amount: '1.00', demandValue: 20, stock: 20 },
+    { id: 3, type: 5, amount: '0.80', demandValue: 3, stock: 20 },
+    { id: 4, type: 3, amount: '2.00', demandValue: 10, stock: 10 },
   ] as readonly BountyConfig[],
+} as const;
+
+/** The dividend red packet: the first packet goes straight to WeChat, later ones into the account. */
+export const SHARE_BONUS = {
+  firstCashOutPoint: 3_000,
+  /** Points of the packets after the first, in order; the last repeats. */
+  packetPoints: [2_000, 1_500, 1_200, 1_000],
+  /** Below this a balance counts as nothing. */
+  minPayoutPoint: 100,
+  weChatMinPoint: 3_000,
 } as const;
 
 export const SHARE_BONUS_TOTAL_AMOUNT = 1_234_567;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
 import { levelSolution, tiles, TRAY } from './boardPage';
-import { labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { closeHomeCovers, labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
 import { installStandinHost, standinCalls } from './standin/standinHost';
 
 const PAGE = '/idiom/730202/';
@@ -44,10 +44,7 @@ function pastTheGuide(): void {
 }
 
 async function uncoverHome(page: Page): Promise<void> {
-  for (const cover of ['Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/mainView/btn_close']) {
-    if (await nodeExists(page, cover)) await tap(page, cover);
-  }
-  await page.waitForTimeout(400);
+  await closeHomeCovers(page);
 }
 
 describe('the font gift in the browser', () => {

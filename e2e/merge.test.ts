@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { newPlayerState } from '../devserver/PlayerState';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { collectConsole, labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { closeHomeCovers, collectConsole, labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
 import { installStandinHost } from './standin/standinHost';
 import { closePromotion, declineFloatPackets } from './mergePopupsPage';
 
@@ -70,10 +70,7 @@ describe('merge game in the browser', () => {
     await waitForHome(page);
     await waitFor(page, 'Canvas/HomeView/UI/btnSynthesis', 30000);
     await page.waitForTimeout(2500);
-    for (const cover of ['Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/mainView/btn_close']) {
-      if (await nodeExists(page, cover)) await tap(page, cover);
-    }
-    await page.waitForTimeout(500);
+    await closeHomeCovers(page);
     // home shows the servant of the top level with the energy in its bubble
     expect(await labelText(page, 'Canvas/HomeView/World/boy/bubble/text')).toContain('收益:1K');
     await screenshot(page, 'merge-home');

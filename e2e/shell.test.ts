@@ -72,7 +72,7 @@ describe('review page shell', () => {
 });
 
 describe('review page boot', () => {
-  it.each(['1', '2', '3'])('skin %s opens its home scene with today\'s idiom', async (skin) => {
+  it.each(['1', '2', '3'])('skin %s opens its home scene with its shell', async (skin) => {
     const context = await phoneContext(stage.browser);
     const page = await context.newPage();
     const errors: string[] = [];
@@ -80,15 +80,15 @@ describe('review page boot', () => {
     await page.goto(`${stage.server.origin}/review/?skin=${skin}`);
     await page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none', null, { timeout: 30000 });
     await page.waitForFunction(
-      () => {
-        const w = window as unknown as { __engine?: { labelText(path: string): string | null } };
-        return (w.__engine?.labelText('Canvas/todayCard/idiom') ?? '').length === 4;
+      (shell) => {
+        const w = window as unknown as { __engine?: { rectOf(path: string): unknown } };
+        return !!w.__engine?.rectOf(shell);
       },
-      null,
+      skin === '3' ? 'Canvas/Main_skin3/bottom/btn_bottom_3' : 'Canvas/Main/bottom/btnPersonalCenter',
       { timeout: 15000 },
     );
     expect(errors).toEqual([]);
-    if (skin === '1') await screenshot(page, 'review-home-skin1');
+    if (skin === '1') await screenshot(page, 'review-boot-skin1');
     await context.close();
   });
 });

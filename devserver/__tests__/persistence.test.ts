@@ -2,8 +2,9 @@ import { closeSync, mkdtempSync, openSync, rmSync, statSync, writeFileSync, writ
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
+import { newPlayerState } from '../PlayerState';
 import { Store } from '../Store';
-import { LEVEL1_ANSWERS, ok, startHarness, testClock } from './helpers';
+import { HOUR, LEVEL1_ANSWERS, ok, startHarness, testClock } from './helpers';
 
 let dir = '';
 afterEach(() => {
@@ -81,6 +82,37 @@ it('opens a sound database file written before', async () => {
   const h = await startHarness({ dbPath });
   try {
     expect(ok(await h.post('/idiom-account/api/index')).level.levelNo).toBe(1);
+  } finally {
+    await h.close();
+  }
+});
+
+it('carries a player state stored before the raffle, the dividend packets and the bounty periods were kept', async () => {
+  const clock = testClock(); // 12:00 in Shanghai
+  const h = await startHarness({}, clock);
+  try {
+    const created = clock.now() + HOUR; // 13:00, the older states' period start was the creation time
+    const old = newPlayerState(created, '2024-01-15', 'old-player', 'Asia/Shanghai') as unknown as Record<string, any>;
+    old.bounty = { periodStart: created, progress: { '1': { completedValue: 4, received: 0 }, '2': { completedValue: 0, received: 0 }, '3': { completedValue: 0, received: 0 } } };
+    old.shareBonus = { point: 1500, nextIntegralAt: created };
+    delete old.raffle;
+    h.server.db
+      .prepare('INSERT INTO players (phone_id, prd_id, state, updated_at) VALUES (?, ?, ?, ?)')
+      .run('old-player', '730202', JSON.stringify(old), created);
+    const player = { phoneId: 'old-player' };
+    clock.advance(2 * HOUR); // 14:00
+
+    const bounty = ok(await h.post('/idiom-account/api/bountyTask/index', {}, player)).bountyTask;
+    expect(bounty.bountyTaskList).toHaveLength(4);
+    expect(bounty.bountyTaskList.find((t: any) => t.id === 1).completedValue).toBe(4);
+    const start = ok(await h.post('/idiom-account/api/level/start', { levelNo: 1, tryGetCustomizedAnswer: 3 }, player));
+    expect(start.luckDraw.luckDraw.completeLevelNum).toBe(0);
+    expect(ok(await h.post('/idiom-account/api/shareBonus/add', { ecpm: 1, position: 1 }, player)).cashOut.point).toBeGreaterThan(0);
+    expect(ok(await h.post('/idiom-account/api/shareBonus/queryReceivedPoint', {}, player)).point).toBeGreaterThan(0);
+
+    clock.advance(4 * HOUR); // 18:00: the period that held the old start has ended
+    const next = ok(await h.post('/idiom-account/api/bountyTask/index', {}, player)).bountyTask;
+    expect(next.bountyTaskList.find((t: any) => t.id === 1).completedValue).toBe(0);
   } finally {
     await h.close();
   }

@@ -1,5 +1,6 @@
 import type { RouteTable } from '../Context';
 import { bonusRoutes } from './bonus';
+import { bountyTaskRoutes } from './bountyTask';
 import { cashOutRoutes } from './cashOut';
 import { coinRoutes } from './coin';
 import { composeRoutes } from './compose';
@@ -9,6 +10,7 @@ import { hpRoutes } from './hp';
 import { levelRoutes } from './level';
 import { miscRoutes } from './misc';
 import { rankingRoutes } from './ranking';
+import { raffleRoutes } from './raffle';
 import { salaryRoutes } from './salary';
 import { signRoutes } from './sign';
 import { taskRoutes } from './task';
@@ -31,6 +33,8 @@ export const allRoutes: RouteTable = Object.assign(
   taskRoutes,
   watchAdVideoRoutes,
   bonusRoutes,
+  bountyTaskRoutes,
+  raffleRoutes,
   miscRoutes,
   composeRoutes,
   composeOfferRoutes,

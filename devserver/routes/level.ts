@@ -5,6 +5,7 @@ import { nextDayStart } from '../days';
 import { int, list, optInt } from '../fields';
 import { bountyProgress, credit, gainCashOutExp, levelsPassed, spendHp, taskDone } from '../game';
 import { answersMatch } from '../levels';
+import { luckDrawRecord, raffleLevelDone, raffleOf } from '../raffle';
 import type { PlayerState } from '../PlayerState';
 import {
   AD_LEVEL_CHECKPOINTS,
@@ -97,6 +98,7 @@ export const levelRoutes: RouteTable = {
         font: { ad: 1, adIntervalMillis: FONT_GIFT.adIntervalMillis, show: fontGiftLive(s) ? 1 : 0 },
       },
       pocketRedEnvelopeProgress: pocketProgress(s),
+      luckDraw: luckDrawRecord(raffleOf(s, ctx.today)),
     };
   },
 
@@ -119,6 +121,7 @@ export const levelRoutes: RouteTable = {
     s.today.levelsCompleted += 1;
     taskDone(s, 3, (target) => s.today.levelsCompleted >= (target ?? 1));
     bountyProgress(s, 2, 1);
+    raffleLevelDone(s, ctx.today);
     gainCashOutExp(s, 1);
     const bigRedEnvelope = advanceBigEnvelope(ctx);
 

@@ -1,20 +1,15 @@
 import { ApiError } from '../ApiError';
 import type { RouteTable } from '../Context';
 
-// Paths of the game API whose features this server does not run (merge game, lucky wheel, raffle,
-// dividend payouts): a clear refusal instead of "no such endpoint".
+// Paths of the game API whose features this server does not run (parts of the merge game, lucky
+// wheel): a clear refusal instead of "no such endpoint".
 const PATHS = [
-  '/idiom-account/api/shareBonus/add',
-  '/idiom-account/api/shareBonus/action',
   '/idiom-account/api/compose/activity/propertyUpgrade',
   '/idiom-account/api/compose/activity/upgradeAwardAction',
   '/idiom-account/api/turntable/action',
   '/idiom-account/api/turntable/coinBox',
   '/idiom-account/api/turntable/index',
   '/idiom-account/api/turntable/redbagAction',
-  '/idiom-account/api/luckDraw/getTurntableList',
-  '/idiom-account/api/luckDraw/receiveLuckDrawReward',
-  '/idiom-account/api/luckDraw/receiveTreasureReward',
 ];
 
 const refuse = () => {

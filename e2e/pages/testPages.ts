@@ -97,3 +97,27 @@ export async function rectOf(page: Page, path: string) {
 export async function nodeExists(page: Page, path: string): Promise<boolean> {
   return page.evaluate((p) => (window as unknown as EngineWindow).__engine?.exists(p) ?? false, path);
 }
+
+/**
+ * Closes every dialog the home entry sequence put over home (sign-in, the automatic cash-out page,
+ * later reward pop-ups): taps the shallowest close button of each screen other than home until none
+ * is left. Each round waits a little, since the entry sequence opens its dialogs one after another.
+ */
+export async function closeHomeCovers(page: Page, rounds = 6, settleMs = 700): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await page.waitForTimeout(settleMs);
+    const close = await page.evaluate(() => {
+      const engine = (window as unknown as EngineWindow).__engine;
+      if (!engine) return null;
+      const paths = engine.dump('Canvas').split('\n').map((l) => l.trim());
+      const closes = paths
+        .filter((p) => /^Canvas\/(?!HomeView\/)[^/]+\/.*\/(btnClose|btn_close)$/.test(p))
+        .filter((p) => engine.rectOf(p))
+        .sort((a, b) => a.split('/').length - b.split('/').length);
+      return closes[0] ?? null;
+    });
+    if (!close) return;
+    const r = await rectOf(page, close);
+    if (r) await page.mouse.click(r.centerX, r.centerY);
+  }
+}

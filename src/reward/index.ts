@@ -20,6 +20,7 @@ import './hp/HpGetTipsView';
 import './main/Main';
 import './weChat';
 import './home/features';
+import './cashOut';
 import '../core/component/ProductName';
 import '../core/component/Logo';
 

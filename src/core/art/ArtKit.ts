@@ -1,6 +1,7 @@
 import { boardPictures } from './pictures/board';
 import { commonPictures } from './pictures/common';
 import { fxPictures } from './pictures/fx';
+import { howPlayPictures } from './pictures/howPlay';
 import { moneyPictures } from './pictures/money';
 import type { ArtContext, ArtDef, Insets } from './types';
 
@@ -29,7 +30,7 @@ export function registerArt(name: string, def: ArtDef): void {
   registry.set(name, def);
 }
 
-for (const table of [commonPictures, moneyPictures, boardPictures, fxPictures]) {
+for (const table of [commonPictures, moneyPictures, boardPictures, fxPictures, howPlayPictures]) {
   for (const [name, def] of Object.entries(table)) registerArt(name, def);
 }
 

@@ -6,6 +6,8 @@ const BASE_Y = 22;
 const START_CELL = 11;
 const ROLL_TIME = 0.3;
 const GLYPHS = '0123456789.';
+/** The point's strip width as a share of a digit's. */
+const DOT_WIDTH = 0.45;
 
 function cellOf(ch: string): number {
   const i = GLYPHS.indexOf(ch);
@@ -91,6 +93,9 @@ export class NumRoller extends Component {
         strip.setSiblingIndex(this.node.children.length - 1);
       }
       Tween.stopAllByTarget(strip);
+      // A point is narrow in print: a strip as wide as a digit would read "0 . 1".
+      const digit = this.item?.width ?? strip.width;
+      strip.width = ch === '.' ? Math.round(digit * DOT_WIDTH) : digit;
       const y = cellY(cellOf(ch));
       if (animate) {
         strip.y = cellY(START_CELL);

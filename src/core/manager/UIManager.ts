@@ -5,6 +5,7 @@ import { TrackEvent, TrackManager } from '../track/TrackManager';
 import { TrackMgr } from '../track/TrackMgr';
 import { Toast } from '../ui/Toast';
 import { UILoading } from '../ui/UILoading';
+import { addTouchBlocker } from '../ui/touchBlocker';
 import type { UIView } from '../ui/UIView';
 import { AssetManager } from './AssetManager';
 import { BusinessModules } from './BusinessModules';
@@ -180,6 +181,8 @@ export class UIManager {
       record.isLoaded = true;
       const node = prefab.instantiate() as Node;
       record.node = node;
+      // A placed screen takes every tap beneath it, so no tap reaches the screens below a dialog.
+      if (reward) addTouchBlocker(node);
       view = (node.getComponent(type) as UIView | null) ?? node.addComponent(type);
       view.className = className;
       view._args = ctx.args;

@@ -45,10 +45,18 @@ export interface RichLayoutOptions {
   imageSize(src: string, width?: number, height?: number): { width: number; height: number } | null;
 }
 
+/** CJK ideographs, kana, CJK and full-width punctuation: a line may break before or after each. */
+const CJK = /[\u2e80-\u9fff\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef\u3000-\u303f]/u;
+const CLOSING = /[，。、；：！？）》」』”’,.;:!?)]/u;
+
+function isCjk(ch: string): boolean {
+  return CJK.test(ch);
+}
+
 /**
  * Places styled text and images into lines, left to right, breaking at "\n" / `<br/>` and, with
  * a `maxWidth`, wherever the next piece would pass it (between words where the text has spaces,
- * else between characters). A line is as tall as its tallest piece (at least `lineHeight`).
+ * between any two Chinese characters, else between characters). A line is as tall as its tallest piece (at least `lineHeight`).
  */
 export function layoutRichText(segments: RichSegment[], opt: RichLayoutOptions): RichLayout {
   const lines: RichLine[] = [];
@@ -98,10 +106,13 @@ export function layoutRichText(segments: RichSegment[], opt: RichLayoutOptions):
         else hi = mid - 1;
       }
       let cut = lo;
-      if (cut > 0 && cut < chars.length && chars[cut] !== ' ') {
+      // Chinese text breaks between any two characters; words of spaced text only at a space.
+      if (cut > 0 && cut < chars.length && chars[cut] !== ' ' && !isCjk(chars[cut - 1]) && !isCjk(chars[cut])) {
         const space = chars.lastIndexOf(' ', cut - 1);
         if (space > 0) cut = space + 1;
       }
+      // A closing mark never starts a line: it goes down with the character before it.
+      if (cut > 1 && cut < chars.length && CLOSING.test(chars[cut])) cut--;
       if (cut === 0) {
         if (x > 0) {
           endLine();

@@ -1,71 +1,77 @@
 /**
- * The study app's home scenes "main_skin1" to "main_skin3" in their first form: the app's title
- * and today's idiom from the study table, in the skin's colours. The study screens open from here
- * as they are added.
+ * The study app's home scenes: "main_skin1" and "main_skin2" hold the shell `Main` (four tab
+ * pages over a bottom bar), "main_skin3" the shell `Main_skin3` (the study-title character, the
+ * home button and four bottom buttons). The tab pages are built by name through the study-page
+ * registry (./studyPages.ts). Loading this module also installs the page-window hooks.
  */
-import { assets, Color, director, JsonAsset, Label, Node, Overflow, sys, type Scene } from '../../engine';
-import { makeLabel, makeSprite } from '../../core/ui/uiNodes';
+import { Color, director, type Node, type Scene } from '../../engine';
+import { skinLook } from '../art/reviewPictures';
+import { User, rowOf } from '../data/User';
+import { makeButton, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
+import { ICONS, Main, MAIN_PAGES, TAB_CAPTIONS } from './Main';
+import { Main_skin3 } from './Main_skin3';
+import { buildStudyPage } from './studyPages';
+import { installWindowHooks } from './windowHooks';
 
-interface StudyIdiom {
-  id: number;
-  name: string;
-  info: string;
+const BAR_HEIGHT = 140;
+
+function tabButton(bottom: Node, name: string, caption: string, icon: string, skin: string, x: number): Node {
+  const look = skinLook(skin);
+  const b = makeNode(name, bottom, x, 0, 180, BAR_HEIGHT - 10);
+  makeSprite('on', b, `review/skin${skin}/tabOn`, 0, 0, 150, 118).active = false;
+  makeSprite('icon', b, `review/skin${skin}/icon/${icon}`, 0, 20, 60, 60);
+  makeLabel('lb', b, caption, 0, -34, { size: 28, bold: true, color: skin === '3' ? look.accentDark : '#8a8f98' });
+  return b;
 }
 
-const SKINS: Record<string, { title: string; ink: string; accent: string }> = {
-  '1': { title: '成语学堂', ink: '#5a2a12', accent: '#c0392b' },
-  '2': { title: '成语书院', ink: '#1f4d3a', accent: '#2e8b57' },
-  '3': { title: '成语词林', ink: '#1d3557', accent: '#3a6ea5' },
-};
-
-/** Today's idiom: one row a day, the same all day, going round the table. */
-export function idiomOfDay(rows: readonly StudyIdiom[], now: Date = new Date()): StudyIdiom | null {
-  if (rows.length === 0) return null;
-  const day = Math.floor(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 86400000);
-  return rows[day % rows.length];
-}
-
-function styled(node: Node, color: string, width?: number): Label {
-  node.color = Color.fromHex(color);
-  const label = node.getComponent(Label)!;
-  if (width) {
-    node.width = width;
-    label.overflow = Overflow.RESIZE_HEIGHT;
+function buildMain(scene: Scene, skin: string): void {
+  const canvas = scene.canvas;
+  const { width, height } = canvas.getContentSize();
+  const look = skinLook(skin);
+  const root = makeNode('Main', canvas, 0, 0, width, height);
+  makeSprite('bg', root, `review/skin${skin}/bg`, 0, 0, width, height);
+  const pageHeight = height - BAR_HEIGHT;
+  for (const name of MAIN_PAGES[skin]) {
+    const page = buildStudyPage(name, root, { skin, look, height: pageHeight });
+    page.y = BAR_HEIGHT / 2;
   }
-  return label;
-}
-
-function buildHome(scene: Scene, skin: string): void {
-  const look = SKINS[skin] ?? SKINS['1'];
-  const root = scene.canvas;
-  const visible = root.getContentSize();
-  makeSprite('bg', 'common/pageBg', visible.width, visible.height, root);
-
-  const title = makeLabel('title', look.title, 72, root);
-  styled(title, look.ink).bold = true;
-  title.setPosition(0, visible.height / 2 - 220);
-
-  const card = makeSprite('todayCard', 'common/panel', 620, 420, root);
-  card.setPosition(0, 60);
-  const heading = makeLabel('heading', '每日一成语', 34, card);
-  styled(heading, look.accent);
-  heading.setPosition(0, 150);
-  const name = makeLabel('idiom', '', 64, card);
-  styled(name, look.ink).bold = true;
-  name.setPosition(0, 60);
-  const info = makeLabel('info', '', 30, card);
-  styled(info, look.ink, 540);
-  info.setPosition(0, -70);
-
-  assets.load('review/idiom', JsonAsset, (err, asset) => {
-    if (err || !asset) return sys.warn('[HomeSkins] study table missing: %s', err?.message ?? '');
-    const today = idiomOfDay((asset.json as StudyIdiom[]) ?? []);
-    if (!today || !name.isValid) return;
-    name.getComponent(Label)!.string = today.name;
-    info.getComponent(Label)!.string = today.info;
+  const bottom = makeSprite('bottom', root, `review/skin${skin}/panel`, 0, -height / 2 + BAR_HEIGHT / 2 - 6, width + 24, BAR_HEIGHT + 12);
+  MAIN_PAGES[skin].forEach((name, i) => {
+    const btn = 'btn' + name;
+    tabButton(bottom, btn, TAB_CAPTIONS[btn], ICONS[btn], skin, (i - 1.5) * 180);
   });
+  root.addComponent(Main);
 }
 
-for (const skin of Object.keys(SKINS)) {
-  director.registerScene('main_skin' + skin, (scene) => buildHome(scene, skin));
+function buildMainSkin3(scene: Scene): void {
+  const skin = '3';
+  const canvas = scene.canvas;
+  const { width, height } = canvas.getContentSize();
+  const look = skinLook(skin);
+  const root = makeNode('Main_skin3', canvas, 0, 0, width, height);
+  makeSprite('bg', root, 'review/skin3/bg', 0, 0, width, height);
+  makeLabel('lbTitle', root, look.title, 0, height / 2 - 150, { size: 84, bold: true, color: look.ink });
+  makeLabel('lbSub', root, '每日一学 · 日积月累', 0, height / 2 - 240, { size: 32, color: look.accent });
+
+  const home = makeNode('home', root, 0, 40, 750, 800);
+  // The character stands on its shadow; the shadow's dimness is its own picture's, not the character's.
+  const touying = makeNode('touying', home, 0, -20, 300, 60);
+  makeSprite('shadow', touying, 'review/shadow', 0, 0, 300, 60);
+  const renwu = makeSprite('renwu', touying, null, 0, 0, 400, 500);
+  renwu.anchorY = 0;
+  renwu.scale = 0.7;
+  const row = rowOf(User.userLevelConfig_skin3, User.getUserLevelNoLevel_skin3());
+  makeLabel('lbLevel', home, '当前称号：' + row.levelName, 0, -100, { size: 34, bold: true, color: look.accentDark });
+  makeButton('btn_home_1', home, 'review/skin3/btn', '开始填字', 0, -220, 360, 110, 42);
+
+  const bottom = makeSprite('bottom', root, 'review/skin3/panel', 0, -height / 2 + BAR_HEIGHT / 2 - 6, width + 24, BAR_HEIGHT + 12);
+  const items: [string, string][] = [['典故', 'story'], ['搜索', 'search'], ['填字', 'board'], ['我的', 'me']];
+  items.forEach(([caption, icon], i) => tabButton(bottom, 'btn_bottom_' + (i + 1), caption, icon, skin, (i - 1.5) * 180));
+  root.addComponent(Main_skin3);
 }
+
+installWindowHooks();
+
+director.registerScene('main_skin1', (scene) => buildMain(scene, '1'));
+director.registerScene('main_skin2', (scene) => buildMain(scene, '2'));
+director.registerScene('main_skin3', (scene) => buildMainSkin3(scene));

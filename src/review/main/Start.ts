@@ -2,7 +2,7 @@
  * The study app's start-up, the one component of its launch scene "start": download retries,
  * stored sound settings, the host's pause/resume and back-key hooks, the overlays, the
  * application set-up, the version record, the wipe on a changed phone, then the home scene of
- * the skin named in the page address.
+ * the skin named in the page address (skin 1 for any other value).
  */
 import { assets, director, registerComponent, sys } from '../../engine';
 import { applicationInit } from '../../core/Manager';
@@ -16,12 +16,21 @@ import { SaveManager } from '../../core/save/SaveManager';
 import { Toast } from '../../core/ui/Toast';
 import { UILoading } from '../../core/ui/UILoading';
 import { urlParse } from '../../core/utils/urlParse';
+import { User } from '../data/User';
 
 const TAG = '[Start]';
+
+// The host layer caches the device header in the study app's player model.
+PlatformFactory.setPlayerModel(User);
 
 /** The home scene for a skin text: "main_skin" followed by the skin. */
 export function homeSceneName(skin: string): string {
   return 'main_skin' + skin;
+}
+
+/** The skin a page address asks for; anything but "1", "2" or "3" (also nothing) is skin 1. */
+export function skinOf(query: string | undefined): string {
+  return query === '2' || query === '3' ? query : '1';
 }
 
 export class Start extends EventComponent {
@@ -45,9 +54,8 @@ export class Start extends EventComponent {
     // A wipe must not lose the version just recorded.
     if (save.wipeForPhoneId(phoneId)) save.setItem(Save.gameVersion, config.version);
 
-    const skin = this.urlParse().skin;
-    if (skin) config.skin = skin;
-    const scene = homeSceneName(config.skin ?? '1');
+    config.skin = skinOf(this.urlParse().skin);
+    const scene = homeSceneName(config.skin);
     director.loadScene(scene, undefined, (err) => {
       if (err) sys.error(TAG + ' cannot open %s', scene);
     });

@@ -81,13 +81,17 @@ export function videosMissing(item: CashOutItem, videoAdNum: number): number {
   return num(item.totalWatchNum) - num(item.watchNum) - videoAdNum;
 }
 
-/** Whether the item can be paid now: pending, reached, covered and at the player's cash-out level. */
+/**
+ * Whether the item can be paid now: pending, reached, covered and at the player's cash-out
+ * level; a watch-video item also needs all its videos (the server refuses it before that).
+ */
 export function isCashable(item: CashOutItem, player: CashOutPlayer): boolean {
   return (
     isPending(item) &&
     isLevelReached(item, player.levelsPassed) &&
     isCashOutLevelMet(item, player.cashOutLevel) &&
-    isPointCovered(item, player.points)
+    isPointCovered(item, player.points) &&
+    (!isWatchVideoItem(item) || videosMissing(item, player.videoAdNum) <= 0)
   );
 }
 
@@ -133,7 +137,7 @@ export function firstPendingLevelItem(list: readonly CashOutItem[], levelsPassed
   );
 }
 
-/** The first item that can be paid now; its type and video count are not asked. */
+/** The first item that can be paid now. */
 export function firstCashable(list: readonly CashOutItem[], player: CashOutPlayer): CashOutCandidate {
   const idx = list.findIndex((i) => isCashable(i, player));
   return idx < 0 ? { canCashOut: false } : { canCashOut: true, data: list[idx], idx };

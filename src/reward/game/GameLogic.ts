@@ -48,6 +48,7 @@ export class GameLogic extends EventComponent {
   httpCompletedLevel = requests.httpCompletedLevel;
   getPocketRedPacket = requests.getPocketRedPacket;
   checkCashOutView = requests.checkCashOutView;
+  markCashOutPopped = requests.markCashOutPopped;
 
   /** The server keeps the progress in this build: nothing to do. */
   gameComplete(): void {}

@@ -14,6 +14,8 @@ export const GAME_PREFAB = 'prefabs/UI/Game';
 
 /** Centre of the board in the screen. */
 export const BOARD_Y = 90;
+/** The board panel's margin round the cells, wider than the frame drawn along its edge. */
+export const BOARD_MARGIN = 24;
 /** Size of the tile tray. */
 export const TRAY = { y: -370, width: 700, height: 190 };
 
@@ -65,7 +67,8 @@ function makeBar(ui: Node): Node {
 }
 
 function makeBoard(up: Node): Node {
-  const side = CELL_SIZE * BOARD_SIZE + 20;
+  // The panel's frame is drawn inside its edge: the margin keeps the outer columns and rows clear of it.
+  const side = CELL_SIZE * BOARD_SIZE + BOARD_MARGIN * 2;
   const board = makeSprite('chessboard', up, 'common/panel', 0, BOARD_Y, side, side);
   for (let i = 0; i < CELL_COUNT; i++) {
     const row = Math.floor(i / BOARD_SIZE);
@@ -117,14 +120,16 @@ function makeDown(ui: Node): Node {
   makeSprite('icon', packet, 'money/coin', 30, 40, 30, 30).active = false;
   makeProgressBar('pbPacketRedPacket', down, 280, y - 62, 120, 14);
 
-  const hundredPb = makeNode('hundredPb', down, 0, 470, 520, 60);
+  const hundredPb = makeNode('hundredPb', down, 0, 482, 520, 60);
   const pb = makeProgressBar('pb', hundredPb, 0, 0, 440, 18);
-  makeLabel('lbAdd', pb, '+1', 0, 35, { size: 26, bold: true, color: '#EA0707' }).active = false;
+  // The "+1" and the tip keep to the bar's own line, clear of the level title above it.
+  makeLabel('lbAdd', pb, '+1', 190, 24, { size: 26, bold: true, color: '#EA0707' }).active = false;
   const barbg = makeSprite('barbg', pb, 'common/progressFill', -220, 0, 0, 18);
   barbg.anchorX = 0;
   barbg.opacity = 110;
   makeSprite('icon', hundredPb, 'money/hundredPacket', 245, 0, 44, 52);
-  const hb = makeSprite('bubble', hundredPb, 'common/toast', 0, 50, 420, 44);
+  // A light plate: the tip's grey and red text is written for paper, not for a dark toast.
+  const hb = makeSprite('bubble', hundredPb, 'common/panel', 0, 0, 440, 44);
   makeNode('tip', hb, 0, 0, 400, 34).addComponent(RichText).fontSize = 22;
   hb.active = false;
   hundredPb.active = false;

@@ -254,16 +254,26 @@ export type CashOutChoice = { canCashOut: true; data: CashOutItem } | { canCashO
 
 /**
  * The cash-out item that pops up by itself after this level: the first item whose level count
- * equals the levels passed, once only (its id is remembered as popped from this call on).
+ * equals the levels passed, unless it has popped up before. It counts as popped only once its
+ * page has really opened (`markCashOutPopped`), so a page that could not open offers it again.
  */
 export function checkCashOutView(): CashOutChoice {
   const passed = levelsPassed();
   const item = CashOutData.list.find((i) => Number(i.levelNum) === passed);
   if (!item) return { canCashOut: false };
+  if (poppedIds().includes(item.id)) return { canCashOut: false };
+  return { canCashOut: true, data: item };
+}
+
+function poppedIds(): unknown[] {
   const stored = SaveManager.Instance().getItem(Save.cashOutAutoPop);
-  const popped = Array.isArray(stored) ? [...stored] : [];
-  if (popped.includes(item.id)) return { canCashOut: false };
+  return Array.isArray(stored) ? [...stored] : [];
+}
+
+/** Remembers that the item's automatic pop-up has been shown. */
+export function markCashOutPopped(item: CashOutItem): void {
+  const popped = poppedIds();
+  if (popped.includes(item.id)) return;
   popped.push(item.id);
   SaveManager.Instance().setItem(Save.cashOutAutoPop, popped);
-  return { canCashOut: true, data: item };
 }

@@ -51,6 +51,8 @@ import { HOME_PREFAB } from './homePrefab';
 import { homeWorld } from './homeWorld';
 import { flyBolt } from './startBolt';
 import '../guide/GuideHomeBtnGame';
+import { openStartGuide, whenHomeOnTop } from '../guide/startGuide';
+import { setPicture } from '../ui/widgetNodes';
 import '../guide/GuideIdiomGameNewUser';
 
 export { HOME_PREFAB } from './homePrefab';
@@ -174,7 +176,9 @@ export class HomeView extends UIView {
       AdManager.Instance().cacheAd(AdPositionList.GuideNewBeeShow_Feed);
       void openScreen('GuideNewBeeShowView');
     } else if (step === GuideStep.HOME_START) {
-      const guide = (await openScreen('GuideHomeBtnGame')) as Drawable | null;
+      await whenHomeOnTop(this);
+      if (!this.node?.isValid) return;
+      const guide = (await openStartGuide()) as Drawable | null;
       guide?.draw?.(this.n('UI/btnGame'), 0);
     }
   }
@@ -222,7 +226,7 @@ export class HomeView extends UIView {
       this.playerStartGameHpAnimation(go);
       return;
     }
-    const guide = (await openScreen('GuideHomeBtnGame')) as
+    const guide = (await openStartGuide()) as
       | (Drawable & { playerStartGameHpAnimation?: (cb: () => void, node: Node | null) => void })
       | null;
     if (guide?.playerStartGameHpAnimation) guide.playerStartGameHpAnimation(go, this.n('UI/btnGame'));
@@ -317,15 +321,22 @@ export class HomeView extends UIView {
       if (x) x.active = on;
     };
     set('head_hasLevel', !!stat);
-    set('head_hasLevel/lbStr', !!stat && !avatar);
+    // "微信登录" asks the player to bind: once a WeChat account is bound it goes.
+    set('head_hasLevel/lbStr', !!stat && !avatar && !User.weChat);
     set('btn_hasLevel', false);
     set('head_noLevel', !stat && !!avatar);
     set('btn_noLevel', !stat && !avatar);
     set('lbLevel', !!stat);
+    set('levelBg', !!stat);
     if (stat) {
       setLabel(login.find('lbLevel'), '等级' + stat.level);
       const pb = login.find('head_hasLevel/progress')?.getComponent(ProgressBar);
       if (pb) pb.progress = stat.upgradeExp > 0 ? stat.gainedExp / stat.upgradeExp : 0;
+    }
+    // Bound without a picture of its own: the ring shows the plain avatar instead of staying empty.
+    if (User.weChat && !avatar) {
+      const img = login.find(stat ? 'head_hasLevel/mask/img' : 'head_noLevel/mask/img');
+      if (img) setPicture(img, 'rank/avatar');
     }
     if (avatar) {
       const img = login.find(stat ? 'head_hasLevel/mask/img' : 'head_noLevel/mask/img');

@@ -88,6 +88,77 @@ function drawHouse(ctx: ArtContext, w: number, h: number, level: number): void {
 }
 
 /** A carriage: from a straw heap (level 0) through a horse to sedan chairs of gold. */
+/** The first ride, before any upgrade: a plain wooden handcart with one wheel and two shafts. */
+function drawHandcart(ctx: ArtContext, w: number, h: number, base: number): void {
+  const wood = '#a86a3a';
+  const dark = '#6b3f1f';
+  ctx.lineCap = 'round';
+  // the shafts, running forward and up from the bed
+  ctx.strokeStyle = dark;
+  ctx.lineWidth = 7;
+  for (const dy of [0, 12]) {
+    ctx.beginPath();
+    ctx.moveTo(w * 0.6, base - h * 0.42 + dy);
+    ctx.lineTo(w * 0.94, base - h * 0.56 + dy);
+    ctx.stroke();
+  }
+  // the rest leg at the back
+  ctx.lineWidth = 6;
+  ctx.beginPath();
+  ctx.moveTo(w * 0.2, base - h * 0.34);
+  ctx.lineTo(w * 0.18, base);
+  ctx.stroke();
+  // the bed with its side boards and a sack of grain on it
+  roundRect(ctx, w * 0.1, base - h * 0.5, w * 0.54, h * 0.18, 6);
+  ctx.fillStyle = vertical(ctx, base - h * 0.5, base - h * 0.32, [
+    [0, '#c98a4e'],
+    [1, wood],
+  ]);
+  ctx.fill();
+  ctx.strokeStyle = dark;
+  ctx.lineWidth = 3;
+  ctx.stroke();
+  for (const x of [0.28, 0.46]) {
+    ctx.beginPath();
+    ctx.moveTo(w * x, base - h * 0.5);
+    ctx.lineTo(w * x, base - h * 0.32);
+    ctx.stroke();
+  }
+  ctx.fillStyle = '#e8d3a3';
+  ctx.beginPath();
+  ctx.ellipse(w * 0.37, base - h * 0.6, w * 0.15, h * 0.13, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = C.inkSoft;
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(w * 0.33, base - h * 0.72);
+  ctx.lineTo(w * 0.41, base - h * 0.72);
+  ctx.stroke();
+  // the wheel
+  const r = h * 0.2;
+  const cx = w * 0.4;
+  const cy = base - r;
+  ctx.fillStyle = dark;
+  circle(ctx, cx, cy, r);
+  ctx.fill();
+  ctx.fillStyle = '#d9a45b';
+  circle(ctx, cx, cy, r - 6);
+  ctx.fill();
+  ctx.strokeStyle = dark;
+  ctx.lineWidth = 3;
+  for (let i = 0; i < 6; i++) {
+    const a = (i * Math.PI) / 3;
+    ctx.beginPath();
+    ctx.moveTo(cx, cy);
+    ctx.lineTo(cx + Math.cos(a) * (r - 6), cy + Math.sin(a) * (r - 6));
+    ctx.stroke();
+  }
+  ctx.fillStyle = dark;
+  circle(ctx, cx, cy, 5);
+  ctx.fill();
+}
+
 function drawCar(ctx: ArtContext, w: number, h: number, level: number): void {
   const base = h - 14;
   ctx.fillStyle = 'rgba(90, 40, 10, 0.18)';
@@ -95,16 +166,7 @@ function drawCar(ctx: ArtContext, w: number, h: number, level: number): void {
   ctx.ellipse(w / 2, base + 4, w * 0.42, 9, 0, 0, Math.PI * 2);
   ctx.fill();
   if (level === 0) {
-    ctx.fillStyle = vertical(ctx, h * 0.45, base, [
-      [0, '#f3d37a'],
-      [1, '#c59b3e'],
-    ]);
-    ctx.beginPath();
-    ctx.ellipse(w / 2, base - h * 0.18, w * 0.34, h * 0.26, 0, Math.PI, 0);
-    ctx.lineTo(w * 0.84, base);
-    ctx.lineTo(w * 0.16, base);
-    ctx.closePath();
-    ctx.fill();
+    drawHandcart(ctx, w, h, base);
     return;
   }
   const sedan = level >= 11;

@@ -5,7 +5,7 @@
  * phone opens space in the middle instead of pushing anything off. Node names are the ones the
  * screen looks up. Also the money tree and rank plate prefabs of the world.
  */
-import { BlockInputEvents, Layout, Mask, Node, ParticleSystem, registerPrefab } from '../../engine';
+import { BlockInputEvents, Color, Layout, Mask, Node, ParticleSystem, registerPrefab } from '../../engine';
 import { LayoutType, LayoutResizeMode } from '../../engine/widgets/Layout';
 import { createNumRollerNode } from '../../core/component/NumRoller';
 import { HOME_ART, TREE_LEVELS } from './homeArt';
@@ -20,6 +20,8 @@ export const LEVELPLATE_KINDS = 12;
 const W = 750;
 const H = 1334;
 const ICON = 96;
+/** The house hint's x under the house label. */
+const TIP_X = -36;
 
 function rollerBar(name: string, parent: Node, x: number, icon: string): Node {
   const b = pic(name, parent, 'common/panel', x, 0, 220, 64);
@@ -59,12 +61,15 @@ function dot(parent: Node, x = 36, y = 36): Node {
   return pic('sprDot', parent, HOME_ART.dot, x, y, 24, 24);
 }
 
-function tipBubble(name: string, parent: Node, y: number, child: 'lbAmount' | 'lbTip' | 'lbRedRainTime', richTextChild = false): Node {
-  const b = pic(name, parent, HOME_ART.bubble, 0, y, 150, 48);
+function tipBubble(name: string, parent: Node, y: number, child: 'lbAmount' | 'lbTip' | 'lbRedRainTime', richTextChild = false, x = 0): Node {
+  const b = pic(name, parent, HOME_ART.bubble, x, y, 150, 48);
   if (richTextChild) rich(child, b, 0, 5, 20);
   else label(child, b, '', 0, 5, { size: 20, color: '#b8190f', bold: true });
   return b;
 }
+
+/** The left column's bubbles stand beside their button, towards the screen's middle, clear of the captions above. */
+const LEFT_BUBBLE_X = 100;
 
 function makeColumns(ui: Node): void {
   const STEP = 132;
@@ -74,10 +79,10 @@ function makeColumns(ui: Node): void {
   box('btnDailyWithdrawTipBg', daily, 0, 40).active = false;
   dot(icon('btnTask', left, 0, l0 - STEP, '任务'));
   const sign = icon('btnSign', left, 0, l0 - STEP * 2, '签到');
-  tipBubble('bubble', sign, 60, 'lbAmount', true).active = false;
+  tipBubble('bubble', sign, 24, 'lbAmount', true, LEFT_BUBBLE_X).active = false;
   icon('btnAppDownloadTask', left, 0, l0 - STEP * 3, '玩游戏').active = false;
   const bounty = icon('btnBountyTask', left, 0, l0 - STEP * 4, '赏金');
-  tipBubble('bubble', bounty, 60, 'lbAmount', true).active = false;
+  tipBubble('bubble', bounty, 24, 'lbAmount', true, LEFT_BUBBLE_X).active = false;
 
   const right = align(box('Right', ui, 312, 0, 120, 700), { Top: 240 });
   const rain = icon('btnRedPackRain', right, 0, l0, '红包雨', HOME_ART.iconRed);
@@ -101,7 +106,10 @@ function makeTopRow(ui: Node): void {
   box('img', box('mask', noLevel, 0, 0, 76, 76), 0, 0, 76, 76);
   const btnNo = pic('btn_noLevel', login, HOME_ART.icon, 0, 0, 92, 92);
   label('lb', btnNo, '登录', 0, 0, { size: 24, color: '#9a0f0a', bold: true });
-  label('lbLevel', login, '', 64, -30, { size: 20, color: '#b8190f', bold: true });
+  // The level sits on its own plate right of the ring, clear of the ring and of the bars above.
+  const levelPlate = pic('levelBg', login, 'common/btnGold', 100, -4, 84, 30);
+  levelPlate.active = false;
+  label('lbLevel', login, '', 100, -4, { size: 20, color: '#7e0e0a', bold: true });
 
   align(icon('btnSetting', ui, 312, 0, '设置'), { Top: 118 });
   align(icon('btnRank', ui, 200, 0, '排行榜'), { Top: 118 });
@@ -155,7 +163,13 @@ function makeWorld(root: Node): Node {
   // The house's cash-out label: what the next cash-out needs, its progress and a hint under it.
   rich('lbContent', wd, 0, 2, 20);
   bar('pb', wd, 0, -34, 200, 14).active = false;
-  rich('lbTip', wd, 0, -58, 20).active = false;
+  // The hint under the label is light text: it is written on a dark plate of its own.
+  // It leans left of the label, clear of the money tree on its right.
+  const tipBg = pic('tipBg', wd, 'common/panel', TIP_X, -58, 230, 34);
+  tipBg.color = Color.fromHex('#7e0e0a');
+  tipBg.opacity = 210;
+  tipBg.active = false;
+  rich('lbTip', wd, TIP_X, -58, 19).active = false;
 
   const tree = box('tree', world, 150, 20, 200, 240);
   box('tree', tree, 0, 0, 200, 240);

@@ -176,7 +176,7 @@ export const homeWorld = {
     const lbTip = pbNode.getChildByName('lbTip');
     const p = passed();
     const pending = HomeData.获取现在升级的详情();
-    if (pending) {
+    if (pending && Number(pending.gamelevel) > 0) {
       setLabel(lbStr, p + '/' + pending.gamelevel);
       if (pb) pb.progress = 1;
       setRich(lbTip, color(BROWN, ITEM_TIP[pending.type] ?? '') + color(RED, '可升级'));
@@ -184,6 +184,16 @@ export const homeWorld = {
     }
     const map = HomeData.setUpgradeLocalMap();
     const next = sortedKeys(map).find((k) => k > p);
+    if (pending) {
+      // An upgrade open from the very start (at 0 levels) has no count of its own ("0/0"): the
+      // bar counts towards the next unlock, and the tip says the upgrade is there to take.
+      if (next !== undefined) {
+        setLabel(lbStr, p + '/' + next);
+        if (pb) pb.progress = next > 0 ? p / next : 0;
+      } else if (pb) pb.progress = 1;
+      setRich(lbTip, color(BROWN, ITEM_TIP[pending.type] ?? '') + color(RED, '可升级'));
+      return;
+    }
     if (next === undefined) {
       setRich(lbTip, color(BROWN, '继续游戏解锁更多奖励'));
       return;

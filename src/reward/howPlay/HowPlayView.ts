@@ -8,6 +8,7 @@ import { UIView } from '../../core/ui/UIView';
 import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { registerScreen } from '../ui/screens';
+import { HOW_PLAY_PAGES } from '../../core/art/pictures/howPlay';
 import { dimLayer, makeSprite, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 
 export const HOW_PLAY_PREFAB = 'prefabs/howPlay/HowPlay';
@@ -16,7 +17,7 @@ const PAGES = ['选中棋盘上的空格', '点击下方的候选字', '填对�
 registerSkeletonData('howPlay/zenmewan', {
   armatures: {
     pages: {
-      bones: [{ name: 'hand', width: 80, height: 80, frame: 'fx/star' }],
+      bones: [{ name: 'hand', width: 70, height: 70, frame: 'fx/glow' }],
       animations: Object.fromEntries(
         PAGES.map((_, i) => [
           'page' + (i + 1),
@@ -37,13 +38,15 @@ function build(): Node {
   makeSprite('spr_off', mv, 'common/progressTrack', -400, 0, 24, 24).active = false;
   makeSprite('spr_on', mv, 'common/progressFill', -400, 0, 24, 24).active = false;
   picture('btnClose', 'common/btnClose', 72, 72, mv, 290, 430);
-  picture('btn_left', 'common/btnGold', 90, 90, mv, -260, 0);
-  picture('btn_right', 'common/btnGold', 90, 90, mv, 260, 0);
+  picture('btn_left', 'howPlay/arrowLeft', 90, 90, mv, -260, 0);
+  picture('btn_right', 'howPlay/arrowRight', 90, 90, mv, 260, 0);
   const dots = node('layout', 200, 30, mv, 0, -380);
   PAGES.forEach((_, i) => makeSprite('dot' + i, dots, 'common/progressTrack', -60 + i * 40, 0, 24, 24));
   const group = node('zenmewan_ske_page', 440, 600, mv, 0, 20);
   PAGES.forEach((caption, i) => {
     const page = node('page' + (i + 1), 440, 600, group);
+    // The page's scene, with the moving light of its animation over it.
+    makeSprite('picture', page, HOW_PLAY_PAGES[i], 0, 30, 440, 420);
     const ske = page.addComponent(Skeleton);
     ske.skeletonData = getSkeletonData('howPlay/zenmewan');
     text('lb', caption, page, 0, -220, { size: 32, bold: true });

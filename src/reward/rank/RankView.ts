@@ -2,7 +2,7 @@
  * The leaderboard dialog: two tabs ("关卡" by levels passed, "金币" by gold points), each the
  * server's list in the order received, drawn through the virtual list (only visible rows).
  */
-import { Sprite, Toggle, ToggleContainer, VirtualList, registerComponent, registerPrefab, type Node } from '../../engine';
+import { Mask, Sprite, Toggle, ToggleContainer, VirtualList, registerComponent, registerPrefab, type Node } from '../../engine';
 import { MODULES_TYPE } from '../../core/manager/BusinessModules';
 import { TrackMgr } from '../../core/track/TrackMgr';
 import { UIView } from '../../core/ui/UIView';
@@ -53,6 +53,8 @@ function build(): Node {
   nav.addComponent(ToggleContainer);
   const list = node('list', 620, 860, root, 0, -80);
   const view = node('view', 620, 860, list);
+  // Rows scrolled beyond the panel are neither drawn nor tapped.
+  view.addComponent(Mask);
   const content = node('content', 620, 0, view);
   content.setAnchorPoint(0.5, 1);
   content.y = 430;

@@ -1,5 +1,5 @@
 /** Layouts of the settings, rules, user details and account dialogs. */
-import { ScrollView, Toggle, registerPrefab, type Node } from '../../engine';
+import { HorizontalAlign, Label, Mask, RichText, ScrollView, Toggle, registerPrefab, type Node } from '../../engine';
 import { RED_DEEP, button, dimLayer, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 import { progressBar, richText } from '../home/features/featureNodes';
 
@@ -52,10 +52,17 @@ function buildRule(): Node {
   picture('btnClose', 'common/btnClose', 72, 72, root, 280, 420);
   const sv = node('scrollView', 540, 680, root, 0, -20);
   const view = node('view', 540, 680, sv);
+  // The view clips the text to the panel; the text wraps at the view's width.
+  view.addComponent(Mask);
   const content = node('content', 540, 680, view);
   content.setAnchorPoint(0.5, 1);
   content.y = 340;
-  richText('lbRule', RULES_TEXT, content, 0, -300, 28);
+  const rule = richText('lbRule', RULES_TEXT, content, 0, -16, 28);
+  rule.setAnchorPoint(0.5, 1);
+  const rt = rule.getComponent(RichText)!;
+  rt.lineHeight = 44;
+  rt.maxWidth = 510;
+  content.height = Math.max(680, rule.height + 32);
   sv.addComponent(ScrollView).content = content;
   return root;
 }
@@ -69,12 +76,20 @@ function buildUserInfo(): Node {
   picture('img', 'rank/avatar', 130, 130, mask);
   text('userName', '', c, 0, 110, { size: 30 });
   const info = node('userInfo', 560, 60, c, 0, 50);
-  text('userId', '', info, -60, 0, { size: 26 });
-  button('btnCopy', '复制', info, 200, 0, 'gold', 120, 56);
+  // The id keeps to its own box left of the copy button: a long id is drawn smaller, never under it.
+  const userId = text('userId', '', info, -270, 0, { size: 26 });
+  userId.setAnchorPoint(0, 0.5);
+  const idLabel = userId.getComponent(Label)!;
+  idLabel.overflow = Label.Overflow.SHRINK;
+  idLabel.enableWrapText = false;
+  idLabel.horizontalAlign = HorizontalAlign.LEFT;
+  userId.setContentSize(390, 40);
+  button('btnCopy', '复制', info, 204, 0, 'gold', 120, 56);
   text('lbLevel', '', c, 0, -30, { size: 30, bold: true });
-  const pb = progressBar('progressBar', 460, 34, c, 0, -100, 0);
+  // The bar leaves room on its right for the next level's name, inside the panel's border.
+  const pb = progressBar('progressBar', 360, 34, c, -36, -100, 0);
   text('lbProgress', '0%', pb, 0, 0, { size: 22 });
-  text('lbLevel', '', pb, 270, 0, { size: 24 });
+  text('lbLevel', '', pb, 232, 0, { size: 24 });
   button('btnLogout', '退出登录', c, 0, -250, 'red', 360, 100);
   return root;
 }

@@ -3,6 +3,7 @@
  * engine widgets and art-kit pictures (red and gold on warm paper).
  */
 import { Color, Layout, LayoutResizeMode, LayoutType, Mask, ScrollView, registerPrefab, type Node } from '../../engine';
+import { VerticalDirection } from '../../engine/widgets/Layout';
 import { INK, RED_DEEP, button, dimLayer, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 import { progressBar, richText } from '../home/features/featureNodes';
 import '../home/features/featureArt';
@@ -10,6 +11,11 @@ import '../home/features/featureArt';
 export const SIGN_NEW_PREFAB = 'prefabs/home/Sign_new';
 export const SIGN_PREFAB = 'prefabs/home/Sign';
 export const SIGN_CASH_OUT_SUCCESS_PREFAB = 'prefabs/home/SignCashOutSuccess';
+
+/** A day card's width and the gap between cards: four cards and three gaps fill the strip. */
+const DAY_W = 140;
+const DAY_GAP = 20;
+const STRIP_W = DAY_W * 4 + DAY_GAP * 3;
 
 export const TITLE_TODAY = Color.fromHex('#08855F');
 export const TITLE_OTHER = Color.fromHex('#BC7F07');
@@ -21,7 +27,8 @@ function ribbon(parent: Node, title: string, y: number): void {
 
 /** One day card: title, coins, the claimed stamp and the today/other marks. */
 export function dayCard(name: string, big: boolean): Node {
-  const w = big ? 200 : 140;
+  // The last day's card spans two cards and the gap between them, so the week fills two rows.
+  const w = big ? DAY_W * 2 + DAY_GAP : DAY_W;
   const card = picture(name, big ? 'sign/dayCardBig' : 'sign/dayCard', w, 180);
   text('lable_title', '第1天', card, 0, 64, { size: 24, color: TITLE_OTHER, bold: true });
   const image = node('image', w, 100, card, 0, 0);
@@ -53,13 +60,14 @@ function choicePage(parent: Node, name: string, closeName: string, closeUnder?: 
 }
 
 function cashOutSlot(parent: Node, index: number, x: number): void {
+  // Wide enough for "提现1.00元" on one line.
   const item = node('item' + index, 150, 150, parent, x, -70);
-  const wait = picture('sprWait', 'common/panel', 140, 90, item, 0, -20);
-  text('lbDay', '签到0天', wait, 0, 18, { size: 22 });
-  text('lbAmount', '提现0元', wait, 0, -16, { size: 24, color: RED_DEEP, bold: true });
-  const cashed = picture('sprCashOut', 'common/btnGrey', 140, 90, item, 0, -20);
-  text('lbDay', '已提现', cashed, 0, 18, { size: 22 });
-  text('lbAmount', '0元', cashed, 0, -16, { size: 24, bold: true });
+  const wait = picture('sprWait', 'common/panel', 150, 90, item, 0, -20);
+  text('lbDay', '签到0天', wait, 0, 18, { size: 20 });
+  text('lbAmount', '提现0元', wait, 0, -16, { size: 20, color: RED_DEEP, bold: true });
+  const cashed = picture('sprCashOut', 'common/btnGrey', 150, 90, item, 0, -20);
+  text('lbDay', '已提现', cashed, 0, 18, { size: 20 });
+  text('lbAmount', '0元', cashed, 0, -16, { size: 20, bold: true });
   cashed.active = false;
   const dots = node('dots', 30, 30, item, 0, 60);
   picture('bg', 'common/progressTrack', 26, 26, dots);
@@ -75,33 +83,39 @@ function buildSignNew(): Node {
   picture('bg', 'common/popupFrame', 680, 1040, main, 0, 20);
   ribbon(main, '每日签到', 520);
   picture('btn_close', 'common/btnClose', 72, 72, main, 310, 520);
-  richText('lbSerialSignDays', '', main, 0, 420, 28);
-  const list = node('naturalSignList', 620, 200, main, 0, 250);
-  const view = node('view', 620, 200, list);
-  // The strip of day cards scrolls inside the view; what lies beyond it is neither drawn nor tapped.
+  richText('lbSerialSignDays', '', main, 0, 428, 28);
+  // The whole week at once: days 1 to 4 on the first row, 5, 6 and the wide day 7 on the second.
+  const STRIP_H = 180 * 2 + DAY_GAP;
+  const list = node('naturalSignList', STRIP_W, STRIP_H, main, 0, 226);
+  const view = node('view', STRIP_W, STRIP_H, list);
   view.addComponent(Mask);
-  const strip = node('content', 620, 200, view);
+  const strip = node('content', STRIP_W, STRIP_H, view);
   const layout = strip.addComponent(Layout);
-  layout.type = LayoutType.HORIZONTAL;
+  layout.type = LayoutType.GRID;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingX = 12;
+  layout.verticalDirection = VerticalDirection.TOP_TO_BOTTOM;
+  layout.spacingX = DAY_GAP;
+  layout.spacingY = DAY_GAP;
   strip.addChild(dayCard('signItem', false));
   strip.addChild(dayCard('signItem_big', true));
   const sv = list.addComponent(ScrollView);
-  sv.horizontal = true;
+  sv.horizontal = false;
   sv.vertical = false;
   sv.content = strip;
-  const pb = progressBar('signCashOutProgressBar', 560, 26, main, 0, 60, 0);
+  // The bar stands a little left of centre and narrow enough that the plate under its far end
+  // stays inside the panel's paper, with the plates still clear of each other.
+  const BAR_W = 450;
+  const pb = progressBar('signCashOutProgressBar', BAR_W, 26, main, -20, -4, 0);
   const fill = pb.getChildByName('bar')!;
   picture('light', 'fx/glow', 80, 40, fill).active = false;
-  picture('outlight', 'fx/glow', 560, 60, fill).active = false;
-  const barbg = picture('barbg', 'common/progressFill', 0, 26, pb, -280, 0);
+  picture('outlight', 'fx/glow', BAR_W, 60, fill).active = false;
+  const barbg = picture('barbg', 'common/progressFill', 0, 26, pb, -BAR_W / 2, 0);
   barbg.anchorX = 0;
   barbg.opacity = 120;
   barbg.active = false;
-  [0.3, 0.65, 1].forEach((f, i) => cashOutSlot(pb, i, -280 + 560 * f));
-  richText('lbAllCashOut', '', main, 0, -150, 28);
-  const sign = button('btnSign', '签到领取', main, 0, -340, 'red', 420, 120);
+  [0.3, 0.65, 1].forEach((f, i) => cashOutSlot(pb, i, -BAR_W / 2 + BAR_W * f));
+  richText('lbAllCashOut', '', main, 0, -210, 28);
+  const sign = button('btnSign', '签到领取', main, 0, -360, 'red', 420, 120);
   sign.getChildByName('lb')!.name = 'label';
   choicePage(content, 'checkSign', 'close');
   node('Ad', 620, 300, root, 0, -520);

@@ -2,8 +2,9 @@
  * Builders for the reward screens' prefabs, drawn with the engine widgets and art-kit pictures
  * in the one visual language: red and gold on warm paper, rounded panels, clear Chinese type.
  */
-import { Color, Label, Node, RichText, Sprite, SpriteFrame, Texture2D, assets } from '../../engine';
+import { Color, Label, Node, RichText, Sprite, SpriteFrame, assets } from '../../engine';
 import { ArtKit } from '../../core/art/ArtKit';
+import { artFrame } from '../../core/art/artFrame';
 import { FONT_SANS } from '../../core/art/palette';
 
 export const INK = Color.fromHex('#5a2f16');
@@ -100,23 +101,7 @@ export function button(name: string, caption: string, parent: Node, x: number, y
   return n;
 }
 
-const frames = new Map<string, SpriteFrame>();
-
-/** The shared frame of a named art-kit picture (an empty frame for an unknown name), made once. */
-export function artFrame(name: string): SpriteFrame {
-  let f = frames.get(name);
-  if (!f) {
-    const size = ArtKit.size(name) ?? { width: 1, height: 1 };
-    const tex = Texture2D.fromPicture(name, size.width, size.height);
-    tex.path = name;
-    f = new SpriteFrame(tex);
-    const insets = ArtKit.insets(name);
-    if (insets) f.insets = insets;
-    f.path = name;
-    frames.set(name, f);
-  }
-  return f;
-}
+export { artFrame };
 
 /** Gives the node a sprite of the picture, drawn at the node's own size (sliced when the picture has borders). */
 export function setPicture(n: Node, picture: string): Sprite {

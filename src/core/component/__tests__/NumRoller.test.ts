@@ -25,6 +25,8 @@ describe('NumRoller', () => {
 
   const strips = () => roller.node.children;
   const cellY = (c: number) => 22 + 28 * c;
+  /** The glyph a strip shows: the one on the roller's centre line. */
+  const textOfStrip = (s: Node) => '0123456789.'[Math.round((s.y - 22) / 28)];
 
   it('same text resolves at once with no roll', async () => {
     roller.setStringNoAnimation('12');
@@ -49,6 +51,24 @@ describe('NumRoller', () => {
     await g.advanceAsync(80);
     expect(done).toHaveBeenCalled();
     expect(bar.scale).toBe(1);
+  });
+
+  it.each([
+    ['0.1', '0', '1'],
+    ['12.50', '2', '5'],
+    ['3.08', '3', '0'],
+  ])('%s is drawn as one number: the point takes less room than a digit', (text, before, after) => {
+    roller.setStringNoAnimation(text);
+    const chars = Array.from(text).reverse();
+    const at = (ch: string, from: number) => strips()[chars.indexOf(ch, from)];
+    const dotAt = chars.indexOf('.');
+    const digitWidth = strips()[0].width;
+    const left = at(before, dotAt + 1).getBoundingBoxToWorld();
+    const right = strips()[dotAt - 1].getBoundingBoxToWorld();
+    expect(textOfStrip(strips()[dotAt - 1])).toBe(after);
+    // The digits beside the point stand closer than two digit widths apart.
+    expect(right.center.x - left.center.x).toBeLessThan(digitWidth * 1.6);
+    expect(roller.node.width).toBeLessThan(digitWidth * text.length);
   });
 
   it('12.5 to 12.6 rolls only the last strip', async () => {

@@ -318,4 +318,31 @@ describe('UIManager', () => {
     expect(canvas.children.some((c) => c.name.startsWith('Tips'))).toBe(true);
     expect(await ui.getView(PopB)).toBeNull();
   });
+  it("a placed screen takes every tap beneath it, while its own buttons and the screens after it stay tappable", async () => {
+    // A button on the canvas below the screens, and one on each screen.
+    const under = makeNode('under', 200, 100, canvas);
+    under.x = -200;
+    under.on('touch-end', () => {});
+    const a = (await Promise.all([ui.open({ type: PopA }), settle(g)]))[0]!;
+    const own = makeNode('own', 100, 60, a.node);
+    own.x = 200;
+    own.on('touch-end', () => {});
+    expect(g.tap(under)?.path).toBe('Canvas/PopA/blockInput');
+    expect(g.tap(own)).toBe(own);
+
+    const b = (await Promise.all([ui.open({ type: PopB }), settle(g)]))[0]!;
+    expect(g.tap(own)?.path).toBe('Canvas/PopB/blockInput');
+    ui.close(b);
+    await settle(g);
+    expect(g.tap(own)).toBe(own);
+    ui.close(a);
+    await settle(g);
+    expect(g.tap(under)).toBe(under);
+  });
+
+  it('the review build places screens without the blocking layer', async () => {
+    setBuild('review');
+    const a = (await Promise.all([ui.open({ type: PopA }), settle(g)]))[0]!;
+    expect(a.node.getChildByName('blockInput')).toBeNull();
+  });
 });

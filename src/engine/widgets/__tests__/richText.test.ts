@@ -96,6 +96,22 @@ describe('RichText layout (headless metrics: a character is as wide as its size)
     expect(r.node.width).toBe(40);
   });
 
+  it.each([
+    // A numbered Chinese line keeps its number: the break falls between characters, not at the space.
+    ['1. 一二三四五六七八', 60, ['1. 一二三', '四五六七八']],
+    // A closing mark goes down with the character before it instead of starting a line.
+    ['一二三四五。六', 50, ['一二三四', '五。六']],
+    // Spaced words still break at the space.
+    ['ab cd efgh', 45, ['ab', 'cd', 'efgh']],
+  ])('wraps %s at %i', (text, maxWidth, lines) => {
+    const r = richText((r) => {
+      r.fontSize = 10;
+      r.maxWidth = maxWidth;
+      r.string = text;
+    });
+    expect(r.getLayout().lines.map((l) => l.runs.map((run) => (run.kind === 'text' ? run.text : '')).join(''))).toEqual(lines);
+  });
+
   it('images come from the atlas, as tall as a line and keeping their shape', () => {
     const coin = new SpriteFrame(Texture2D.fromPicture('money/coin', 64, 32));
     const r = richText((r) => {

@@ -40,6 +40,10 @@ describe('study app start-up', () => {
     ['https://h/review/?a=1&skin=2', 'main_skin2'],
     ['https://h/review/?skin=3&skin=2', 'main_skin2'],
     ['https://h/review/?skin=3', 'main_skin3'],
+    ['https://h/review/?=3', 'main_skin1'],
+    ['https://h/review/?skin=4', 'main_skin1'],
+    ['https://h/review/?skin=%33', 'main_skin1'],
+    ['https://h/review/?skin=3&skin=x', 'main_skin1'],
   ])('%s opens %s', async (href, scene) => {
     await startAt(href);
     expect(opened).toEqual([scene]);

@@ -59,7 +59,7 @@ describe('selection functions', () => {
   // must still skip it on their own.
   const list = [
     item(1, 'L', 1, 1, { amount: '0.30' }),
-    item(2, 'W', 0, 3, { amount: '0.50' }),
+    item(2, 'W', 0, 3, { amount: '0.50', watchNum: 5 }),
     item(3, 'L', 0, 5, { amount: '1.00', point: 10_000, cashOutLevel: 2 }),
     item(4, 'L', 0, 20, { amount: '5.00', point: 50_000 }),
     item(5, 'L', 0, 100, { amount: '20.00', remainingTimes: 0 }),
@@ -86,7 +86,7 @@ describe('selection functions', () => {
 
   it.each([
     ['nothing reached', player({ levelsPassed: 2, points: 1e6 }), null, '0'],
-    ['watch-video item reached whatever its videos', player({ levelsPassed: 3 }), 2, '0.5'],
+    ['watch-video item reached with all its videos', player({ levelsPassed: 3 }), 2, '0.5'],
     ['balance too low for item 3', player({ levelsPassed: 5, points: 9_999, cashOutLevel: 5 }), 2, '0.5'],
     ['cash-out level too low for item 3', player({ levelsPassed: 5, points: 10_000, cashOutLevel: 1 }), 2, '0.5'],
     ['no level record: the level need is ignored', player({ levelsPassed: 5, points: 10_000, cashOutLevel: null }), 2, '1.5'],
@@ -96,6 +96,20 @@ describe('selection functions', () => {
     expect(picked.canCashOut ? picked.data.id : null).toBe(first);
     if (picked.canCashOut) expect(list[picked.idx]).toBe(picked.data);
     expect(cashableAllAmount(list, who)).toBe(sum);
+  });
+
+  it.each([
+    // server's watchNum, videos reported since the index, picked
+    [1, 0, 3],
+    [4, 0, 3],
+    [4, 1, 2],
+    [5, 0, 2],
+  ])('takes a watch-video item only with all 5 videos: %i counted and %i reported', (watchNum, reported, first) => {
+    const videos = [item(2, 'W', 0, 1, { amount: '0.50', watchNum, totalWatchNum: 5 }), item(3, 'L', 0, 1, { amount: '1.00' })];
+    const who = player({ levelsPassed: 3, videoAdNum: reported });
+    const picked = firstCashable(videos, who);
+    expect(picked.canCashOut ? picked.data.id : null).toBe(first);
+    expect(cashableAllAmount(videos, who)).toBe(first === 2 ? '1.5' : '1');
   });
 
   it('sums every amount in whole cents', () => {

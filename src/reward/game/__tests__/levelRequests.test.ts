@@ -8,7 +8,7 @@ import { CashOutData, resetCashOutData } from '../../cashOut/CashOutData';
 import type { CashOutItem } from '../../cashOut/CashOutTypes';
 import { User } from '../../data/User';
 import { GameData } from '../GameData';
-import { checkCashOutView, getHttpCompletedLevelShow, httpCompletedLevel } from '../levelRequests';
+import { checkCashOutView, getHttpCompletedLevelShow, httpCompletedLevel, markCashOutPopped } from '../levelRequests';
 import { NodeGeter } from '../NodeGeter';
 import { emptyScene, interceptRequests } from './gameHarness';
 
@@ -126,10 +126,15 @@ describe('the completion show', () => {
 describe('the automatic cash-out choice', () => {
   const item = (id: number, levelNum: number): CashOutItem => ({ id, amount: '0.3', type: 1, state: 0, levelNum, point: 0 });
 
-  it('offers the first item of the level count once, and never the second of the same count', () => {
+  it('offers the first item of the level count until its page has opened, and never the second of the same count', () => {
     CashOutData.list = [item(1, 3), item(2, 4), item(3, 4)];
     User.level.levelNum = 5;
     expect(checkCashOutView()).toEqual({ canCashOut: true, data: CashOutData.list[1] });
+    // No page opened: the item is offered again and nothing is stored.
+    expect(checkCashOutView()).toEqual({ canCashOut: true, data: CashOutData.list[1] });
+    expect(SaveManager.Instance().getItem(Save.cashOutAutoPop)).toEqual([]);
+    markCashOutPopped(CashOutData.list[1]);
+    markCashOutPopped(CashOutData.list[1]);
     expect(checkCashOutView()).toEqual({ canCashOut: false });
     expect(SaveManager.Instance().getItem(Save.cashOutAutoPop)).toEqual([2]);
     User.level.levelNum = 6;

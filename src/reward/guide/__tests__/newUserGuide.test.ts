@@ -15,6 +15,9 @@ import { HomeView } from '../../home/HomeView';
 import { HOME, emptyScene, openHome, run, runUntil } from '../../home/__tests__/homeHarness';
 import { GuideIdiomGameNewUser } from '../GuideIdiomGameNewUser';
 import { showBtnStartGameGuide } from '../showBtnStartGameGuide';
+import { openScreen } from '../../ui/screens';
+import '../../setting/SettingView';
+import '../../rank/RankView';
 
 let g: TestGame;
 let rec: Recorders;
@@ -110,5 +113,31 @@ describe('new-user guide', () => {
     expect(UIManager.Instance().isShow('GuideHomeBtnGame')).toBe(false);
     const btn = home.n('UI/btnGame')!;
     expect([btn.getBoundingBoxToWorld().x, btn.getBoundingBoxToWorld().y]).toEqual([place.x, place.y]);
+  });
+  it('the start guide waits for an open dialog to close, then opens above every screen', async () => {
+    edits.index = (d) => {
+      d.level.levelNum = 6;
+      d.newUserReward = { rewardPoint: 0, state: 1 };
+      d.pocketRedEnvelope = { receivedTimes: 2 };
+      d.sign = { ...(d.sign ?? {}), sign: 1 };
+    };
+    const home: HomeView = await openHome(g);
+    const ui = UIManager.Instance();
+    const settings = await openScreen('SettingView');
+    await run(g, 400);
+    User.newUserGuideInfo = { ...User.newUserGuideInfo, step: GuideStep.HOME_START, experience: false };
+    void home.showNewUserGuide();
+    await run(g, 3000);
+    // Under the open dialog nothing starts: no mask, no level.
+    expect([ui.isShow('GuideHomeBtnGame'), ui.isShow('GameView')]).toEqual([false, false]);
+
+    settings!.close();
+    await runUntil(g, () => ui.isShow('GuideHomeBtnGame'), 'the start-button mask');
+    expect(ui.getTopView()?.uiName).toBe('GuideHomeBtnGame');
+    // A pop-up that opens after it stays under it.
+    await openScreen('RankView');
+    await run(g, 300);
+    expect(ui.getTopView()?.uiName).toBe('GuideHomeBtnGame');
+    expect(g.tap('Canvas/RankView/btnClose')?.path.startsWith('Canvas/GuideHomeBtnGame/')).toBe(true);
   });
 });

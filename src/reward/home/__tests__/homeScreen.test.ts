@@ -157,6 +157,19 @@ describe('home world', () => {
     expect(richText(bar.getChildByName('lbTip')).replace(/<[^>]+>/g, '')).toBe('再答题3关即可升级府邸');
     expect(home.node.isValid).toBe(true);
   });
+
+  it.each([
+    ['an upgrade open from the start, 0 passed', { house: [0, 3], person: [5], transport: [], cashCow: [] }, 1, '0/3', '当前府邸可升级'],
+    ['an upgrade open from the start, 1 passed', { house: [0, 3], person: [5], transport: [], cashCow: [] }, 2, '1/3', '当前府邸可升级'],
+    ['an upgrade due at 2, 4 passed', { house: [2, 9], person: [], transport: [], cashCow: [] }, 5, '4/2', '当前府邸可升级'],
+  ])('the hero bar with %s reads real figures', async (_what, table, levelNum, figures, tip) => {
+    edits['sysConfig/map'] = (d) => (d.upgrade = JSON.stringify(table));
+    edits.index = ((base) => (d: any) => (base(d), (d.level.levelNum = levelNum)))(edits.index);
+    await openHome(g);
+    const bar = g.find(`${HOME}/World/player/progressBar`);
+    expect(labelText(bar.getChildByName('lbStr'))).toBe(figures);
+    expect(richText(bar.getChildByName('lbTip')).replace(/<[^>]+>/g, '')).toBe(tip);
+  });
 });
 
 describe('pierced bars', () => {

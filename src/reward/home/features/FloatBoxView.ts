@@ -32,6 +32,8 @@ function build(): Node {
   const root = node('FloatBox', 750, 1334);
   dimLayer(root, 'block', 160);
   const content = node('content', 640, 820, root, 0, 40);
+  // The box, its gauge and the button stand on a panel of their own, not on the home screen.
+  picture('bg', 'common/popupFrame', 600, 700, content, 0, 0);
   titleRibbon(content, '狂点砸开宝箱', 340, 480, 110, 44);
   const box = node('box', 220, 200, content, 0, 90);
   const ske = box.addComponent(Skeleton);

@@ -9,6 +9,7 @@ import { CashOutData } from '../../cashOut/CashOutData';
 import type { CashOutProgress } from '../../cashOut/CashOutTypes';
 import { User } from '../../data/User';
 import { setRich } from './featureNodes';
+import { richOf } from '../../ui/widgetNodes';
 
 /** A pass-levels bounty task as the label reads it. */
 export interface LevelBountyTask {
@@ -90,6 +91,16 @@ export class btnWithDrawComponent extends EventComponent {
     if (label.tip !== null) setRich(this.lbTip, label.tip);
     if (label.tipShown !== undefined && this.lbTip) this.lbTip.active = label.tipShown;
     if (label.pbShown !== undefined && this.pb) this.pb.active = label.pbShown;
+    this.fitTipPlate();
+  }
+
+  /** The dark plate under the hint: shown with a non-empty hint, a little wider than its text. */
+  private fitTipPlate(): void {
+    const plate = this.node.getChildByName('tipBg');
+    if (!plate) return;
+    const tip = this.lbTip;
+    plate.active = !!tip?.active && richOf(tip) !== '';
+    if (plate.active && tip) plate.setContentSize(Math.max(120, tip.width + 34), Math.max(32, tip.height + 10));
   }
 }
 

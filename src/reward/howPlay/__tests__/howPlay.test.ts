@@ -98,3 +98,17 @@ describe('how to play', () => {
     expect(shown(again)).toEqual(page(0));
   });
 });
+
+describe('how-to-play pictures', () => {
+  it('each page shows its own drawn scene, and the page buttons show their arrows', async () => {
+    const v = await open();
+    const group = main(v).getChildByName('zenmewan_ske_page')!;
+    const pictures = group.children.map((p) => face(p.getChildByName('picture')!));
+    expect(pictures.every((f) => !!f && f.getOriginalSize().width > 1)).toBe(true);
+    // Four pages, four different pictures (not one shared placeholder).
+    expect(new Set(pictures.map((f) => f!.path)).size).toBe(group.children.length);
+    const arrows = ['btn_left', 'btn_right'].map((n) => face(main(v).getChildByName(n)!)!.path);
+    expect(new Set(arrows).size).toBe(2);
+    expect(arrows).not.toContain('common/btnGold');
+  });
+});

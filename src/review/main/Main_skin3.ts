@@ -1,0 +1,60 @@
+/**
+ * `Main_skin3`, the home shell of skin 3 (scene "main_skin3"): the player's study-title
+ * character breathing on its stand, the home button into the crossword board and four bottom
+ * buttons (allusion list, search, crossword board, personal centre). Music "bgm_1" plays here.
+ */
+import { registerComponent, tween, type Node } from '../../engine';
+import { Core } from '../../core/config/Core';
+import { AudioManager } from '../../core/manager/AudioManager';
+import { UIManager } from '../../core/manager/UIManager';
+import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
+import { User } from '../data/User';
+import { loadPicture } from '../ui/reviewNodes';
+import { IdiomSearch_skin3 } from './skin3Places';
+import { HomeShell } from './shellStart';
+import { openScene } from './studyPages';
+
+export class Main_skin3 extends HomeShell {
+  /** Starts of this shell since the page loaded. */
+  static showNum = 0;
+
+  protected get shellClass(): { showNum: number } {
+    return Main_skin3;
+  }
+
+  renwu: Node | null = null;
+
+  override onLoad(): void {
+    super.onLoad();
+    const home = this.node.getChildByName('home');
+    const bottom = this.node.getChildByName('bottom');
+    this.renwu = home?.getChildByName('touying')?.getChildByName('renwu') ?? null;
+    const wire = (node: Node | null | undefined, n: number) => {
+      if (node) buttonUtils.btnEvent(node, () => this.gotoPage(n), { playSound: true, clickEffect: BtnEffect.normalSmall2, intervalTime: 2000 });
+    };
+    for (let n = 1; n <= 4; n++) wire(bottom?.getChildByName('btn_bottom_' + n), n);
+    wire(home?.getChildByName('btn_home_1'), 3);
+  }
+
+  override onEnable(): void {
+    super.onEnable?.();
+    const renwu = this.renwu;
+    if (renwu) {
+      renwu.scale = 0.7;
+      tween(renwu).repeatForever(tween(renwu).to(1.5, { scale: 0.75 }).to(1.5, { scale: 0.7 })).start();
+      loadPicture(renwu, 'textures/jiaose/pic_jiaose' + (User.getUserLevelNoLevel_skin3() ?? '1'));
+    }
+    AudioManager.Instance().playMusic('bgm_1', true);
+  }
+
+  /** The skin-3 destinations: 1 allusion list, 2 search pop-up, 3 crossword board, 4 personal centre. */
+  gotoPage(n: number): void {
+    const skin = Core.config.skin ?? '3';
+    if (n === 1) openScene('game1_skin' + skin);
+    else if (n === 2) void UIManager.Instance().open({ type: IdiomSearch_skin3 });
+    else if (n === 3) openScene('game3_skin' + skin);
+    else if (n === 4) openScene('personalCenter_skin' + skin);
+  }
+}
+
+registerComponent('Main_skin3', Main_skin3);
