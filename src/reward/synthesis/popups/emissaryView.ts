@@ -28,8 +28,8 @@ export function emissaryTip(top: number, min: number): string {
 }
 
 function figure(name: string, parent: Node, x: number, caption: string, value: string): Node {
-  const f = picture(name, 'common/panel', 300, 150, parent, x, 0);
-  label(value, f, '0', 0, 18, { size: 44, bold: true, color: '#e0322a' });
+  const f = picture(name, 'common/panel', 320, 150, parent, x, 0);
+  label(value, f, '0', 0, 18, { size: 34, bold: true, color: '#e0322a' });
   label('caption', f, caption, 0, -40, { size: 24, color: '#8a6a50' });
   return f;
 }

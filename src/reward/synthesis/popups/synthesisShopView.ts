@@ -4,7 +4,7 @@
  * lowest free place through the merge screen's controller. Closing hides the sheet; the next
  * opening slides it in again and re-renders every row.
  */
-import { BlockInputEvents, Color, Node, Sprite, SpriteFrame, Tween, VirtualList, Widget, WidgetAlignMode, registerComponent, registerPrefab, tween } from '../../../engine';
+import { BlockInputEvents, Color, Mask, Node, Sprite, SpriteFrame, Tween, VirtualList, Widget, WidgetAlignMode, registerComponent, registerPrefab, tween } from '../../../engine';
 import { EventApi } from '../../../core/event/EventApi';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { UIManager } from '../../../core/manager/UIManager';
@@ -61,6 +61,7 @@ function buildShop(): Node {
   label('lbEnergy', energy, '0', 20, 0, { size: 32, bold: true, color: '#ffffff' });
   const list = node('scrollview', 700, SHEET_H - 200, sheet, 0, -62);
   const view = node('view', 700, SHEET_H - 200, list);
+  view.addComponent(Mask);
   const content = node('content', 700, 0, view);
   content.setAnchorPoint(0.5, 1);
   content.y = (SHEET_H - 200) / 2;
