@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { newPlayerState } from '../devserver/PlayerState';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { closeHomeCovers, collectConsole, labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { collectConsole, labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
 import { installStandinHost } from './standin/standinHost';
-import { closePromotion, declineFloatPackets } from './mergePopupsPage';
+import { clearHome, closePromotion, declineFloatPackets } from './mergePopupsPage';
 
 const stage = useStage();
 const VIEW = 'Canvas/synthesisView';
@@ -70,7 +70,7 @@ describe('merge game in the browser', () => {
     await waitForHome(page);
     await waitFor(page, 'Canvas/HomeView/UI/btnSynthesis', 30000);
     await page.waitForTimeout(2500);
-    await closeHomeCovers(page);
+    await clearHome(page);
     // home shows the servant of the top level with the energy in its bubble
     expect(await labelText(page, 'Canvas/HomeView/World/boy/bubble/text')).toContain('收益:1K');
     await screenshot(page, 'merge-home');

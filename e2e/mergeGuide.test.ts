@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { newPlayerState } from '../devserver/PlayerState';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { declineFloatPackets, tapNode, waitForGone, waitForNode } from './mergePopupsPage';
-import { collectConsole, labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { clearHome, declineFloatPackets, tapNode, waitForGone, waitForNode } from './mergePopupsPage';
+import { collectConsole, labelText, rectOf, waitForHome } from './pages/testPages';
 import { installStandinHost } from './standin/standinHost';
 
 const stage = useStage();
@@ -44,11 +44,7 @@ describe('merge guide, shop and double speed in the browser', () => {
     await page.goto(`${stage.server.origin}/idiom/730202/`);
     await waitForHome(page);
     await waitForNode(page, 'Canvas/HomeView/UI/btnUpgrade', 30000);
-    await page.waitForTimeout(2500);
-    for (const cover of ['Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/mainView/btn_close']) {
-      if (await nodeExists(page, cover)) await tapNode(page, cover);
-    }
-    await page.waitForTimeout(500);
+    await clearHome(page);
 
     // the hero's upgrade unlocks the merge game; its pop-up flies into the merge button
     await tapNode(page, 'Canvas/HomeView/UI/btnUpgrade');

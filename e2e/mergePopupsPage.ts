@@ -1,6 +1,6 @@
 /** Browser helpers for the merge game's pop-ups: waiting for a node, tapping it, clearing offers. */
 import type { Page } from 'playwright-core';
-import { nodeExists, rectOf } from './pages/testPages';
+import { closeHomeCovers, nodeExists, rectOf } from './pages/testPages';
 
 export async function waitForNode(page: Page, path: string, timeout = 15000): Promise<void> {
   await page.waitForFunction((p) => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine?.exists(p), path, { timeout });
@@ -42,4 +42,29 @@ export async function closePromotion(page: Page): Promise<void> {
   await page.waitForTimeout(600);
   await tapNode(page, 'Canvas/synthesisUpgradeHighView/content/btnClose');
   await waitForGone(page, 'Canvas/synthesisUpgradeHighCollectView', 8000);
+}
+
+/** Dialogs standing over home (screens other than home that have a backdrop). */
+async function homeCovers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const engine = (window as unknown as { __engine: { dump(p: string): string } }).__engine;
+    const lines = engine.dump('Canvas').split('\n').map((l) => l.trim());
+    return lines.filter((l) => /^Canvas\/(?!HomeView\/)[^/]+\/(block|mask|blockInput)$/.test(l));
+  });
+}
+
+/** Closes the dialogs the home entry sequence opens, also those that come late, until home is clear for 1.5 s. */
+export async function clearHome(page: Page, timeoutMs = 20000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let clearSince = 0;
+  while (Date.now() < end) {
+    if ((await homeCovers(page)).length) {
+      clearSince = 0;
+      await closeHomeCovers(page, 2, 500);
+    } else {
+      if (!clearSince) clearSince = Date.now();
+      if (Date.now() - clearSince >= 1500) return;
+    }
+    await page.waitForTimeout(300);
+  }
 }
