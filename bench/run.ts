@@ -1,64 +1,35 @@
-// `npm run bench`: figures, each beside its floor measured in the same run. Not pass/fail.
-//  - JS bytes fetched at boot (raw and gzip) per build, against a bare PixiJS page drawing one text;
-//  - boot time (navigation start to the launch scene running, median of 5) against the bare page;
-//  - engine frame script time (median and 95th percentile) with 1,000 tweened nodes;
-//  - the development server's throughput and latency on the level loop's request mix.
+// `npm run bench`: figures, each beside its floor measured in the same run and its target. Not pass/fail.
+//  - boot: navigation start to the splash hidden with home drawn and taking taps, on the web-view
+//    road (stand-in host, Android user agent), device scale 2, with and without 4x CPU throttle,
+//    median of 7, against a bare PixiJS page drawing one text at the same scale;
+//  - JS bytes fetched before the splash hides, per build, against the bare page; whether either
+//    build's boot bundle holds the other build's code;
+//  - frame script time and frames per second on the real screens (home idle, the answer screen
+//    mid-play, the sign-in dialog, the leaderboard flung), and whether a still screen draws;
+//  - JS heap, node and texture counts after 50 levels played in a row against the first level's;
+//  - engine frame script time with 1,000 tweened nodes; the development server's throughput.
+// `npm run bench -- --only boot|screens|memory|engine|server` runs one group.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { startServer } from '../e2e/server';
+import { bootFigures } from './bootFigures';
 import { benchDevServer } from './devserver';
+import { formatTable, median, percentile, type Figure } from './figures';
+import { memoryFigures } from './memory';
+import { screenFigures } from './screens';
 import { serveFolder } from './staticServer';
-
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  floor?: number;
-  target?: string;
-}
 
 const root = process.cwd();
 const vite = join(root, 'node_modules', '.bin', 'vite');
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : null;
+const wanted = (group: string) => !only || only === group;
 
 function build(args: string[]) {
   const r = spawnSync(vite, ['build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit' });
   if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
-};
-
-/** Loads `url` once; returns the JS bytes fetched and the boot time reported by the page. */
-async function loadOnce(browser: Browser, url: string, doneExpr: string) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const bodies: Promise<Buffer | null>[] = [];
-  page.on('response', (res) => {
-    if (/\.m?js(\?|$)/.test(res.url())) bodies.push(res.body().catch(() => null));
-  });
-  await page.goto(url);
-  await page.waitForFunction(doneExpr, null, { timeout: 60000 });
-  const boot = (await page.evaluate(doneExpr)) as number;
-  const js = (await Promise.all(bodies)).filter((b): b is Buffer => b !== null);
-  await context.close();
-  return {
-    boot,
-    raw: js.reduce((n, b) => n + b.length, 0),
-    gzip: js.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0),
-  };
-}
-
-async function pageFigures(browser: Browser, label: string, url: string, doneExpr: string) {
-  const runs = [];
-  for (let i = 0; i < 5; i++) runs.push(await loadOnce(browser, url, doneExpr));
-  return { label, raw: runs[0].raw, gzip: runs[0].gzip, boot: median(runs.map((r) => r.boot)) };
 }
 
 async function main() {
@@ -70,52 +41,44 @@ async function main() {
   const server = await startServer();
   const bare = await serveFolder(join(root, 'dist-bench'));
   const browser = await launchBrowser();
-  try {
-    const floor = await pageFigures(browser, 'bare PixiJS page', `${bare.origin}/bare/`, 'window.__bootDone');
-    const launched = "performance.getEntriesByName('launch-scene-running')[0]?.startTime";
-    for (const [label, path] of [
-      ['reward build', '/idiom/730202/'],
-      ['review build', '/review/?skin=1'],
-    ] as const) {
-      const f = await pageFigures(browser, label, server.origin + path, launched);
-      figures.push({ name: `${label}: JS bytes at boot (raw)`, value: f.raw, unit: 'B', floor: floor.raw });
-      figures.push({ name: `${label}: JS bytes at boot (gzip)`, value: f.gzip, unit: 'B', floor: floor.gzip });
-      figures.push({
-        name: `${label}: boot to launch scene (median of 5)`,
-        value: Math.round(f.boot),
-        unit: 'ms',
-        floor: Math.round(floor.boot),
-        target: `≤ ${Math.round(floor.boot * 1.5)} ms (1.5× floor)`,
-      });
+  // Each group prints its figures as it ends; a group that fails says so and the others go on.
+  const group = async (name: string, run: () => Promise<Figure[]>) => {
+    if (!wanted(name)) return;
+    try {
+      const got = await run();
+      figures.push(...got);
+      console.log('\n' + formatTable(got));
+    } catch (e) {
+      const message = e instanceof Error ? e.message.split('\n')[0] : String(e);
+      figures.push({ name: `${name}: failed (${message})`, value: 0, unit: '', met: false });
+      console.error(`[bench] ${name} failed:`, e);
     }
-
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${bare.origin}/frame/`);
-    await page.waitForFunction('window.__frameBench && window.__frameBench.done', null, { timeout: 120000 });
-    const samples = (await page.evaluate('window.__frameBench.samples')) as number[];
-    await context.close();
-    figures.push({ name: 'engine frame script time, 1,000 tweened nodes (median)', value: Number(median(samples).toFixed(3)), unit: 'ms' });
-    figures.push({
-      name: 'engine frame script time, 1,000 tweened nodes (p95)',
-      value: Number(percentile(samples, 95).toFixed(3)),
-      unit: 'ms',
-      target: '≤ 2 ms',
+  };
+  try {
+    await group('boot', () => bootFigures(browser, server.origin, bare.origin));
+    await group('screens', () => screenFigures(browser, server));
+    await group('memory', () => memoryFigures(browser, server));
+    await group('engine', async () => {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      await page.goto(`${bare.origin}/frame/`);
+      await page.waitForFunction('window.__frameBench && window.__frameBench.done', null, { timeout: 600000 });
+      const samples = (await page.evaluate('window.__frameBench.samples')) as number[];
+      await context.close();
+      const p95 = Number(percentile(samples, 95).toFixed(3));
+      return [
+        { name: 'engine frame script time, 1,000 tweened nodes (median)', value: Number(median(samples).toFixed(3)), unit: 'ms' },
+        { name: 'engine frame script time, 1,000 tweened nodes (p95)', value: p95, unit: 'ms', target: '≤ 2 ms', met: p95 <= 2 },
+      ];
     });
   } finally {
     await browser.close();
     server.close();
     bare.close();
   }
-  figures.push(...(await benchDevServer()));
+  await group('server', () => benchDevServer());
 
-  const width = Math.max(...figures.map((f) => f.name.length));
-  const lines = [`${'figure'.padEnd(width)}  ${'value'.padStart(12)}  ${'floor'.padStart(12)}  target`];
-  for (const f of figures) {
-    const floorText = f.floor === undefined ? '' : `${f.floor} ${f.unit}`;
-    lines.push(`${f.name.padEnd(width)}  ${`${f.value} ${f.unit}`.padStart(12)}  ${floorText.padStart(12)}  ${f.target ?? ''}`);
-  }
-  console.log('\n' + lines.join('\n'));
+  console.log('\nall figures\n' + formatTable(figures));
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   writeFileSync(join(root, 'bench', 'results', 'latest.json'), JSON.stringify(figures, null, 2));
 }

@@ -118,6 +118,13 @@ export async function closeHomeCovers(page: Page, rounds = 6, settleMs = 700): P
     });
     if (!close) return;
     const r = await rectOf(page, close);
-    if (r) await page.mouse.click(r.centerX, r.centerY);
+    if (!r) continue;
+    await page.mouse.click(r.centerX, r.centerY);
+    // A closing dialog keeps its button for its close animation: wait until it is gone, so the
+    // next round never taps where that button was, on whatever home shows beneath it.
+    const screen = close.split('/').slice(0, 2).join('/');
+    await page
+      .waitForFunction((p) => !(window as unknown as EngineWindow).__engine?.exists(p), screen, { timeout: 3000 })
+      .catch(() => {});
   }
 }

@@ -58,6 +58,8 @@ export class Director extends EventSource {
   private _totalFrames = 0;
   private _dt = 0;
   private _backend: Backend | null = null;
+  private _drawingHeld = false;
+  private readonly _onDrawingReleased: (() => void)[] = [];
 
   constructor() {
     super();
@@ -252,6 +254,26 @@ export class Director extends EventSource {
     this._backend = backend;
   }
 
+  /**
+   * While the page covers the canvas (its splash), frames run their updates but draw nothing:
+   * each drawn frame costs the renderer a full redraw nobody sees. The first frame after the
+   * release draws everything that changed meanwhile.
+   */
+  holdDrawing(on: boolean): void {
+    this._drawingHeld = on;
+    if (!on) for (const fn of this._onDrawingReleased.splice(0)) fn();
+  }
+
+  /** Settles at once when drawing is not held, else when it is released. */
+  whenDrawing(): Promise<void> {
+    if (!this._drawingHeld) return Promise.resolve();
+    return new Promise((resolve) => this._onDrawingReleased.push(resolve));
+  }
+
+  get isDrawingHeld(): boolean {
+    return this._drawingHeld;
+  }
+
   /** One frame of `dt` seconds (game's loop or the test clock calls it). */
   mainLoop(dt: number): void {
     this._dt = dt;
@@ -270,7 +292,7 @@ export class Director extends EventSource {
       runSystems(this._systems, true, dt);
     }
     this._events.emit(Director.EVENT_AFTER_UPDATE);
-    if (this._backend) {
+    if (this._backend && !this._drawingHeld) {
       try {
         this._backend.draw(this._scene);
       } catch (err) {

@@ -28,7 +28,7 @@ interface InspectorWindow {
 /**
  * Starts the engine in the page: PixiJS on the canvas and the shell's WebGL context, the frame
  * loop, input and the read-only inspector `window.__engine` (with `frameStats()` added: the last
- * frames' script times in ms, for benchmarks). The caller installs its picture providers and
+ * frames' script times in ms, and `renderStats()`, for benchmarks). The caller installs its picture providers and
  * registers its scenes, then loads one in `onStart` (or after the promise).
  */
 export async function startBrowserEngine(options: BrowserEngineOptions = {}, onStart?: () => void): Promise<BrowserEngine> {
@@ -44,7 +44,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions = {}, onS
   await game.run(
     { canvas, frameRate: options.frameRate ?? 60, debug: !!options.debug, showStats: !!options.showStats, backend },
     () => {
-      exposeFrameStats(frameStats);
+      exposeFrameStats(frameStats, backend);
       onStart?.();
     },
   );
@@ -52,12 +52,13 @@ export async function startBrowserEngine(options: BrowserEngineOptions = {}, onS
 }
 
 /** Adds the frame-time readers to the (frozen) inspector object. */
-function exposeFrameStats(stats: FrameStats): void {
+function exposeFrameStats(stats: FrameStats, backend: PixiBackend): void {
   const w = window as unknown as InspectorWindow;
   const current = w.__engine ?? {};
   w.__engine = Object.freeze({
     ...current,
     frameStats: (): number[] => stats.values(),
     frameStatsSummary: (): FrameStatsSummary => stats.summary(),
+    renderStats: () => backend.renderStats(),
   });
 }

@@ -58,6 +58,15 @@ export function dump(path = ''): string {
   return lines.join('\n');
 }
 
+/** Every node of the scene, active or not (benchmarks count them to find leaks). */
+export function nodeCount(): number {
+  let n = 0;
+  runtime.scene?.walk(() => {
+    n++;
+  });
+  return n;
+}
+
 /** `window.__engine` for browser tests. */
 export function installInspector(): void {
   if (typeof window === 'undefined') return;
@@ -66,6 +75,7 @@ export function installInspector(): void {
     exists,
     labelText,
     dump,
+    nodeCount,
     sceneName: () => runtime.scene?.name ?? null,
   });
 }

@@ -1,7 +1,7 @@
 /**
  * The reward build's entry: evaluating it registers what the core needs of this build (the
- * player model that caches the device header, what ads and analytics read), the screens and
- * their prefabs, the launch scene "Main" and the host's window hooks.
+ * player model that caches the device header, what ads and analytics read), the screens home's
+ * first frame draws with their prefabs, the other screens by name for loading on first open, the launch scene "Main" and the host's window hooks.
  */
 import { AdManager } from '../core/ad/AdManager';
 import { UIManager } from '../core/manager/UIManager';
@@ -13,10 +13,8 @@ import { UserGroupTest } from './data/UserGroupTest';
 import { installFirstWordGuide } from './guide/firstWordGuide';
 import { installRewardPopups } from './redpack';
 import './home/HomeView';
-import './game/GameView';
 import './synthesis/view/synthesisView';
-import './hp/HpGetView';
-import './hp/HpGetTipsView';
+import './ui/lazyScreens';
 import './main/Main';
 import './weChat';
 import './home/features';

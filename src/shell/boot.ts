@@ -37,6 +37,8 @@ export interface EngineRuntime {
   setOrientation(orientation: string): void;
   setDownloadLimits(maxConcurrency: number, maxRequestsPerFrame: number): void;
   onDirector(event: string, cb: (arg?: unknown) => void, once?: boolean): void;
+  /** Frames run but draw nothing while held (the splash covers the canvas). */
+  holdDrawing(on: boolean): void;
   loadScene(name: string, onProgress: (done: number, total: number) => void, onLaunched: (err: Error | null) => void): void;
   readonly isBrowser: boolean;
   readonly isMobile: boolean;
@@ -109,7 +111,17 @@ export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null }
       if (reward) {
         env.win.drawPb = splash.drawPb;
         onProgress = splash.sceneProgress;
-        rt.onDirector('SKIN_LOAD', () => splash.hide(), true);
+        // The splash and the background cover the canvas until "SKIN_LOAD": frames drawn
+        // under them are lost work, so drawing waits for the splash to go.
+        rt.holdDrawing(true);
+        rt.onDirector(
+          'SKIN_LOAD',
+          () => {
+            splash.hide();
+            rt.holdDrawing(false);
+          },
+          true,
+        );
         rt.onDirector('MAIN_LOAD', (p) => splash.drawPb(Number(p)));
       } else {
         onProgress = (d, t) => {

@@ -56,6 +56,7 @@ export function createEngineRuntime(startEngine: StartEngine): EngineRuntime {
     },
     setDownloadLimits: (maxConcurrency, maxRequestsPerFrame) => assets.setDownloadOptions({ maxConcurrency, maxRequestsPerFrame }),
     onDirector: (event, cb, once) => void (once ? director.once(event, cb) : director.on(event, cb)),
+    holdDrawing: (on) => director.holdDrawing(on),
     loadScene: (name, onProgress, onLaunched) => {
       director.loadScene(name, onProgress, (err) => {
         // Boot time is measured up to here (navigation start to the launch scene running).

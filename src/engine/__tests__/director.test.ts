@@ -20,6 +20,38 @@ describe('director', () => {
     expect(got).toEqual([{ ok: 1 }, 'skin 2']);
   });
 
+  it('while drawing is held frames update but draw nothing; the release draws again and settles its waiters', async () => {
+    g = createTestGame();
+    let draws = 0;
+    const original = g.backend.draw.bind(g.backend);
+    g.backend.draw = (scene) => {
+      draws++;
+      original(scene);
+    };
+    let updates = 0;
+    const count = () => updates++;
+    director.on('director_after_update', count);
+    g.advance(50);
+    const drawnBefore = draws;
+    expect(drawnBefore).toBeGreaterThan(0);
+    director.holdDrawing(true);
+    let released = false;
+    const waiting = director.whenDrawing().then(() => (released = true));
+    const updatesBefore = updates;
+    g.advance(100);
+    await Promise.resolve();
+    expect(draws).toBe(drawnBefore);
+    expect(updates).toBeGreaterThan(updatesBefore);
+    expect(released).toBe(false);
+    director.holdDrawing(false);
+    await waiting;
+    expect(released).toBe(true);
+    await director.whenDrawing();
+    g.advance(20);
+    director.off('director_after_update', count);
+    expect(draws).toBeGreaterThan(drawnBefore);
+  });
+
   it('a scene switch destroys the old tree (onDestroy runs) and builds the new one under Canvas', async () => {
     g = createTestGame();
     const log: string[] = [];

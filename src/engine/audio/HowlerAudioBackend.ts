@@ -1,13 +1,15 @@
 import type { AudioClip } from '../assets/AudioClip';
+import { director } from '../Director';
 import type { SoundBackend, AudioState, Voice } from './SoundBackend';
 
 type HowlerModule = typeof import('howler');
 type Howl = import('howler').Howl;
 
-// howler touches `window` when evaluated, so it is only imported on first use in a browser.
+// howler touches `window` when evaluated, so it is only imported on first use in a browser, and
+// not while the page's splash covers the game (drawing held): start-up does not wait for it.
 let howlerModule: Promise<HowlerModule> | null = null;
 function loadHowler(): Promise<HowlerModule> {
-  howlerModule ??= import('howler').then((m) => ((m as { Howl?: unknown }).Howl ? m : (m as unknown as { default: HowlerModule }).default));
+  howlerModule ??= director.whenDrawing().then(() => import('howler')).then((m) => ((m as { Howl?: unknown }).Howl ? m : (m as unknown as { default: HowlerModule }).default));
   return howlerModule;
 }
 

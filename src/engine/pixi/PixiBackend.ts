@@ -41,6 +41,7 @@ export class PixiBackend implements Backend {
   private view: View | null = null;
   private readonly measureStyles = new Map<string, TextStyle>();
   private readonly ctx: ContentContext;
+  private draws = 0;
 
   constructor(private readonly options: PixiBackendOptions = {}) {
     this.ctx = {
@@ -118,6 +119,15 @@ export class PixiBackend implements Backend {
     this.lastEpoch = renderState.epoch;
     this.forceDraw = false;
     r.render({ container: this.stage, clear: true });
+    this.draws++;
+  }
+
+  /** What the renderer holds, for benchmarks: frames drawn, textures on the GPU, cached pictures. */
+  renderStats(): { draws: number; gpuTextures: number; gpuTexels: number; pictures: number } {
+    const managed = (this.renderer?.texture as { managedTextures?: { pixelWidth: number; pixelHeight: number }[] } | undefined)?.managedTextures ?? [];
+    let texels = 0;
+    for (const t of managed) texels += t.pixelWidth * t.pixelHeight;
+    return { draws: this.draws, gpuTextures: managed.length, gpuTexels: texels, pictures: this.textures.size };
   }
 
   /**

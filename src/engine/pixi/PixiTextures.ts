@@ -16,6 +16,11 @@ export class PixiTextures {
 
   constructor(private resolution = 1) {}
 
+  /** Named pictures drawn so far. */
+  get size(): number {
+    return this.byName.size;
+  }
+
   setResolution(r: number): void {
     this.resolution = r;
   }

@@ -56,6 +56,7 @@ import { LEVEL_DATA_BAD, LEVEL_START_FAILED } from './levelRequests';
 import { setText, textOf } from './nodes';
 // The end screen registers itself for the hand-over at the end of a level.
 import '../gameEnd/GameEndView';
+import { preloadAnswerScreenPopups } from './popupPreload';
 
 export { btnWithDraw4GameComponent } from './btnWithDraw4GameComponent';
 
@@ -142,6 +143,7 @@ export class GameView extends UIView {
     this.initButton();
     this.refeshHp();
     void this.startGame();
+    void preloadAnswerScreenPopups();
   }
 
   override onDestroy(): void {

@@ -16,7 +16,7 @@ import { User } from '../data/User';
 import { GameData } from '../game/GameData';
 import { makeLabel, makeNode, makeSprite, setText } from '../game/nodes';
 import { HomeData } from '../home/HomeData';
-import { openScreen, registerScreen, screenClass } from '../ui/screens';
+import { loadScreen, openScreen, registerScreen, screenClass } from '../ui/screens';
 import { showToast } from '../ui/showToast';
 import { GameEndData } from './GameEndData';
 
@@ -107,15 +107,10 @@ export class GameEndView extends UIView {
         showToast(WAIT_FOR_HP);
         return;
       }
-      const dialog = screenClass('HpGetView');
-      if (dialog) {
-        void UIManager.Instance()
-          .open({ type: dialog, delay: 0 })
-          .then((v) => {
-            const view = v as (UIView & { setBar?: (bar: Node | null) => void }) | null;
-            if (view) view.setBar?.(this.pierceHpBar(view.node));
-          });
-      }
+      void openScreen('HpGetView').then((v) => {
+        const view = v as (UIView & { setBar?: (bar: Node | null) => void }) | null;
+        if (view) view.setBar?.(this.pierceHpBar(view.node));
+      });
       return;
     }
     if (!GameData.checkGameWatchAdHistory()) {
@@ -136,7 +131,7 @@ export class GameEndView extends UIView {
   /** Opens the answer screen with the next level, then closes this screen. */
   async startNextGame(): Promise<void> {
     if (this.leaving) return;
-    const game = screenClass('GameView');
+    const game = screenClass('GameView') ?? (await loadScreen('GameView'));
     if (!game) return;
     this.leaving = true;
     AdManager.Instance().hideAdBanner(AdPositionList.GameEndBanner);

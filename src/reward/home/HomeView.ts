@@ -36,11 +36,10 @@ import { BtnEffect, buttonUtils, type BtnOptions } from '../../core/utils/button
 import { CashOutData } from '../cashOut/CashOutData';
 import { COIN_TYPE, GuideStep, User } from '../data/User';
 import { hpRestoreBar } from '../hp/hpRestoreBar';
-import { HpGetTipsView } from '../hp/HpGetTipsView';
-import { HpGetView } from '../hp/HpGetView';
 import { runLaunchProgress } from '../main/LaunchProgress';
 import { drawMoneyBars, pierceBar, rollerOf } from '../ui/moneyBars';
-import { openScreen, registerScreen, screenClass } from '../ui/screens';
+import { loadScreen, openScreen, registerScreen, screenClass } from '../ui/screens';
+import { preloadHomeFlow } from '../ui/lazyScreens';
 import { showToast } from '../ui/showToast';
 import { HomeData } from './HomeData';
 import { homeHooks } from './homeHooks';
@@ -139,7 +138,7 @@ export class HomeView extends UIView {
 
   override close(): void {
     for (const name of ['CashOutView', 'PassCashOutView', 'RedPackCashOutView']) UIManager.Instance().close(name);
-    UIManager.Instance().close(HpGetTipsView);
+    UIManager.Instance().close('HpGetTipsView');
     Mask.Instance().clear();
     super.close();
   }
@@ -196,7 +195,7 @@ export class HomeView extends UIView {
         showToast('请等待体力值自然恢复');
         return;
       }
-      const dialog = await UIManager.Instance().open({ type: HpGetView, delay: 0 });
+      const dialog = await openScreen<UIView & { setBar(bar: Node | null): void }>('HpGetView');
       if (dialog?.node?.isValid) dialog.setBar(this.pierceHpBar(dialog.node));
       return;
     }
@@ -216,7 +215,7 @@ export class HomeView extends UIView {
       clearTimeout(watchdog);
       this.startGameIng = false;
       this.gameOpens++;
-      const GameView = screenClass('GameView');
+      const GameView = await loadScreen('GameView');
       if (GameView) await UIManager.Instance().open({ type: GameView, delay: 0 });
       if (!User.newUser) this.oldPlayerInterstitial();
     };
@@ -382,7 +381,7 @@ export class HomeView extends UIView {
     const open = (name: string) => () => void openScreen(name);
     wire('UI/btnGame', () => (clickTrack('答题领红包'), void this.startGame()), { intervalTime: 1000 });
     wire('UI/btnSetting', () => (clickTrack('设置'), open('SettingView')()));
-    wire('UI/bar/hpBar', () => (clickTrack('主页面-体力值'), void UIManager.Instance().open({ type: HpGetTipsView, delay: 0 })));
+    wire('UI/bar/hpBar', () => (clickTrack('主页面-体力值'), void openScreen('HpGetTipsView')));
     wire('UI/Left/btnDailyWithdraw', () => {});
     wire('UI/Left/btnTask', () => {
       clickTrack('任务');
@@ -480,7 +479,9 @@ export class HomeView extends UIView {
     void this.preloadScreens();
   }
 
+  /** After home is shown: in idle time the home flow's screen modules, then the prefabs of the screens a tap opens soonest. */
   private async preloadScreens(): Promise<void> {
+    await preloadHomeFlow();
     for (const name of ['GameView', 'CashOutView', 'floatBoxShowView', 'floatRedPackShowView', 'FreeCollectMoneyShowView', 'LimitTimeGiftShowView', 'ReceiveRedEnvelopeShowView', 'RedRainView']) {
       const cls = screenClass(name);
       if (!cls || !this.node?.isValid) continue;

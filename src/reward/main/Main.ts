@@ -36,10 +36,10 @@ import { UIWait } from '../../core/ui/UIWait';
 import { BonusData } from '../bonus/BonusData';
 import { GuideStep, User } from '../data/User';
 import { GameData } from '../game/GameData';
-import { GameView } from '../game/GameView';
 import { NodeGeter, idiomTablePreload } from '../game/NodeGeter';
 import { HomeData } from '../home/HomeData';
 import { HomeView } from '../home/HomeView';
+import { loadScreen } from '../ui/screens';
 import { runLaunchProgress } from './LaunchProgress';
 import { urlParse } from '../../core/utils/urlParse';
 import { installWindowHooks, windowHooks } from './windowHooks';
@@ -159,7 +159,8 @@ export class Main extends EventComponent {
   }
 
   async goInGame(): Promise<void> {
-    await UIManager.Instance().open({ type: GameView, delay: 0 });
+    const GameView = await loadScreen('GameView');
+    if (GameView) await UIManager.Instance().open({ type: GameView, delay: 0 });
   }
 
   override start(): void {}

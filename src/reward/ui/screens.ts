@@ -1,29 +1,112 @@
 /**
- * Screens of other reward features that start-up and home open by name (the exit prompt, the
- * salary result, the return-to-game reminder...). Each feature registers its class here when
- * its module loads; a screen that no module registered is simply not opened, and the flow that
- * asked goes on.
+ * Screens of the reward features that start-up, home and the puzzle open by name (the exit
+ * prompt, the sign-in dialogs, the salary result...). A feature registers its class here when
+ * its module loads (`registerScreen`). A screen the launch does not need registers lazily
+ * instead: `registerLazyScreen(name, () => import('./ItsModule'))` names the module, which is
+ * imported on the screen's first open (and registers the class as it loads) or earlier, in idle
+ * time, by `preloadScreens`. A name that neither form registered is logged and not opened; the
+ * flow that asked goes on.
  */
 import { sys } from '../../engine';
 import { UIManager, type ScreenClass } from '../../core/manager/UIManager';
 import type { UIView } from '../../core/ui/UIView';
 
 const classes = new Map<string, ScreenClass<any>>();
+/** Module loaders of screens not yet imported; a module's evaluation registers its classes. */
+const loaders = new Map<string, () => Promise<unknown>>();
+/** One import per module, shared by every name it holds and every caller. */
+const loading = new Map<() => Promise<unknown>, Promise<unknown>>();
 
 export function registerScreen(name: string, type: ScreenClass<any>): void {
   classes.set(name, type);
 }
 
+/** Registers a screen whose module is imported on its first open or preload. */
+export function registerLazyScreen(name: string, load: () => Promise<unknown>): void {
+  if (!classes.has(name)) loaders.set(name, load);
+}
+
+/** The class of a screen whose module is loaded; undefined for one not loaded (yet) or unknown. */
 export function screenClass(name: string): ScreenClass<any> | undefined {
   return classes.get(name);
 }
 
-/** Opens the named screen with delay 0; resolves it, or null when no class is registered. */
-export function openScreen<T extends UIView = UIView>(name: string): Promise<T | null> {
-  const type = classes.get(name);
-  if (!type) {
-    sys.warn('[screens] no screen registered as "%s"', name);
-    return Promise.resolve(null);
+/** Whether a screen is registered in either form. */
+export function isScreenRegistered(name: string): boolean {
+  return classes.has(name) || loaders.has(name);
+}
+
+/** The class of a screen, importing its module first when it is registered lazily. */
+export async function loadScreen(name: string): Promise<ScreenClass<any> | undefined> {
+  const known = classes.get(name);
+  if (known) return known;
+  const load = loaders.get(name);
+  if (!load) return undefined;
+  let pending = loading.get(load);
+  if (!pending) {
+    // A class registered by name before the module arrives (a stand-in, an edition's own
+    // screen) keeps its place: the module's own registration does not replace it.
+    const before = new Map(classes);
+    pending = load().then(() => {
+      for (const [n, t] of before) classes.set(n, t);
+    });
+    loading.set(load, pending);
   }
-  return UIManager.Instance().open({ type, delay: 0 }) as Promise<T | null>;
+  try {
+    await pending;
+  } catch (e) {
+    // A failed download may succeed on a later open.
+    loading.delete(load);
+    sys.error('[screens] loading the module of "%s" failed: %s', name, e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+  loaders.delete(name);
+  const type = classes.get(name);
+  if (!type) sys.error('[screens] the module of "%s" did not register it', name);
+  return type;
+}
+
+/** Opens the named screen with delay 0; resolves it, or null when no class is registered. */
+export async function openScreen<T extends UIView = UIView>(name: string): Promise<T | null> {
+  const type = classes.get(name) ?? (await loadScreen(name));
+  if (!type) {
+    if (!loaders.has(name)) sys.warn('[screens] no screen registered as "%s"', name);
+    return null;
+  }
+  return (await UIManager.Instance().open({ type, delay: 0 })) as T | null;
+}
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+
+/** The page's idle-callback hook, or null where there is none (the headless engine in tests). */
+function idleHook(): IdleWindow['requestIdleCallback'] | null {
+  const w = (typeof window !== 'undefined' ? window : undefined) as IdleWindow | undefined;
+  return w?.requestIdleCallback ? w.requestIdleCallback.bind(w) : null;
+}
+
+/**
+ * Runs the steps one after another, each in the page's idle time; without an idle hook (the
+ * headless engine) nothing runs. Resolves when the last has settled.
+ */
+export function inIdleTime(steps: readonly (() => Promise<unknown>)[]): Promise<void> {
+  const idle = idleHook();
+  if (!idle) return Promise.resolve();
+  return steps.reduce<Promise<void>>(
+    (chain, step) => chain.then(() => new Promise<void>((resolve) => idle(() => void step().then(() => resolve(), () => resolve()), { timeout: 2000 }))),
+    Promise.resolve(),
+  );
+}
+
+/**
+ * Imports the modules of the named screens one after another in the page's idle time, so that
+ * a later tap finds its screen's code there and waits for no download. Without an idle hook
+ * nothing is preloaded (each screen still loads on its first open). Resolves when done.
+ */
+/** Imports every lazily registered screen's module now (tests, tools). */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all([...loaders.keys()].map((name) => loadScreen(name)));
+}
+
+export function preloadScreens(names: readonly string[]): Promise<void> {
+  return inIdleTime(names.map((name) => () => loadScreen(name)));
 }

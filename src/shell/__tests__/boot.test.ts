@@ -52,6 +52,7 @@ function fakeRuntime(fail: Partial<Record<'internal' | 'resources' | 'script', b
     resizeWithBrowserSize: () => calls.push('resize'),
     setOrientation: (o) => calls.push(`orientation ${o}`),
     setDownloadLimits: (a, b) => calls.push(`limits ${a}/${b}`),
+    holdDrawing: (on) => calls.push(`hold drawing ${on}`),
     onDirector: (event, cb, once) => {
       (listeners[event] ??= []).push(once ? (a) => { listeners[event] = listeners[event].filter((f) => f !== wrapped); cb(a); } : cb);
       const wrapped = listeners[event][listeners[event].length - 1];
@@ -100,8 +101,12 @@ describe('boot sequence', () => {
     expect(stripe.style.width).toBe('64.00%');
     rt.launch();
     expect((canvas.style as { visibility: string }).visibility).toBe('visible');
+    // Nothing is drawn under the splash; drawing starts as it goes.
+    expect(rt.calls.filter((c) => c.startsWith('hold drawing'))).toEqual(['hold drawing true']);
+    expect(rt.calls.indexOf('hold drawing true')).toBeLessThan(rt.calls.indexOf('loadScene Main'));
     rt.emit('SKIN_LOAD');
     expect((nodes.splash as { style: { display: string } }).style.display).toBe('none');
+    expect(rt.calls.filter((c) => c.startsWith('hold drawing'))).toEqual(['hold drawing true', 'hold drawing false']);
     (nodes.splash as { style: { display: string } }).style.display = 'block';
     rt.emit('SKIN_LOAD');
     expect((nodes.splash as { style: { display: string } }).style.display).toBe('block');
@@ -148,5 +153,6 @@ describe('boot sequence', () => {
     expect(stripe.style.width).toBe('25.00%');
     rt.launch();
     expect((nodes.splash as { style: { display: string } }).style.display).toBe('none');
+    expect(rt.calls.some((c) => c.startsWith('hold drawing'))).toBe(false);
   });
 });

@@ -6,6 +6,10 @@ import { director } from '../../../engine';
 import type { TestGame } from '../../../engine/headless/testGame';
 import { run } from '../../__tests__/devHarness';
 import { resetLaunchProgress } from '../../main/LaunchProgress';
+import '../../ui/lazyScreens';
+import { loadScreen } from '../../ui/screens';
+
+const HOME_DIALOGS = ['HpGetView', 'HpGetTipsView', 'SignNewView', 'RankView', 'SettingView', 'detentionView', 'HowPlayView'];
 import { HomeView } from '../HomeView';
 import { resetBonusRequery } from '../bonusRequery';
 import type { HomeLogic } from '../HomeLogic';
@@ -23,6 +27,9 @@ export async function emptyScene(g: TestGame): Promise<void> {
 
 /** Opens the home screen and runs until its entry sequence has settled or stopped. */
 export async function openHome(g: TestGame): Promise<HomeView> {
+  // The screens home opens load on first open; here the dialogs are loaded first, so that page
+  // time alone moves the flows (the answer screen stays unregistered unless a test loads it).
+  await Promise.all(HOME_DIALOGS.map((name) => loadScreen(name)));
   const view = await UIManager.Instance().open({ type: HomeView, delay: 0 });
   if (!view) throw new Error('home did not open');
   let settled = false;

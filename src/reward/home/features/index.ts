@@ -10,11 +10,6 @@ export { attachSalaryTip, FengluTip } from './FengluTip';
 export { attachFreeCollect, btnFreeCollectMoneyComponent } from './btnFreeCollectMoneyComponent';
 export { attachHouseLabel, btnWithDrawComponent, setHouseBountySource } from './btnWithDrawComponent';
 import './rewardPopups';
-import '../../sign/SignNewView';
-import '../../sign/SignView';
-import '../../sign/SignCashOutSuccessView';
-import '../../rank/RankView';
-import '../../setting/SettingView';
-import '../../detention/detentionView';
-import '../../howPlay/HowPlayView';
+// Sign-in, leaderboard, settings, exit prompt and how-to-play load on their first open.
+import '../../ui/lazyScreens';
 export { SignData } from '../../sign/SignData';

@@ -1,0 +1,149 @@
+// Boot figures of one page: navigation start to the moment a player can use it, the JS fetched
+// before then, and (on request) a CPU profile of the boot. Pages run on the web-view road: an
+// Android user agent with the stand-in host injected, at the phone context's device scale 2.
+import { gzipSync } from 'node:zlib';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { phoneContext } from '../e2e/browser';
+import { installStandinHost } from '../e2e/standin/standinHost';
+
+/** A page expression, true once the page is ready for the player. */
+export type ReadyCheck = string;
+
+/** Reward page: splash gone, home in the scene with its start button placed. */
+export const REWARD_READY: ReadyCheck = `(() => {
+  const s = document.getElementById('splash');
+  const e = window.__engine;
+  return !!s && getComputedStyle(s).display === 'none' && !!e && e.exists('Canvas/HomeView') && !!e.rectOf('Canvas/HomeView/UI/btnGame');
+})()`;
+
+/** Review page: splash gone and the skin's home scene running. */
+export const reviewReady = (skin: number): ReadyCheck => `(() => {
+  const s = document.getElementById('splash');
+  const e = window.__engine;
+  return !!s && getComputedStyle(s).display === 'none' && !!e && e.sceneName() === 'main_skin${skin}';
+})()`;
+
+/** The bare page marks its first drawn frame. */
+export const BARE_READY: ReadyCheck = 'typeof window.__bootDone === "number"';
+
+export interface BootRun {
+  /** Navigation start to ready, ms. */
+  boot: number;
+  /** JS bodies whose fetch ended before ready. */
+  raw: number;
+  gzip: number;
+  urls: string[];
+}
+
+export interface BootOptions {
+  throttle: number;
+  standin: boolean;
+  /** Collect a CPU profile of the boot. */
+  profile?: boolean;
+  /** Scripts run before the page's own; `window.__canvasLog` is read back as `extra`. */
+  initScripts?: string[];
+}
+
+/**
+ * Watches the ready check on every animation frame from the page's first script on. On an
+ * engine page the time is taken at the first frame after one was drawn with the check true
+ * (home on screen, not only in the scene), or, when no frame is drawn in the five frames after
+ * the check turned true (the screen was drawn already and is still), when it turned true; on
+ * the bare page at the first frame that finds its mark. Polling from outside adds no delay.
+ */
+function readyWatcher(check: ReadyCheck): string {
+  return `(() => {
+    let drawsAtReady = -1;
+    let firstTrue = 0;
+    let framesSince = 0;
+    const draws = () => (window.__engine && window.__engine.renderStats ? window.__engine.renderStats().draws : null);
+    const tick = () => {
+      let ok = false;
+      try { ok = ${check}; } catch (e) { ok = false; }
+      if (ok) {
+        const d = draws();
+        if (d === null) { window.__benchReady = performance.now(); return; }
+        if (drawsAtReady < 0) { drawsAtReady = d; firstTrue = performance.now(); }
+        else if (d > drawsAtReady) { window.__benchReady = performance.now(); return; }
+        // No frame drawn for a while with the check true: the screen was drawn before and is still.
+        else if (++framesSince >= 5) { window.__benchReady = firstTrue; return; }
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+export async function cdp(page: Page): Promise<CDPSession> {
+  return page.context().newCDPSession(page);
+}
+
+export async function bootOnce(
+  browser: Browser,
+  url: string,
+  check: ReadyCheck,
+  opts: BootOptions,
+): Promise<BootRun & { profile?: unknown; extra?: string[] }> {
+  const context = await phoneContext(browser, { android: opts.standin });
+  const page = await context.newPage();
+  if (opts.standin) await installStandinHost(page);
+  await page.addInitScript(readyWatcher(check));
+  for (const script of opts.initScripts ?? []) await page.addInitScript(script);
+  const session = await cdp(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: opts.throttle });
+  if (opts.profile) {
+    await session.send('Profiler.enable');
+    await session.send('Profiler.setSamplingInterval', { interval: 200 });
+    await session.send('Profiler.start');
+  }
+  const bodies = new Map<string, Promise<Buffer | null>>();
+  page.on('response', (res) => {
+    if (/\.m?js(\?|$)/.test(res.url())) bodies.set(res.url(), res.body().catch(() => null));
+  });
+  await page.goto(url);
+  await page.waitForFunction('typeof window.__benchReady === "number"', null, { timeout: 120000, polling: 100 });
+  const profile = opts.profile ? (await session.send('Profiler.stop')).profile : undefined;
+  const { boot, fetched, extra } = (await page.evaluate(`({
+    boot: window.__benchReady,
+    extra: [...(window.__canvasLog || []), 'gpu ' + (window.__engine && window.__engine.renderStats ? JSON.stringify(window.__engine.renderStats()) : ''), 'frames ' + (window.__engine && window.__engine.frameStats ? window.__engine.frameStats().slice(-8).map((x) => Math.round(x)).join(' ') : ''), ...performance.getEntriesByType('mark').map((m) => m.name + '@' + Math.round(m.startTime)),
+      ...(window.__standinHost ? window.__standinHost.calls.map((c) => 'host ' + c.method + ' ' + c.raw.slice(0, 40) + '@' + Math.round(c.time - performance.timeOrigin)) : []),
+      ...performance.getEntriesByType('resource').map((r) => r.name.slice(r.name.lastIndexOf('/') + 1) + ' ' + Math.round(r.startTime) + '-' + Math.round(r.responseEnd))],
+    fetched: performance.getEntriesByType('resource')
+      .filter((r) => /\\.m?js(\\?|$)/.test(r.name) && r.responseEnd <= window.__benchReady)
+      .map((r) => r.name),
+  })`)) as { boot: number; fetched: string[]; extra?: string[] };
+  let raw = 0;
+  let gzip = 0;
+  for (const u of fetched) {
+    const body = await bodies.get(u);
+    if (!body) continue;
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  await context.close();
+  return { boot, raw, gzip, urls: fetched, profile, extra };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+/** Self time per function (ms), largest first, from a CDP CPU profile. */
+export function topSelfTime(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }, count = 12): { name: string; ms: number }[] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const node = byId.get(profile.samples[i]);
+    if (!node) continue;
+    const f = node.callFrame;
+    const file = f.url ? f.url.slice(f.url.lastIndexOf('/') + 1) : '';
+    const key = `${f.functionName || '(anonymous)'} ${file}${file ? `:${f.lineNumber + 1}:${f.columnNumber + 1}` : ''}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  }
+  return [...self.entries()]
+    .map(([name, ms]) => ({ name, ms: Math.round(ms * 10) / 10 }))
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, count);
+}

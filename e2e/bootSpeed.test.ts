@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phoneContext, screenshot } from './browser';
+import { useStage } from './fixture';
+import { waitForHome } from './pages/testPages';
+import { installStandinHost, standinCalls, standinTracks } from './standin/standinHost';
+
+const stage = useStage();
+
+type Watch = { bar: string[]; splashHiddenAt: number | null; hostCallsBeforeHide: string[] | null };
+
+/** Records every text of the percentage label and, when the splash is hidden, the host calls made so far. */
+async function watchSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w: Watch = { bar: [], splashHiddenAt: null, hostCallsBeforeHide: null };
+    (window as unknown as { __watch: Watch }).__watch = w;
+    const attach = () => {
+      const label = document.getElementById('percent');
+      const splash = document.getElementById('splash');
+      if (!label || !splash) return void requestAnimationFrame(attach);
+      new MutationObserver(() => w.bar.push(label.textContent ?? '')).observe(label, { childList: true, characterData: true, subtree: true });
+      // Seen at the assignment itself, so the order against the host calls is exact.
+      const style = splash.style;
+      Object.defineProperty(style, 'display', {
+        configurable: true,
+        get: () => style.getPropertyValue('display'),
+        set: (v: string) => {
+          style.setProperty('display', v);
+          if (v === 'none' && w.splashHiddenAt === null) {
+            w.splashHiddenAt = Date.now();
+            const host = (window as unknown as { __standinHost?: { calls: { method: string }[] } }).__standinHost;
+            w.hostCallsBeforeHide = (host?.calls ?? []).map((c) => c.method);
+          }
+        },
+      });
+    };
+    attach();
+  });
+}
+
+/** The JS files the page fetched so far, by name without the content hash. */
+async function scripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((r) => /\.js(\?|$)/.test(r.name))
+      .map((r) => r.name.slice(r.name.lastIndexOf('/') + 1).replace(/-[\w-]{8}\.js$/, '')),
+  );
+}
+
+const LAZY_CHUNKS = ['GameView', 'signScreens', 'RankView', 'SettingView', 'HowPlayView', 'detentionView', 'HpGetView', 'HpGetTipsView'];
+
+describe('reward boot on the web-view road', () => {
+  it('keeps the shell\'s observables: the bar only rises to 104%, the splash goes before "finishCocosLaunch", one boot report; home is drawn', async () => {
+    const context = await phoneContext(stage.browser, { android: true });
+    const page = await context.newPage();
+    await installStandinHost(page);
+    await watchSplash(page);
+    await page.goto(stage.server.origin + '/idiom/730202/');
+    await waitForHome(page);
+    // The first frame after the splash is the home screen drawn.
+    await page.waitForFunction(() => (window as unknown as { __engine: { renderStats(): { draws: number } } }).__engine.renderStats().draws > 0, null, { timeout: 10000 });
+    const w = await page.evaluate(() => (window as unknown as { __watch: Watch }).__watch);
+    const bar = w.bar.map((t) => parseInt(t, 10));
+    for (let i = 1; i < bar.length; i++) expect(bar[i]).toBeGreaterThanOrEqual(bar[i - 1]);
+    expect(w.bar[w.bar.length - 1]).toBe('104%');
+    const finish = await standinCalls(page, 'finishCocosLaunch');
+    expect(finish).toHaveLength(1);
+    expect(w.splashHiddenAt).not.toBeNull();
+    expect(w.hostCallsBeforeHide).toContain('gameBegin');
+    expect(w.hostCallsBeforeHide).not.toContain('finishCocosLaunch');
+    const reports = (await standinTracks(page)).filter((t) => (t as { properties?: { gameloading?: string } }).properties?.gameloading);
+    expect(reports).toEqual([{ eventType: 'core_events_cy', properties: { gameloading: '成功运行游戏逻辑' } }]);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'boot-webview-home');
+    await context.close();
+  });
+
+  it('loads no screen module the home\'s first frame does not draw before the splash goes, preloads them after, and opens them on tap', async () => {
+    const context = await phoneContext(stage.browser, { android: true });
+    const page = await context.newPage();
+    await installStandinHost(page);
+    await page.goto(stage.server.origin + '/idiom/730202/');
+    await waitForHome(page);
+    const atHome = await scripts(page);
+    expect(atHome.some((s) => s.startsWith('rewardGame'))).toBe(true);
+    for (const chunk of LAZY_CHUNKS) expect(atHome, `${chunk} loads after the splash`).not.toContain(chunk);
+
+    // In idle time after home: the answer screen and the dialogs of the home flow, before any tap.
+    await page.waitForFunction(
+      (names) => {
+        const got = performance.getEntriesByType('resource').map((r) => r.name.slice(r.name.lastIndexOf('/') + 1));
+        return names.every((n) => got.some((g) => g.startsWith(n + '-')));
+      },
+      ['GameView', 'signScreens', 'RankView'],
+      { timeout: 20000 },
+    );
+
+    const tap = async (path: string) => {
+      const r = await page.evaluate((p) => (window as unknown as { __engine: { rectOf(p: string): { centerX: number; centerY: number } | null } }).__engine.rectOf(p), path);
+      expect(r, path).not.toBeNull();
+      await page.mouse.click(r!.centerX, r!.centerY);
+    };
+    const exists = (path: string) => page.evaluate((p) => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists(p), path);
+    await page.waitForTimeout(1500);
+    if (await exists('Canvas/SignNewView/content/main/btn_close')) {
+      await tap('Canvas/SignNewView/content/main/btn_close');
+      await page.waitForFunction(() => !(window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists('Canvas/SignNewView'), null, { timeout: 5000 });
+    }
+    await tap('Canvas/HomeView/UI/btnRank');
+    await page.waitForFunction(() => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists('Canvas/RankView/list'), null, { timeout: 10000 });
+    await context.close();
+  });
+});
