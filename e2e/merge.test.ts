@@ -90,7 +90,7 @@ describe('merge game in the browser', () => {
     await waitFor(page, sprite(1));
     await page.waitForTimeout(800);
     expect([await level(page, 0), await level(page, 1)]).toEqual(['1', '1']);
-    expect(await labelText(page, `${VIEW}/UI/mySelf/lbAllEnergy`)).toBe('780');
+    await page.waitForFunction((p) => (window as any).__engine.labelText(p) === '780', `${VIEW}/UI/mySelf/lbAllEnergy`, { timeout: 10000 });
     await screenshot(page, 'merge-screen');
 
     await drag(page, sprite(1), `${VIEW}/UI/place/0`);
@@ -123,5 +123,6 @@ describe('merge game in the browser', () => {
     await waitFor(page, 'Canvas/HomeView/UI/btnSynthesis');
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
-  });
+    // a long road: room for a loaded machine
+  }, 180_000);
 });

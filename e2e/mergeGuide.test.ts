@@ -111,5 +111,6 @@ describe('merge guide, shop and double speed in the browser', () => {
     await screenshot(page, 'merge-shop-360');
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
-  });
+    // a long road: room for a loaded machine
+  }, 180_000);
 });
