@@ -36,7 +36,7 @@ export const COMPOSE = {
   unlockPersonLevel: 2,
   maxOfflineSeconds: 7200,
   speedupSeconds: 300,
-  daily: { freeReceive: 15, speedup: 3, redPack: 5 },
+  daily: { freeReceive: 15, speedup: 5, redPack: 5 },
   floatCoin: 30,
   floatRedPack: 100,
   floatCoinWaitMs: 30_000,

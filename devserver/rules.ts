@@ -267,3 +267,11 @@ export function yuanText(points: number): string {
   const cents = Math.floor((points * 100) / EXCHANGE_RATE);
   return (cents / 100).toFixed(2);
 }
+
+/** The merge game's offers: the free energy claim's amount and when a merge offers a free upgrade. */
+export const MERGE_OFFERS = {
+  /** Energy one free claim gives (decimal text, as every merge energy). */
+  freeReceiveEnergy: '1500',
+  /** A merge that makes a servant of `fromLevel`, or of every `everyLevels` above it, offers the next level free. */
+  freeUpgrade: { fromLevel: 3, everyLevels: 2 },
+} as const;

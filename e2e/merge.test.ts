@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { newPlayerState } from '../devserver/PlayerState';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { closeHomeCovers, collectConsole, labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { collectConsole, labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
 import { installStandinHost } from './standin/standinHost';
+import { clearHome, closePromotion, declineFloatPackets } from './mergePopupsPage';
 
 const stage = useStage();
 const VIEW = 'Canvas/synthesisView';
@@ -69,7 +70,7 @@ describe('merge game in the browser', () => {
     await waitForHome(page);
     await waitFor(page, 'Canvas/HomeView/UI/btnSynthesis', 30000);
     await page.waitForTimeout(2500);
-    await closeHomeCovers(page);
+    await clearHome(page);
     // home shows the servant of the top level with the energy in its bubble
     expect(await labelText(page, 'Canvas/HomeView/World/boy/bubble/text')).toContain('收益:1K');
     await screenshot(page, 'merge-home');
@@ -78,6 +79,7 @@ describe('merge game in the browser', () => {
     await waitFor(page, `${VIEW}/UI/place/0`);
     await page.waitForFunction(() => !(window as any).__engine.exists('Canvas/HomeView'), null, { timeout: 10000 });
     await page.waitForTimeout(1500);
+    await declineFloatPackets(page);
     expect(await labelText(page, `${VIEW}/UI/mySelf/lbAllEnergy`)).toBe('1K');
 
     const quickBuy = `${VIEW}/UI/bottom/buyAndRecoverty/btnQuickBuy`;
@@ -88,11 +90,12 @@ describe('merge game in the browser', () => {
     await waitFor(page, sprite(1));
     await page.waitForTimeout(800);
     expect([await level(page, 0), await level(page, 1)]).toEqual(['1', '1']);
-    expect(await labelText(page, `${VIEW}/UI/mySelf/lbAllEnergy`)).toBe('780');
+    await page.waitForFunction((p) => (window as any).__engine.labelText(p) === '780', `${VIEW}/UI/mySelf/lbAllEnergy`, { timeout: 10000 });
     await screenshot(page, 'merge-screen');
 
     await drag(page, sprite(1), `${VIEW}/UI/place/0`);
     await page.waitForFunction((p) => (window as any).__engine.labelText(p) === '2', `${sprite(0)}/boy/lbLevel`, { timeout: 10000 });
+    await closePromotion(page);
     await page.waitForTimeout(900);
     expect(await nodeExists(page, sprite(1))).toBe(false);
     await screenshot(page, 'merge-merged');
@@ -120,5 +123,6 @@ describe('merge game in the browser', () => {
     await waitFor(page, 'Canvas/HomeView/UI/btnSynthesis');
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
-  });
+    // a long road: room for a loaded machine
+  }, 180_000);
 });

@@ -31,7 +31,7 @@ describe('refusals', () => {
     ['a timestamp as text', '/idiom-account/api/index', textTimestamp, 200],
     ['no device header', '/idiom-account/api/index', () => JSON.stringify({ sign: 'x', timestamp: 1 }), 200],
     ['an unknown path', '/idiom-account/api/nothing/here', () => signed({}), 404],
-    ['a path of a feature this server does not run', '/idiom-account/api/compose/activity/speedup', () => signed({}), 200],
+    ['a merge-game call before the merge game is unlocked', '/idiom-account/api/compose/activity/speedup', () => signed({}), 200],
     ['a path in the wrong letter case', '/idiom-account/api/Index', () => signed({}), 404],
     ['a missing field', '/idiom-account/api/hp/operation', () => signed({}), 200],
     ['a mistyped field', '/idiom-account/api/hp/operation', () => signed({ type: 'free' }), 200],

@@ -5,6 +5,7 @@ import { cashOutRoutes } from './cashOut';
 import { coinRoutes } from './coin';
 import { composeRoutes } from './compose';
 import { composeProgressRoutes } from './composeProgress';
+import { composeOfferRoutes } from './composeOffers';
 import { homeRoutes } from './home';
 import { hpRoutes } from './hp';
 import { levelRoutes } from './level';
@@ -40,5 +41,6 @@ export const allRoutes: RouteTable = Object.assign(
   composeRoutes,
   composeProgressRoutes,
   turntableRoutes,
+  composeOfferRoutes,
   unservedRoutes,
 );

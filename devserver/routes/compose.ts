@@ -17,6 +17,7 @@ import {
   upgradeAwardPoint,
   type ComposeState,
 } from '../composeState';
+import { offersFreeUpgrade, type OfferLedger } from '../composeOffers';
 import { int, isRecord, oneOf, optInt, optNumber } from '../fields';
 import { credit } from '../game';
 import { COIN } from '../rules';
@@ -164,11 +165,19 @@ export const composeRoutes: RouteTable = {
     c.servants = c.servants.filter((x) => x !== a);
     b.level += 1;
     const reply: Record<string, unknown> = {};
+    const offers = c as OfferLedger;
     if (b.level > c.maxServantLevel) {
       c.maxServantLevel = b.level;
       const point = 100 * b.level;
       credit(ctx.state, COIN.gold, point);
       reply.composeServantReward = { type: 1, addCoin: { coinType: COIN.gold, point } };
+      offers.promotion = { coinType: COIN.gold, point, doubled: false };
+    }
+    offers.freeUpgrade = null;
+    if (offersFreeUpgrade(b.level)) {
+      const saved = priceOf(c, b.level).toString();
+      offers.freeUpgrade = { level: b.level + 1, place: to, saved };
+      reply.freeUpgrade = { economiseEnergyValue: saved, servantLevel: b.level + 1, servantPlaceNo: to };
     }
     return { ...reply, output: servantOutput(b.level).toString(), maxServantLevel: c.maxServantLevel, energyValue: c.energy };
   },

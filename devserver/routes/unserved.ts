@@ -1,16 +1,9 @@
 import { ApiError } from '../ApiError';
 import type { RouteTable } from '../Context';
 
-// Paths of the game API whose features this server does not run (parts of the merge game): a clear
-// refusal instead of "no such endpoint".
-const PATHS = [
-  '/idiom-account/api/compose/freeUpgradeServant',
-  '/idiom-account/api/compose/freeReceiveEnergy',
-  '/idiom-account/api/compose/queryFreeReceiveEnergyValue',
-  '/idiom-account/api/compose/watchVideoReceiveNewServantReward',
-  '/idiom-account/api/compose/watchVideoReceiveOffLineEnergy',
-  '/idiom-account/api/compose/activity/speedup',
-];
+// Paths of the game API whose features this server does not run: a clear refusal instead of "no
+// such endpoint". Every path of the endpoint table is answered today; a new one lands here first.
+const PATHS: string[] = [];
 
 const refuse = () => {
   throw new ApiError('开发服务器暂未提供此功能');

@@ -22,6 +22,8 @@ export interface Settings {
   serverUrlConfig: ServerUrlConfig;
   /** Host of the static web pages the host app opens (rule and help pages). */
   pageHost: string;
+  /** The merge game's help pages: the basic guide, the advanced (dividend) guide and the rules. */
+  mergeHelpPages: { guideBase: string; guideDividend: string; rules: string };
   /** The host app's web addresses per environment (the review build's helper library). */
   webHostConfig: ServerUrlConfig;
   /** Test identifiers of the preview device header. */
@@ -57,6 +59,11 @@ function fromEnv(): Settings {
       release: readEnv('VITE_SERVER_RELEASE', 'https://api.idiom.example'),
     },
     pageHost: readEnv('VITE_PAGE_HOST', 'https://h5.idiom.example'),
+    mergeHelpPages: {
+      guideBase: readEnv('VITE_MERGE_GUIDE_BASE_URL', readEnv('VITE_SERVER_RELEASE', 'https://api.idiom.example') + '/idiom-frontend/help/guideBase'),
+      guideDividend: readEnv('VITE_MERGE_GUIDE_DIVIDEND_URL', readEnv('VITE_HELP_PAGE_HOST', 'https://help.idiom.example') + '/help/guidedividend.html'),
+      rules: readEnv('VITE_MERGE_RULES_URL', readEnv('VITE_PAGE_HOST', 'https://h5.idiom.example') + '/idiom/hechengRule.html'),
+    },
     webHostConfig: {
       dev: readEnv('VITE_WEB_HOST_DEV', 'https://web-dev.idiom.example'),
       test: readEnv('VITE_WEB_HOST_TEST', 'https://web-test.idiom.example'),

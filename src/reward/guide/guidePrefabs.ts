@@ -11,7 +11,8 @@ import { box, fill, label, pic } from '../home/homeNodes';
 export const GUIDE_HOME_BTN_GAME_PREFAB = 'prefabs/guide/GuideHomeBtnGame';
 export const GUIDE_IDIOM_GAME_NEW_USER_PREFAB = 'prefabs/guide/GuideIdiomGameNewUser';
 
-function overlay(name: string): Node {
+/** A guide's root: the dimmed full-screen blocker "block" and the layer "UI" above it. */
+export function overlay(name: string): Node {
   const root = fill(box(name, null, 0, 0, 750, 1334));
   const block = pic('block', root, 'common/panel', 0, 0, 750, 3000);
   block.color = new Color(0, 0, 0, 255);

@@ -13,7 +13,7 @@
  * Every prefab has the touch-blocking "block" layer behind its panel.
  */
 import { BlockInputEvents, registerPrefab, type Node } from '../../engine';
-import { GOLD_PALE, RED_DEEP, button, dimLayer, makeSprite, node, picture, text } from '../ui/widgetNodes';
+import { GOLD_PALE, RED_DEEP, button, dimLayer, makeSprite, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 import { Color, Sprite } from '../../engine';
 import { ProgressBar } from '../../engine/widgets/ProgressBar';
 import { ArtKit } from '../../core/art/ArtKit';
@@ -163,12 +163,13 @@ function boxResult(): Node {
 /** The coin collect prefab: "奖励已发放", the points and the balance; coins fly from "iconRedpack". */
 function coinCollect(): Node {
   const root = rootWithBlock('RedPackCollect2');
-  const content = picture('content', 'common/popupFrame', 560, 460, root, 0, 40);
-  text('lbTitle', '奖励已发放', content, 0, 160, { size: 42, color: RED_DEEP, bold: true });
-  text('lbCoin', '', content, 0, 40, { size: 56, color: Color.fromHex('#e0322a'), bold: true });
-  picture('iconRedpack', 'money/coin', 110, 110, root, 0, -60);
-  const money = node('money', 520, 60, root, 0, -150);
-  const gold = node('gold', 400, 60, money);
+  const content = picture('content', 'common/popupFrame', 560, 500, root, 0, 40);
+  titleRibbon(content, '奖励已发放', 240, 420, 100, 40);
+  text('lbCoin', '', content, 0, 90, { size: 56, color: Color.fromHex('#e0322a'), bold: true });
+  picture('iconRedpack', 'money/coin', 110, 110, root, 0, 10);
+  const money = node('money', 520, 60, root, 0, -110);
+  text('lbMine', '我的金币：', money, -150, 0, { size: 30 });
+  const gold = node('gold', 300, 60, money, 60, 0);
   text('lbGold', '', gold, 0, 0, { size: 30, bold: true });
   return root;
 }

@@ -83,7 +83,8 @@ describe('float slots', () => {
     g.tap(slot(0) + '/floatNode');
     g.advance(500);
     g.tap(slot(0) + '/floatNode');
-    await run(g, 1000);
+    // the coin collect view flies the coins in and then reloads the slots
+    await run(g, 4000);
     expect(sent(rec, 'compose/activity/floatBagAndCoin')).toEqual([expect.objectContaining({ id: 1, isReceive: 1, type: 0, adSource: null, ecpm: null })]);
     expect(sent(rec, 'compose/activity/floatCoinList').length).toBe(before + 1);
     // the taken coin waits out its countdown hidden

@@ -24,18 +24,6 @@ export const PLACE = (i: number) => `${VIEW}/UI/place/${i}`;
 
 /** Screens the merge game opens by name that no module registers yet. */
 export const UNBUILT = [
-  'synthesisGuideBuy',
-  'systhesisGuideNewCompose',
-  'synthesisLackEnergyView',
-  'synthesisOfflineView',
-  'synthesisUpgradeFreeView',
-  'synthesisUpgradeHighView',
-  'synthesisFloatRedPackShowView',
-  'synthesisFloatFloatCoinResultView',
-  'synthesisDoubleSpeedView',
-  'synthesisShopView',
-  'synthesisHelpView',
-  'emissaryView',
   'CashOutView',
   'HundredView',
 ];

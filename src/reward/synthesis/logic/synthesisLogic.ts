@@ -375,7 +375,9 @@ export class synthesisLogic extends EventComponent {
     } else places?.refreshAllPlace();
     if (d.newBee.step <= 1) {
       SaveManager.Instance().setItem(Save.sysnthesisNewBee, { step: 2, max: 2 });
-      if (UIManager.Instance().isShow(GUIDE_COMPOSE)) UIManager.Instance().close(GUIDE_COMPOSE);
+      const ui = UIManager.Instance();
+      // The step's own close puts the lifted sprites back on their places first.
+      if (ui.isShow(GUIDE_COMPOSE)) (ui.records().find((r) => r.uiName === GUIDE_COMPOSE)?.view ?? null)?.close();
       d.newBee.step = 2;
       showToast(LEARNED_MERGE_TEXT);
     }

@@ -30,6 +30,7 @@ import { synthesisLogic } from '../logic/synthesisLogic';
 import { SYNTH_ART } from './synthesisArt';
 import { SYNTHESIS_PREFAB } from './synthesisPrefab';
 import './synthesisLoadView';
+import '../popups';
 
 export const SPEEDING_TEXT = '正在加速中哦~';
 
