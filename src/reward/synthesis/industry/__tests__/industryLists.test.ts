@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgressBar, Sprite, VirtualList, type Node } from '../../../../engine';
 import { EventApi } from '../../../../core/event/EventApi';
 import { EventDispatcher } from '../../../../core/event/EventDispatcher';
@@ -10,6 +10,7 @@ import { User } from '../../../data/User';
 import { textOf } from '../../../ui/widgetNodes';
 import { editServerState, openMerge, refuse, run, sent, unlockedPlayer, useMergePage } from '../../__tests__/mergeHarness';
 import { sysnthesisData } from '../../data/sysnthesisData';
+import { floatLogic } from '../../logic/floatLogic';
 import { SYNTH_ART } from '../../view/synthesisArt';
 import { COMPUTING, progressOf, shareText } from '../industryList';
 import { HALF_W } from '../industryPrefabs';
@@ -41,6 +42,12 @@ async function openList(button: 'btnIdustry' | 'btnReward', root: string): Promi
   await runUntil(g, () => shown(root === INDUSTRY ? 'synthesisUpgradeIndustryView' : 'synthesisUpgradeUserView'), 'the list');
   await run(g, 500);
 }
+
+// The lists open over the merge screen alone; hold the float slots' self-opening red packets, so
+// none opens over the list under test.
+beforeEach(() => {
+  vi.spyOn(floatLogic.prototype, 'getRedPack').mockResolvedValue(undefined);
+});
 
 describe('rows', () => {
   it.each([

@@ -15,6 +15,7 @@ import { GameData } from '../../../game/GameData';
 import { openScreen } from '../../../ui/screens';
 import { richOf, textOf } from '../../../ui/widgetNodes';
 import { openMerge, refuse, run, sent, unlockedPlayer, useMergePage } from '../../__tests__/mergeHarness';
+import { floatLogic } from '../../logic/floatLogic';
 import { synthesisWheelData, type WheelPrize } from '../synthesisWheelData';
 import { synthesisWheelLogic } from '../synthesisWheelLogic';
 import { GIFT_AD_WAIT_S } from '../wheelBoxViews';
@@ -29,7 +30,12 @@ useMergePage((game, page) => {
   rec = page;
 }, ['HundredView']);
 
-beforeEach(() => synthesisWheelData.reset());
+beforeEach(() => {
+  synthesisWheelData.reset();
+  // The prize pop-ups open here without the wheel page, which in play holds the float slots'
+  // self-opening red packets back; hold them here too, so none opens over the pop-up under test.
+  vi.spyOn(floatLogic.prototype, 'getRedPack').mockResolvedValue(undefined);
+});
 
 const serverGold = async () => (await call(HttpUrl.getIndex)).goldPoint.point as number;
 const hostAds = (position: number) => rec.hostCalls.filter((c) => c.method === 'loadAdSdk' && (c.args as any)?.position === position);
