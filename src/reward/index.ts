@@ -12,6 +12,9 @@ import { User } from './data/User';
 import { UserGroupTest } from './data/UserGroupTest';
 import { installFirstWordGuide } from './guide/firstWordGuide';
 import { installRewardPopups } from './redpack';
+import { installRaffle } from './raffle';
+import './task/TaskView';
+import './hundred/HundredView';
 import './home/HomeView';
 import './game/GameView';
 import './synthesis/view/synthesisView';
@@ -26,6 +29,7 @@ import '../core/component/Logo';
 PlatformFactory.setPlayerModel(User);
 installFirstWordGuide();
 installRewardPopups();
+installRaffle();
 AdManager.setReportContext({
   user: () => User,
   bIsOpenWatchVideoCashOut: () => CashOutData.bIsOpenWatchVideoCashOut(),

@@ -14,6 +14,8 @@ export interface LevelChain {
   drawPacketRedPacket?(view: GameView): void;
   /** The new-user guide step of the answer screen. */
   showNewUserGuide?(view: GameView): void | Promise<void>;
+  /** The raffle step of a finished level: the fly into the raffle bar's bowl; resolves when it has ended. */
+  raffleFly?(view: GameView): Promise<void>;
 }
 
 let chain: LevelChain = {};
