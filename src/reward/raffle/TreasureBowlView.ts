@@ -18,6 +18,7 @@ import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { loadRedPackView, type RedPackLogic } from '../redpack/RedPackLogic';
 import { registerScreen, screenClass } from '../ui/screens';
+import { setText } from '../ui/widgetNodes';
 import { creditQuietly, watchRaffleAd } from './raffleAd';
 import { TREASURE_STATE_TEXT, raffleData, type TreasureRewardReply } from './RaffleData';
 import { RAFFLE_PREFAB } from './rafflePrefabs';
@@ -25,6 +26,15 @@ import { raffleTrack, tierProps } from './raffleTrack';
 import { openRaffleResult } from './RaffleTurntableListView';
 
 const POP = '宝箱主页面';
+
+/** The bowl's line by state: locked, ready, taken today. */
+const BOWL_DESC: Record<number, string> = {
+  0: '完成今日全部抽奖即可开启聚宝盆',
+  1: '恭喜！今日聚宝盆已可开启',
+  2: '今日聚宝盆已开启，明日再来',
+};
+
+const c = (view: UIView, name: string) => view.content?.getChildByName(name) ?? null;
 
 function stateText(): string {
   return TREASURE_STATE_TEXT[raffleData.luckDraw?.luckDrawTreasure?.receiveState ?? 0] ?? '';
@@ -49,6 +59,7 @@ export class TreasureBowlView extends UIView {
     if (this.btnDraw) this.btnDraw.active = s === 1;
     if (this.btnWait) this.btnWait.active = s !== 1;
     if (this.btnRule) this.btnRule.active = (raffleData.luckDraw?.fragmentList?.length ?? 0) > 0;
+    setText(c(this, 'lbDesc'), BOWL_DESC[s] ?? BOWL_DESC[0]);
     raffleTrack({ activity_status: '弹窗展示', receiveState: stateText(), pop_title: POP });
   }
 

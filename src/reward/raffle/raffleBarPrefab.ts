@@ -10,7 +10,7 @@ import './raffleArt';
 
 /** Where each tier sits along the fill (between the fill's values either side of its target). */
 export const TIER_MARKS = [0.205, 0.59, 0.95] as const;
-const TRACK = { x: -265, width: 360, height: 16 };
+const TRACK = { x: -268, width: 460, height: 16 };
 
 function rich(name: string, parent: Node, x: number, y: number, size: number, color = '#8A3B12'): Node {
   const n = makeNode(name, parent, x, y, 0, size + 8);
@@ -43,17 +43,20 @@ export function buildRaffleBar(bar: Node): Node {
     const item = makeNode('item_' + i, bar, TRACK.x + TRACK.width * mark, 0, 100, 52);
     makeSprite('img', item, 'raffle/gift', 0, 2, 46, 46);
     makeSprite('img_complete', item, 'raffle/tick', 16, -12, 22, 22);
-    const complete = makeSprite('complete', item, 'raffle/badge', 46, 0, 62, 28);
+    // The target (or the draw badge) sits left of its box, clear of the next box and of the bar's end.
+    const complete = makeSprite('complete', item, 'raffle/badge', -58, 0, 62, 28);
     makeLabel('lb', complete, '可抽奖', 0, 0, { size: 17, bold: true, color: '#FFF4C2' });
-    const idle = makeNode('idle', item, 44, 0, 60, 40);
+    const idle = makeNode('idle', item, -50, 0, 60, 40);
+    makeSprite('bg', idle, 'common/panel', 0, 0, 60, 32).color = Color.fromHex('#fffaf0');
     rich('rt_level', idle, 0, 0, 22);
   });
 
-  makeLabel('lbCaption', bar, '今日', 152, 0, { size: 20, color: '#8A5A2B' });
-  makeLabel('lbLevel', bar, '0', 182, 0, { size: 26, bold: true, color: '#E0322A' });
-  makeLabel('lbUnit', bar, '关', 206, 0, { size: 20, color: '#8A5A2B' });
+  // Above the bottom buttons: the tip on the left, the day's count on the right.
+  makeLabel('lbCaption', bar, '今日已答', 110, 152, { size: 22, color: '#8A5A2B' });
+  makeLabel('lbLevel', bar, '0', 168, 154, { size: 28, bold: true, color: '#E0322A' });
+  makeLabel('lbUnit', bar, '关', 196, 152, { size: 22, color: '#8A5A2B' });
 
-  const tip = makeNode('tip', bar, -40, 152, 460, 40);
+  const tip = makeNode('tip', bar, -130, 152, 360, 40);
   rich('lbTip', tip, 0, 0, 24);
   return bar;
 }

@@ -16,7 +16,7 @@ export const RAFFLE_PREFAB = {
 } as const;
 
 /** The slots' distance from the wheel's centre. */
-export const SLOT_RADIUS = 168;
+export const SLOT_RADIUS = 160;
 
 const BROWN = Color.fromHex('#8a3b12');
 
@@ -56,8 +56,8 @@ function buildWheel(): Node {
     const a = ((90 - 60 * k) * Math.PI) / 180;
     const slot = node('id_' + k, 160, 200, wheel, Math.cos(a) * SLOT_RADIUS, Math.sin(a) * SLOT_RADIUS);
     slot.angle = -60 * k;
-    picture('icon', 'textures/raffle/item/' + (k + 1), 88, 88, slot, 0, 30);
-    const brand = node('brand', 150, 40, slot, 0, -40);
+    picture('icon', 'textures/raffle/item/' + (k + 1), 80, 80, slot, 0, -24);
+    const brand = node('brand', 190, 40, slot, 0, 46);
     rich('rt_text', brand, 0, 0, 28);
   }
   picture('pointer', 'raffle/pointer', 120, 150, content, 0, 72);

@@ -120,6 +120,8 @@ export class TaskView extends UIView implements DownloadSheet {
   onListRender(n: Node, index: number): void {
     const row = TaskData.TaskDataList[index];
     if (!row) return;
+    // A reused row node takes its row's name, so each row can be found by path.
+    n.name = 'item_' + index;
     setText(n.find('left/taskLabel'), String(row.title ?? ''));
     setRich(n.find('left/coinLabel'), String(row.subTitle ?? ''));
     const icon = n.find('right/btn/layout/coinIcon');

@@ -3,8 +3,8 @@
  * the download panel "downNode", the reward panel "getNode" and the row buttons' pictures by
  * status under "btnArray" (to do, claimable, claimed).
  */
-import { BlockInputEvents, Color, RichText, VirtualList, registerPrefab, type Node } from '../../engine';
-import { GOLD_PALE, RED_DEEP, button, dimLayer, node, picture, text, titleRibbon } from '../ui/widgetNodes';
+import { BlockInputEvents, Color, Mask, RichText, VirtualList, registerPrefab, type Node } from '../../engine';
+import { GOLD_PALE, RED_DEEP, button, dimLayer, makeSprite, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 
 export const TASK_PREFAB = 'prefabs/task/Task';
 export const SHEET_HEIGHT = 880;
@@ -16,8 +16,9 @@ const BROWN = Color.fromHex('#8a3b12');
 
 function row(content: Node): Node {
   const r = node('item', 680, ROW_HEIGHT - 14, content);
-  picture('bg', 'common/panel', 680, ROW_HEIGHT - 14, r).color = Color.fromHex('#fff1d0');
-  const left = node('left', 420, 110, r, -110, 0);
+  // Rows are copied from this template as soon as the list loads: their pictures are set at once.
+  makeSprite('bg', r, 'common/panel', 0, 0, 660, ROW_HEIGHT - 14).color = Color.fromHex('#fff1d0');
+  const left = node('left', 420, 110, r, -100, 0);
   const title = text('taskLabel', '', left, 0, 22, { size: 32, color: BROWN, bold: true });
   title.anchorX = 0;
   title.x = -200;
@@ -25,10 +26,10 @@ function row(content: Node): Node {
   sub.anchorX = 0;
   sub.color = Color.fromHex('#8a5a34');
   sub.addComponent(RichText).fontSize = 24;
-  const right = node('right', 200, 110, r, 220, 0);
-  const btn = picture('btn', 'common/btnRed', 190, 76, right);
+  const right = node('right', 200, 110, r, 215, 0);
+  const btn = makeSprite('btn', right, 'common/btnRed', 0, 0, 190, 76);
   const layout = node('layout', 180, 60, btn);
-  picture('coinIcon', 'money/coin', 34, 34, layout, -54, 0);
+  makeSprite('coinIcon', layout, 'money/coin', -58, 0, 34, 34);
   text('btnLabel', '', layout, 10, 2, { size: 28, color: GOLD_PALE, bold: true });
   return r;
 }
@@ -37,17 +38,18 @@ function buildTask(): Node {
   const root = node('TaskView', 750, 1334);
   dimLayer(root, 'block', 150).addComponent(BlockInputEvents);
   const arr = node('btnArray', 10, 10, root);
-  for (const [i, art] of ['common/btnRed', 'common/btnGold', 'common/btnGrey'].entries()) picture('btn_' + i, art, 10, 10, arr);
+  for (const [i, art] of ['common/btnRed', 'common/btnGold', 'common/btnGrey'].entries()) makeSprite('btn_' + i, arr, art, 0, 0, 10, 10);
   arr.active = false;
 
-  const c = node('container', 750, SHEET_HEIGHT, root, 0, SHEET_Y);
-  picture('bg', 'common/popupFrame', 750, SHEET_HEIGHT + 40, c, 0, -20);
+  const c = node('container', 730, SHEET_HEIGHT, root, 0, SHEET_Y);
+  picture('bg', 'common/popupFrame', 730, SHEET_HEIGHT + 40, c, 0, -20);
   titleRibbon(c, '每日任务', SHEET_HEIGHT / 2 - 20, 440, 106);
-  picture('btn_close', 'common/btnClose', 72, 72, c, 320, SHEET_HEIGHT / 2 - 30);
+  picture('btn_close', 'common/btnClose', 72, 72, c, 310, SHEET_HEIGHT / 2 - 30);
   text('lbHint', '完成任务领金币，金币可提现', c, 0, SHEET_HEIGHT / 2 - 110, { size: 26, color: BROWN });
-  const list = node('list', 700, SHEET_HEIGHT - 180, c, 0, -60);
-  const view = node('view', 700, SHEET_HEIGHT - 180, list);
-  const content = node('content', 700, 0, view);
+  const list = node('list', 680, SHEET_HEIGHT - 180, c, 0, -60);
+  const view = node('view', 680, SHEET_HEIGHT - 180, list);
+  view.addComponent(Mask);
+  const content = node('content', 680, 0, view);
   content.setAnchorPoint(0.5, 1);
   content.y = (SHEET_HEIGHT - 180) / 2;
   row(content);
