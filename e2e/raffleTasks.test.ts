@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
 import { TRAY } from './boardPage';
-import { labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { labelText, nodeExists, tapPath as tap, waitForHome, waitForLabel as waitForText, waitForPath as waitFor } from './pages/testPages';
 import { installStandinHost, standinCalls } from './standin/standinHost';
 
 const PAGE = '/idiom/730202/';
@@ -15,28 +15,6 @@ const BOWL = 'Canvas/TreasureBowlView/content';
 const SHEET = 'Canvas/TaskView';
 
 const stage = useStage();
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await rectOf(page, path);
-  if (!r) throw new Error(`no node at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
-}
-
-async function waitFor(page: Page, path: string, present = true, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    ([p, want]) => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists(p as string) === want,
-    [path, present] as const,
-    { timeout },
-  );
-}
-
-async function waitForText(page: Page, path: string, text: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    ([p, t]) => (window as unknown as { __engine: { labelText(p: string): string | null } }).__engine.labelText(p as string) === t,
-    [path, text] as const,
-    { timeout },
-  );
-}
 
 function editState(edit: (state: any) => void): void {
   const row = stage.server.db.prepare('SELECT prd_id, state FROM players WHERE phone_id = ?').get(PHONE) as { prd_id: string; state: string };

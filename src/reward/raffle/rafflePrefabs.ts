@@ -41,12 +41,19 @@ function smallButton(name: string, caption: string, parent: Node, x: number, y: 
   return b;
 }
 
+/** A pop-up's root with its framed "content" panel, the title ribbon on its top edge and the close button. */
+function framedPopup(name: string, title: string, w: number, h: number, y: number, ribbonWidth: number): { r: Node; content: Node } {
+  const r = root(name);
+  const content = node('content', w, h, r, 0, y);
+  picture('bg', 'common/popupFrame', w, h, content);
+  const top = h / 2 - 30;
+  titleRibbon(content, title, top, ribbonWidth, 108);
+  picture('btnClose', 'common/btnClose', 72, 72, content, w / 2 - 40, top);
+  return { r, content };
+}
+
 function buildWheel(): Node {
-  const r = root('RaffleTurntableListView');
-  const content = node('content', 680, 1000, r, 0, 20);
-  picture('bg', 'common/popupFrame', 680, 1000, content);
-  titleRibbon(content, '幸运大转盘', 470, 460, 110);
-  picture('btnClose', 'common/btnClose', 72, 72, content, 300, 470);
+  const { r, content } = framedPopup('RaffleTurntableListView', '幸运大转盘', 680, 1000, 20, 460);
   smallButton('btnRule', '碎片', content, -250, 380);
   text('lbHint', '每日闯关即可抽取现金红包', content, 40, 380, { size: 28, color: BROWN, bold: true });
 
@@ -116,11 +123,7 @@ function fragmentRow(name: string, title: string, icon: string, parent: Node, y:
 }
 
 function buildRule(): Node {
-  const r = root('RaffleRuleView');
-  const content = node('content', 640, 900, r, 0, 20);
-  picture('bg', 'common/popupFrame', 640, 900, content);
-  titleRibbon(content, '兑换说明', 420, 420, 106);
-  picture('btnClose', 'common/btnClose', 72, 72, content, 280, 420);
+  const { r, content } = framedPopup('RaffleRuleView', '兑换说明', 640, 900, 20, 420);
   const list = node('list', 560, 300, content, 0, 200);
   fragmentRow('phone', 'IPhone 13 Pro', 'textures/raffle/item/8', list, 72);
   fragmentRow('callCost', '100元话费', 'textures/raffle/item/3', list, -72);
@@ -132,11 +135,7 @@ function buildRule(): Node {
 }
 
 function buildBowl(): Node {
-  const r = root('TreasureBowlView');
-  const content = node('content', 620, 760, r, 0, 40);
-  picture('bg', 'common/popupFrame', 620, 760, content);
-  titleRibbon(content, '聚宝盆', 350, 400, 106);
-  picture('btnClose', 'common/btnClose', 72, 72, content, 270, 350);
+  const { r, content } = framedPopup('TreasureBowlView', '聚宝盆', 620, 760, 40, 400);
   smallButton('btnRule', '碎片', content, -220, 260);
   picture('rays', 'redpack/rays', 520, 520, content, 0, 80).opacity = 170;
   picture('icon', 'textures/raffle/icom_ding_02', 300, 300, content, 0, 80);
