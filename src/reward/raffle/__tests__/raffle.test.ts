@@ -366,4 +366,29 @@ describe('treasure bowl', () => {
     expect(g.find(`${LIST}/content/list`).children.map((r) => textOf(r.getChildByName('lbCoin')))).toEqual(['+0.10', '+800', '+1']);
     expect(trun()).toContainEqual(expect.objectContaining({ activity_status: '宝箱开奖按钮点击', receiveState: '可领取', current_id_cy: 3 }));
   });
+
+  it('a take whose reply comes after the bowl has gone records the new state and credits the prizes', async () => {
+    await answerScreen({ completeLevelNum: 12, tierStates: [2, 2, 2], receiveState: 1 });
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    interceptRequests(rec, async (path, _b, real) => {
+      if (path !== 'luckDraw/receiveTreasureReward') return undefined;
+      const reply = await real();
+      await held;
+      return reply;
+    });
+    g.tap(`${BAR}/btnTreasureBowl`);
+    await runUntil(g, () => shown('TreasureBowlView'), 'the bowl');
+    await run(g, 400);
+    const gold = User.goldPoint.point;
+    g.tap(`${BOWL}/content/btnDraw`);
+    await runUntil(g, () => rec.requests.some((r) => r.path.endsWith('receiveTreasureReward')), 'the take');
+    UIManager.Instance().close('TreasureBowlView');
+    await run(g, 200);
+    release();
+    await runUntil(g, () => User.goldPoint.point === gold + 800, 'the credit');
+    expect(raffleData.luckDraw!.luckDrawTreasure.receiveState).toBe(2);
+    expect(g.find(`${BAR}/btnTreasureBowl/img_tomorrow`).active).toBe(true);
+    expect(shown('RaffleRewardResultView')).toBe(false);
+  });
 });
