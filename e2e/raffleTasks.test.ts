@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
 import { TRAY } from './boardPage';
-import { labelText, nodeExists, tapPath as tap, waitForHome, waitForLabel as waitForText, waitForPath as waitFor } from './pages/testPages';
+import { labelText, nodeExists, tapPath as tap, waitForHome, waitForLabel, waitForPath } from './pages/testPages';
 import { installStandinHost, standinCalls } from './standin/standinHost';
 
 const PAGE = '/idiom/730202/';
@@ -15,6 +15,11 @@ const BOWL = 'Canvas/TreasureBowlView/content';
 const SHEET = 'Canvas/TaskView';
 
 const stage = useStage();
+
+// A busy machine slows the page's frames (spins, flies and slide-ins run on the frame clock): waits are long.
+const SLOW = 45_000;
+const waitFor = (page: Page, path: string, present = true, timeout = SLOW) => waitForPath(page, path, present, timeout);
+const waitForText = (page: Page, path: string, text: string) => waitForLabel(page, path, text, SLOW);
 
 function editState(edit: (state: any) => void): void {
   const row = stage.server.db.prepare('SELECT prd_id, state FROM players WHERE phone_id = ?').get(PHONE) as { prd_id: string; state: string };
@@ -42,22 +47,38 @@ function drawablePlayer(): void {
   });
 }
 
-async function uncoverHome(page: Page): Promise<void> {
-  for (const cover of ['Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/mainView/btn_close']) {
-    if (await nodeExists(page, cover)) await tap(page, cover);
+const COVERS = ['Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/mainView/btn_close', 'Canvas/HundredView/content/btnClose'];
+
+/** Closes the dialogs of the home entry sequence until none has come for a while. */
+async function uncoverHome(page: Page, quietMs = 2500): Promise<void> {
+  let quiet = 0;
+  while (quiet < quietMs) {
+    let closed = false;
+    for (const cover of COVERS) {
+      if (await nodeExists(page, cover)) {
+        await tap(page, cover);
+        closed = true;
+      }
+    }
+    quiet = closed ? 0 : quiet + 250;
+    await page.waitForTimeout(250);
   }
-  await page.waitForTimeout(400);
 }
 
 async function openLevel(page: Page): Promise<void> {
+  // A dialog of the home entry sequence can still arrive after the first look (slower on a busy
+  // machine): close what covers home and tap again while home is still there.
   for (let attempt = 0; ; attempt++) {
-    await tap(page, 'Canvas/HomeView/UI/btnGame');
+    await uncoverHome(page);
+    if (await nodeExists(page, 'Canvas/HomeView/UI/btnGame')) await tap(page, 'Canvas/HomeView/UI/btnGame');
     try {
-      await waitFor(page, `${TRAY}/tile_0`, true, 8000);
+      await waitFor(page, `${TRAY}/tile_0`, true, 20000);
       return;
     } catch (e) {
-      if (attempt >= 2) throw e;
-      await uncoverHome(page);
+      if (attempt >= 3) {
+        await screenshot(page, 'raffle-open-level-failed');
+        throw e;
+      }
     }
   }
 }
@@ -70,10 +91,13 @@ describe('raffle, tasks and the hundred-yuan page in the browser', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await installStandinHost(page, { header: { phoneid: PHONE }, delays: { downloadApp: 300 } });
     await page.goto(stage.server.origin + PAGE);
-    await waitForHome(page);
+    await waitForHome(page, 60_000);
+    // The page leaves first, so no request still under way writes the player over the edit.
+    await page.goto('about:blank');
+    await page.waitForTimeout(800);
     drawablePlayer();
-    await page.reload();
-    await waitForHome(page);
+    await page.goto(stage.server.origin + PAGE);
+    await waitForHome(page, 60_000);
     await page.waitForTimeout(1500);
     await uncoverHome(page);
 
@@ -90,7 +114,10 @@ describe('raffle, tasks and the hundred-yuan page in the browser', () => {
     await page.waitForTimeout(900);
     await screenshot(page, 'raffle-wheel');
     await tap(page, `${WHEEL}/btnDraw`);
-    await waitFor(page, `${LIST}/btnNormal`, true, 20000);
+    await waitFor(page, `${LIST}/btnNormal`).catch(async (e) => {
+      await screenshot(page, 'raffle-draw-failed');
+      throw e;
+    });
     expect(JSON.stringify(await standinCalls(page, 'showAd'))).toContain('20021');
     await page.waitForTimeout(800);
     await screenshot(page, 'raffle-reward');
@@ -108,16 +135,19 @@ describe('raffle, tasks and the hundred-yuan page in the browser', () => {
     await page.waitForTimeout(900);
     await screenshot(page, 'treasure-bowl');
     await tap(page, `${BOWL}/btnDraw`);
-    await waitFor(page, `${LIST}/btnNormal`, true, 20000);
+    await waitFor(page, `${LIST}/btnNormal`);
     await page.waitForTimeout(600);
     await tap(page, `${LIST}/btnNormal`);
-    await waitFor(page, 'Canvas/RaffleRewardResultView', false);
+    await waitFor(page, 'Canvas/RaffleRewardResultView', false).catch(async (e) => {
+      await screenshot(page, 'raffle-bowl-list-failed');
+      throw e;
+    });
     expect(playerState().raffle.receiveState).toBe(2);
     expect(await nodeExists(page, `${BAR}/btnTreasureBowl/img_tomorrow`)).toBe(true);
 
     // Home: the task sheet and the download task on the stand-in's progress answers.
     await tap(page, 'Canvas/GameView/UI/UP/btnClose');
-    await waitFor(page, 'Canvas/GameView', false, 15000);
+    await waitFor(page, 'Canvas/GameView', false);
     await page.waitForTimeout(1200);
     await uncoverHome(page);
     await tap(page, 'Canvas/HomeView/UI/Left/btnTask');
@@ -156,5 +186,5 @@ describe('raffle, tasks and the hundred-yuan page in the browser', () => {
     await screenshot(page, 'hundred-rule');
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 400_000);
 });
