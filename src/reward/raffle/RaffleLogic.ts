@@ -29,6 +29,8 @@ export const RAFFLE_POPUPS = ['RaffleTurntableListView', 'RaffleRewardResultView
 export const BOWL_ICON = { closed: 'textures/raffle/icom_ding_01', open: 'textures/raffle/icom_ding_02' } as const;
 
 const RED = '#FA342A';
+/** Seconds after a level start before the raffle pop-ups are preloaded. */
+const PRELOAD_DELAY = 0.5;
 
 /**
  * The progress fill for n levels done against three rising targets: each passed tier (n strictly
@@ -127,6 +129,9 @@ export class RaffleLogic extends EventComponent {
     }
     this.node.active = true;
     if (view) {
+      // The pop-ups are built after the level's own first frames, so they do not hold up the board.
+      await new Promise<void>((resolve) => this.scheduleOnce(() => resolve(), PRELOAD_DELAY));
+      if (!this.node?.isValid) return;
       for (const name of RAFFLE_POPUPS) {
         const type = screenClass(name);
         if (type) await UIManager.Instance().preload(type).catch(() => null);
