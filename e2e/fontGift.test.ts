@@ -56,17 +56,20 @@ describe('the font gift in the browser', () => {
     await installStandinHost(page, { header: { phoneid: PHONE } });
     await page.goto(stage.server.origin + PAGE);
     await waitForHome(page);
+    // The page leaves first, so no request still under way writes the player over the edit.
+    await page.goto('about:blank');
+    await page.waitForTimeout(800);
     pastTheGuide();
-    await page.reload();
+    await page.goto(stage.server.origin + PAGE);
     await waitForHome(page);
     await page.waitForTimeout(1500);
     await uncoverHome(page);
 
     // A home dialog of the entry sequence can still arrive after the first look; close it and tap again.
     for (let attempt = 0; ; attempt++) {
-      await tap(page, 'Canvas/HomeView/UI/btnGame');
+      if (await nodeExists(page, 'Canvas/HomeView/UI/btnGame')) await tap(page, 'Canvas/HomeView/UI/btnGame');
       try {
-        await waitFor(page, `${TRAY}/tile_0`, true, 8000);
+        await waitFor(page, `${TRAY}/tile_0`, true, 15000);
         break;
       } catch (e) {
         if (attempt >= 2) throw e;

@@ -128,3 +128,20 @@ export async function closeHomeCovers(page: Page, rounds = 6, settleMs = 700): P
       .catch(() => {});
   }
 }
+
+/** Taps the centre of the node at `path`; fails when there is none. */
+export async function tapPath(page: Page, path: string): Promise<void> {
+  const r = await rectOf(page, path);
+  if (!r) throw new Error(`no node at ${path}`);
+  await page.mouse.click(r.centerX, r.centerY);
+}
+
+/** Waits until the node at `path` exists (or, with `present` false, is gone). */
+export async function waitForPath(page: Page, path: string, present = true, timeout = 15000): Promise<void> {
+  await page.waitForFunction(([p, want]) => (window as unknown as EngineWindow).__engine?.exists(p as string) === want, [path, present] as const, { timeout });
+}
+
+/** Waits until the label at `path` reads `text`. */
+export async function waitForLabel(page: Page, path: string, text: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction(([p, t]) => (window as unknown as EngineWindow).__engine?.labelText(p as string) === t, [path, text] as const, { timeout });
+}

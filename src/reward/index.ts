@@ -13,6 +13,9 @@ import { UserGroupTest } from './data/UserGroupTest';
 import { installFirstWordGuide } from './guide/firstWordGuide';
 import { installLevelEndSteps } from './game/levelEndSteps';
 import { installRewardPopups } from './redpack';
+import { installRaffle } from './raffle';
+import './task/TaskView';
+import './hundred/HundredView';
 import './home/HomeView';
 import './synthesis/wheel';
 import './synthesis/industry';
@@ -30,6 +33,7 @@ PlatformFactory.setPlayerModel(User);
 installFirstWordGuide();
 installRewardPopups();
 installLevelEndSteps();
+installRaffle();
 AdManager.setReportContext({
   user: () => User,
   bIsOpenWatchVideoCashOut: () => CashOutData.bIsOpenWatchVideoCashOut(),

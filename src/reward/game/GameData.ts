@@ -113,8 +113,6 @@ function initialFields() {
     gameCheckWatchAdLevels: [...DEFAULT_AD_CHECKPOINTS],
     gameCheckWatchAdLevelAdd: 20,
     gameWatchAdHistory: {} as Record<string, unknown>,
-    /** The raffle state of the last level start, for the raffle bar. */
-    luckDraw: null as unknown,
   };
 }
 

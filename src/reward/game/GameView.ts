@@ -52,6 +52,7 @@ import { oldUserReturnIndexInterstitialAd } from './oldUserInterstitial';
 import { ensureIdiomTable } from './NodeGeter';
 import { GAME_PREFAB, TRAY } from './gamePrefab';
 import { levelChain } from './levelChain';
+import { RaffleLogic } from '../raffle/RaffleLogic';
 import { LEVEL_DATA_BAD, LEVEL_START_FAILED } from './levelRequests';
 import { setText, textOf } from './nodes';
 // The end screen registers itself for the hand-over at the end of a level.
@@ -96,6 +97,8 @@ export class GameView extends UIView {
   /** The board cells by cell index. */
   chessboardArr: Node[] = [];
   gameLogic!: GameLogic;
+  /** The raffle bar under the board. */
+  raffleLogic: RaffleLogic | null = null;
   /** The board in play: tiles, locks, placements. */
   play!: BoardPlay<Node>;
 
@@ -132,6 +135,8 @@ export class GameView extends UIView {
     this.up.opacity = 0;
     this.down.opacity = 0;
     this.gameLogic = this.node.getComponent(GameLogic) ?? this.node.addComponent(GameLogic);
+    const raffleBar = this.n('UI/DOWN/raffleBar');
+    this.raffleLogic = raffleBar ? (raffleBar.getComponent(RaffleLogic) ?? raffleBar.addComponent(RaffleLogic)) : null;
     this.play = new BoardPlay<Node>(this.gameLogic.board);
     this.registerEvent(EventApi.GOLDPOINT_REFRESH, () => this.drawMoney());
     this.registerEvent(EventApi.CASHOUT_UPDATE, () => this.refeshCashOut());
@@ -435,8 +440,12 @@ export class GameView extends UIView {
     await this.wait(delay + 1);
     if (!this.isValid) return;
     const run = levelChain().runLevelEnd;
-    if (run) await run(this);
-    else this.startGameEnd();
+    if (run) {
+      await run(this);
+      return;
+    }
+    await levelChain().playFlyAnimation?.(this);
+    if (this.isValid) this.startGameEnd();
   }
 
   /**
@@ -525,6 +534,7 @@ export class GameView extends UIView {
     }
     await this.gameLogic.getHttpCompletedLevelShow();
     if (!this.isValid) return;
+    void this.raffleLogic?.init(this);
     setText(this.n('UI/UP/lbLevel'), '第' + User.level.levelNum + '关');
     this.gameLogic.getPocketRedPacket();
     this.drawPacketRedPacket();

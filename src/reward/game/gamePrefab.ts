@@ -9,6 +9,7 @@ import { createNumRollerNode } from '../../core/component/NumRoller';
 import { BOARD_SIZE, CELL_COUNT } from '../../board';
 import { CELL_SIZE, makeCellTemplate } from './cellLook';
 import { makeLabel, makeNode, makeSprite } from './nodes';
+import { buildRaffleBar } from '../raffle/raffleBarPrefab';
 
 export const GAME_PREFAB = 'prefabs/UI/Game';
 
@@ -134,7 +135,7 @@ function makeDown(ui: Node): Node {
   hb.active = false;
   hundredPb.active = false;
 
-  makeNode('raffleBar', down, 0, -640, 700, 40);
+  buildRaffleBar(makeNode('raffleBar', down, 0, -640, 700, 54));
   return down;
 }
 

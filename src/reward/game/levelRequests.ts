@@ -18,6 +18,7 @@ import { reloadHomeIndex } from '../cashOut/cashOutLinks';
 import type { CashOutItem } from '../cashOut/CashOutTypes';
 import { User, type AdvanceReceive } from '../data/User';
 import { GameEndData } from '../gameEnd/GameEndData';
+import { raffleData, type LuckDrawState } from '../raffle/RaffleData';
 import { showToast } from '../ui/showToast';
 import {
   ANSWER_ROUNDS,
@@ -50,7 +51,7 @@ export interface LevelStartReply {
   upgradeRedEnvelopeLevelList?: number[];
   hundredYuanRedEnvelopeV2?: { cycle?: HundredCycle | null; font?: FontGiftState | null };
   pocketRedEnvelopeProgress?: PocketProgress | null;
-  luckDraw?: unknown;
+  luckDraw?: LuckDrawState;
   [field: string]: unknown;
 }
 
@@ -119,7 +120,7 @@ export async function getHttpStartLevel(): Promise<LevelStartReply | undefined> 
     d.hundredYuanRedEnvelopeV2 = null;
   }
   d.pocketRedEnvelopeProgress = reply.pocketRedEnvelopeProgress ?? null;
-  d.luckDraw = reply.luckDraw ?? null;
+  raffleData.luckDraw = reply.luckDraw ?? null;
   d.bIsWatchPacketAD = false;
   return reply;
 }
