@@ -1,4 +1,5 @@
 import type { RouteTable } from '../Context';
+import { awayRoutes } from './away';
 import { bonusRoutes } from './bonus';
 import { bountyTaskRoutes } from './bountyTask';
 import { cashOutRoutes } from './cashOut';
@@ -37,4 +38,5 @@ export const allRoutes: RouteTable = Object.assign(
   miscRoutes,
   composeRoutes,
   unservedRoutes,
+  awayRoutes,
 );

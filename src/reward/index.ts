@@ -21,6 +21,9 @@ import './main/Main';
 import './weChat';
 import './home/features';
 import './cashOut';
+import './guideNewBee';
+import './regressionGift';
+import './redRain';
 import '../core/component/ProductName';
 import '../core/component/Logo';
 

@@ -168,7 +168,8 @@ function coinCollect(): Node {
   text('lbCoin', '', content, 0, 40, { size: 56, color: Color.fromHex('#e0322a'), bold: true });
   picture('iconRedpack', 'money/coin', 110, 110, root, 0, -60);
   const money = node('money', 520, 60, root, 0, -150);
-  const gold = node('gold', 400, 60, money);
+  text('lbCaption', '我的金币：', money, -150, 0, { size: 30 });
+  const gold = node('gold', 300, 60, money, 70, 0);
   text('lbGold', '', gold, 0, 0, { size: 30, bold: true });
   return root;
 }
