@@ -88,6 +88,7 @@ export class GuideNewBeeShowView extends RedPackShowView {
   }
 
   protected override setUp(): void {
+    this.chooseAdPosition();
     const reward = Number(User.newUserReward?.rewardPoint) || 0;
     setText(this.node.find('bg/lbCoin'), reward ? User.rmb(reward).toFixed(1) : '2.8');
     AdManager.Instance().cacheAd(AdPositionList.NewBeeGiftAdView);

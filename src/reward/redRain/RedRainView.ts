@@ -235,6 +235,8 @@ export class RedRainView extends UIView implements RedRainGame {
   private makeBag(): Node {
     this.bagsMade += 1;
     const bag = instantiate(this.template!);
+    // Each copy has a name of its own, so a bag can be told apart in the scene tree.
+    bag.name = 'redBagItem_' + this.bagsMade;
     bag.active = false;
     return bag;
   }

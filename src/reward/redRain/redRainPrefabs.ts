@@ -22,8 +22,9 @@ function buildPage(): Node {
   const home = node('homeLayer', 750, 1334, root);
   const start = node('btn_startGame', 750, 1334, home);
   start.addComponent(BlockInputEvents);
-  text('lbStart', '点击屏幕开始游戏', home, 0, 120, { size: 52, color: GOLD, outline: RED_DEEP, bold: true });
-  text('lbHow', '快速点击掉落的红包 收集奖励！', home, 0, 40, { size: 32, color: GOLD_PALE });
+  // The start texts belong to the start area, so they go with it when the countdown starts.
+  text('lbStart', '点击屏幕开始游戏', start, 0, 120, { size: 52, color: GOLD, outline: RED_DEEP, bold: true });
+  text('lbHow', '快速点击掉落的红包 收集奖励！', start, 0, 40, { size: 32, color: GOLD_PALE });
   picture('fingNode', 'redRain/finger', 140, 160, home, 40, -140);
   const count = text('countDown', '3', home, 0, 80, { size: 200, color: GOLD, outline: RED_DEEP, bold: true });
   count.active = false;
@@ -49,9 +50,10 @@ function buildPage(): Node {
   bar.progress = 1;
   text('lbTime', '倒计时', pregress, 0, 40, { size: 24, color: GOLD_PALE });
 
-  const item = node('redBagItem', 120, 150, root);
+  const item = node('redBagItem', 100, 125, root);
   item.addComponent(RedBagItem);
-  picture('redbag', 'redRain/bag', 120, 150, item);
+  // The picture is set at once: the page copies the template as soon as it loads.
+  makeSprite('redbag', item, 'redRain/bag', 0, 0, 100, 125);
   const num = text('num', '+1000', item, 0, 60, { size: 40, color: GOLD, outline: RED_DEEP, bold: true });
   num.active = false;
   item.active = false;

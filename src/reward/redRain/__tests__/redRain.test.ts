@@ -112,7 +112,8 @@ describe('red rain page', () => {
       await run(g, 1200);
       const bag = g.find(`${PAGE}/gameLayer/redBagLayer`).children.find((b) => b.active)!;
       const item = bag.getComponent(RedBagItem)!;
-      g.tap(bag.getChildByName('redbag')!);
+      const target = g.tap(bag.getChildByName('redbag')!);
+      expect(target).toBe(bag.getChildByName('redbag'));
       item.onClickRedBag();
       expect(bag.getChildByName('num')!.active).toBe(true);
       await run(g, 400);
