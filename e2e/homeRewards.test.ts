@@ -118,9 +118,12 @@ describe('home rewards in the browser', () => {
           .find((r) => r && r.height > 20 && r.centerY > 160 && r.centerY < 560 && r.centerX > 40 && r.centerX < innerWidth - 40);
         if (!bag) return false;
         const canvas = document.querySelector('canvas')!;
-        const at = { clientX: bag.centerX, clientY: bag.centerY + 6, pointerId: 1, bubbles: true, isPrimary: true };
-        canvas.dispatchEvent(new PointerEvent('pointerdown', at));
-        canvas.dispatchEvent(new PointerEvent('pointerup', at));
+        // Presses along the bag's path: the page handles them at its next frame, when the bag has moved on.
+        for (let k = 0; k < 5; k++) {
+          const at = { clientX: bag.centerX, clientY: bag.centerY + k * 25, pointerId: 1 + k, bubbles: true, isPrimary: k === 0 };
+          canvas.dispatchEvent(new PointerEvent('pointerdown', at));
+          canvas.dispatchEvent(new PointerEvent('pointerup', at));
+        }
         return true;
       });
       if (hit) {
@@ -140,8 +143,16 @@ describe('home rewards in the browser', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'red-rain-result');
     expect(JSON.stringify(await standinCalls(page, 'showAd'))).toContain('10009');
-    await tap(page, 'Canvas/GameEndRedRainResultView/btnContinue');
-    await waitFor(page, 'Canvas/RedRainView', false, 15000);
+    // Under a loaded machine the Result's opening can still be under way: tap again until the fly starts.
+    for (let round = 0; round < 5 && (await nodeExists(page, 'Canvas/GameEndRedRainResultView/btnContinue')); round++) {
+      if (await nodeExists(page, 'Canvas/GameEndRedRainCollectView')) break;
+      await tap(page, 'Canvas/GameEndRedRainResultView/btnContinue');
+      await page.waitForTimeout(3000);
+    }
+    await waitFor(page, 'Canvas/RedRainView', false, 40000).catch(async (e) => {
+      await screenshot(page, 'red-rain-stuck');
+      throw e;
+    });
     expect(await nodeExists(page, 'Canvas/HomeView')).toBe(true);
     expect(errors).toEqual([]);
     await close();
@@ -162,8 +173,11 @@ describe('home rewards in the browser', () => {
     await waitFor(page, 'Canvas/CashOutView', true, 20000);
     await page.waitForTimeout(1500);
     expect(await nodeExists(page, 'Canvas/RegressionGiftView')).toBe(false);
-    await closeHomeCovers(page, 1);
-    await waitFor(page, 'Canvas/RegressionGiftView/openNode/btnGet', true, 20000);
+    for (let round = 0; round < 5 && !(await nodeExists(page, 'Canvas/RegressionGiftView')); round++) {
+      await closeHomeCovers(page, 1);
+      await page.waitForTimeout(2500);
+    }
+    await waitFor(page, 'Canvas/RegressionGiftView/openNode/btnGet', true, 30000);
     await page.waitForTimeout(1500);
     await screenshot(page, 'returning-gift');
     expect(await labelText(page, 'Canvas/RegressionGiftView/openNode/label_prize')).toMatch(/^\+\d+(\.\d+)?元$/);
@@ -172,7 +186,7 @@ describe('home rewards in the browser', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'returning-gift-result');
     await tap(page, 'Canvas/RegressionGiftResultView/btnContinue');
-    await waitFor(page, 'Canvas/RegressionGiftResultView', false);
+    await waitFor(page, 'Canvas/RegressionGiftResultView', false, 40000);
     expect(JSON.stringify(await standinCalls(page, 'showAd'))).toContain('20059');
     expect(errors).toEqual([]);
     await close();

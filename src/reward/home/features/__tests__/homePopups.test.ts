@@ -166,8 +166,8 @@ describe('home hundred-yuan pop-ups', () => {
 
 describe('floats', () => {
   it.each([
-    ['floatBoxShowView', 'content/btnClose', 'treasureBoxTimes'],
-    ['floatRedPackShowView', 'content/btnClose', 'lanternTimes'],
+    ['floatBoxShowView', 'content/btnClose'],
+    ['floatRedPackShowView', 'content/btnClose'],
   ] as const)('%s close sends its click and restarts the float cycle, granting nothing', async (show, close) => {
     const m = MEMBERS.find((x) => x.show === show)!;
     await openShow(m);
