@@ -30,13 +30,11 @@ import { buildShowPrefab, RESULT_PREFAB } from '../../redpack/redPackPrefabs';
 import { registerRedPackScreen, openRedPack } from '../../redpack/redPackScreens';
 import { showToast } from '../../ui/showToast';
 import { setText } from '../../ui/widgetNodes';
-import { buildFengluShow, buildFlatShowPrefab } from './homePopupParts';
+import { buildFengluShow, buildFlatShowPrefab, spendOne } from './homePopupParts';
 
 export const LIMIT_GIFT_SHOW_PREFAB = 'prefabs/RedPack/Home/limitGift/Show';
 export const RECEIVE_SHOW_PREFAB = 'prefabs/RedPack/Home/receiveRedEnvelope/Show';
 export const FENGLU_SHOW_PREFAB = 'prefabs/RedPack/FengLu/Show';
-
-const lower = (n: number) => Math.max(0, (Number(n) || 0) - 1);
 
 export class LimitTimeGiftShowView extends RedPackShowView {
   static override getPrefabUrl(): string {
@@ -53,7 +51,7 @@ export class LimitTimeGiftShowView extends RedPackShowView {
 
   protected override onGranted(reply: AddCoinReply, type: number): void {
     super.onGranted(reply, type);
-    if (User.limitTimeBenefit) User.limitTimeBenefit.todayRemainingTimes = lower(User.limitTimeBenefit.todayRemainingTimes);
+    if (User.limitTimeBenefit) User.limitTimeBenefit.todayRemainingTimes = spendOne(User.limitTimeBenefit.todayRemainingTimes);
     EventDispatcher.Instance().dispatchEvent(EventApi.LIMIT_REFRESH);
   }
 }
@@ -83,7 +81,7 @@ export class ReceiveRedEnvelopeShowView extends RedPackShowView {
 
   protected override onGranted(reply: AddCoinReply, type: number): void {
     super.onGranted(reply, type);
-    User.receiveRedEnvelope.todayRemainingTimes = lower(User.receiveRedEnvelope.todayRemainingTimes);
+    User.receiveRedEnvelope.todayRemainingTimes = spendOne(User.receiveRedEnvelope.todayRemainingTimes);
     EventDispatcher.Instance().dispatchEvent(EventApi.RECEIVED_REFRESH);
   }
 }

@@ -10,6 +10,11 @@ import { buildShowPrefab, type ShowPrefabOptions } from '../../redpack/redPackPr
 import { GOLD_PALE, RED_DEEP, button, dimLayer, node, picture, text } from '../../ui/widgetNodes';
 import { BlockInputEvents } from '../../../engine';
 
+/** Lowers a day's count by one, never below 0. */
+export function spendOne(count: number): number {
+  return Math.max(0, (Number(count) || 0) - 1);
+}
+
 /** Loads the feed ad `position` over the node "Ad" and shows it once loaded, while the view is open. */
 export function showFeedOn(view: UIView, position: number, width?: number, onShown?: () => void): void {
   const anchor = view.node.getChildByName('Ad');

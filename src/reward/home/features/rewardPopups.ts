@@ -25,7 +25,9 @@ import { buildShowPrefab, RESULT_PREFAB } from '../../redpack/redPackPrefabs';
 import { registerRedPackScreen } from '../../redpack/redPackScreens';
 import { redPackTrack } from '../../redpack/redPackTrack';
 import { setText } from '../../ui/widgetNodes';
-import { buildFreeCollectResult, buildFreeCollectShow, drawHomeFloat, showFeedOn } from './homePopupParts';
+import { buildFreeCollectResult, buildFreeCollectShow, drawHomeFloat, showFeedOn, spendOne } from './homePopupParts';
+
+export { spendOne };
 import './featureArt';
 import './homeGiftPopups';
 
@@ -33,11 +35,6 @@ export const FREE_COLLECT_SHOW_PREFAB = 'prefabs/RedPack/Home/freeCollectMoney/S
 export const FREE_COLLECT_RESULT_PREFAB = 'prefabs/RedPack/Home/freeCollectMoney/Result';
 export const FLOAT_BOX_SHOW_PREFAB = 'prefabs/RedPack/Home/floatBox/Show';
 export const FLOAT_RED_PACK_SHOW_PREFAB = 'prefabs/RedPack/Home/floatRedPack/Show';
-
-/** Lowers a day's count by one, never below 0. */
-export function spendOne(count: number): number {
-  return Math.max(0, (Number(count) || 0) - 1);
-}
 
 // ---- floating box and lantern ----
 
