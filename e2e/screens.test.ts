@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { useStage } from './fixture';
-import { nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { closeHomeCovers, nodeExists, rectOf, waitForHome } from './pages/testPages';
 
 const stage = useStage();
 
@@ -32,6 +32,14 @@ async function gone(page: Page, path: string): Promise<void> {
 
 /** Home with nothing open over it (the first entry may open the sign-in dialog by itself). */
 async function bareHome(page: Page): Promise<void> {
+  // A player past the new-user road: no new-user red packet or guide comes over home.
+  await page.route('**/idiom-account/api/index', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data.newUserReward = { ...json.data.newUserReward, state: 1 };
+    json.data.pocketRedEnvelope = { ...json.data.pocketRedEnvelope, receivedTimes: 1 };
+    await route.fulfill({ response, json });
+  });
   await page.goto(`${stage.server.origin}/idiom/730202/`);
   await waitForHome(page);
   await waitFor(page, 'Canvas/HomeView/UI/btnGame', 30000);
@@ -45,6 +53,8 @@ async function bareHome(page: Page): Promise<void> {
       await gone(page, dialog);
     }
   }
+  // Whatever else the entry sequence opened for this player (the automatic cash-out page...).
+  await closeHomeCovers(page);
 }
 
 describe('screens at phone sizes', () => {
