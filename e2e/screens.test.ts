@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { useStage } from './fixture';
-import { closeHomeCovers, nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { closeHomeCovers, nodeExists, pastNewUserRoad, rectOf, waitForHome } from './pages/testPages';
 
 const stage = useStage();
 
@@ -33,13 +33,7 @@ async function gone(page: Page, path: string): Promise<void> {
 /** Home with nothing open over it (the first entry may open the sign-in dialog by itself). */
 async function bareHome(page: Page): Promise<void> {
   // A player past the new-user road: no new-user red packet or guide comes over home.
-  await page.route('**/idiom-account/api/index', async (route) => {
-    const response = await route.fetch();
-    const json = await response.json();
-    json.data.newUserReward = { ...json.data.newUserReward, state: 1 };
-    json.data.pocketRedEnvelope = { ...json.data.pocketRedEnvelope, receivedTimes: 1 };
-    await route.fulfill({ response, json });
-  });
+  await pastNewUserRoad(page);
   await page.goto(`${stage.server.origin}/idiom/730202/`);
   await waitForHome(page);
   await waitFor(page, 'Canvas/HomeView/UI/btnGame', 30000);

@@ -121,3 +121,17 @@ export async function closeHomeCovers(page: Page, rounds = 6, settleMs = 700): P
     if (r) await page.mouse.click(r.centerX, r.centerY);
   }
 }
+
+/**
+ * Makes the home index count the player as past the new-user road (gift taken, a pocket packet
+ * received), so that neither the new-user red packet nor the new-user guide comes over home.
+ */
+export async function pastNewUserRoad(page: Page): Promise<void> {
+  await page.route('**/idiom-account/api/index', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data.newUserReward = { ...json.data.newUserReward, state: 1 };
+    json.data.pocketRedEnvelope = { ...json.data.pocketRedEnvelope, receivedTimes: 1 };
+    await route.fulfill({ response, json });
+  });
+}
