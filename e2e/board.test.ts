@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
+import { closeHomeCovers, pastNewUserRoad } from './pages/testPages';
 import { levelSolution as solution, tiles, TRAY } from './boardPage';
 
 
@@ -22,10 +23,13 @@ describe('playing a level in the browser', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // A player past the new-user road: the start button is not covered by the new-user red packet.
+    await pastNewUserRoad(page);
     await page.goto(`${stage.server.origin}/idiom/730202/`);
     await page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none', null, { timeout: 30000 });
     await page.waitForFunction(() => (window as unknown as { __engine: { rectOf(p: string): unknown } }).__engine.rectOf('Canvas/HomeView/UI/btnGame'), null, { timeout: 15000 });
     await page.waitForTimeout(500);
+    await closeHomeCovers(page);
     await tapPath(page, 'Canvas/HomeView/UI/btnGame');
     await page.waitForFunction((tray) => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists(`${tray}/tile_0`), TRAY, { timeout: 15000 });
     await page.waitForTimeout(800);

@@ -86,11 +86,17 @@ describe('cash-out in the browser', () => {
     await page.goto(`${stage.server.origin}/idiom/730202/`);
     await waitForHome(page);
     await page.waitForTimeout(2500);
-    await clearHome(page);
-
-    // Level 1, tile by tile.
-    await tap(page, 'Canvas/HomeView/UI/btnGame');
-    await waitFor(page, `${TRAY}/tile_0`);
+    // The new-user red packet comes first: taken after the stand-in's ad, it hands a letter-B
+    // player straight to the answer screen.
+    if (await nodeExists(page, 'Canvas/GuideNewBeeShowView')) {
+      await tap(page, 'Canvas/GuideNewBeeShowView/bg/btnContinue_Ad');
+      await waitFor(page, `${TRAY}/tile_0`, 30000);
+    } else {
+      await clearHome(page);
+      // Level 1, tile by tile.
+      await tap(page, 'Canvas/HomeView/UI/btnGame');
+      await waitFor(page, `${TRAY}/tile_0`);
+    }
     await page.waitForTimeout(800);
     let firstWordGuide = false;
     for (const word of solution(1)) {

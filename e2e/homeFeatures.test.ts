@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
+import { pastNewUserRoad } from './pages/testPages';
 
 const stage = useStage();
 
@@ -25,6 +26,8 @@ describe('home features in the browser', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // A player past the new-user road: the new-user red packet does not close the sign-in dialog.
+    await pastNewUserRoad(page);
     await page.goto(`${stage.server.origin}/idiom/730202/`);
     await waitFor(page, 'Canvas/HomeView/UI/Left/btnSign', 30000);
     await page.waitForTimeout(2500);

@@ -34,7 +34,7 @@ const POPUPS: [string, unknown[], string, string][] = [
   ['GameIdiomPocketShowView', [0], 'content/lbTitle', '口袋红包'],
   ['GameIdiomFontResultView', [3000], 'lbCashout', '再赚91.47元即可提现'],
   ['GameIdiomPocketResultView', [1000], 'content/tip', '1000'],
-  ['FreeCollectMoneyShowView', [60], 'content/lbTitle', '免费领钱'],
+  ['FreeCollectMoneyShowView', [60], 'content/lbTitle', '休息一下'],
   ['floatBoxShowView', [], 'content/lbTitle', '宝箱奖励'],
 ];
 

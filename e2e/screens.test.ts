@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { useStage } from './fixture';
-import { nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { closeHomeCovers, nodeExists, pastNewUserRoad, rectOf, waitForHome } from './pages/testPages';
 
 const stage = useStage();
 
@@ -32,6 +32,8 @@ async function gone(page: Page, path: string): Promise<void> {
 
 /** Home with nothing open over it (the first entry may open the sign-in dialog by itself). */
 async function bareHome(page: Page): Promise<void> {
+  // A player past the new-user road: no new-user red packet or guide comes over home.
+  await pastNewUserRoad(page);
   await page.goto(`${stage.server.origin}/idiom/730202/`);
   await waitForHome(page);
   await waitFor(page, 'Canvas/HomeView/UI/btnGame', 30000);
@@ -45,6 +47,8 @@ async function bareHome(page: Page): Promise<void> {
       await gone(page, dialog);
     }
   }
+  // Whatever else the entry sequence opened for this player (the automatic cash-out page...).
+  await closeHomeCovers(page);
 }
 
 describe('screens at phone sizes', () => {

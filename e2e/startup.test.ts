@@ -75,13 +75,17 @@ describe('reward start-up against the development server', () => {
     // asked first through a dialog of the entry sequence; close what covers home).
     const start = await rectOf(page, 'Canvas/HomeView/UI/btnGame');
     expect(start).not.toBeNull();
-    for (const cover of ['Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/mainView/btn_close']) {
+    // The new-user red packet, closed, takes the gift without an ad and hands a letter-B player
+    // straight to the answer screen.
+    for (const cover of ['Canvas/GuideNewBeeShowView/bg/btnClose', 'Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/mainView/btn_close']) {
       const r = await rectOf(page, cover);
       if (r) await page.mouse.click(r.centerX, r.centerY);
     }
     await page.waitForTimeout(400);
-    const btn = (await rectOf(page, 'Canvas/HomeView/UI/btnGame'))!;
-    await page.mouse.click(btn.centerX, btn.centerY);
+    if (!(await nodeExists(page, 'Canvas/GuideNewBeeResultView')) && !(await nodeExists(page, 'Canvas/GameView'))) {
+      const btn = (await rectOf(page, 'Canvas/HomeView/UI/btnGame'))!;
+      await page.mouse.click(btn.centerX, btn.centerY);
+    }
     await page.waitForFunction(
       () => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists('Canvas/GameView/UI/DOWN/answerBoard/view/content/tile_0'),
       null,

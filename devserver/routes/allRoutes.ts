@@ -1,4 +1,5 @@
 import type { RouteTable } from '../Context';
+import { awayRoutes } from './away';
 import { bonusRoutes } from './bonus';
 import { bountyTaskRoutes } from './bountyTask';
 import { cashOutRoutes } from './cashOut';
@@ -43,4 +44,5 @@ export const allRoutes: RouteTable = Object.assign(
   turntableRoutes,
   composeOfferRoutes,
   unservedRoutes,
+  awayRoutes,
 );

@@ -145,3 +145,17 @@ export async function waitForPath(page: Page, path: string, present = true, time
 export async function waitForLabel(page: Page, path: string, text: string, timeout = 15000): Promise<void> {
   await page.waitForFunction(([p, t]) => (window as unknown as EngineWindow).__engine?.labelText(p as string) === t, [path, text] as const, { timeout });
 }
+
+/**
+ * Makes the home index count the player as past the new-user road (gift taken, a pocket packet
+ * received), so that neither the new-user red packet nor the new-user guide comes over home.
+ */
+export async function pastNewUserRoad(page: Page): Promise<void> {
+  await page.route('**/idiom-account/api/index', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data.newUserReward = { ...json.data.newUserReward, state: 1 };
+    json.data.pocketRedEnvelope = { ...json.data.pocketRedEnvelope, receivedTimes: 1 };
+    await route.fulfill({ response, json });
+  });
+}

@@ -26,6 +26,9 @@ import './weChat';
 import './home/features';
 import './bountyTask';
 import './bonus';
+import './guideNewBee';
+import './regressionGift';
+import './redRain';
 import '../core/component/ProductName';
 import '../core/component/Logo';
 

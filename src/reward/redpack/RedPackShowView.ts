@@ -247,9 +247,9 @@ export abstract class RedPackShowView extends UIView {
         logic.clearAdWait();
         this.onAdFailed();
       },
-      onClose: (answer: AdCallbackData) => {
+      onClose: (answer: AdCallbackData, isClick: boolean) => {
         if (!logic.isCurrent(wait)) return;
-        this.onAdWatched(answer);
+        this.onAdWatched(answer, isClick === true);
       },
     });
   }
@@ -264,8 +264,8 @@ export abstract class RedPackShowView extends UIView {
   /** The ad failed to load, closed early or was not answered: the offer stays; members may add to it. */
   protected onAdFailed(): void {}
 
-  /** The reward video was watched to its end: the grant. */
-  protected onAdWatched(answer: AdCallbackData): void {
+  /** The reward video was watched to its end (`isClick`: the player tapped the ad): the grant. */
+  protected onAdWatched(answer: AdCallbackData, _isClick = false): void {
     void this.grant(this.grantType, { ecpm: Number(answer?.ecpm) || 0 });
   }
 

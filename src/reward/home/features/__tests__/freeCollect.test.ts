@@ -97,9 +97,9 @@ describe('free-collect bar', () => {
     expect(pageBalances()).toEqual(await serverBalances());
     expect(User.freeReceiveCoin.todayRemainingTimes).toBe(left - 1);
     const result = g.find('Canvas/FreeCollectMoneyResultView');
-    expect(textOf(result.find('content/tip'))).toBe(String(paid));
-    g.tap(result.find('content/btnGet')!);
-    g.tap(result.find('content/btnGet')!);
+    expect(textOf(result.find('content/lbCoin'))).toBe(String(paid));
+    g.tap(result.find('content/btnContinue')!);
+    g.tap(result.find('content/btnContinue')!);
     await runUntil(g, () => !UIManager.Instance().isShow('FreeCollectMoneyResultView'), 'the result to fly and close');
     expect(grants()).toHaveLength(1);
   });

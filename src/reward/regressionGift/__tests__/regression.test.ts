@@ -1,0 +1,162 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installArtKit } from '../../../core/art';
+import { AdManager } from '../../../core/ad/AdManager';
+import { AdPositionList } from '../../../core/ad/AdPositionList';
+import type { AdOptions } from '../../../core/ad/AdTypes';
+import { UIManager } from '../../../core/manager/UIManager';
+import { HttpUrl } from '../../../core/net/HttpUrl';
+import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
+import { leavePage, startServer, stopServer } from '../../__tests__/devHarness';
+import { call } from '../../__tests__/serverCalls';
+import { User } from '../../data/User';
+import { HomeData } from '../../home/HomeData';
+import { HomeLogic } from '../../home/HomeLogic';
+import { HomeView } from '../../home/HomeView';
+import { emptyScene, run, runUntil } from '../../home/__tests__/homeHarness';
+import { featurePage, pageBalances, refusal, serverBalances, type FeaturePage } from '../../home/features/__tests__/featurePage';
+import { numText } from '../../hundred/HundredData';
+import { textOf } from '../../ui/widgetNodes';
+import { GRANT_FAILED } from '../RegressionGiftView';
+import '../../home/features';
+import '..';
+
+const GIFT = 'Canvas/RegressionGiftView';
+
+let g: TestGame;
+let page: FeaturePage;
+let uninstallArt: () => void;
+
+beforeAll(async () => {
+  await startServer();
+  uninstallArt = installArtKit();
+});
+afterAll(async () => {
+  uninstallArt();
+  await stopServer();
+});
+beforeEach(async () => {
+  g = createTestGame();
+  page = featurePage();
+  await emptyScene(g);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  leavePage();
+  g.restore();
+});
+
+const shown = (name: string) => UIManager.Instance().isShow(name);
+const grants = () => page.sent('coin/add').map(({ advanceReceiveId, addType, type, adSource }) => ({ advanceReceiveId, addType, type, adSource }));
+
+/** A player away `days` days enters home; resolves once the gift (if any) has had its first second. */
+async function enterHome(days: number): Promise<{ signChecks: ReturnType<typeof vi.spyOn>; settled: () => boolean }> {
+  await call(HttpUrl.getIndex);
+  await call({ url: '/devserver/player/away' } as never, { days });
+  const signChecks = vi.spyOn(HomeLogic.prototype, 'checkSign');
+  const view = await UIManager.Instance().open({ type: HomeView, delay: 0 });
+  let settled = false;
+  void view!.homeLogic!.finished.then(() => (settled = true));
+  await runUntil(g, () => settled || shown('RegressionGiftView'), 'the entry to settle or the gift');
+  return { signChecks, settled: () => settled };
+}
+
+/** Ads answer at once: loaded, then closed with `status`. */
+function adsCloseWith(status: Record<string, unknown> | null): ReturnType<typeof vi.spyOn> {
+  return vi.spyOn(AdManager.prototype, 'initAd').mockImplementation(function (this: AdManager, _position: number, options: AdOptions = {}) {
+    if (status === null) return; // never answered
+    setTimeout(() => {
+      options.onLoadComplete?.({ status: 1, ecpm: 0 });
+      options.onClose?.({ status: 6, ecpm: 42, ...status } as never, false);
+    }, 50);
+  });
+}
+
+describe('returning player gift', () => {
+  it('on entry the chest opens, the offer shows after a second, the claim redeems the announcement and the entry goes on after the Result', async () => {
+    const { signChecks, settled } = await enterHome(3);
+    const gift = HomeData.regressionData!;
+    expect(gift).not.toBeNull();
+    await run(g, 500);
+    expect(g.find(`${GIFT}/openNode`).active).toBe(false);
+    await run(g, 700);
+    expect(g.find(`${GIFT}/openNode`).active).toBe(true);
+    expect(textOf(g.find(`${GIFT}/openNode/label_prize`))).toBe('+' + numText(User.rmb(gift.incentiveRewardPoint)) + '元');
+    expect(signChecks).not.toHaveBeenCalled();
+    await run(g, 2000);
+    expect(settled()).toBe(false);
+
+    const before = pageBalances();
+    g.tap(`${GIFT}/openNode/btnGet`);
+    await runUntil(g, () => shown('RegressionGiftResultView'), 'the result');
+    expect(shown('RegressionGiftView')).toBe(false);
+    expect(grants()).toEqual([{ advanceReceiveId: gift.advanceReceiveId, addType: 11, type: 2, adSource: AdPositionList.Ad_regressionGift }]);
+    const paid = pageBalances().pool - before.pool;
+    expect(paid).toBe(gift.incentiveRewardPoint);
+    expect(textOf(g.find('Canvas/RegressionGiftResultView/content/lbCoin'))).toBe(numText(User.rmbV2(paid)));
+    expect(signChecks).not.toHaveBeenCalled();
+
+    g.tap('Canvas/RegressionGiftResultView/btnContinue');
+    await runUntil(g, () => !shown('RegressionGiftResultView'), 'the result to fly and close');
+    await runUntil(g, () => signChecks.mock.calls.length > 0, 'the sign-in check');
+    expect(pageBalances()).toEqual(await serverBalances());
+    expect(HomeData.regressionData).not.toBeNull();
+  });
+
+  it('a player back after two days sees no gift and the entry goes straight on', async () => {
+    const { signChecks, settled } = await enterHome(2);
+    await runUntil(g, settled, 'the entry');
+    expect(shown('RegressionGiftView')).toBe(false);
+    expect(HomeData.regressionData).toBeNull();
+    expect(signChecks).toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, 2],
+    [{ type: 0 }, 2],
+    [{ type: 1 }, 1],
+  ])('a close status %o grants with type %i', async (status, type) => {
+    await enterHome(4);
+    adsCloseWith(status);
+    await run(g, 1200);
+    g.tap(`${GIFT}/openNode/btnGet`);
+    await runUntil(g, () => shown('RegressionGiftResultView'), 'the result');
+    expect(grants().map((x) => x.type)).toEqual([type]);
+  });
+
+  it.each([
+    ['回归礼已领取', '回归礼已领取'],
+    ['', GRANT_FAILED],
+  ])('a refused grant (message %j) toasts %j and keeps the offer and the entry waiting', async (message, toast) => {
+    page.edits['coin/add'] = () => refusal(message);
+    const { signChecks } = await enterHome(4);
+    adsCloseWith({});
+    await run(g, 1200);
+    const before = pageBalances();
+    g.tap(`${GIFT}/openNode/btnGet`);
+    await runUntil(g, () => page.rec.toasts.length > 0, 'the toast');
+    await run(g, 500);
+    expect(page.rec.toasts).toEqual([toast]);
+    expect(shown('RegressionGiftView')).toBe(true);
+    expect(shown('RegressionGiftResultView')).toBe(false);
+    expect(pageBalances()).toEqual(before);
+    expect(signChecks).not.toHaveBeenCalled();
+    // the offer answers again: closing lets the entry go on
+    g.tap(`${GIFT}/openNode/btnClose`);
+    await runUntil(g, () => signChecks.mock.calls.length > 0, 'the sign-in check');
+    expect(shown('RegressionGiftView')).toBe(false);
+  });
+
+  it('the close is refused while the ad is under way', async () => {
+    const { signChecks } = await enterHome(4);
+    const loads = adsCloseWith(null);
+    await run(g, 1200);
+    g.tap(`${GIFT}/openNode/btnGet`);
+    await run(g, 3100);
+    g.tap(`${GIFT}/openNode/btnGet`);
+    g.tap(`${GIFT}/openNode/btnClose`);
+    await run(g, 500);
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(shown('RegressionGiftView')).toBe(true);
+    expect(signChecks).not.toHaveBeenCalled();
+  });
+});
