@@ -5,6 +5,7 @@ import { WHEEL } from '../devserver/wheelState';
 import { ANDROID_UA, screenshot } from './browser';
 import { useStage } from './fixture';
 import { collectConsole, labelText, nodeExists, rectOf, waitForHome, closeHomeCovers } from './pages/testPages';
+import { declineFloatPackets } from './mergePopupsPage';
 import { installStandinHost } from './standin/standinHost';
 
 const stage = useStage();
@@ -154,7 +155,8 @@ describe('lucky wheel in the browser', () => {
     // from the merge screen
     await tap(page, 'Canvas/HomeView/UI/btnSynthesis');
     await waitFor(page, `${MERGE}/UI/domain/btnWheel`);
-    await page.waitForTimeout(1500);
+    // Float red packets ready on entry open over the merge screen; decline them first.
+    await declineFloatPackets(page, 1500);
     await tap(page, `${MERGE}/UI/domain/btnWheel`);
     await page.waitForFunction((p) => (window as any).__engine.labelText(p) === '30/30', WHEEL_C + 'bigWheel/btnWheel/lbCountTip', { timeout: 15000 });
     await page.waitForTimeout(800);

@@ -4,7 +4,7 @@
  * start's reload) and to the withdraw bars of home and the answer screen.
  */
 import { setBountyReload } from '../game/GameLogic';
-import { setBountyListSource } from '../game/GameView';
+import { setBountyListSource } from '../game/bountyListSource';
 import { setBountyGoalSource } from '../game/btnWithDraw4GameComponent';
 import { setHomeHooks } from '../home/homeHooks';
 import { setHouseBountySource } from '../home/features/btnWithDrawComponent';

@@ -4,6 +4,7 @@
  * board is reported and handed to the in-level reward chain, which ends in the next level on
  * this screen or in the end screen.
  */
+import { bountyListSource } from './bountyListSource';
 import { BoardPlay, cellIndex, CELL_COUNT, describeLayoutError } from '../../board';
 import type { AnswerWord, IdiomEntry } from '../../board';
 import { Node, RichText, Tween, instantiate, registerComponent, sys, tween } from '../../engine';
@@ -855,23 +856,10 @@ export class GameView extends UIView {
 registerComponent('GameView', GameView);
 registerScreen('GameView', GameView);
 
-/** What the answer screen reads of the bounty task list (the bounty feature registers it). */
-export interface BountyListSource {
-  hasList(): boolean;
-  /** The claimable amount in yuan, or null when no task is claimable. */
-  claimableAmount(): number | null;
-}
-
-let bountyList: BountyListSource | null = null;
-
-export function setBountyListSource(source: BountyListSource | null): void {
-  bountyList = source;
-}
-
 function bountyListExists(): boolean {
-  return bountyList?.hasList() ?? false;
+  return bountyListSource()?.hasList() ?? false;
 }
 
 function bountyClaimable(): number | null {
-  return bountyList?.claimableAmount() ?? null;
+  return bountyListSource()?.claimableAmount() ?? null;
 }
