@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { waitForHome } from './pages/testPages';
+import { closeHomeCovers, pastNewUserRoad, waitForHome } from './pages/testPages';
 import { installStandinHost, standinCalls, standinTracks } from './standin/standinHost';
 
 const stage = useStage();
@@ -80,6 +80,7 @@ describe('reward boot on the web-view road', () => {
     const context = await phoneContext(stage.browser, { android: true });
     const page = await context.newPage();
     await installStandinHost(page);
+    await pastNewUserRoad(page);
     await page.goto(stage.server.origin + '/idiom/730202/');
     await waitForHome(page);
     const atHome = await scripts(page);
@@ -103,10 +104,8 @@ describe('reward boot on the web-view road', () => {
     };
     const exists = (path: string) => page.evaluate((p) => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists(p), path);
     await page.waitForTimeout(1500);
-    if (await exists('Canvas/SignNewView/content/main/btn_close')) {
-      await tap('Canvas/SignNewView/content/main/btn_close');
-      await page.waitForFunction(() => !(window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists('Canvas/SignNewView'), null, { timeout: 5000 });
-    }
+    await closeHomeCovers(page);
+    expect(await exists('Canvas/HomeView/UI/btnRank')).toBe(true);
     await tap('Canvas/HomeView/UI/btnRank');
     await page.waitForFunction(() => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists('Canvas/RankView/list'), null, { timeout: 10000 });
     await context.close();
