@@ -1,83 +1,24 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BoardPlay, cellPos, createBoardLevelState, getIdom, IdiomTable } from '../src/board';
 import { buildSignedBody } from '../src/core/net/signedBody';
 import type { Phead } from '../src/core/platform/Phead';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { collectConsole, nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { clearHomeDialogs, endScreenToHome, playNewUserLevel } from './newUserRoad';
+import { collectConsole, closeHomeCovers, nodeExists, tapPath as tap, waitForHome, waitForPath } from './pages/testPages';
 import { callPageHook, installStandinHost, standinCalls } from './standin/standinHost';
 
 const stage = useStage();
-const PHONE = 'e2e-cashout-player';
-const TRAY = 'Canvas/GameView/UI/DOWN/answerBoard/view/content';
 const OLD = 'Canvas/CashOutView/content';
 const ROW0 = OLD + '/list/view/content/item';
 
-/** The characters of level 1 in the order the board selects its blanks. */
-function solution(level: number): string[] {
-  const data = (f: string) => JSON.parse(readFileSync(join(process.cwd(), 'assets', 'data', f), 'utf8'));
-  const table = IdiomTable.fromJson(data('idiom-table.json'));
-  const layout = (data('levels.json') as { level: number; map: string; pos: string }[]).find((l) => l.level === level)!;
-  const play = new BoardPlay<string>(createBoardLevelState((id) => getIdom(table, id)));
-  play.start({ map: layout.map, pos: layout.pos });
-  const words: string[] = [];
-  for (let i = play.selectedIndex(); i !== null && !play.isFinished(); i = play.selectedIndex()) {
-    const word = play.logic.wordAt(cellPos(i))!;
-    words.push(word);
-    play.answerWordClick(play.answerWordArr.find((t) => !t.check && t.word === word)!);
-  }
-  return words;
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await rectOf(page, path);
-  if (!r) throw new Error(`no node at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
-}
-
-async function waitFor(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((p) => (window as unknown as { __engine?: { exists(p: string): boolean } }).__engine?.exists(p), path, { timeout });
-}
-
-async function waitGone(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((p) => !(window as unknown as { __engine?: { exists(p: string): boolean } }).__engine?.exists(p), path, { timeout });
-}
-
-/** The visible tray tiles with their characters. */
-async function tiles(page: Page): Promise<{ path: string; word: string }[]> {
-  return page.evaluate((tray) => {
-    const eng = (window as unknown as { __engine: { dump(): string; labelText(p: string): string | null } }).__engine;
-    const found: { path: string; word: string }[] = [];
-    for (const line of eng.dump().split('\n')) {
-      const m = new RegExp(`^${tray}/(tile_\\d+)/(.*lbWord)$`).exec(line.trim());
-      const word = m ? eng.labelText(line.trim()) : null;
-      if (m && word) found.push({ path: `${tray}/${m[1]}`, word });
-    }
-    return found;
-  }, TRAY);
-}
-
-/** Closes whatever the home entry opened by itself (sign-in dialog, start guide) until home is on top. */
-async function clearHome(page: Page): Promise<void> {
-  for (const [view, button] of [
-    ['Canvas/SignNewView', 'Canvas/SignNewView/content/main/btn_close'],
-    ['Canvas/SignView', 'Canvas/SignView/content/btnClose'],
-  ]) {
-    if (await nodeExists(page, view)) {
-      await tap(page, button).catch(() => {});
-      await waitGone(page, view, 5000).catch(() => {});
-    }
-  }
-}
+const waitFor = (page: Page, path: string, timeout = 15000) => waitForPath(page, path, true, timeout);
+const waitGone = (page: Page, path: string, timeout = 15000) => waitForPath(page, path, false, timeout);
 
 describe('cash-out in the browser', () => {
-  // Held back while the road is reworked: a new player's level 1 now ends in the in-level chain's
-  // new-user hand-off (the cash-out page over the answer screen at guide step 3) instead of the end
-  // screen; the pages' flows are covered headless in src/reward/cashOut/__tests__.
-  it.skip('a new player solves level 1, withdraws from the old page past its guide, sees the records, then the new pages', async () => {
+  it('a new player solves level 1, withdraws from the old page past its guide, sees the records, then the new pages', async () => {
+    // A player of each attempt's own: a retry must meet the new-user road again.
+    const PHONE = `e2e-cashout-${Date.now()}`;
     const context = await phoneContext(stage.browser, { android: true });
     const page = await context.newPage();
     await installStandinHost(page, { header: { phoneid: PHONE } });
@@ -86,61 +27,20 @@ describe('cash-out in the browser', () => {
     page.on('request', (r) => {
       if (!phead && r.url().includes('/idiom-account/api/')) phead = (JSON.parse(r.postData() ?? '{}') as { phead?: Phead }).phead ?? null;
     });
+    await page.setViewportSize({ width: 405, height: 720 });
     await page.goto(`${stage.server.origin}/idiom/730202/`);
     await waitForHome(page);
-    await page.waitForTimeout(2500);
-    // The new-user red packet comes first: taken after the stand-in's ad, it hands a letter-B
-    // player straight to the answer screen.
-    if (await nodeExists(page, 'Canvas/GuideNewBeeShowView')) {
-      await tap(page, 'Canvas/GuideNewBeeShowView/bg/btnContinue_Ad');
-      await waitFor(page, `${TRAY}/tile_0`, 30000);
-    } else {
-      await clearHome(page);
-      // Level 1, tile by tile.
-      await tap(page, 'Canvas/HomeView/UI/btnGame');
-      await waitFor(page, `${TRAY}/tile_0`);
-    }
-    await page.waitForTimeout(800);
-    let firstWordGuide = false;
-    for (const word of solution(1)) {
-      if (await nodeExists(page, 'Canvas/GuideIdiomGameNewUser')) {
-        firstWordGuide = true;
-        await tap(page, 'Canvas/GuideIdiomGameNewUser/UI');
-        await page.waitForTimeout(500);
-        continue;
-      }
-      const tile = (await tiles(page)).find((t) => t.word === word);
-      if (tile) await tap(page, tile.path);
-      await page.waitForTimeout(400);
-    }
-    await waitFor(page, 'Canvas/GameEndView', 20000);
+    await clearHomeDialogs(page);
 
-    // The player holds 3000 points, as the new-user gift would pay them.
-    const row = stage.server.db.prepare('SELECT state FROM players WHERE phone_id = ?').get(PHONE) as { state: string };
-    const state = JSON.parse(row.state);
-    state.goldPoint = Math.max(3000, Number(state.goldPoint) || 0);
-    stage.server.db.prepare('UPDATE players SET state = ? WHERE phone_id = ?').run(JSON.stringify(state), PHONE);
-    if (firstWordGuide) {
-      await tap(page, 'Canvas/GameEndView/UI/btnClose');
-    } else {
-      // A level 1 without the first-word step leaves the guide where it was: put it at "first
-      // tile tapped" as that step would, and let the next level's start read it, then go home.
-      await page.evaluate(() => localStorage.setItem('newUserGuideInfo', JSON.stringify({ type: 'object', value: { experience: false, step: 3 } })));
-      await tap(page, 'Canvas/GameEndView/UI/btnNext');
-      await waitFor(page, `${TRAY}/tile_0`, 20000);
-      await page.waitForTimeout(1500);
-      await tap(page, 'Canvas/GameView/UI/UP/btnClose');
-    }
-    await waitFor(page, 'Canvas/HomeView/World/house/btnWithDraw');
-    await waitGone(page, 'Canvas/GameView').catch(() => {});
-    await waitGone(page, 'Canvas/GameEndView').catch(() => {});
-    await page.waitForTimeout(2000);
-    await clearHome(page);
-
-    // The old page, with the new-user guide over row 0.
-    await tap(page, 'Canvas/HomeView/World/house/btnWithDraw');
-    await waitFor(page, 'Canvas/GuideCashOutNewUser/UI/bg');
-    await page.setViewportSize({ width: 405, height: 720 });
+    // Level 1 past the new-user red packet (its points make row 0 payable) and the first-word
+    // guide; the board's end hands the guide on to the old cash-out page, its guide over row 0.
+    const { firstWordGuide } = await playNewUserLevel(page);
+    expect(firstWordGuide).toBe(true);
+    await waitFor(page, 'Canvas/GuideCashOutNewUser/UI/bg', 30000).catch(async (err) => {
+      await screenshot(page, 'cashout-failed-guide');
+      throw new Error(String(err) + '\n' + lines.slice(-25).join('\n'));
+    });
+    expect(await nodeExists(page, 'Canvas/GameView')).toBe(true);
     await page.waitForTimeout(1000);
     await screenshot(page, 'cashout-old');
     expect(await nodeExists(page, `${ROW0}/btnImmediately`)).toBe(true);
@@ -155,7 +55,8 @@ describe('cash-out in the browser', () => {
       await screenshot(page, 'cashout-failed-payout');
       throw new Error(String(err) + '\n' + lines.slice(-25).join('\n'));
     });
-    await page.waitForTimeout(800);
+    // The bind's toasts fade first.
+    await page.waitForTimeout(2500);
     await screenshot(page, 'cashout-success');
     expect((await standinCalls(page, 'bind')).length).toBe(1);
     const paid = stage.server.db.prepare('SELECT state FROM players WHERE phone_id = ?').get(PHONE) as { state: string };
@@ -169,6 +70,13 @@ describe('cash-out in the browser', () => {
     await waitGone(page, 'Canvas/GuideCashOutNewListWatchAd');
     await tap(page, `${OLD}/btnClose`);
     await waitGone(page, 'Canvas/CashOutView');
+
+    // The level end goes on to the end screen, and from there home.
+    await endScreenToHome(page).catch(async (err) => {
+      await screenshot(page, 'cashout-failed-home');
+      throw new Error(String(err) + '\n' + lines.slice(-25).join('\n'));
+    });
+    await closeHomeCovers(page);
 
     // Reopened: the record button.
     await tap(page, 'Canvas/HomeView/World/house/btnWithDraw');
