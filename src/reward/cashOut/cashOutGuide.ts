@@ -7,23 +7,18 @@ import type { VirtualList } from '../../engine';
 import { UIManager } from '../../core/manager/UIManager';
 import { Save } from '../../core/save/Save';
 import { SaveManager } from '../../core/save/SaveManager';
-import { User } from '../data/User';
-
-/** The guide's step after the first tile was tapped. */
-export const STEP_WORD_TAPPED = 3;
-/** The guide's step once the cash-out guide is passed. */
-export const STEP_CASH_OUT_DONE = 4;
+import { GuideStep, User } from '../data/User';
 
 /** The cash-out pages, in the order the guides look for a list to switch back on. */
 export const CASH_OUT_PAGES = ['CashOutView', 'PassCashOutView', 'RedPackCashOutView'] as const;
 
 export function guideAtWordTapped(): boolean {
-  return !User.newUserGuideInfo.experience && Number(User.newUserGuideInfo.step) === STEP_WORD_TAPPED;
+  return !User.newUserGuideInfo.experience && Number(User.newUserGuideInfo.step) === GuideStep.WORD_TAPPED;
 }
 
 /** Sets the guide's step in the model and in the stored record (keeping what else it holds). */
-export function setGuideStep(step: number): void {
-  User.newUserGuideInfo.step = step as typeof User.newUserGuideInfo.step;
+export function setGuideStep(step: GuideStep): void {
+  User.newUserGuideInfo.step = step;
   const saves = SaveManager.Instance();
   const stored = saves.getItem(Save.newUserGuideInfo) as { experience?: boolean; step?: number } | null;
   saves.setItem(Save.newUserGuideInfo, { experience: !!stored?.experience, ...(stored ?? {}), step });
@@ -36,7 +31,7 @@ export function setScrolling(list: VirtualList | null | undefined, on: boolean):
 
 /** Closes the new-user cash-out guide, switches the list's scrolling on and sets step 4. */
 export function leaveNewUserGuide(list: VirtualList | null | undefined): void {
-  setGuideStep(STEP_CASH_OUT_DONE);
+  setGuideStep(GuideStep.CASH_OUT_DONE);
   setScrolling(list, true);
   const ui = UIManager.Instance();
   if (ui.isShow('GuideCashOutNewUser')) ui.close('GuideCashOutNewUser');

@@ -14,7 +14,8 @@ import { UIView } from '../../core/ui/UIView';
 import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { buttonUtils } from '../../core/utils/buttonUtils';
 import { mathUtils } from '../../core/utils/math-utils';
-import { CASH_OUT_PAGES, STEP_CASH_OUT_DONE, setGuideStep, setScrolling } from '../cashOut/cashOutGuide';
+import { CASH_OUT_PAGES, setGuideStep, setScrolling } from '../cashOut/cashOutGuide';
+import { GuideStep } from '../data/User';
 import { HOME_ART } from '../home/homeArt';
 import { box, fill, label, pic } from '../home/homeNodes';
 import { registerScreen } from '../ui/screens';
@@ -141,7 +142,7 @@ export class GuideCashOutNewUser extends CashOutRowGuide {
   }
 
   protected onTap(): void {
-    setGuideStep(STEP_CASH_OUT_DONE);
+    setGuideStep(GuideStep.CASH_OUT_DONE);
     this.close();
     TrackMgr.core_events_cy({ activity_ststus: '新人流程提现遮罩点击立即提现' });
   }

@@ -9,12 +9,12 @@ import { AdPositionList } from '../../../core/ad/AdPositionList';
 import { UIManager } from '../../../core/manager/UIManager';
 import { TrackMgr } from '../../../core/track/TrackMgr';
 import { UIView } from '../../../core/ui/UIView';
-import { User } from '../../data/User';
+import { GuideStep, User } from '../../data/User';
 import { levelChain } from '../../game/levelChain';
 import { openScreen } from '../../ui/screens';
 import { CashOutData } from '../CashOutData';
 import type { CashOutLogic } from '../CashOutLogic';
-import { STEP_CASH_OUT_DONE, STEP_WORD_TAPPED, setScrolling } from '../cashOutGuide';
+import { setScrolling } from '../cashOutGuide';
 import type { CashOutProgress } from '../CashOutTypes';
 
 export const PAGE_TITLE = '提现弹窗展示';
@@ -49,7 +49,7 @@ export abstract class CashOutPage extends UIView {
     const newBee = CashOutData.newBeeItem;
     if (!newBee || !(Number(newBee.levelNum) < Number(User.level.levelNum))) return;
     const step = Number(info.step);
-    if (step === STEP_WORD_TAPPED && !closing) {
+    if (step === GuideStep.WORD_TAPPED && !closing) {
       if (UIManager.Instance().isShow('GuideCashOutNewUser')) return;
       AdManager.Instance().cacheAd(AdPositionList.bonus_ad);
       setScrolling(this.list, false);
@@ -57,7 +57,7 @@ export abstract class CashOutPage extends UIView {
         if (!this.node?.isValid) return guide?.close();
         (guide as { draw?: (row: Node | null, i: number) => void } | null)?.draw?.(this.list?.getNodeOfRow(0) ?? null, 0);
       });
-    } else if (step === STEP_CASH_OUT_DONE) {
+    } else if (step === GuideStep.CASH_OUT_DONE) {
       setScrolling(this.list, true);
       if (closing) void continueAnswerScreen();
     }

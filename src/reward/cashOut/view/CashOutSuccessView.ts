@@ -13,12 +13,12 @@ import { UIView } from '../../../core/ui/UIView';
 import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../../core/utils/buttonUtils';
 import { ProductName } from '../../../core/component/ProductName';
-import { User } from '../../data/User';
+import { GuideStep, User } from '../../data/User';
 import { label, pic } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
 import { GOLD_PALE, RED_DEEP, node, picture, setText, text } from '../../ui/widgetNodes';
 import { CashOutData } from '../CashOutData';
-import { CASH_OUT_PAGES, STEP_CASH_OUT_DONE } from '../cashOutGuide';
+import { CASH_OUT_PAGES } from '../cashOutGuide';
 import { backdrop } from './gatePopupParts';
 
 export const CASH_OUT_SUCCESS_PREFAB = 'prefabs/cashOut/CashOutSuccess';
@@ -72,7 +72,7 @@ export class CashOutSuccessView extends UIView {
     this.showWithAction(false);
     const levels = User.level.levelNum;
     TrackMgr.core_events_cy({ activity_ststus: '弹窗展示', nuber_of_levels_cy: levels, title_cy: TITLE });
-    if (!User.newUserGuideInfo.experience && Number(User.newUserGuideInfo.step) === STEP_CASH_OUT_DONE) {
+    if (!User.newUserGuideInfo.experience && Number(User.newUserGuideInfo.step) === GuideStep.CASH_OUT_DONE) {
       TrackMgr.core_events_cy({ activity_ststus: '新人流程提现成功弹窗展示', nuber_of_levels_cy: levels });
     }
     const card = this.node.getChildByName('content')!;
