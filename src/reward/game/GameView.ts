@@ -11,7 +11,6 @@ import { Node, RichText, Tween, instantiate, registerComponent, sys, tween } fro
 import { ProgressBar } from '../../engine/widgets/ProgressBar';
 import { AdManager } from '../../core/ad/AdManager';
 import { AdPositionList } from '../../core/ad/AdPositionList';
-import type { NumRoller } from '../../core/component/NumRoller';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { AudioManager } from '../../core/manager/AudioManager';
@@ -25,6 +24,7 @@ import { CashOutData } from '../cashOut/CashOutData';
 import { HealthPoint } from '../data/HealthPoint';
 import { User } from '../data/User';
 import { HomeData } from '../home/HomeData';
+import { pierceBar, rollerOf } from '../ui/moneyBars';
 import { openScreen, registerScreen, screenClass } from '../ui/screens';
 import { showToast } from '../ui/showToast';
 import { btnWithDraw4GameComponent } from './btnWithDraw4GameComponent';
@@ -677,8 +677,7 @@ export class GameView extends UIView {
   // --- bars ---
 
   drawMoney(): void {
-    const coinRoller = this.n('UI/UP/bar/coinBar/lbCoin/Coin')?.getComponent('NumRoller') as NumRoller | null;
-    coinRoller?.setStringNoAnimation(String(Math.floor(User.goldPoint.point)));
+    rollerOf(this.n('UI/UP/bar/coinBar'))?.setStringNoAnimation(String(Math.floor(User.goldPoint.point)));
     const tip = this.n('UI/UP/bar/coinBar/Tip');
     if (tip) tip.active = false;
     const hundred = this.n('UI/UP/bar/hundredBar');
@@ -687,8 +686,7 @@ export class GameView extends UIView {
       hundred.active = true;
       setText(hundred.getChildByName('lbCoin'), yuan + '元');
     }
-    const roller2 = this.n('UI/UP/bar/hundredBar2/lbCoin/Coin')?.getComponent('NumRoller') as NumRoller | null;
-    roller2?.setStringNoAnimation(yuan);
+    rollerOf(this.n('UI/UP/bar/hundredBar2'))?.setStringNoAnimation(yuan);
   }
 
   /** The HP count and the time to the next HP. */
@@ -739,20 +737,7 @@ export class GameView extends UIView {
   }
 
   private pierce(path: string, popup: Node, roller: boolean): Node | null {
-    const bar = this.n(path);
-    if (!bar || !popup?.isValid) return null;
-    const place = popup.convertToNodeSpaceAR(bar.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    const shown = roller ? (bar.find('lbCoin/Coin')?.getComponent('NumRoller') as NumRoller | null)?.string ?? '' : '';
-    const copy = instantiate(bar);
-    copy.active = true;
-    popup.addChild(copy);
-    copy.setPosition(place.x, place.y);
-    if (roller) {
-      const r = copy.find('lbCoin/Coin')?.getComponent('NumRoller') as NumRoller | null;
-      r?.clear();
-      r?.setStringNoAnimation(shown);
-    }
-    return copy;
+    return pierceBar(this.n(path), popup, { roller, show: true });
   }
 
   getLargeRedPackIcon(): Node | null {
