@@ -92,15 +92,10 @@ async function settled(page: Page, path: string, frames = 5): Promise<void> {
 
 /**
  * The close buttons of the dialogs the home entry sequence opens over home: the start-up cash-out
- * page (a player whose first cash-out item is reached meets it at every start), then the sign-in
- * dialog of either kind, and the hundred-yuan page.
+ * page (a player whose first cash-out item is reached meets it at every start), then, once it has
+ * closed, the sign-in dialog of either kind while today's sign-in is still open.
  */
-const COVERS = [
-  'Canvas/CashOutView/content/btnClose',
-  'Canvas/SignNewView/content/main/btn_close',
-  'Canvas/SignView/mainView/btn_close',
-  'Canvas/HundredView/content/btnClose',
-];
+const COVERS = ['Canvas/CashOutView/content/btnClose', 'Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/mainView/btn_close'];
 
 const coverShown = (page: Page, timeout: number): Promise<string | null> =>
   page
