@@ -1,24 +1,18 @@
 import type { AudioBackend, AudioSourceRef, Backend, PictureSource, TextMetrics, TextStyle, TextureHandle } from '../backend';
 import type { Node } from '../Node';
 import { renderState } from '../Node';
+import { wrapLines } from '../textWrap';
 
 /**
  * Measures every character as fontSize wide (CJK and Latin alike), lines fontSize × 1.2 high
- * unless set; wraps at `maxWidth` by characters, and at "\n".
+ * unless set; wraps at `maxWidth` as the browser backend does, and at "\n".
  */
 export function headlessMeasureText(text: string, style: TextStyle): TextMetrics {
   const size = style.fontSize;
   const lineHeight = style.lineHeight ?? size * 1.2;
-  const lines: string[] = [];
-  const perLine = style.maxWidth && style.maxWidth > 0 ? Math.max(1, Math.floor(style.maxWidth / size)) : Infinity;
-  for (const raw of String(text).split('\n')) {
-    const chars = Array.from(raw);
-    if (chars.length === 0) lines.push('');
-    for (let i = 0; i < chars.length; i += perLine === Infinity ? chars.length : perLine) {
-      lines.push(chars.slice(i, perLine === Infinity ? undefined : i + perLine).join(''));
-    }
-  }
-  const lineWidths = lines.map((l) => Array.from(l).length * size);
+  const widthOf = (s: string) => Array.from(s).length * size;
+  const lines = style.maxWidth && style.maxWidth > 0 ? wrapLines(String(text), Math.max(size, style.maxWidth), widthOf) : String(text).split('\n');
+  const lineWidths = lines.map(widthOf);
   return { width: Math.max(0, ...lineWidths), height: lines.length * lineHeight, lines, lineWidths };
 }
 

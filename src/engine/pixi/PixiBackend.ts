@@ -3,6 +3,7 @@ import { CanvasTextMetrics, ColorMatrixFilter, Container, type Sprite as PixiSpr
 import type { Backend, Drawable, PictureSource, TextMetrics, TextStyle as EngineTextStyle, TextureHandle } from '../backend';
 import { RenderDirty, renderState, type Node } from '../Node';
 import type { View } from '../view';
+import { wrapLines } from '../textWrap';
 import { PixiAudio } from './PixiAudio';
 import { PixiTextures } from './PixiTextures';
 import {
@@ -40,7 +41,7 @@ export class PixiBackend implements Backend {
   private lastEpoch = -1;
   private forceDraw = true;
   private view: View | null = null;
-  private readonly measureStyles = new Map<string, TextStyle>();
+  private readonly measureStyles = new Map<string, (s: string) => number>();
   private readonly ctx: ContentContext;
   private draws = 0;
 
@@ -267,27 +268,35 @@ export class PixiBackend implements Backend {
 
   measureText(text: string, style: EngineTextStyle): TextMetrics {
     const lineHeight = style.lineHeight ?? style.fontSize * 1.2;
-    const wrap = !!style.maxWidth && style.maxWidth > 0;
-    const key = `${style.fontFamily}|${style.fontSize}|${style.bold ? 1 : 0}${style.italic ? 1 : 0}|${lineHeight}|${wrap ? style.maxWidth : 0}`;
-    let st = this.measureStyles.get(key);
-    if (!st) {
-      st = new TextStyle({
+    const key = `${style.fontFamily}|${style.fontSize}|${style.bold ? 1 : 0}${style.italic ? 1 : 0}|${lineHeight}`;
+    let measure = this.measureStyles.get(key);
+    if (!measure) {
+      const st = new TextStyle({
         fontFamily: style.fontFamily ?? 'sans-serif',
         fontSize: style.fontSize,
         fontWeight: style.bold ? 'bold' : 'normal',
         fontStyle: style.italic ? 'italic' : 'normal',
         lineHeight,
-        wordWrap: wrap,
-        wordWrapWidth: wrap ? style.maxWidth : 0,
-        breakWords: true,
         whiteSpace: 'pre',
       });
+      // Wrapping measures the same short pieces over and over (a label that shrinks to fit
+      // measures its text at several sizes): each piece's width is kept per style.
+      const widths = new Map<string, number>();
+      measure = (s: string) => {
+        let w = widths.get(s);
+        if (w === undefined) {
+          w = CanvasTextMetrics.measureText(s, st).width;
+          if (widths.size > 4096) widths.clear();
+          widths.set(s, w);
+        }
+        return w;
+      };
       if (this.measureStyles.size > 256) this.measureStyles.clear();
-      this.measureStyles.set(key, st);
+      this.measureStyles.set(key, measure);
     }
-    const m = CanvasTextMetrics.measureText(String(text), st, undefined, wrap);
-    const lines = m.lines.length ? m.lines : [''];
-    const lineWidths = m.lines.length ? m.lineWidths : [0];
+    const wrapAt = style.maxWidth && style.maxWidth > 0 ? style.maxWidth : 0;
+    const lines = wrapAt ? wrapLines(String(text), wrapAt, measure) : String(text).split('\n');
+    const lineWidths = lines.map((l) => (l ? measure(l) : 0));
     return { width: Math.max(0, ...lineWidths), height: lines.length * lineHeight, lines, lineWidths };
   }
 

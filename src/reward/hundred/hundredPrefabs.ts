@@ -54,7 +54,7 @@ function buildRule(): Node {
   lb.setAnchorPoint(0.5, 1);
   const label = lb.getComponent(Label)!;
   label.overflow = Label.Overflow.RESIZE_HEIGHT;
-  lb.width = 580;
+  lb.width = 540;
   label.lineHeight = 36;
   label.horizontalAlign = HorizontalAlign.LEFT;
   sv.addComponent(ScrollView).content = content;
