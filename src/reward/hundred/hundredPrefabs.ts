@@ -1,5 +1,5 @@
 /** The hundred-yuan activity page ("prefabs/hundred/hundred") and its rule page ("prefabs/hundred/rule"). */
-import { BlockInputEvents, Color, HorizontalAlign, Label, Mask, ScrollView, registerPrefab, type Node } from '../../engine';
+import { BlockInputEvents, Color, HorizontalAlign, Label, Layout, LayoutResizeMode, LayoutType, Mask, ScrollView, registerPrefab, type Node } from '../../engine';
 import { progressBar } from '../home/features/featureNodes';
 import { RED_DEEP, button, dimLayer, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 import '../redpack/redPackArt';
@@ -18,6 +18,11 @@ function buildPage(): Node {
   text('lbTitle', '百元现金红包', c, 0, 370, { size: 48, color: GOLD, outline: RED_DEEP, bold: true });
   text('lbTime', '', c, 0, 304, { size: 24, color: CREAM });
   const balance = node('content', 500, 110, c, 0, 110);
+  // Label, amount and unit side by side: the unit follows the amount however wide it is.
+  const row = balance.addComponent(Layout);
+  row.type = LayoutType.HORIZONTAL;
+  row.resizeMode = LayoutResizeMode.CONTAINER;
+  row.spacingX = 18;
   text('lbLabel', '余额:', balance, -150, 0, { size: 34, color: CREAM, bold: true });
   text('lbCoin', '0', balance, 10, 4, { size: 84, color: GOLD, outline: RED_DEEP, bold: true });
   text('lbUnit', '元', balance, 150, 0, { size: 34, color: CREAM, bold: true });

@@ -21,8 +21,8 @@ function row(content: Node): Node {
   const left = node('left', 420, 110, r, -100, 0);
   const title = text('taskLabel', '', left, 0, 22, { size: 32, color: BROWN, bold: true });
   title.anchorX = 0;
-  title.x = -200;
-  const sub = node('coinLabel', 0, 36, left, -200, -24);
+  title.x = -182;
+  const sub = node('coinLabel', 0, 36, left, -182, -24);
   sub.anchorX = 0;
   sub.color = Color.fromHex('#8a5a34');
   sub.addComponent(RichText).fontSize = 24;
@@ -45,7 +45,7 @@ function buildTask(): Node {
   picture('bg', 'common/popupFrame', 730, SHEET_HEIGHT + 40, c, 0, -20);
   titleRibbon(c, '每日任务', SHEET_HEIGHT / 2 - 20, 440, 106);
   picture('btn_close', 'common/btnClose', 72, 72, c, 310, SHEET_HEIGHT / 2 - 30);
-  text('lbHint', '完成任务领金币，金币可提现', c, 0, SHEET_HEIGHT / 2 - 110, { size: 26, color: BROWN });
+  text('lbHint', '完成任务领金币，金币可提现', c, 0, SHEET_HEIGHT / 2 - 126, { size: 26, color: BROWN });
   const list = node('list', 680, SHEET_HEIGHT - 180, c, 0, -60);
   const view = node('view', 680, SHEET_HEIGHT - 180, list);
   view.addComponent(Mask);
