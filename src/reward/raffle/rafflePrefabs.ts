@@ -93,10 +93,10 @@ function buildResult(): Node {
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
   layout.spacingX = 24;
-  const row = node('sprCoin', 150, 200, list);
-  picture('bg', 'common/panel', 150, 190, row).color = Color.fromHex('#fff1d0');
-  picture('img', 'textures/raffle/item/1', 100, 100, row, 0, 28);
-  text('lbCoin', '', row, 0, -48, { size: 36, color: Color.fromHex('#e0322a'), bold: true });
+  const row = node('sprCoin', 170, 210, list);
+  picture('bg', 'common/panel', 170, 206, row).color = Color.fromHex('#fff1d0');
+  picture('img', 'textures/raffle/item/1', 100, 100, row, 0, 30);
+  text('lbCoin', '', row, 0, -52, { size: 32, color: Color.fromHex('#e0322a'), bold: true });
   text('lbStored', '奖励已发放至您的账户', content, 0, -110, { size: 26, color: BROWN });
   button('btnNormal', '开心收下', content, 0, -220, 'red', 380, 112);
   node('Ad', 620, 260, r, 0, -430);
