@@ -49,10 +49,8 @@ import { labelText, setLabel, setRich } from './homeNodes';
 import { HOME_PREFAB } from './homePrefab';
 import { homeWorld } from './homeWorld';
 import { flyBolt } from './startBolt';
-import '../guide/GuideHomeBtnGame';
 import { openStartGuide, whenHomeOnTop } from '../guide/startGuide';
 import { setPicture } from '../ui/widgetNodes';
-import '../guide/GuideIdiomGameNewUser';
 
 export { HOME_PREFAB } from './homePrefab';
 
@@ -479,7 +477,11 @@ export class HomeView extends UIView {
     void this.preloadScreens();
   }
 
-  /** After home is shown: in idle time the home flow's screen modules, then the prefabs of the screens a tap opens soonest. */
+  /**
+   * After home is shown: in idle time the home flow's screen modules, then the prefabs of the
+   * screens a tap opens soonest, and the level chain's pocket collect view (which the entry
+   * preloads itself once its module is there).
+   */
   private async preloadScreens(): Promise<void> {
     await preloadHomeFlow();
     for (const name of ['GameView', 'CashOutView', 'floatBoxShowView', 'floatRedPackShowView', 'FreeCollectMoneyShowView', 'LimitTimeGiftShowView', 'ReceiveRedEnvelopeShowView', 'RedRainView']) {
@@ -487,6 +489,8 @@ export class HomeView extends UIView {
       if (!cls || !this.node?.isValid) continue;
       await new Promise<void>((resolve) => AssetManager.Instance().loadPrefab(cls.getPrefabUrl(), { onComplete: () => resolve() }));
     }
+    const pocket = screenClass('GameIdiomPocketFreeResultView');
+    if (pocket && this.node?.isValid) await UIManager.Instance().preload(pocket);
   }
 
   async startSynthesisGame(): Promise<void> {

@@ -36,6 +36,11 @@ export function isScreenRegistered(name: string): boolean {
   return classes.has(name) || loaders.has(name);
 }
 
+/** Every name registered, in either form (tests, tools). */
+export function registeredScreenNames(): string[] {
+  return [...new Set([...classes.keys(), ...loaders.keys()])];
+}
+
 /** The class of a screen, importing its module first when it is registered lazily. */
 export async function loadScreen(name: string): Promise<ScreenClass<any> | undefined> {
   const known = classes.get(name);
@@ -84,17 +89,31 @@ function idleHook(): IdleWindow['requestIdleCallback'] | null {
   return w?.requestIdleCallback ? w.requestIdleCallback.bind(w) : null;
 }
 
+/** Longest wait for idle time before a step runs anyway (a page that animates is seldom idle). */
+export const IDLE_STEP_TIMEOUT_MS = 2000;
 /**
- * Runs the steps one after another, each in the page's idle time; without an idle hook (the
- * headless engine) nothing runs. Resolves when the last has settled.
+ * The same for a screen module's import: it costs the page little besides the download, and
+ * the sooner the modules of the home flow are there, the fewer taps meet a download.
  */
-export function inIdleTime(steps: readonly (() => Promise<unknown>)[]): Promise<void> {
+export const SCREEN_PRELOAD_TIMEOUT_MS = 300;
+
+/**
+ * Runs the steps one after another, each in the page's idle time (or after `timeoutMs` without
+ * any); without an idle hook (the headless engine) nothing runs. Resolves when the last has
+ * settled.
+ */
+export function inIdleTime(steps: readonly (() => Promise<unknown>)[], timeoutMs = IDLE_STEP_TIMEOUT_MS): Promise<void> {
   const idle = idleHook();
   if (!idle) return Promise.resolve();
   return steps.reduce<Promise<void>>(
-    (chain, step) => chain.then(() => new Promise<void>((resolve) => idle(() => void step().then(() => resolve(), () => resolve()), { timeout: 2000 }))),
+    (chain, step) => chain.then(() => new Promise<void>((resolve) => idle(() => void step().then(() => resolve(), () => resolve()), { timeout: timeoutMs }))),
     Promise.resolve(),
   );
+}
+
+/** Imports every lazily registered screen's module now (tests, tools). */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all([...loaders.keys()].map((name) => loadScreen(name)));
 }
 
 /**
@@ -102,11 +121,9 @@ export function inIdleTime(steps: readonly (() => Promise<unknown>)[]): Promise<
  * a later tap finds its screen's code there and waits for no download. Without an idle hook
  * nothing is preloaded (each screen still loads on its first open). Resolves when done.
  */
-/** Imports every lazily registered screen's module now (tests, tools). */
-export async function loadAllScreens(): Promise<void> {
-  await Promise.all([...loaders.keys()].map((name) => loadScreen(name)));
-}
-
 export function preloadScreens(names: readonly string[]): Promise<void> {
-  return inIdleTime(names.map((name) => () => loadScreen(name)));
+  return inIdleTime(
+    names.map((name) => () => loadScreen(name)),
+    SCREEN_PRELOAD_TIMEOUT_MS,
+  );
 }
