@@ -38,7 +38,7 @@ import { COIN_TYPE, GuideStep, User } from '../data/User';
 import { hpRestoreBar } from '../hp/hpRestoreBar';
 import { runLaunchProgress } from '../main/LaunchProgress';
 import { drawMoneyBars, pierceBar, rollerOf } from '../ui/moneyBars';
-import { loadScreen, openScreen, registerScreen, screenClass } from '../ui/screens';
+import { afterFirstShownFrame, loadScreen, openScreen, registerScreen, screenClass } from '../ui/screens';
 import { preloadHomeFlow } from '../ui/lazyScreens';
 import { showToast } from '../ui/showToast';
 import { HomeData } from './HomeData';
@@ -478,11 +478,13 @@ export class HomeView extends UIView {
   }
 
   /**
-   * After home is shown: in idle time the home flow's screen modules, then the prefabs of the
+   * Once home is drawn: in idle time the home flow's screen modules, then the prefabs of the
    * screens a tap opens soonest, and the level chain's pocket collect view (which the entry
    * preloads itself once its module is there).
    */
   private async preloadScreens(): Promise<void> {
+    await afterFirstShownFrame();
+    if (!this.node?.isValid) return;
     await preloadHomeFlow();
     for (const name of ['GameView', 'CashOutView', 'floatBoxShowView', 'floatRedPackShowView', 'FreeCollectMoneyShowView', 'LimitTimeGiftShowView', 'ReceiveRedEnvelopeShowView', 'RedRainView']) {
       const cls = screenClass(name);

@@ -7,7 +7,7 @@
  * time, by `preloadScreens`. A name that neither form registered is logged and not opened; the
  * flow that asked goes on.
  */
-import { sys } from '../../engine';
+import { Director, director, sys } from '../../engine';
 import { UIManager, type ScreenClass } from '../../core/manager/UIManager';
 import type { UIView } from '../../core/ui/UIView';
 
@@ -79,6 +79,17 @@ export async function openScreen<T extends UIView = UIView>(name: string): Promi
     return null;
   }
   return (await UIManager.Instance().open({ type, delay: 0 })) as T | null;
+}
+
+const afterDraw = () => new Promise<void>((resolve) => void director.once(Director.EVENT_AFTER_DRAW, () => resolve()));
+
+/**
+ * Resolves once the first frame the page draws after its splash is gone is on screen (the
+ * frame after it has run): from then on preloads may use the page's idle time without
+ * holding up what the player waits for.
+ */
+export function afterFirstShownFrame(): Promise<void> {
+  return director.whenDrawing().then(afterDraw).then(afterDraw);
 }
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
