@@ -89,6 +89,24 @@ function noSignKey(build: BuildName): Plugin {
   };
 }
 
+/**
+ * The engine's widgets do nothing when their module is evaluated but register their class's
+ * name. The engine's index names every widget, so without this each page would carry all of
+ * them at boot; with it a widget's module is bundled where code uses the widget (a screen
+ * loaded on first open brings its list or its edit box along), and its name is registered
+ * then. A name looked up before its widget is loaded finds no class, and no node can carry
+ * that widget yet either.
+ */
+function widgetsWhereUsed(): Plugin {
+  const widget = /[\\/]src[\\/]engine[\\/]widgets[\\/][^\\/]+\.ts$/;
+  return {
+    name: 'widgets-where-used',
+    transform(code, id) {
+      return widget.test(id) ? { code, map: null, moduleSideEffects: false } : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const build: BuildName = mode === 'review' ? 'review' : 'reward';
   return {
@@ -96,8 +114,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     publicDir: resolve('public', build),
     envDir: resolve('.'),
-    define: { 'import.meta.env.VITE_BUILD': JSON.stringify(build), __SIGNS_REQUESTS__: JSON.stringify(build !== 'review') },
-    plugins: [resBundles(build), noSignKey(build)],
+    define: { 'import.meta.env.VITE_BUILD': JSON.stringify(build), __BUILD__: JSON.stringify(build), __SIGNS_REQUESTS__: JSON.stringify(build !== 'review') },
+    plugins: [resBundles(build), noSignKey(build), widgetsWhereUsed()],
     build: {
       outDir: resolve('dist', build),
       emptyOutDir: true,

@@ -48,7 +48,30 @@ async function scripts(page: Page): Promise<string[]> {
   );
 }
 
-const LAZY_CHUNKS = ['GameView', 'signScreens', 'RankView', 'SettingView', 'HowPlayView', 'detentionView', 'HpGetView', 'HpGetTipsView'];
+const LAZY_CHUNKS = [
+  'GameView',
+  'playFeatures',
+  'signScreens',
+  'RankView',
+  'SettingView',
+  'HowPlayView',
+  'detentionView',
+  'HpGetView',
+  'HpGetTipsView',
+  'GuideHomeBtnGame',
+  'synthesisView',
+  'wheel',
+  'industry',
+  'cashOutScreens',
+  'homePopups',
+  'TaskView',
+  'HundredView',
+  'bountyTask',
+  'bonus',
+  'guideNewBee',
+  'regressionGift',
+  'redRain',
+];
 
 describe('reward boot on the web-view road', () => {
   it('keeps the shell\'s observables: the bar only rises to 104%, the splash goes before "finishCocosLaunch", one boot report; home is drawn', async () => {

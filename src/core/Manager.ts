@@ -93,11 +93,15 @@ class ManagerFacade {
 
 export type { ManagerFacade };
 
+/** The build a page bundle was made for, set by the bundler; undefined under Node (tests switch builds at run time). */
+declare const __BUILD__: 'reward' | 'review' | undefined;
+
 /** The facade's one instance. */
 export const Manager = new ManagerFacade();
 Manager.init();
 // The review build's own, trimmed ad manager is made with the facade (no screen of it shows ads).
-if (isReviewBuild()) ReviewAdManager.Instance();
+// The test of the bundled build comes first, so the reward page's bundle does not carry it.
+if ((typeof __BUILD__ === 'undefined' || __BUILD__ === 'review') && isReviewBuild()) ReviewAdManager.Instance();
 
 // The API client shows the request-wait overlay through this hook (reward build).
 if (!isReviewBuild()) {

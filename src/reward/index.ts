@@ -1,7 +1,13 @@
 /**
  * The reward build's entry: evaluating it registers what the core needs of this build (the
  * player model that caches the device header, what ads and analytics read), the screens home's
- * first frame draws with their prefabs, the other screens by name for loading on first open, the launch scene "Main" and the host's window hooks.
+ * first frame draws with their prefabs, the parts home reads of features that live apart (the
+ * bounty model, the feature components home attaches by name), every other screen by name for
+ * loading on first open (./ui/lazyScreens.ts, ./ui/lazyRewardScreens.ts), the launch scene
+ * "Main" and the host's window hooks.
+ *
+ * Nothing here imports the answer screen, a feature's pages or its pop-ups: they load on their
+ * first open or in idle time after home is shown, so the page shows home sooner.
  */
 import { AdManager } from '../core/ad/AdManager';
 import { UIManager } from '../core/manager/UIManager';
@@ -10,33 +16,16 @@ import { TrackMgr } from '../core/track/TrackMgr';
 import { CashOutData } from './cashOut/CashOutData';
 import { User } from './data/User';
 import { UserGroupTest } from './data/UserGroupTest';
-import { installFirstWordGuide } from './guide/firstWordGuide';
-import { installLevelEndSteps } from './game/levelEndSteps';
-import { installRewardPopups } from './redpack';
-import { installRaffle } from './raffle';
-import './task/TaskView';
-import './hundred/HundredView';
 import './home/HomeView';
-import './synthesis/wheel';
-import './synthesis/industry';
+import './home/features/homeParts';
+import './bountyTask/bountyHooks';
 import './ui/lazyScreens';
 import './ui/lazyRewardScreens';
 import './main/Main';
-import './weChat';
-import './home/features';
-import './bountyTask';
-import './bonus';
-import './guideNewBee';
-import './regressionGift';
-import './redRain';
 import '../core/component/ProductName';
 import '../core/component/Logo';
 
 PlatformFactory.setPlayerModel(User);
-installFirstWordGuide();
-installRewardPopups();
-installLevelEndSteps();
-installRaffle();
 AdManager.setReportContext({
   user: () => User,
   bIsOpenWatchVideoCashOut: () => CashOutData.bIsOpenWatchVideoCashOut(),

@@ -36,17 +36,19 @@ export class ReviewAdViewData {
 
 type Platform = NonNullable<ReturnType<typeof hostPlatform>>;
 
-export class ReviewAdManager {
-  private static _instance: ReviewAdManager | null = null;
+// The singleton lives beside the class, not in a static field: a class without static fields
+// is a plain definition, which the reward page's bundle leaves out as it never makes one.
+let instance: ReviewAdManager | null = null;
 
+export class ReviewAdManager {
   static Instance(): ReviewAdManager {
-    if (!ReviewAdManager._instance) ReviewAdManager._instance = new ReviewAdManager();
-    return ReviewAdManager._instance;
+    if (!instance) instance = new ReviewAdManager();
+    return instance;
   }
 
   /** A fresh manager (tests). */
   static resetInstance(): void {
-    ReviewAdManager._instance = null;
+    instance = null;
   }
 
   readonly logTag = '[AdManager]: ';

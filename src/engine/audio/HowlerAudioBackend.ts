@@ -1,15 +1,22 @@
 import type { AudioClip } from '../assets/AudioClip';
-import { director } from '../Director';
+import { Director, director } from '../Director';
 import type { SoundBackend, AudioState, Voice } from './SoundBackend';
 
 type HowlerModule = typeof import('howler');
 type Howl = import('howler').Howl;
 
 // howler touches `window` when evaluated, so it is only imported on first use in a browser, and
-// not while the page's splash covers the game (drawing held): start-up does not wait for it.
+// only once the first frame drawn after the page's splash went (drawing held until then) is on
+// screen, the frame after it run: neither start-up nor the first screen waits for it.
+const afterDraw = () => new Promise<void>((resolve) => void director.once(Director.EVENT_AFTER_DRAW, () => resolve()));
 let howlerModule: Promise<HowlerModule> | null = null;
 function loadHowler(): Promise<HowlerModule> {
-  howlerModule ??= director.whenDrawing().then(() => import('howler')).then((m) => ((m as { Howl?: unknown }).Howl ? m : (m as unknown as { default: HowlerModule }).default));
+  howlerModule ??= director
+    .whenDrawing()
+    .then(afterDraw)
+    .then(afterDraw)
+    .then(() => import('howler'))
+    .then((m) => ((m as { Howl?: unknown }).Howl ? m : (m as unknown as { default: HowlerModule }).default));
   return howlerModule;
 }
 

@@ -5,7 +5,7 @@
  */
 import { UIManager } from '../../core/manager/UIManager';
 import { BonusData } from './BonusData';
-import { BonusMainView } from './view/BonusMainView';
+import { BonusMainView } from './bonusScreens';
 
 /** The opening level that lets the guide open the dividend page. */
 export const BONUS_GUIDE_OPEN_LEVEL = 'newBeeCashOut';

@@ -4,7 +4,9 @@
  * across levels — the ad gate before the next level and the ad-gate checkpoints.
  * Module-level state living as long as the page.
  */
-import { IdiomTable, getIdom as lookupIdiom, idiomDirection, lackwordType, wordType } from '../../board';
+// From the board's own files, not its index: home loads this module, the board engine comes with the answer screen.
+import { IdiomTable, getIdom as lookupIdiom } from '../../board/IdiomTable';
+import { idiomDirection, lackwordType, wordType } from '../../board/types';
 import type { BlankCell, BoardLevelState, CellPos, CharCell, IdiomEntry, IdiomRow } from '../../board';
 import { HttpUrl } from '../../core/net/HttpUrl';
 import { Save } from '../../core/save/Save';

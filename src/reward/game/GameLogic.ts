@@ -8,6 +8,7 @@ import { registerComponent } from '../../engine';
 import { EventComponent } from '../../core/event/EventComponent';
 import { GameData } from './GameData';
 import * as requests from './levelRequests';
+import { bountyReload } from './bountyListSource';
 
 export class GameLogic extends EventComponent {
   /** Raised when the idiom holding the font gift's blank locks; lowered at level start and by the reward chain. */
@@ -55,14 +56,10 @@ export class GameLogic extends EventComponent {
 
   /** Asks for the bounty task list again; its update event redraws the bounty button. */
   bountyTask(): void {
-    void bountyReload?.();
+    void bountyReload()?.();
   }
 }
 registerComponent('GameLogic', GameLogic);
 
-let bountyReload: (() => Promise<unknown>) | null = null;
-
 /** Where the bounty task list is reloaded from (the bounty feature registers it). */
-export function setBountyReload(reload: (() => Promise<unknown>) | null): void {
-  bountyReload = reload;
-}
+export { setBountyReload } from './bountyListSource';

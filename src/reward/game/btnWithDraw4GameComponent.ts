@@ -8,24 +8,11 @@ import { EventApi } from '../../core/event/EventApi';
 import { EventComponent } from '../../core/event/EventComponent';
 import { CashOutData } from '../cashOut/CashOutData';
 import { User } from '../data/User';
-import { cashOutBarText, toRichText, type CashOutBarText, type GameBountyTask } from './cashOutBarText';
+import { bountyGoalSource } from './bountyListSource';
+import { cashOutBarText, toRichText, type CashOutBarText } from './cashOutBarText';
 
-/** What the bar reads of the bounty tasks (the bounty feature registers its data). */
-export interface BountyGoalSource {
-  getBountyTask2GameLevel(): GameBountyTask | null | undefined;
-  getBountyTaskGameLevel(): number | null | undefined;
-}
-
-let bountySource: BountyGoalSource | null = null;
-
-export function setBountyGoalSource(source: BountyGoalSource | null): void {
-  bountySource = source;
-}
-
-/** The registered bounty goals, if any (the end screen's cash-out tip reads them too). */
-export function bountyGoalSource(): BountyGoalSource | null {
-  return bountySource;
-}
+// What the bar reads of the bounty tasks (the bounty feature registers its data there).
+export { bountyGoalSource, setBountyGoalSource, type BountyGoalSource } from './bountyListSource';
 
 export class btnWithDraw4GameComponent extends EventComponent {
   pb: ProgressBar | null = null;
@@ -51,10 +38,11 @@ export class btnWithDraw4GameComponent extends EventComponent {
   draw(): void {
     const ab = User.phead?.ab_user_type;
     const target = ab === 'A' || ab === 'B' ? CashOutData.getDetailsCanCashOut() : CashOutData.getDetailsTask();
+    const bounty = bountyGoalSource();
     const text = cashOutBarText({
       target,
-      bounty: bountySource?.getBountyTask2GameLevel() ?? null,
-      bountyLevel: bountySource?.getBountyTaskGameLevel() ?? null,
+      bounty: bounty?.getBountyTask2GameLevel() ?? null,
+      bountyLevel: bounty?.getBountyTaskGameLevel() ?? null,
     });
     this.shown = text;
     if (this.finger) this.finger.active = text.finger;

@@ -6,7 +6,7 @@
 import { UIManager } from '../../core/manager/UIManager';
 import { ViewZOrder } from '../../core/manager/ViewZOrder';
 import type { UIView } from '../../core/ui/UIView';
-import { screenClass } from '../ui/screens';
+import { loadScreen } from '../ui/screens';
 
 /** The guide's place among the screens: above all of them, below the overlays. */
 export const START_GUIDE_Z = ViewZOrder.UI;
@@ -33,9 +33,9 @@ export function whenHomeOnTop(home: UIView): Promise<void> {
   });
 }
 
-/** Opens (or brings back) the start-button guide above every screen. */
-export function openStartGuide<T extends UIView = UIView>(): Promise<T | null> {
-  const type = screenClass('GuideHomeBtnGame');
-  if (!type) return Promise.resolve(null);
-  return UIManager.Instance().open({ type, delay: 0, zIndex: START_GUIDE_Z }) as Promise<T | null>;
+/** Opens (or brings back) the start-button guide above every screen; its module loads on the first open. */
+export async function openStartGuide<T extends UIView = UIView>(): Promise<T | null> {
+  const type = await loadScreen('GuideHomeBtnGame');
+  if (!type) return null;
+  return (await UIManager.Instance().open({ type, delay: 0, zIndex: START_GUIDE_Z })) as T | null;
 }

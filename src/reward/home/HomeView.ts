@@ -38,7 +38,7 @@ import { COIN_TYPE, GuideStep, User } from '../data/User';
 import { hpRestoreBar } from '../hp/hpRestoreBar';
 import { runLaunchProgress } from '../main/LaunchProgress';
 import { drawMoneyBars, pierceBar, rollerOf } from '../ui/moneyBars';
-import { loadScreen, openScreen, registerScreen, screenClass } from '../ui/screens';
+import { afterFirstShownFrame, loadScreen, openScreen, registerScreen, screenClass } from '../ui/screens';
 import { preloadHomeFlow } from '../ui/lazyScreens';
 import { showToast } from '../ui/showToast';
 import { HomeData } from './HomeData';
@@ -49,10 +49,8 @@ import { labelText, setLabel, setRich } from './homeNodes';
 import { HOME_PREFAB } from './homePrefab';
 import { homeWorld } from './homeWorld';
 import { flyBolt } from './startBolt';
-import '../guide/GuideHomeBtnGame';
 import { openStartGuide, whenHomeOnTop } from '../guide/startGuide';
 import { setPicture } from '../ui/widgetNodes';
-import '../guide/GuideIdiomGameNewUser';
 
 export { HOME_PREFAB } from './homePrefab';
 
@@ -479,14 +477,22 @@ export class HomeView extends UIView {
     void this.preloadScreens();
   }
 
-  /** After home is shown: in idle time the home flow's screen modules, then the prefabs of the screens a tap opens soonest. */
+  /**
+   * Once home is drawn: in idle time the home flow's screen modules, then the prefabs of the
+   * screens a tap opens soonest, and the level chain's pocket collect view (which the entry
+   * preloads itself once its module is there).
+   */
   private async preloadScreens(): Promise<void> {
+    await afterFirstShownFrame();
+    if (!this.node?.isValid) return;
     await preloadHomeFlow();
     for (const name of ['GameView', 'CashOutView', 'floatBoxShowView', 'floatRedPackShowView', 'FreeCollectMoneyShowView', 'LimitTimeGiftShowView', 'ReceiveRedEnvelopeShowView', 'RedRainView']) {
       const cls = screenClass(name);
       if (!cls || !this.node?.isValid) continue;
       await new Promise<void>((resolve) => AssetManager.Instance().loadPrefab(cls.getPrefabUrl(), { onComplete: () => resolve() }));
     }
+    const pocket = screenClass('GameIdiomPocketFreeResultView');
+    if (pocket && this.node?.isValid) await UIManager.Instance().preload(pocket);
   }
 
   async startSynthesisGame(): Promise<void> {

@@ -9,7 +9,7 @@ import { BlockInputEvents, Color, Layout, Mask, Node, ParticleSystem, registerPr
 import { LayoutType, LayoutResizeMode } from '../../engine/widgets/Layout';
 import { createNumRollerNode } from '../../core/component/NumRoller';
 import { HOME_ART, TREE_LEVELS } from './homeArt';
-import { SYNTH_ART } from '../synthesis/view/synthesisArt';
+import { servantPicture } from '../synthesis/view/servantArt';
 import { align, bar, box, fill, homeFrame, label, pic, rich } from './homeNodes';
 
 export const HOME_PREFAB = 'prefabs/UI/Home';
@@ -197,7 +197,7 @@ function makeWorld(root: Node): Node {
   levelup(car, 0, 220);
 
   const boy = box('boy', world, 150, -240, 120, 120);
-  const boySprite = pic('boy', boy, SYNTH_ART.boy(1), 0, 0, 90, 110);
+  const boySprite = pic('boy', boy, servantPicture(1), 0, 0, 90, 110);
   boySprite.name = 'boy';
   const bubble = pic('bubble', boy, HOME_ART.bubble, 0, 92, 220, 60);
   const lay = bubble.addComponent(Layout);

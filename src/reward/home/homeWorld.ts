@@ -6,7 +6,7 @@
  * loads and replies may arrive after it closed.
  */
 import { numberFormatEN } from '../synthesis/data/energyFormat';
-import { SYNTH_ART } from '../synthesis/view/synthesisArt';
+import { servantPicture } from '../synthesis/view/servantArt';
 import { Node, Prefab, ProgressBar, Sprite, SpriteFrame, tween } from '../../engine';
 import { AssetManager } from '../../core/manager/AssetManager';
 import { AudioManager } from '../../core/manager/AudioManager';
@@ -241,7 +241,7 @@ export const homeWorld = {
     if (dot) dot.active = !isToday(Number(off?.time ?? 0));
     if (!boy) return;
     boy.active = true;
-    AssetManager.Instance().loadRes(SYNTH_ART.boy(Number(c.servantLevel ?? 1)), SpriteFrame, {
+    AssetManager.Instance().loadRes(servantPicture(Number(c.servantLevel ?? 1)), SpriteFrame, {
       onComplete: (err, frame) => {
         const sprite = host.n('World/boy/boy')?.getComponent(Sprite);
         // Without the merge game's picture the servant keeps the home's own drawing.

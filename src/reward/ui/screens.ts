@@ -7,7 +7,7 @@
  * time, by `preloadScreens`. A name that neither form registered is logged and not opened; the
  * flow that asked goes on.
  */
-import { sys } from '../../engine';
+import { Director, director, sys } from '../../engine';
 import { UIManager, type ScreenClass } from '../../core/manager/UIManager';
 import type { UIView } from '../../core/ui/UIView';
 
@@ -34,6 +34,11 @@ export function screenClass(name: string): ScreenClass<any> | undefined {
 /** Whether a screen is registered in either form. */
 export function isScreenRegistered(name: string): boolean {
   return classes.has(name) || loaders.has(name);
+}
+
+/** Every name registered, in either form (tests, tools). */
+export function registeredScreenNames(): string[] {
+  return [...new Set([...classes.keys(), ...loaders.keys()])];
 }
 
 /** The class of a screen, importing its module first when it is registered lazily. */
@@ -76,6 +81,17 @@ export async function openScreen<T extends UIView = UIView>(name: string): Promi
   return (await UIManager.Instance().open({ type, delay: 0 })) as T | null;
 }
 
+const afterDraw = () => new Promise<void>((resolve) => void director.once(Director.EVENT_AFTER_DRAW, () => resolve()));
+
+/**
+ * Resolves once the first frame the page draws after its splash is gone is on screen (the
+ * frame after it has run): from then on preloads may use the page's idle time without
+ * holding up what the player waits for.
+ */
+export function afterFirstShownFrame(): Promise<void> {
+  return director.whenDrawing().then(afterDraw).then(afterDraw);
+}
+
 type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
 
 /** The page's idle-callback hook, or null where there is none (the headless engine in tests). */
@@ -84,17 +100,31 @@ function idleHook(): IdleWindow['requestIdleCallback'] | null {
   return w?.requestIdleCallback ? w.requestIdleCallback.bind(w) : null;
 }
 
+/** Longest wait for idle time before a step runs anyway (a page that animates is seldom idle). */
+export const IDLE_STEP_TIMEOUT_MS = 2000;
 /**
- * Runs the steps one after another, each in the page's idle time; without an idle hook (the
- * headless engine) nothing runs. Resolves when the last has settled.
+ * The same for a screen module's import: it costs the page little besides the download, and
+ * the sooner the modules of the home flow are there, the fewer taps meet a download.
  */
-export function inIdleTime(steps: readonly (() => Promise<unknown>)[]): Promise<void> {
+export const SCREEN_PRELOAD_TIMEOUT_MS = 300;
+
+/**
+ * Runs the steps one after another, each in the page's idle time (or after `timeoutMs` without
+ * any); without an idle hook (the headless engine) nothing runs. Resolves when the last has
+ * settled.
+ */
+export function inIdleTime(steps: readonly (() => Promise<unknown>)[], timeoutMs = IDLE_STEP_TIMEOUT_MS): Promise<void> {
   const idle = idleHook();
   if (!idle) return Promise.resolve();
   return steps.reduce<Promise<void>>(
-    (chain, step) => chain.then(() => new Promise<void>((resolve) => idle(() => void step().then(() => resolve(), () => resolve()), { timeout: 2000 }))),
+    (chain, step) => chain.then(() => new Promise<void>((resolve) => idle(() => void step().then(() => resolve(), () => resolve()), { timeout: timeoutMs }))),
     Promise.resolve(),
   );
+}
+
+/** Imports every lazily registered screen's module now (tests, tools). */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all([...loaders.keys()].map((name) => loadScreen(name)));
 }
 
 /**
@@ -102,11 +132,9 @@ export function inIdleTime(steps: readonly (() => Promise<unknown>)[]): Promise<
  * a later tap finds its screen's code there and waits for no download. Without an idle hook
  * nothing is preloaded (each screen still loads on its first open). Resolves when done.
  */
-/** Imports every lazily registered screen's module now (tests, tools). */
-export async function loadAllScreens(): Promise<void> {
-  await Promise.all([...loaders.keys()].map((name) => loadScreen(name)));
-}
-
 export function preloadScreens(names: readonly string[]): Promise<void> {
-  return inIdleTime(names.map((name) => () => loadScreen(name)));
+  return inIdleTime(
+    names.map((name) => () => loadScreen(name)),
+    SCREEN_PRELOAD_TIMEOUT_MS,
+  );
 }

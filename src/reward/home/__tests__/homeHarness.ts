@@ -9,7 +9,7 @@ import { resetLaunchProgress } from '../../main/LaunchProgress';
 import '../../ui/lazyScreens';
 import { loadScreen } from '../../ui/screens';
 
-const HOME_DIALOGS = ['HpGetView', 'HpGetTipsView', 'SignNewView', 'RankView', 'SettingView', 'detentionView', 'HowPlayView'];
+const HOME_DIALOGS = ['HpGetView', 'HpGetTipsView', 'SignNewView', 'RankView', 'SettingView', 'detentionView', 'HowPlayView', 'GuideHomeBtnGame'];
 import { HomeView } from '../HomeView';
 import { resetBonusRequery } from '../bonusRequery';
 import type { HomeLogic } from '../HomeLogic';

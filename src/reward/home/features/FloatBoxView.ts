@@ -19,7 +19,7 @@ import { User } from '../../data/User';
 import { openScreen, registerScreen, screenClass } from '../../ui/screens';
 import { button, dimLayer, node, picture, titleRibbon } from '../../ui/widgetNodes';
 import { progressBar } from './featureNodes';
-import './featureArt';
+import './floatBoxSkeleton';
 
 export const FLOAT_BOX_VIEW_PREFAB = 'prefabs/home/FloatBox';
 const TITLE = '漂浮宝箱待拆弹窗';

@@ -2,7 +2,6 @@
  * Pictures of the home features (floating box and lantern, sign-in day cards and stamp,
  * leaderboard badges and avatar frame), drawn in the app's language: red and gold on warm paper.
  */
-import { registerSkeletonData } from '../../../engine';
 import { ArtKit, registerArt, type ArtContext } from '../../../core/art';
 import { circle, linear, radial, roundRect, softShadow, star, text, vertical, withShadow } from '../../../core/art/draw';
 import { C, FONT_TITLE } from '../../../core/art/palette';
@@ -175,59 +174,3 @@ const PICTURES: Record<string, { width: number; height: number; draw: (ctx: ArtC
 
 // Pictures are registered once per page, whichever feature module loads first.
 for (const [name, def] of Object.entries(PICTURES)) if (!ArtKit.has(name)) registerArt(name, def);
-
-/** The floating box's armature: "idle" sways, "touth" jolts, "end" bursts open and fades. */
-registerSkeletonData('home/floatBoxSke', {
-  armatures: {
-    box: {
-      bones: [{ name: 'chest', width: 220, height: 200, frame: 'home/floatBox' }],
-      animations: {
-        idle: {
-          bones: {
-            chest: {
-              angle: [
-                { time: 0, value: -3 },
-                { time: 0.6, value: 3 },
-                { time: 1.2, value: -3 },
-              ],
-            },
-          },
-        },
-        touth: {
-          bones: {
-            chest: {
-              scaleX: [
-                { time: 0, value: 1 },
-                { time: 0.08, value: 1.12 },
-                { time: 0.2, value: 1 },
-              ],
-              scaleY: [
-                { time: 0, value: 1 },
-                { time: 0.08, value: 0.9 },
-                { time: 0.2, value: 1 },
-              ],
-            },
-          },
-        },
-        end: {
-          bones: {
-            chest: {
-              scaleX: [
-                { time: 0, value: 1 },
-                { time: 0.5, value: 1.6 },
-              ],
-              scaleY: [
-                { time: 0, value: 1 },
-                { time: 0.5, value: 1.6 },
-              ],
-              opacity: [
-                { time: 0, value: 255 },
-                { time: 0.5, value: 0 },
-              ],
-            },
-          },
-        },
-      },
-    },
-  },
-});
