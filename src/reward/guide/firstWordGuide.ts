@@ -7,7 +7,6 @@ import { UIManager } from '../../core/manager/UIManager';
 import { Save } from '../../core/save/Save';
 import { SaveManager } from '../../core/save/SaveManager';
 import { GuideStep, User } from '../data/User';
-import { levelChain, setLevelChain } from '../game/levelChain';
 import { loadScreen } from '../ui/screens';
 import { GuideIdiomGameNewUser, type GuideTile } from './GuideIdiomGameNewUser';
 
@@ -27,9 +26,4 @@ export async function showFirstWordGuide(view: AnswerScreen): Promise<boolean> {
   const guide = await UIManager.Instance().open({ type: GuideIdiomGameNewUser, delay: 0 });
   guide?.draw(tile);
   return !!guide;
-}
-
-/** Installs the step into the answer screen's chain, keeping the chain's other steps. */
-export function installFirstWordGuide(): void {
-  setLevelChain({ ...levelChain(), showNewUserGuide: (view) => void showFirstWordGuide(view) });
 }

@@ -4,7 +4,7 @@ import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
 import { GuideStep, User } from '../../data/User';
 import { levelChain, setLevelChain } from '../../game/levelChain';
-import { FIRST_WORD, installFirstWordGuide, showFirstWordGuide } from '../firstWordGuide';
+import { FIRST_WORD, showFirstWordGuide } from '../firstWordGuide';
 
 const drawn: unknown[] = [];
 
@@ -40,13 +40,5 @@ describe('first-word guide step', () => {
     User.level.levelNum = 1;
     await showFirstWordGuide(screenWith([]));
     expect(SaveManager.Instance().getItem(Save.pocketlastGetTime)).toBe(0);
-  });
-
-  it('joins the answer screen chain without dropping its other steps', () => {
-    const runLevelEnd = vi.fn();
-    setLevelChain({ runLevelEnd });
-    installFirstWordGuide();
-    expect(levelChain().runLevelEnd).toBe(runLevelEnd);
-    expect(typeof levelChain().showNewUserGuide).toBe('function');
   });
 });
