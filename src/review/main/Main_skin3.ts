@@ -6,13 +6,12 @@
 import { registerComponent, tween, type Node } from '../../engine';
 import { Core } from '../../core/config/Core';
 import { AudioManager } from '../../core/manager/AudioManager';
-import { UIManager } from '../../core/manager/UIManager';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { User } from '../data/User';
 import { loadPicture } from '../ui/reviewNodes';
-import { IdiomSearch_skin3 } from '../library/IdiomSearch_skin3';
 import { HomeShell } from './shellStart';
 import { openScene } from './studyPages';
+import { openSearchSkin3, preloadHomeScreens } from './studyScreens';
 
 export class Main_skin3 extends HomeShell {
   /** Starts of this shell since the page loaded. */
@@ -47,11 +46,16 @@ export class Main_skin3 extends HomeShell {
     AudioManager.Instance().playMusic('bgm_1', true);
   }
 
+  /** In idle time once home is shown: the four destinations' modules. */
+  protected override preloadScreens(): void {
+    void preloadHomeScreens('3');
+  }
+
   /** The skin-3 destinations: 1 allusion list, 2 search pop-up, 3 crossword board, 4 personal centre. */
   gotoPage(n: number): void {
     const skin = Core.config.skin ?? '3';
     if (n === 1) openScene('game1_skin' + skin);
-    else if (n === 2) void UIManager.Instance().open({ type: IdiomSearch_skin3 });
+    else if (n === 2) void openSearchSkin3();
     else if (n === 3) openScene('game3_skin' + skin);
     else if (n === 4) openScene('personalCenter_skin' + skin);
   }

@@ -71,8 +71,12 @@ export abstract class HomeShell extends UIView {
     listenBackOnHome(this);
   }
 
+  /** Starts loading, in idle time, the screens this home leads to. */
+  protected preloadScreens(): void {}
+
   override start(): void {
     void runFirstStart(this.shellClass);
+    this.preloadScreens();
     // The board tables are large: fetch and parse them while the player looks at home, so the
     // board opens at once. They stay for the page's life either way.
     this.scheduleOnce(() => void ExamConfig.load(), PRELOAD_DELAY);
