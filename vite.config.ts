@@ -89,6 +89,49 @@ function noSignKey(build: BuildName): Plugin {
   };
 }
 
+/**
+ * The modules each page's boot imports one after the other (the engine, then the main bundle,
+ * each a dynamic import of the shell): listed here, the page fetches and compiles them while
+ * its HTML is parsed, in parallel, and boot still evaluates them in its own order.
+ */
+const bootModules: Record<BuildName, string[]> = {
+  reward: [],
+  review: ['src/shell/engineEntry.ts', 'src/shell/reviewGame.ts'],
+};
+
+function preloadBoot(build: BuildName): Plugin {
+  return {
+    name: 'preload-boot',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !bootModules[build].length) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const wanted = new Set<string>();
+        const add = (fileName: string) => {
+          const c = byName.get(fileName);
+          if (!c || c.isEntry || wanted.has(fileName)) return;
+          wanted.add(fileName);
+          c.imports.forEach(add);
+        };
+        for (const src of bootModules[build]) {
+          const chunk = chunks.find((c) => c.facadeModuleId === resolve(src));
+          if (!chunk) throw new Error(`preload-boot: no chunk for ${src}`);
+          add(chunk.fileName);
+        }
+        return [...wanted].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: './' + fileName },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const build: BuildName = mode === 'review' ? 'review' : 'reward';
   return {
@@ -97,7 +140,7 @@ export default defineConfig(({ mode }) => {
     publicDir: resolve('public', build),
     envDir: resolve('.'),
     define: { 'import.meta.env.VITE_BUILD': JSON.stringify(build), __SIGNS_REQUESTS__: JSON.stringify(build !== 'review') },
-    plugins: [resBundles(build), noSignKey(build)],
+    plugins: [resBundles(build), noSignKey(build), preloadBoot(build)],
     build: {
       outDir: resolve('dist', build),
       emptyOutDir: true,

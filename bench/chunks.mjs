@@ -35,8 +35,8 @@ for (const c of outs) {
   const mods = Object.entries(c.modules ?? {})
     .map(([id, m]) => [short(id), m.renderedLength])
     .sort((a, b) => b[1] - a[1]);
-  for (const [id, n] of mods.slice(0, 25)) console.log(String(n).padStart(9), id);
-  if (mods.length > 25) console.log(`   … ${mods.length - 25} more, ${mods.slice(25).reduce((s, m) => s + m[1], 0)} B`);
+  for (const [id, n] of mods.slice(0, Number(process.env.TOP ?? 25))) console.log(String(n).padStart(9), id);
+  if (mods.length > Number(process.env.TOP ?? 25)) console.log(`   … ${mods.length - Number(process.env.TOP ?? 25)} more, ${mods.slice(Number(process.env.TOP ?? 25)).reduce((s, m) => s + m[1], 0)} B`);
 }
 
 // Static import chains only: what a dynamic import pulls is loaded later, not with its importer.
