@@ -12,7 +12,7 @@ import { HttpUrl } from '../net/HttpUrl';
 import { setAdSlotLookup } from '../platform/simulatedAds';
 import { Toast } from '../ui/Toast';
 import { parseAdAnswer, placeByAnchor } from './adAnswer';
-import { AD_LOAD_TIMEOUT_MS, AdManager } from './AdManager';
+import { AD_LOAD_TIMEOUT_MS, adScreenMetrics } from './adScreen';
 import { AdFeedData, AdStatus, type AdCallbackData, type AdFeedOptions, type AdOptions } from './AdTypes';
 
 export const LOAD_FAIL_TOAST = '广告加载失败，请重新尝试';
@@ -105,7 +105,7 @@ export class ReviewAdManager {
   loadAdBanner(position: number, width: number, options: AdFeedOptions = {}): void {
     const slot = this.newViewSlot(position, width);
     if (!slot) return;
-    const m = AdManager.screenMetrics();
+    const m = adScreenMetrics();
     this.loadView(slot, (width / m.designWidth) * m.deviceWidth, (answer) => {
       if (answer.status === AdStatus.LOAD_SUCCESS) slot.ecpm = answer.ecpm;
       if (answer.status === AdStatus.REWARD_FINISH) slot.isShow = true;
@@ -117,7 +117,7 @@ export class ReviewAdManager {
     const slot = this.showableSlot(position);
     if (!slot) return;
     coreLog.log(this.logTag + '显示Banner', position);
-    const m = AdManager.screenMetrics();
+    const m = adScreenMetrics();
     this.call((p) => p.showAdView?.({ position, bottom: true, x: (m.deviceWidth - slot.width) / 2 }));
   }
 
@@ -131,7 +131,7 @@ export class ReviewAdManager {
     const slot = this.newViewSlot(position, width);
     if (!slot) return;
     placeByAnchor(slot, options.anchorNode);
-    const m = AdManager.screenMetrics();
+    const m = adScreenMetrics();
     this.loadView(slot, (slot.width * m.deviceWidth) / m.designWidth, (answer) => this.viewStatus(slot, options, answer, true));
   }
 
@@ -139,7 +139,7 @@ export class ReviewAdManager {
   showAdFeed(position: number, y?: number): void {
     const slot = this.showableSlot(position);
     if (!slot) return;
-    const m = AdManager.screenMetrics();
+    const m = adScreenMetrics();
     const top = slot.anchorPosition
       ? m.deviceHeight - slot.anchorPosition.y * (m.deviceHeight / m.designHeight)
       : m.deviceHeight - slot.height - (typeof y === 'number' ? (y * m.designHeight) / m.deviceHeight : 0);
