@@ -132,6 +132,17 @@ function preloadBoot(build: BuildName): Plugin {
   };
 }
 
+/**
+ * Engine widget modules whose only top-level effect is registering their component's name. The
+ * name matters only where the component is used (by class, or by name on a node that has it),
+ * so such a module is left out where nothing uses it: a page's boot bundle carries the widgets
+ * it uses, not every widget the engine's index re-exports. Label and Sprite stay as they are:
+ * the core's overlay builders add them by name alone.
+ */
+function widgetOnlyRegisters(id: string): boolean {
+  return /\/src\/engine\/widgets\/[^/]+\.ts$/.test(id) && !/\/(Label|Sprite)\.ts$/.test(id);
+}
+
 export default defineConfig(({ mode }) => {
   const build: BuildName = mode === 'review' ? 'review' : 'reward';
   return {
@@ -147,6 +158,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 2000,
       reportCompressedSize: false,
+      rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !widgetOnlyRegisters(id) } },
     },
   };
 });

@@ -6,9 +6,7 @@
  * as it comes and are placed without the notch. Misuse warnings name no position.
  */
 import { coreLog, safeCall } from '../net/coreLog';
-import { HttpClient } from '../net/HttpClient';
 import { hostPlatform } from '../net/hostPlatform';
-import { HttpUrl } from '../net/HttpUrl';
 import { setAdSlotLookup } from '../platform/simulatedAds';
 import { Toast } from '../ui/Toast';
 import { parseAdAnswer, placeByAnchor } from './adAnswer';
@@ -205,20 +203,24 @@ export class ReviewAdManager {
     }
   }
 
-  /** The watch report through the older client; its failure is told to the player. */
+  /**
+   * The watch report through the older client; its failure is told to the player. The client
+   * and the endpoint table are imported with the first report: no screen of the study app shows
+   * ads, so its boot bundle does not carry them.
+   */
   private reportWatched(slot: ReviewAdViewData, answer: AdCallbackData): void {
     const body = { adSource: slot.position, ecpm: answer.ecpm, type: slot.isClick ? 1 : 2 };
     const failed = (why: { message?: unknown; reason?: unknown }) =>
       Toast.Instance().show(REPORT_FAIL_TOAST + String(why?.message ?? why?.reason ?? ''));
-    try {
-      HttpClient.Instance().httpPost(HttpUrl.uploadWatchAdVideo, body, {
-        success: () => coreLog.log('上报视频'),
-        fail: failed,
-        error: failed,
-      });
-    } catch (err) {
-      coreLog.warn(this.logTag + 'watch report not sent', err);
-    }
+    Promise.all([import('../net/HttpClient'), import('../net/HttpUrl')])
+      .then(([{ HttpClient }, { HttpUrl }]) =>
+        HttpClient.Instance().httpPost(HttpUrl.uploadWatchAdVideo, body, {
+          success: () => coreLog.log('上报视频'),
+          fail: failed,
+          error: failed,
+        }),
+      )
+      .catch((err: unknown) => coreLog.warn(this.logTag + 'watch report not sent', err));
   }
 
   /** Feed and banner answers: 1 loading, 9 loaded with its size, 3 tapped (feeds), 6 closed. */

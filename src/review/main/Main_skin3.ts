@@ -11,7 +11,7 @@ import { User } from '../data/User';
 import { loadPicture } from '../ui/reviewNodes';
 import { HomeShell } from './shellStart';
 import { openScene } from './studyPages';
-import { openSearchSkin3, preloadHomeScreens } from './studyScreens';
+import { openStudyPopup, preloadHomeScreens } from './studyScreens';
 
 export class Main_skin3 extends HomeShell {
   /** Starts of this shell since the page loaded. */
@@ -43,8 +43,15 @@ export class Main_skin3 extends HomeShell {
       tween(renwu).repeatForever(tween(renwu).to(1.5, { scale: 0.75 }).to(1.5, { scale: 0.7 })).start();
       loadPicture(renwu, 'textures/jiaose/pic_jiaose' + (User.getUserLevelNoLevel_skin3() ?? '1'));
     }
-    AudioManager.Instance().playMusic('bgm_1', true);
+    // From the next frame: the audio library is fetched and set up once home is drawn, not
+    // before its first frame.
+    this.unschedule(this.playMusic);
+    this.scheduleOnce(this.playMusic, 0);
   }
+
+  private readonly playMusic = (): void => {
+    AudioManager.Instance().playMusic('bgm_1', true);
+  };
 
   /** In idle time once home is shown: the four destinations' modules. */
   protected override preloadScreens(): void {
@@ -55,7 +62,7 @@ export class Main_skin3 extends HomeShell {
   gotoPage(n: number): void {
     const skin = Core.config.skin ?? '3';
     if (n === 1) openScene('game1_skin' + skin);
-    else if (n === 2) void openSearchSkin3();
+    else if (n === 2) void openStudyPopup('IdiomSearch_skin3');
     else if (n === 3) openScene('game3_skin' + skin);
     else if (n === 4) openScene('personalCenter_skin' + skin);
   }

@@ -6,9 +6,9 @@
  * name when it is evaluated; the pop-ups its screens open come with it. Home's first page is
  * the one exception: its scene waits for its module before the first frame.
  */
-import { sys, type Node } from '../../engine';
-import type { ScreenClass } from '../../core/manager/UIManager';
-import { UIManager } from '../../core/manager/UIManager';
+import { getComponentClass, sys, type Node } from '../../engine';
+import { AudioManager } from '../../core/manager/AudioManager';
+import { UIManager, type ScreenClass } from '../../core/manager/UIManager';
 import type { UIView } from '../../core/ui/UIView';
 import { inIdleTime } from './idleTime';
 import { fillStudyPage, loadOnce, registerLazyStudyPage, registerLazyStudyScene, type StudyLoader } from './studyPages';
@@ -22,7 +22,9 @@ const board3: StudyLoader = () => import('../game1/Game1_skin3');
 const allusions3: StudyLoader = () => import('../library/InterestingAllusions_skin3');
 const trueOrFalse: StudyLoader = () => import('../quiz/Game2');
 const race: StudyLoader = () => import('../quiz/Game3');
-const search3 = () => import('../library/IdiomSearch_skin3');
+const search3: StudyLoader = () => import('../library/IdiomSearch_skin3');
+const rank: StudyLoader = () => import('../quiz/Rank');
+const studyCard: StudyLoader = () => import('../study/IdiomInfo_study');
 /** The edition's name and logo components that prefabs attach by name; no study screen has one yet. */
 const editionParts: StudyLoader = () => Promise.all([import('../../core/component/ProductName'), import('../../core/component/Logo')]);
 
@@ -52,44 +54,62 @@ export const STUDY_SCENES: Record<string, StudyLoader> = {
 for (const [name, load] of Object.entries(STUDY_PAGES)) registerLazyStudyPage(name, load);
 for (const [name, load] of Object.entries(STUDY_SCENES)) registerLazyStudyScene(name, load);
 
-/** Opens the skin-3 search pop-up, its module imported first when it is not loaded yet. */
-export async function openSearchSkin3(): Promise<UIView | null> {
-  return openStudyPopup(() => search3().then((m) => m.IdiomSearch_skin3));
-}
+/** Pop-ups that home and its first pages open, by the name their module registers their class under. */
+export const STUDY_POPUPS: Record<string, StudyLoader> = {
+  IdiomSearch_skin3: search3,
+  Rank: rank,
+  IdiomInfo_study: studyCard,
+};
 
-async function openStudyPopup(load: () => Promise<ScreenClass<any>>): Promise<UIView | null> {
-  let type: ScreenClass<any>;
+/** Opens a study pop-up by name, its module imported first when it is not loaded yet. */
+export async function openStudyPopup(name: string): Promise<UIView | null> {
+  const load = STUDY_POPUPS[name];
+  if (!load) {
+    sys.error('[Main] no pop-up registered as %s', name);
+    return null;
+  }
   try {
-    type = await load();
+    await loadOnce(load);
   } catch (e) {
-    sys.error('[Main] loading a pop-up failed: %s', e instanceof Error ? e.message : String(e));
+    sys.error('[Main] loading the pop-up %s failed: %s', name, e instanceof Error ? e.message : String(e));
+    return null;
+  }
+  const type = getComponentClass(name) as ScreenClass<any> | undefined;
+  if (!type) {
+    sys.error('[Main] the module of the pop-up %s did not register it', name);
     return null;
   }
   return UIManager.Instance().open({ type });
 }
 
 /**
- * What each home opens, soonest first: the first page's neighbours and the screens they lead
- * to (skins 1 and 2), or the four destinations of the skin-3 home.
+ * What each home opens, soonest first: the first page's pop-up, the other pages and the screens
+ * they lead to (skins 1 and 2), or the four destinations of the skin-3 home.
  */
 export const HOME_SCREENS: Record<string, readonly StudyLoader[]> = {
-  '1': [library, centre, board, trueOrFalse, race, editionParts],
-  '2': [quiz, library, centre, board, race, trueOrFalse, editionParts],
+  '1': [rank, library, centre, board, trueOrFalse, race, editionParts],
+  '2': [studyCard, quiz, rank, library, centre, board, race, trueOrFalse, editionParts],
   '3': [search3, board3, allusions3, centre, editionParts],
 };
 
+/** The effect the buttons play. */
+const CLICK_EFFECT = 'button';
+
 /**
- * In idle time after home is shown: imports the modules of the screens home leads to, one at a
- * time, then fills the tab pages that were made before their module was there. Without an idle
- * hook (the headless engine) nothing is preloaded; each screen still loads on its first open.
+ * In idle time after home is shown: the buttons' click sound, then the modules of the screens
+ * home leads to, one at a time, then the tab pages that were made before their module was
+ * there. Without an idle hook (the headless engine) nothing is preloaded; each screen still
+ * loads on its first open.
  */
 export function preloadHomeScreens(skin: string, pages: readonly Node[] = []): Promise<void> {
   const steps = (HOME_SCREENS[skin] ?? HOME_SCREENS['1']).map((load) => () => loadOnce(load));
-  return inIdleTime([...steps, ...pages.map((page) => () => fillStudyPage(page))]);
+  // The buttons' click first: every first tap plays it.
+  const click = () => AudioManager.Instance().preloadEffect(CLICK_EFFECT);
+  return inIdleTime([click, ...steps, ...pages.map((page) => () => fillStudyPage(page))]);
 }
 
 /** Imports every study screen's module now (tests, tools). */
 export async function loadAllStudyScreens(): Promise<void> {
-  const loaders = new Set([...Object.values(STUDY_PAGES), ...Object.values(STUDY_SCENES), search3, editionParts]);
+  const loaders = new Set([...Object.values(STUDY_PAGES), ...Object.values(STUDY_SCENES), ...Object.values(STUDY_POPUPS), editionParts]);
   await Promise.all([...loaders].map((load) => loadOnce(load)));
 }

@@ -30,7 +30,7 @@ import {
   registerStudyPage,
   registerStudyScene,
 } from '../studyPages';
-import { HOME_SCREENS, preloadHomeScreens } from '../studyScreens';
+import { HOME_SCREENS, openStudyPopup, preloadHomeScreens } from '../studyScreens';
 
 let g: TestGame | null = null;
 let uninstallArt: (() => void) | null = null;
@@ -182,6 +182,23 @@ describe('page and scene registries', () => {
   });
 });
 
+describe('study pop-ups', () => {
+  it("open by name once their module is in; a name nothing registers is an error, not a silent no-op", async () => {
+    const game = setup();
+    Core.config.skin = '1';
+    await loadScene(game, 'main_skin1');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(openStudyPopup('NoSuchPopup')).resolves.toBeNull();
+    expect(errors.mock.calls.map((c) => c.join(' ')).join('\n')).toContain('NoSuchPopup');
+    errors.mockRestore();
+    const opening = openStudyPopup('Rank');
+    await until(() => UIManager.Instance().isShow('Rank'));
+    await game.advanceAsync(100);
+    expect(await opening).not.toBeNull();
+    expect(UIManager.Instance().isShow('Rank')).toBe(true);
+  });
+});
+
 describe('idle time', () => {
   it('runs one step per idle period, in order; a failing step does not stop the next', async () => {
     const queue: (() => void)[] = [];
@@ -215,7 +232,7 @@ describe('idle time', () => {
     expect(step).not.toHaveBeenCalled();
   });
 
-  it('once home is shown, the skin-3 destinations arrive in idle time, one module per idle period', async () => {
+  it('once home is shown, the click sound and the skin-3 destinations arrive in idle time, one per idle period', async () => {
     const game = setup();
     let periods = 0;
     vi.stubGlobal('window', {
@@ -229,8 +246,9 @@ describe('idle time', () => {
     // The personal centre's module comes last but one (before the edition's components).
     await until(() => isStudyPageLoaded('PersonalCenter'));
     expect(isStudyPageLoaded('PersonalCenter')).toBe(true);
-    await until(() => periods >= HOME_SCREENS['3'].length);
-    expect(periods).toBe(HOME_SCREENS['3'].length);
+    // One for the click sound, one per module.
+    await until(() => periods >= 1 + HOME_SCREENS['3'].length);
+    expect(periods).toBe(1 + HOME_SCREENS['3'].length);
     game.tap('Canvas/Main_skin3/bottom/btn_bottom_2');
     await game.advanceAsync(100);
     expect(UIManager.Instance().isShow('IdiomSearch_skin3')).toBe(true);
@@ -250,12 +268,13 @@ describe('idle time', () => {
     while (!settled) {
       await until(() => queue.length > 0 || settled);
       if (!queue.length) break;
-      if (periods < HOME_SCREENS['1'].length) expect(pages.filter(isPageUnfilled)).toHaveLength(2);
+      if (periods < 1 + HOME_SCREENS['1'].length) expect(pages.filter(isPageUnfilled)).toHaveLength(2);
       queue.shift()!();
       periods++;
     }
     await done;
-    expect(periods).toBe(HOME_SCREENS['1'].length + pages.length);
+    // The click sound, the modules, then the pages.
+    expect(periods).toBe(1 + HOME_SCREENS['1'].length + pages.length);
     expect(pages.map(childNames)).toEqual([['header', 'body'], ['header', 'body']]);
   });
 });
