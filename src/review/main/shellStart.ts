@@ -81,7 +81,9 @@ export abstract class HomeShell extends UIView {
 
   override start(): void {
     void runFirstStart(this.shellClass);
-    this.preloadScreens();
+    // From the frame after home's first: the idle work then does not hold back the frame that
+    // answers the player's first tap.
+    this.scheduleOnce(() => this.preloadScreens(), 0);
     // The board tables are large: fetch and parse them while the player looks at home, so the
     // board opens at once. They stay for the page's life either way. Their parser comes with
     // the boards' code, which is not in the boot bundle.

@@ -96,16 +96,17 @@ export const HOME_SCREENS: Record<string, readonly StudyLoader[]> = {
 const CLICK_EFFECT = 'button';
 
 /**
- * In idle time after home is shown: the buttons' click sound, then the modules of the screens
- * home leads to, one at a time, then the tab pages that were made before their module was
- * there. Without an idle hook (the headless engine) nothing is preloaded; each screen still
+ * In idle time after home is shown: the modules of the screens home leads to, one at a time,
+ * then the tab pages that were made before their module was there, then the buttons' click
+ * sound. Without an idle hook (the headless engine) nothing is preloaded; each screen still
  * loads on its first open.
  */
 export function preloadHomeScreens(skin: string, pages: readonly Node[] = []): Promise<void> {
   const steps = (HOME_SCREENS[skin] ?? HOME_SCREENS['1']).map((load) => () => loadOnce(load));
-  // The buttons' click first: every first tap plays it.
+  const fills = pages.map((page) => () => fillStudyPage(page));
+  // The click sound last: readying it sets up the page's audio, the longest step.
   const click = () => AudioManager.Instance().preloadEffect(CLICK_EFFECT);
-  return inIdleTime([click, ...steps, ...pages.map((page) => () => fillStudyPage(page))]);
+  return inIdleTime([...steps, ...fills, click]);
 }
 
 /** Imports every study screen's module now (tests, tools). */

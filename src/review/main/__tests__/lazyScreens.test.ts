@@ -246,7 +246,7 @@ describe('idle time', () => {
     // The personal centre's module comes last but one (before the edition's components).
     await until(() => isStudyPageLoaded('PersonalCenter'));
     expect(isStudyPageLoaded('PersonalCenter')).toBe(true);
-    // One for the click sound, one per module.
+    // One per module, one for the click sound.
     await until(() => periods >= 1 + HOME_SCREENS['3'].length);
     expect(periods).toBe(1 + HOME_SCREENS['3'].length);
     game.tap('Canvas/Main_skin3/bottom/btn_bottom_2');
@@ -268,13 +268,13 @@ describe('idle time', () => {
     while (!settled) {
       await until(() => queue.length > 0 || settled);
       if (!queue.length) break;
-      if (periods < 1 + HOME_SCREENS['1'].length) expect(pages.filter(isPageUnfilled)).toHaveLength(2);
+      if (periods < HOME_SCREENS['1'].length) expect(pages.filter(isPageUnfilled)).toHaveLength(2);
       queue.shift()!();
       periods++;
     }
     await done;
-    // The click sound, the modules, then the pages.
-    expect(periods).toBe(1 + HOME_SCREENS['1'].length + pages.length);
+    // The modules, the pages, then the click sound.
+    expect(periods).toBe(HOME_SCREENS['1'].length + pages.length + 1);
     expect(pages.map(childNames)).toEqual([['header', 'body'], ['header', 'body']]);
   });
 });
