@@ -158,7 +158,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 2000,
       reportCompressedSize: false,
-      rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !widgetOnlyRegisters(id) } },
+      rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => (widgetOnlyRegisters(id) ? false : undefined) } },
     },
   };
 });
