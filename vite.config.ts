@@ -90,21 +90,57 @@ function noSignKey(build: BuildName): Plugin {
 }
 
 /**
- * The engine's widgets do nothing when their module is evaluated but register their class's
- * name. The engine's index names every widget, so without this each page would carry all of
- * them at boot; with it a widget's module is bundled where code uses the widget (a screen
- * loaded on first open brings its list or its edit box along), and its name is registered
- * then. A name looked up before its widget is loaded finds no class, and no node can carry
- * that widget yet either.
+ * The modules each page's boot imports one after the other (the engine, then the main bundle,
+ * each a dynamic import of the shell): listed here, the page fetches and compiles them while
+ * its HTML is parsed, in parallel, and boot still evaluates them in its own order.
  */
-function widgetsWhereUsed(): Plugin {
-  const widget = /[\\/]src[\\/]engine[\\/]widgets[\\/][^\\/]+\.ts$/;
+const bootModules: Record<BuildName, string[]> = {
+  reward: [],
+  review: ['src/shell/engineEntry.ts', 'src/shell/reviewGame.ts'],
+};
+
+function preloadBoot(build: BuildName): Plugin {
   return {
-    name: 'widgets-where-used',
-    transform(code, id) {
-      return widget.test(id) ? { code, map: null, moduleSideEffects: false } : null;
+    name: 'preload-boot',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !bootModules[build].length) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const wanted = new Set<string>();
+        const add = (fileName: string) => {
+          const c = byName.get(fileName);
+          if (!c || c.isEntry || wanted.has(fileName)) return;
+          wanted.add(fileName);
+          c.imports.forEach(add);
+        };
+        for (const src of bootModules[build]) {
+          const chunk = chunks.find((c) => c.facadeModuleId === resolve(src));
+          if (!chunk) throw new Error(`preload-boot: no chunk for ${src}`);
+          add(chunk.fileName);
+        }
+        return [...wanted].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: './' + fileName },
+          injectTo: 'head' as const,
+        }));
+      },
     },
   };
+}
+
+/**
+ * Engine widget modules whose only top-level effect is registering their component's name. The
+ * name matters only where the component is used (by class, or by name on a node that has it),
+ * so such a module is left out where nothing uses it: a page's boot bundle carries the widgets
+ * it uses, not every widget the engine's index re-exports. Label and Sprite stay as they are:
+ * the core's overlay builders add them by name alone.
+ */
+function widgetOnlyRegisters(id: string): boolean {
+  return /\/src\/engine\/widgets\/[^/]+\.ts$/.test(id) && !/\/(Label|Sprite)\.ts$/.test(id);
 }
 
 export default defineConfig(({ mode }) => {
@@ -114,14 +150,15 @@ export default defineConfig(({ mode }) => {
     base: './',
     publicDir: resolve('public', build),
     envDir: resolve('.'),
-    define: { 'import.meta.env.VITE_BUILD': JSON.stringify(build), __BUILD__: JSON.stringify(build), __SIGNS_REQUESTS__: JSON.stringify(build !== 'review') },
-    plugins: [resBundles(build), noSignKey(build), widgetsWhereUsed()],
+    define: { 'import.meta.env.VITE_BUILD': JSON.stringify(build), __SIGNS_REQUESTS__: JSON.stringify(build !== 'review') },
+    plugins: [resBundles(build), noSignKey(build), preloadBoot(build)],
     build: {
       outDir: resolve('dist', build),
       emptyOutDir: true,
       target: 'es2020',
       chunkSizeWarningLimit: 2000,
       reportCompressedSize: false,
+      rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => (widgetOnlyRegisters(id) ? false : undefined) } },
     },
   };
 });

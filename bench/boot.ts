@@ -147,3 +147,16 @@ export function topSelfTime(profile: { nodes: ProfileNode[]; samples: number[]; 
     .sort((a, b) => b.ms - a.ms)
     .slice(0, count);
 }
+
+/** Self time per script file (ms), largest first; entries without a script are the browser's own work. */
+export function selfTimeByScript(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }): { name: string; ms: number }[] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  for (let i = 0; i < profile.samples.length; i++) {
+    const f = byId.get(profile.samples[i])?.callFrame;
+    if (!f) continue;
+    const key = f.url ? f.url.slice(f.url.lastIndexOf('/') + 1) : f.functionName || '(anonymous)';
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  }
+  return [...self.entries()].map(([name, ms]) => ({ name, ms: Math.round(ms * 10) / 10 })).sort((a, b) => b.ms - a.ms);
+}

@@ -9,7 +9,14 @@ import { launchBrowser, phoneContext } from '../e2e/browser';
 import { startServer } from '../e2e/server';
 import { installStandinHost } from '../e2e/standin/standinHost';
 
-type Eng = { __engine: { rectOf(p: string): { centerX: number; centerY: number; width: number; height: number } | null; dump(p?: string): string; frameStats(): number[] } };
+type Eng = {
+  __engine: {
+    rectOf(p: string): { centerX: number; centerY: number; width: number; height: number } | null;
+    dump(p?: string): string;
+    frameStats(): number[];
+    renderStats(): { draws: number };
+  };
+};
 
 const LIST = 'Canvas/IdiomSearch_skin3/UI/list';
 const CONTENT = LIST + '/view/content';
@@ -36,9 +43,9 @@ async function run(browser: Browser, origin: string, throttle: number) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   }
   const r = await page.evaluate((p) => (window as unknown as Eng).__engine.rectOf(p)!, LIST);
-  const before = (await page.evaluate(() => (window as unknown as Eng).__engine.frameStats())).length;
+  // Frames are kept as they are drawn: the draws counted during the fling are its frames.
+  const drawsBefore = await page.evaluate(() => (window as unknown as Eng).__engine.renderStats().draws);
   let maxLive = await liveRows(page);
-  const started = Date.now();
   for (let k = 0; k < FLINGS; k++) {
     const up = k % 4 !== 3;
     const y0 = up ? r.centerY + r.height * 0.35 : r.centerY - r.height * 0.35;
@@ -53,10 +60,12 @@ async function run(browser: Browser, origin: string, throttle: number) {
     }
   }
   await page.waitForTimeout(600);
-  const elapsed = Date.now() - started;
-  const all = await page.evaluate(() => (window as unknown as Eng).__engine.frameStats());
-  // The frames of the fling: those after the count seen before it (the buffer holds 600).
-  const frames = all.slice(Math.max(0, Math.min(before, all.length - Math.ceil((elapsed / 1000) * 60))));
+  const { all, draws } = await page.evaluate(() => {
+    const e = (window as unknown as Eng).__engine;
+    return { all: e.frameStats(), draws: e.renderStats().draws };
+  });
+  // The frames of the fling only: not the pop-up's first frames before it (the buffer holds 600).
+  const frames = all.slice(-Math.min(all.length, draws - drawsBefore));
   const sorted = [...frames].sort((a, b) => a - b);
   await context.close();
   return {

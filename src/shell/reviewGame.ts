@@ -1,8 +1,8 @@
-/** The review build's main bundle: every study-app module, with the launch scene "start". */
+/**
+ * The review build's main bundle: the launch scene "start", the study pictures and the home
+ * scenes. Every study screen beyond home's first page is imported on its first open or in idle
+ * time once home is shown (src/review/main/studyScreens.ts).
+ */
 import '../review/main/Start';
 import '../review/art/reviewPictures';
 import '../review/main/HomeSkins';
-import '../review/game1/Game1';
-import '../review/game1/Game1_skin3';
-import '../core/component/ProductName';
-import '../core/component/Logo';

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../../engine';
+import { ReviewAdManager } from '../ad/ReviewAdManager';
+import { resetBuild, setBuild } from '../config/build';
 import { Save } from '../save/Save';
 import { SaveManager } from '../save/SaveManager';
 import { dayStamp } from '../save/dayStamp';
@@ -28,5 +30,32 @@ describe('Manager', () => {
     const weChat = { login: () => {}, isLogin: () => false };
     registerWeChat(weChat);
     expect(Manager.weChat).toBe(weChat);
+  });
+});
+
+describe("the review build's Manager", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetBuild();
+  });
+
+  it('has the eleven shared accessors with its own ad manager, made with it, and runs the daily reset', async () => {
+    const logs: unknown[][] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a) => void logs.push(a));
+    setBuild('review');
+    sys.localStorage.clear();
+    ReviewAdManager.resetInstance();
+    const made = vi.spyOn(ReviewAdManager, 'Instance');
+    const { Manager } = await import('../reviewManager');
+    expect(made).toHaveBeenCalled();
+    expect(logs.some((l) => l.join(' ').includes('本地数据初始化'))).toBe(true);
+    expect(SaveManager.Instance().getItem(Save.todayInfo)).toBe(dayStamp());
+    const names = [
+      'eventDispatcher', 'uiManager', 'assetManager', 'cacheManager', 'saveManager', 'audioManager',
+      'adManager', 'trackManager', 'toast', 'uiLoading', 'mask',
+    ] as const;
+    for (const name of names) expect(Manager[name], name).toBe(Manager[name]);
+    expect(Manager.adManager).toBeInstanceOf(ReviewAdManager);
+    for (const reward of ['wait', 'reConneted', 'weChat']) expect(reward in Manager, reward).toBe(false);
   });
 });

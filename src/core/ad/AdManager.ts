@@ -12,7 +12,7 @@ import { HttpUrl } from '../net/HttpUrl';
 import { NewHttpClient } from '../net/NewHttpClient';
 import { setAdSlotLookup } from '../platform/simulatedAds';
 import { parseAdAnswer, placeByAnchor } from './adAnswer';
-import { view } from '../../engine/view';
+import { AD_LOAD_TIMEOUT_MS, adScreenMetrics, setAdScreenMetrics, type AdScreenMetrics } from './adScreen';
 import { coreEventBus } from '../track/coreEventBus';
 import { TrackMgr } from '../track/TrackMgr';
 import {
@@ -25,24 +25,10 @@ import {
   type AdOptions,
 } from './AdTypes';
 
-/** A load the host has not answered in this time ends as a load failure. */
-export const AD_LOAD_TIMEOUT_MS = 15000;
+export { AD_LOAD_TIMEOUT_MS, type AdScreenMetrics } from './adScreen';
 
 const NO_SLOT = '你没有初始化这个广告位!';
 const NOT_LOADED = '没有加载完!';
-
-/** Screen measures for placing views; the build registers the engine view's figures. */
-export interface AdScreenMetrics {
-  /** The view's visible size in design units (world positions are measured in it). */
-  designWidth: number;
-  designHeight: number;
-  /** The device screen in physical pixels (the device header's `dpi`). */
-  deviceWidth: number;
-  deviceHeight: number;
-  frameWidth: number;
-  frameHeight: number;
-  pixelRatio: number;
-}
 
 /** What the watch report and `showAd` read of the build (player, cash-out data, A/B switches). */
 export interface AdReportContext {
@@ -54,38 +40,6 @@ export interface AdReportContext {
   isADViewTipTestOn?: () => boolean;
 }
 
-function parseDpi(dpi: unknown): { w: number; h: number } | null {
-  if (typeof dpi !== 'string') return null;
-  const [w, h] = dpi.split('*').map(Number);
-  return w > 0 && h > 0 ? { w, h } : null;
-}
-
-/**
- * The engine view's figures. The visible size stands for the design size: world positions are
- * measured from the visible area's bottom-left, so this maps them onto the device screen.
- */
-function defaultMetrics(): AdScreenMetrics {
-  const visible = view.getVisibleSize();
-  const frame = view.getFrameSize();
-  const pixelRatio = view.getDevicePixelRatio() || 1;
-  let dpi: { w: number; h: number } | null = null;
-  try {
-    dpi = parseDpi(hostPlatform()?.getPheadString?.()?.dpi);
-  } catch {
-    dpi = null;
-  }
-  return {
-    designWidth: visible.width,
-    designHeight: visible.height,
-    deviceWidth: dpi?.w ?? frame.width * pixelRatio,
-    deviceHeight: dpi?.h ?? frame.height * pixelRatio,
-    frameWidth: frame.width,
-    frameHeight: frame.height,
-    pixelRatio,
-  };
-}
-
-let metricsSource: () => AdScreenMetrics = defaultMetrics;
 let reportContext: AdReportContext = {};
 
 /** Per-slot bookkeeping that is no part of the slot record. */
@@ -113,16 +67,12 @@ export class AdManager {
 
   /** Registers how views are measured (the engine view and the device header). */
   static setScreenMetrics(source: (() => AdScreenMetrics) | null): void {
-    metricsSource = source ?? defaultMetrics;
+    setAdScreenMetrics(source);
   }
 
   /** The measures views are placed by: the registered source, else the engine view's. */
   static screenMetrics(): AdScreenMetrics {
-    try {
-      return metricsSource();
-    } catch {
-      return defaultMetrics();
-    }
+    return adScreenMetrics();
   }
 
   /** Registers what the watch report and `showAd` read of the build. */
@@ -644,11 +594,7 @@ export class AdManager {
   }
 
   private metrics(): AdScreenMetrics {
-    try {
-      return metricsSource();
-    } catch {
-      return defaultMetrics();
-    }
+    return adScreenMetrics();
   }
 
   private notchHeight(): number {

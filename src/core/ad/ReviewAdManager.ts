@@ -6,13 +6,11 @@
  * as it comes and are placed without the notch. Misuse warnings name no position.
  */
 import { coreLog, safeCall } from '../net/coreLog';
-import { HttpClient } from '../net/HttpClient';
 import { hostPlatform } from '../net/hostPlatform';
-import { HttpUrl } from '../net/HttpUrl';
 import { setAdSlotLookup } from '../platform/simulatedAds';
 import { Toast } from '../ui/Toast';
 import { parseAdAnswer, placeByAnchor } from './adAnswer';
-import { AD_LOAD_TIMEOUT_MS, AdManager } from './AdManager';
+import { AD_LOAD_TIMEOUT_MS, adScreenMetrics } from './adScreen';
 import { AdFeedData, AdStatus, type AdCallbackData, type AdFeedOptions, type AdOptions } from './AdTypes';
 
 export const LOAD_FAIL_TOAST = '广告加载失败，请重新尝试';
@@ -107,7 +105,7 @@ export class ReviewAdManager {
   loadAdBanner(position: number, width: number, options: AdFeedOptions = {}): void {
     const slot = this.newViewSlot(position, width);
     if (!slot) return;
-    const m = AdManager.screenMetrics();
+    const m = adScreenMetrics();
     this.loadView(slot, (width / m.designWidth) * m.deviceWidth, (answer) => {
       if (answer.status === AdStatus.LOAD_SUCCESS) slot.ecpm = answer.ecpm;
       if (answer.status === AdStatus.REWARD_FINISH) slot.isShow = true;
@@ -119,7 +117,7 @@ export class ReviewAdManager {
     const slot = this.showableSlot(position);
     if (!slot) return;
     coreLog.log(this.logTag + '显示Banner', position);
-    const m = AdManager.screenMetrics();
+    const m = adScreenMetrics();
     this.call((p) => p.showAdView?.({ position, bottom: true, x: (m.deviceWidth - slot.width) / 2 }));
   }
 
@@ -133,7 +131,7 @@ export class ReviewAdManager {
     const slot = this.newViewSlot(position, width);
     if (!slot) return;
     placeByAnchor(slot, options.anchorNode);
-    const m = AdManager.screenMetrics();
+    const m = adScreenMetrics();
     this.loadView(slot, (slot.width * m.deviceWidth) / m.designWidth, (answer) => this.viewStatus(slot, options, answer, true));
   }
 
@@ -141,7 +139,7 @@ export class ReviewAdManager {
   showAdFeed(position: number, y?: number): void {
     const slot = this.showableSlot(position);
     if (!slot) return;
-    const m = AdManager.screenMetrics();
+    const m = adScreenMetrics();
     const top = slot.anchorPosition
       ? m.deviceHeight - slot.anchorPosition.y * (m.deviceHeight / m.designHeight)
       : m.deviceHeight - slot.height - (typeof y === 'number' ? (y * m.designHeight) / m.deviceHeight : 0);
@@ -207,20 +205,24 @@ export class ReviewAdManager {
     }
   }
 
-  /** The watch report through the older client; its failure is told to the player. */
+  /**
+   * The watch report through the older client; its failure is told to the player. The client
+   * and the endpoint table are imported with the first report: no screen of the study app shows
+   * ads, so its boot bundle does not carry them.
+   */
   private reportWatched(slot: ReviewAdViewData, answer: AdCallbackData): void {
     const body = { adSource: slot.position, ecpm: answer.ecpm, type: slot.isClick ? 1 : 2 };
     const failed = (why: { message?: unknown; reason?: unknown }) =>
       Toast.Instance().show(REPORT_FAIL_TOAST + String(why?.message ?? why?.reason ?? ''));
-    try {
-      HttpClient.Instance().httpPost(HttpUrl.uploadWatchAdVideo, body, {
-        success: () => coreLog.log('上报视频'),
-        fail: failed,
-        error: failed,
-      });
-    } catch (err) {
-      coreLog.warn(this.logTag + 'watch report not sent', err);
-    }
+    Promise.all([import('../net/HttpClient'), import('../net/HttpUrl')])
+      .then(([{ HttpClient }, { HttpUrl }]) =>
+        HttpClient.Instance().httpPost(HttpUrl.uploadWatchAdVideo, body, {
+          success: () => coreLog.log('上报视频'),
+          fail: failed,
+          error: failed,
+        }),
+      )
+      .catch((err: unknown) => coreLog.warn(this.logTag + 'watch report not sent', err));
   }
 
   /** Feed and banner answers: 1 loading, 9 loaded with its size, 3 tapped (feeds), 6 closed. */

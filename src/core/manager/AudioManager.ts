@@ -97,6 +97,26 @@ export class AudioManager {
     });
   }
 
+  /**
+   * Loads an effect and gets it ready to play, without playing it (idle time before its first
+   * use), so that its first play, usually a button's click, starts at once.
+   */
+  preloadEffect(name: string): Promise<void> {
+    const url = 'sounds/effect/' + name;
+    if (findLast(this.effectList, url)) return Promise.resolve();
+    return new Promise((resolve) => {
+      AssetManager.Instance().loadRes(url, AudioClip, {
+        onComplete: (err, clip) => {
+          if (!err && clip && !findLast(this.effectList, url)) {
+            this.effectList.push(makeRecord(url, clip, false, false));
+            audioEngine.preload(clip);
+          }
+          resolve();
+        },
+      });
+    });
+  }
+
   /** Starts one playback of the record at the current volume of its kind. */
   playClip(record: ClipRecord): void {
     const volume = record.isMusic ? this.musicVolume : this.effectVolume;

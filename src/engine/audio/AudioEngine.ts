@@ -51,6 +51,11 @@ export class AudioEngine {
     this.backend = backend;
   }
 
+  /** Gets a clip ready to play, so that its first playback starts at once. */
+  preload(clip: AudioClip | string): void {
+    this.getBackend().preload?.(asClip(clip));
+  }
+
   playMusic(clip: AudioClip | string, loop = false): number {
     this.stopMusic();
     const c = asClip(clip);

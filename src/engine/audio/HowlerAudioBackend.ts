@@ -109,6 +109,11 @@ export class HowlerAudioBackend implements SoundBackend {
     return new HowlerVoice(this.howlFor(clip), loop, volume);
   }
 
+  preload(clip: AudioClip): void {
+    // A failure is logged by the load and tried again by the next play.
+    this.howlFor(clip).catch(() => undefined);
+  }
+
   private howlFor(clip: AudioClip): Promise<Howl> {
     let p = this.howls.get(clip.url);
     if (!p) {

@@ -17,4 +17,6 @@ export interface Voice {
 /** What plays sounds: howler in the browser, a silent recorder in Node. */
 export interface SoundBackend {
   play(clip: AudioClip, loop: boolean, volume: number): Voice;
+  /** Gets the clip ready to play (its player library and its decoded sound), playing nothing. */
+  preload?(clip: AudioClip): void;
 }

@@ -4,7 +4,7 @@
  * medal and the boards left to the next one, and crossing a medal's last board brings the
  * level-up page with the medal left behind and the new one.
  */
-import { director, registerComponent, type Node } from '../../engine';
+import { registerComponent, type Node } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { User, rowOf } from '../data/User';
@@ -13,6 +13,7 @@ import { loadPicture, setText } from '../ui/reviewNodes';
 import { buildGame1Tree } from './boardScene';
 import { Game1Logic } from './Game1Logic';
 import { ReviewBoardView } from './ReviewBoardView';
+import { registerStudyScene } from '../main/studyPages';
 
 export class Game1 extends ReviewBoardView {
   static override getPrefabUrl(): string {
@@ -114,7 +115,7 @@ export class Game1 extends ReviewBoardView {
 registerComponent('Game1', Game1);
 
 for (const skin of ['1', '2']) {
-  director.registerScene('game1_skin' + skin, async (scene) => {
+  registerStudyScene('game1_skin' + skin, async (scene) => {
     await ExamConfig.load();
     buildGame1Tree(scene.canvas, skin).addComponent(Game1);
   });

@@ -4,7 +4,7 @@
  * pop-up, the level-up page of a new title and the summary page that turns through the finished
  * board's idioms every 2 s.
  */
-import { director, instantiate, PageView, ProgressBar, registerComponent, Tween, tween, type Node } from '../../engine';
+import { instantiate, PageView, ProgressBar, registerComponent, Tween, tween, type Node } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { UIManager } from '../../core/manager/UIManager';
@@ -15,6 +15,7 @@ import { buildGame1Skin3Tree } from './boardScene';
 import { Game1Logic_skin3, type Game1Logic } from './Game1Logic';
 import { HowPlayView } from './HowPlayView';
 import { ReviewBoardView } from './ReviewBoardView';
+import { registerStudyScene } from '../main/studyPages';
 
 export class Game1_skin3 extends ReviewBoardView {
   static override getPrefabUrl(): string {
@@ -196,7 +197,7 @@ export class Game1_skin3 extends ReviewBoardView {
 
 registerComponent('Game1_skin3', Game1_skin3);
 
-director.registerScene('game3_skin3', async (scene) => {
+registerStudyScene('game3_skin3', async (scene) => {
   await ExamConfig.load();
   buildGame1Skin3Tree(scene.canvas).addComponent(Game1_skin3);
 });

@@ -4,17 +4,19 @@
  * and lays out the plan page with its card and calendar prefabs, wiring their buttons as a
  * hosting scene does.
  */
-import { Prefab, director, registerPrefab, type Label, type Node } from '../../engine';
+import { Prefab, registerPrefab, type Label, type Node } from '../../engine';
 import { skinLook } from '../art/reviewPictures';
 import { isHeader, type GroupedRow } from '../data/studyRows';
 import { loadStudyFile } from '../data/studyFiles';
 import { labelOf, makeDimLayer, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
-import { makeEditBox, makeToggle, wire } from '../ui/studyNodes';
+import { wire } from '../ui/studyNodes';
+import { makeEditBox, makeToggle } from '../ui/studyInputs';
 import { dataManager, type StudyIdiomRow } from '../util/dataManager';
 import { panelLearn } from './panelLearn';
 import { pnlStudy } from './pnlStudy';
 import { CELL_H, CELL_W, UIDatePicker } from './UIDatePicker';
 import { UIItemDay } from './UIItemDay';
+import { registerStudyScene } from '../main/studyPages';
 
 export const STUDY_CARD_PREFAB = 'prefabs/learn/pnlStudy';
 export const CALENDAR_PREFAB = 'prefabs/learn/UIDatePicker';
@@ -150,7 +152,7 @@ function buildPanel(canvas: Node): Node {
   return root;
 }
 
-director.registerScene('studyPanel', async (scene) => {
+registerStudyScene('studyPanel', async (scene) => {
   dataManager.init();
   dataManager.setIdiomList(groupByLetter(await loadStudyFile<GroupedRow>('json/idiom2')));
   buildPanel(scene.canvas);

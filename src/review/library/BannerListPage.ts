@@ -8,7 +8,8 @@ import { PageView, type Node } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
 import { UIView } from '../../core/ui/UIView';
 import { loadStudyFile, type StudyFileName } from '../data/studyFiles';
-import { OpenGuard, bannerPages, listOf, rotateBanner } from '../ui/studyNodes';
+import { OpenGuard } from '../ui/studyNodes';
+import { bannerPages, listOf, rotateBanner } from '../ui/studyLists';
 import { showCollected } from './collectionStore';
 
 export abstract class BannerListPage<Row> extends UIView {

@@ -9,7 +9,8 @@ import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { StudyPopup } from '../ui/StudyPopup';
 import type { IdiomRow } from '../data/studyRows';
 import { labelOf, makeLabel, makeSprite, setText } from '../ui/reviewNodes';
-import { SKINS, makePopup, makeToggle, popupPath } from '../ui/studyNodes';
+import { SKINS, makePopup, popupPath } from '../ui/studyNodes';
+import { makeToggle } from '../ui/studyInputs';
 import { bindCollectToggle } from './collectionStore';
 
 /** The card's character tiles: "UI/text_0".."UI/text_3", each with a label "str". */

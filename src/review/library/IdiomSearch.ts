@@ -8,7 +8,9 @@ import { skinLook } from '../art/reviewPictures';
 import type { IdiomRow } from '../data/studyRows';
 import { loadStudyFile } from '../data/studyFiles';
 import { makeLabel, makeSprite, setText } from '../ui/reviewNodes';
-import { OpenGuard, editBoxOf, fx, listOf, makeEditBox, makeList, makePopup, popupPath, wire } from '../ui/studyNodes';
+import { OpenGuard, fx, makePopup, popupPath, wire } from '../ui/studyNodes';
+import { listOf, makeList } from '../ui/studyLists';
+import { editBoxOf, makeEditBox } from '../ui/studyInputs';
 import { ROW_HEIGHT, makeIdiomRow, openIdiomCard } from './IdiomDictionary';
 import { cleanText, matcher } from './searchText';
 

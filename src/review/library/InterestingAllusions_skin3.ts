@@ -3,14 +3,14 @@
  * banner pages open their story under the rows' guard (its toggles only show the stored state),
  * rows open without press effect, and "btnExit" or the back key with no pop-up open go home.
  */
-import { director, registerComponent, type Node } from '../../engine';
+import { registerComponent, type Node } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
 import { UIManager } from '../../core/manager/UIManager';
 import type { BtnOptions } from '../../core/utils/buttonUtils';
 import { skinLook } from '../art/reviewPictures';
 import { makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
 import { currentSkin, fx, wire } from '../ui/studyNodes';
-import { openScene } from '../main/studyPages';
+import { openScene, registerStudyScene } from '../main/studyPages';
 import { InterestingAllusions, buildAllusions, openStoryCard } from './InterestingAllusions';
 
 export class InterestingAllusions_skin3 extends InterestingAllusions {
@@ -63,7 +63,7 @@ export function skin3Header(root: Node, title: string, exitName = 'btnExit'): vo
   makeLabel('lb', back, '返回', 0, 3, { size: 30, bold: true, color: '#ffffff' });
 }
 
-director.registerScene('game1_skin3', (scene) => {
+registerStudyScene('game1_skin3', (scene) => {
   const root = makeNode('InterestingAllusions_skin3', scene.canvas, 0, 0, 750, 1334);
   makeSprite('bg', root, 'review/skin3/bg', 0, 0, 750, 1334);
   skin3Header(root, '趣味典故');

@@ -5,7 +5,7 @@
  * personalised-push switch, account cancellation; skins 1/2 add the medal and the collection,
  * skin 3 a music switch and its way home.
  */
-import { director, registerComponent, type Node } from '../../engine';
+import { registerComponent, type Node } from '../../engine';
 import { getSettings } from '../../core/config/settings';
 import { versionAffirm } from '../../core/config/Product';
 import { EventApi } from '../../core/event/EventApi';
@@ -19,8 +19,9 @@ import { BtnEffect, type BtnOptions } from '../../core/utils/buttonUtils';
 import { skinLook, type SkinLook } from '../art/reviewPictures';
 import { User, rowOf } from '../data/User';
 import { loadPicture, makeLabel, makeNode, makeSprite, setText } from '../ui/reviewNodes';
-import { currentSkin, fx, makeToggle, toggleOf, wire } from '../ui/studyNodes';
-import { openScene, registerStudyPage } from '../main/studyPages';
+import { currentSkin, fx, wire } from '../ui/studyNodes';
+import { makeToggle, toggleOf } from '../ui/studyInputs';
+import { openScene, registerStudyPage, registerStudyScene } from '../main/studyPages';
 import { Collection } from './Collection';
 import { skin3Header } from './InterestingAllusions_skin3';
 
@@ -230,7 +231,7 @@ registerStudyPage('PersonalCenter', (page, { skin, look, height }) => {
   page.addComponent(PersonalCenter);
 });
 
-director.registerScene('personalCenter_skin3', (scene) => {
+registerStudyScene('personalCenter_skin3', (scene) => {
   const skin = '3';
   const look = skinLook(skin);
   const root = makeNode('PersonalCenter_skin3', scene.canvas, 0, 0, 750, 1334);

@@ -10,7 +10,7 @@ import { User, rowOf } from '../data/User';
 import { makeButton, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
 import { ICONS, Main, MAIN_PAGES, TAB_CAPTIONS } from './Main';
 import { Main_skin3 } from './Main_skin3';
-import { buildStudyPage } from './studyPages';
+import { buildStudyPage, loadStudyPage } from './studyPages';
 import './studyScreens';
 import { installWindowHooks } from './windowHooks';
 
@@ -25,7 +25,13 @@ function tabButton(bottom: Node, name: string, caption: string, icon: string, sk
   return b;
 }
 
-function buildMain(scene: Scene, skin: string): void {
+/**
+ * The home of skins 1 and 2. Only the first page is there on the first frame: its module is
+ * awaited; the other pages are made with their headers and filled when their modules arrive
+ * (idle time after home is shown, or their first show).
+ */
+async function buildMain(scene: Scene, skin: string): Promise<void> {
+  await loadStudyPage(MAIN_PAGES[skin][0]);
   const canvas = scene.canvas;
   const { width, height } = canvas.getContentSize();
   const look = skinLook(skin);

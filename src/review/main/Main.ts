@@ -8,6 +8,8 @@ import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { skinLook } from '../art/reviewPictures';
 import { setTextColor } from '../ui/reviewNodes';
 import { HomeShell } from './shellStart';
+import { fillStudyPage, isPageUnfilled } from './studyPages';
+import { preloadHomeScreens } from './studyScreens';
 
 /** Page names by tab, per skin; tab i's button is "btn" + page name, under "bottom". */
 export const MAIN_PAGES: Record<string, readonly string[]> = {
@@ -40,10 +42,20 @@ export class Main extends HomeShell {
     this.gotoPage(0);
   }
 
-  /** Shows page i and hides the other three; its tab button lights up. */
+  /** In idle time once home is shown: the modules of the other pages and of the screens they open. */
+  protected override preloadScreens(): void {
+    void preloadHomeScreens(this.skin, this.pages.filter(isPageUnfilled));
+  }
+
+  /**
+   * Shows page i and hides the other three; its tab button lights up. A page whose module has
+   * not arrived yet (a tap before the idle preload got to it) is filled as soon as it has.
+   */
   gotoPage(i: number): void {
     const look = skinLook(this.skin);
     this.pages.forEach((p, k) => (p.active = k === i));
+    const page = this.pages[i];
+    if (page && isPageUnfilled(page)) void fillStudyPage(page);
     this.buttons.forEach((b, k) => {
       const on = k === i;
       setTextColor(b.getChildByName('lb'), on ? look.accent : '#8a8f98');

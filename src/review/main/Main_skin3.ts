@@ -6,13 +6,12 @@
 import { registerComponent, tween, type Node } from '../../engine';
 import { Core } from '../../core/config/Core';
 import { AudioManager } from '../../core/manager/AudioManager';
-import { UIManager } from '../../core/manager/UIManager';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { User } from '../data/User';
 import { loadPicture } from '../ui/reviewNodes';
-import { IdiomSearch_skin3 } from '../library/IdiomSearch_skin3';
 import { HomeShell } from './shellStart';
 import { openScene } from './studyPages';
+import { openStudyPopup, preloadHomeScreens } from './studyScreens';
 
 export class Main_skin3 extends HomeShell {
   /** Starts of this shell since the page loaded. */
@@ -44,14 +43,26 @@ export class Main_skin3 extends HomeShell {
       tween(renwu).repeatForever(tween(renwu).to(1.5, { scale: 0.75 }).to(1.5, { scale: 0.7 })).start();
       loadPicture(renwu, 'textures/jiaose/pic_jiaose' + (User.getUserLevelNoLevel_skin3() ?? '1'));
     }
+    // From the next frame: the audio library is fetched and set up once home is drawn, not
+    // before its first frame.
+    this.unschedule(this.playMusic);
+    this.scheduleOnce(this.playMusic, 0);
+  }
+
+  private readonly playMusic = (): void => {
     AudioManager.Instance().playMusic('bgm_1', true);
+  };
+
+  /** In idle time once home is shown: the four destinations' modules. */
+  protected override preloadScreens(): void {
+    void preloadHomeScreens('3');
   }
 
   /** The skin-3 destinations: 1 allusion list, 2 search pop-up, 3 crossword board, 4 personal centre. */
   gotoPage(n: number): void {
     const skin = Core.config.skin ?? '3';
     if (n === 1) openScene('game1_skin' + skin);
-    else if (n === 2) void UIManager.Instance().open({ type: IdiomSearch_skin3 });
+    else if (n === 2) void openStudyPopup('IdiomSearch_skin3');
     else if (n === 3) openScene('game3_skin' + skin);
     else if (n === 4) openScene('personalCenter_skin' + skin);
   }

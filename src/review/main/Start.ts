@@ -5,7 +5,7 @@
  * the skin named in the page address (skin 1 for any other value).
  */
 import { assets, director, registerComponent, sys } from '../../engine';
-import { applicationInit } from '../../core/Manager';
+import { applicationInit } from '../../core/reviewManager';
 import { Core } from '../../core/config/Core';
 import { EventComponent } from '../../core/event/EventComponent';
 import { AudioManager } from '../../core/manager/AudioManager';

@@ -10,7 +10,6 @@ import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { UIManager } from '../../core/manager/UIManager';
 import { PlatformFactory } from '../../core/platform/PlatformFactory';
 import { Toast } from '../../core/ui/Toast';
-import { ExamConfig } from '../data/ExamConfig';
 import { User } from '../data/User';
 
 /** The host channel whose players go through the anti-addiction check. */
@@ -18,6 +17,12 @@ export const ANTI_ADDICTION_CHANNEL = '5490003';
 export const ANTI_ADDICTION_FAILED = '防沉迷登录失败，请重开游戏';
 /** Seconds after a home shell starts before the board tables are preloaded. */
 export const PRELOAD_DELAY = 1.5;
+
+/** Fetches and parses the board tables; a failure is the board's to report when it opens. */
+export async function preloadBoardTables(): Promise<void> {
+  const { ExamConfig } = await import('../data/ExamConfig');
+  await ExamConfig.load();
+}
 
 /**
  * The first-start steps, when the shell's counter is still 0; the counter rises at every start.
@@ -71,11 +76,18 @@ export abstract class HomeShell extends UIView {
     listenBackOnHome(this);
   }
 
+  /** Starts loading, in idle time, the screens this home leads to. */
+  protected preloadScreens(): void {}
+
   override start(): void {
     void runFirstStart(this.shellClass);
+    // From the frame after home's first: the idle work then does not hold back the frame that
+    // answers the player's first tap.
+    this.scheduleOnce(() => this.preloadScreens(), 0);
     // The board tables are large: fetch and parse them while the player looks at home, so the
-    // board opens at once. They stay for the page's life either way.
-    this.scheduleOnce(() => void ExamConfig.load(), PRELOAD_DELAY);
+    // board opens at once. They stay for the page's life either way. Their parser comes with
+    // the boards' code, which is not in the boot bundle.
+    this.scheduleOnce(() => void preloadBoardTables(), PRELOAD_DELAY);
   }
 
   override onDisable(): void {

@@ -4,7 +4,7 @@
  * a challenge, the first wrong one loses it. Each challenge takes one of five daily chances
  * ("game2Hp"). The fail and success pages cover the question page and take every tap.
  */
-import { ProgressBar, director, registerComponent, type Node } from '../../engine';
+import { ProgressBar, registerComponent, type Node } from '../../engine';
 import { isToday } from '../../core/extentions/EngineExtensions';
 import { Save } from '../../core/save/Save';
 import { SaveManager } from '../../core/save/SaveManager';
@@ -13,7 +13,7 @@ import { UIView } from '../../core/ui/UIView';
 import { skinLook } from '../art/reviewPictures';
 import { makeLabel, makeNode, makeSprite, setText } from '../ui/reviewNodes';
 import { currentSkin, fx, makeButtonLike, makeRichText, setRich, wire } from '../ui/studyNodes';
-import { openScene } from '../main/studyPages';
+import { openScene, registerStudyScene } from '../main/studyPages';
 import { LOADING, rightWord, startQuizScene, type Question } from './questionTable';
 import { randArray } from './randArray';
 import { makeAnswer, makeCoverPage, makePage, makeQuizRoot, makeWords } from './quizScene';
@@ -210,5 +210,5 @@ function buildScene(canvas: Node, skin: string): void {
   root.addComponent(Game2);
 }
 
-for (const skin of ['1', '2']) director.registerScene('game2_skin' + skin, (scene) => buildScene(scene.canvas, skin));
+for (const skin of ['1', '2']) registerStudyScene('game2_skin' + skin, (scene) => buildScene(scene.canvas, skin));
 

@@ -4,7 +4,7 @@
  * page shows the running accuracy and right count, the end page the result. Each race starts
  * from zero counts and no asked questions, and its clock can end only its own race.
  */
-import { director, registerComponent, type Node } from '../../engine';
+import { registerComponent, type Node } from '../../engine';
 import { Toast } from '../../core/ui/Toast';
 import { UIView } from '../../core/ui/UIView';
 import { BtnEffect } from '../../core/utils/buttonUtils';
@@ -12,7 +12,7 @@ import { timereUtils, type TimerHandle } from '../../core/utils/timer-utils';
 import { skinLook } from '../art/reviewPictures';
 import { makeLabel, makeNode, makeSprite, setText, textOf } from '../ui/reviewNodes';
 import { currentSkin, makeButtonLike, makeRichText, setRich, wire } from '../ui/studyNodes';
-import { openScene } from '../main/studyPages';
+import { openScene, registerStudyScene } from '../main/studyPages';
 import { LOADING, rightWord, startQuizScene, type Question } from './questionTable';
 import { makeAnswer, makeCoverPage, makePage, makeQuizRoot, makeWords } from './quizScene';
 
@@ -265,4 +265,4 @@ function buildScene(canvas: Node, skin: string): void {
   root.addComponent(Game3);
 }
 
-for (const skin of ['1', '2']) director.registerScene('game3_skin' + skin, (scene) => buildScene(scene.canvas, skin));
+for (const skin of ['1', '2']) registerStudyScene('game3_skin' + skin, (scene) => buildScene(scene.canvas, skin));

@@ -4,13 +4,12 @@
  * sixty-second race and the leaderboard.
  */
 import { registerComponent, type Node } from '../../engine';
-import { UIManager } from '../../core/manager/UIManager';
 import { UIView } from '../../core/ui/UIView';
 import { User, rowOf, type UserLevelRow } from '../data/User';
 import { loadPicture, makeLabel, makeSprite, setText } from '../ui/reviewNodes';
 import { currentSkin, fx, makeButtonLike, makeRichText, setRich, wire } from '../ui/studyNodes';
 import { openScene, registerStudyPage } from '../main/studyPages';
-import { Rank } from './Rank';
+import { openStudyPopup } from '../main/studyScreens';
 
 export const TOP_MEDAL_TEXT = '<color=#9D5600>你已经是最高勋章了，加油！</c>';
 
@@ -35,7 +34,7 @@ export class IdiomQuiz extends UIView {
   override initButton(): void {
     const skin = currentSkin();
     wire(this.node.find('idiomBreakthrough/btnStartGame'), () => openScene('game1_skin' + skin));
-    wire(this.node.getChildByName('btnRank'), () => void UIManager.Instance().open({ type: Rank }));
+    wire(this.node.getChildByName('btnRank'), () => void openStudyPopup('Rank'));
     wire(this.node.getChildByName('btnIdiomDistinguish'), () => openScene('game2_skin' + skin));
     wire(this.node.getChildByName('btnRaceAnswer'), () => openScene('game3_skin' + skin));
   }

@@ -9,7 +9,8 @@ import { StudyPopup } from '../ui/StudyPopup';
 import { buttonUtils } from '../../core/utils/buttonUtils';
 import { User, rowOf } from '../data/User';
 import { loadPicture, makeDimLayer, makeLabel, makeNode, makeSprite, setText } from '../ui/reviewNodes';
-import { SKINS, currentSkin, listOf, makeList, popupPath } from '../ui/studyNodes';
+import { SKINS, currentSkin, popupPath } from '../ui/studyNodes';
+import { listOf, makeList } from '../ui/studyLists';
 import { skinLook } from '../art/reviewPictures';
 import { randArray } from './randArray';
 

@@ -6,31 +6,17 @@
 import { registerComponent, registerPrefab, type Node } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
-import { Save } from '../../core/save/Save';
-import { SaveManager } from '../../core/save/SaveManager';
 import type { BtnOptions } from '../../core/utils/buttonUtils';
 import { StudyPopup } from '../ui/StudyPopup';
 import type { IdiomRow } from '../data/studyRows';
 import { loadStudyFile } from '../data/studyFiles';
 import { makeCharTiles, makeExplanation } from '../library/IdiomInfo';
 import { makeLabel, makeSprite, setText } from '../ui/reviewNodes';
-import { SKINS, fx, makePopup, makeToggle, popupPath, wire } from '../ui/studyNodes';
+import { SKINS, fx, makePopup, popupPath, wire } from '../ui/studyNodes';
+import { makeToggle } from '../ui/studyInputs';
+import { readPlan, writePlan, type StudyRecordData } from './studyRecord';
 
-export interface StudyRecordData {
-  learnProgress: number;
-  todayLearnTarget: number;
-}
-
-/** The stored plan of today, as numbers. */
-export function readPlan(): StudyRecordData {
-  const raw = SaveManager.Instance().getItem(Save.learnStadyData);
-  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-  return { learnProgress: n(raw?.learnProgress), todayLearnTarget: n(raw?.todayLearnTarget) };
-}
-
-export function writePlan(change: Partial<StudyRecordData>): void {
-  SaveManager.Instance().setItem(Save.learnStadyData, { ...readPlan(), ...change });
-}
+export { readPlan, writePlan, type StudyRecordData };
 
 function build(skin: string): Node {
   const { root, ui, look } = makePopup('IdiomInfo_study', skin, 660, 820);

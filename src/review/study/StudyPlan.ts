@@ -5,13 +5,14 @@
  */
 import { Color, EditBoxInputMode, registerComponent, type Node } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
-import { UIManager } from '../../core/manager/UIManager';
 import { Toast } from '../../core/ui/Toast';
 import { UIView } from '../../core/ui/UIView';
 import { makeLabel, makeSprite, setText } from '../ui/reviewNodes';
-import { editBoxOf, fx, makeEditBox, wire } from '../ui/studyNodes';
+import { fx, wire } from '../ui/studyNodes';
+import { editBoxOf, makeEditBox } from '../ui/studyInputs';
 import { registerStudyPage } from '../main/studyPages';
-import { IdiomInfo_study, readPlan, writePlan } from './IdiomInfo_study';
+import { openStudyPopup } from '../main/studyScreens';
+import { readPlan, writePlan } from './studyRecord';
 
 export const NO_TARGET = '请输入今日学习目标';
 const BLANKS = ' '.repeat(16);
@@ -56,7 +57,7 @@ export class StudyPlan extends UIView {
 
   override initButton(): void {
     wire(this.node.getChildByName('Button_start'), () => {
-      if (readPlan().todayLearnTarget !== 0) void UIManager.Instance().open({ type: IdiomInfo_study });
+      if (readPlan().todayLearnTarget !== 0) void openStudyPopup('IdiomInfo_study');
       else Toast.Instance().show(NO_TARGET);
     }, fx(1000));
     const box = this.box();

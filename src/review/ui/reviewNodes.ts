@@ -58,9 +58,12 @@ export interface TextStyle {
 export function makeLabel(name: string, parent: Node | null, str: string, x: number, y: number, style: TextStyle = {}): Node {
   const n = makeNode(name, parent, x, y);
   const label = n.addComponent(Label);
+  // Each setting lays the (still empty) text out again, and each new font the renderer meets
+  // is measured once, which is slow: weight before size, so a bold label never passes through
+  // the plain font of its size.
   label.fontFamily = FONT_SANS;
-  label.fontSize = style.size ?? 30;
   label.bold = style.bold ?? false;
+  label.fontSize = style.size ?? 30;
   if (style.outline) {
     label.outlineColor = Color.fromHex(style.outline.color);
     label.outlineWidth = style.outline.width;

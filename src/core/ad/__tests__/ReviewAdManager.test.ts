@@ -78,6 +78,8 @@ function recorder() {
 }
 
 const flush = async () => {
+  // The watch report imports its client on first use.
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 

@@ -78,6 +78,34 @@ describe('AudioManager', () => {
     expect(a.effectList).toHaveLength(1);
   });
 
+  it('an effect preloaded in idle time is made ready once, plays nothing, and its first play loads nothing', async () => {
+    const a = restart();
+    const backend = audioEngine.getBackend();
+    const ready = vi.fn();
+    const played = vi.spyOn(backend, 'play');
+    backend.preload = ready;
+    const load = vi.spyOn(AssetManager.Instance(), 'loadRes');
+    try {
+      const pre = [a.preloadEffect('gold'), a.preloadEffect('gold')];
+      await settle(g);
+      await Promise.all(pre);
+      await a.preloadEffect('gold');
+      expect(ready).toHaveBeenCalledTimes(1);
+      expect(ready.mock.calls[0][0]).toMatchObject({ url: expect.stringContaining('sounds/effect/gold') });
+      expect(played).not.toHaveBeenCalled();
+      const loads = load.mock.calls.length;
+      const rec = await a.playEffect('gold');
+      expect(rec?.url).toBe('sounds/effect/gold');
+      expect(load.mock.calls.length).toBe(loads);
+      expect(played).toHaveBeenCalledTimes(1);
+      expect(a.effectList).toHaveLength(1);
+      // A clip that is not there is not an error: its first play fails as before.
+      await expect(a.preloadEffect('missing')).resolves.toBeUndefined();
+    } finally {
+      delete backend.preload;
+    }
+  });
+
   it('with effects off an effect settles at once without a record; a missing clip settles without one', async () => {
     const a = restart();
     expect(await a.playEffect('missing')).toBeUndefined();

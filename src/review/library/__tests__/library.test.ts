@@ -4,7 +4,7 @@ import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { UIManager } from '../../../core/manager/UIManager';
 import { PageView, Toggle, type Node } from '../../../engine';
 import { textOf } from '../../ui/reviewNodes';
-import { listOf } from '../../ui/studyNodes';
+import { listOf } from '../../ui/studyLists';
 import { teaser } from '../InterestingAllusions';
 import { STORIES, readStored, studyWorld, type StudyWorld } from './studyFixture';
 

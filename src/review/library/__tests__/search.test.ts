@@ -4,7 +4,7 @@ import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { UIManager } from '../../../core/manager/UIManager';
 import { EditBox } from '../../../engine';
 import { textOf } from '../../ui/reviewNodes';
-import { listOf } from '../../ui/studyNodes';
+import { listOf } from '../../ui/studyLists';
 import { resetJson4 } from '../IdiomSearch_skin3';
 import { cleanText } from '../searchText';
 import { IDIOMS, IDIOMS2, studyWorld, type StudyWorld } from './studyFixture';

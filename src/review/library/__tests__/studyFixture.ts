@@ -17,6 +17,10 @@ import { assets } from '../../../engine';
 import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
 import type { AllusionRow, GroupedRow, IdiomRow } from '../../data/studyRows';
 import '../../main/HomeSkins';
+import { loadAllStudyScreens } from '../../main/studyScreens';
+
+// The flows below open the study screens at once, as a player does once the idle preload is done.
+await loadAllStudyScreens();
 
 const NAMES = ['阿谀奉承', '爱不释手', '安步当车', '按部就班', '半途而废', '百发百中', '背水一战', '奔走相告', '本末倒置', '鞭长莫及',
   '别出心裁', '宾至如归', '安家落户', '安居乐业', '安然无恙', '安如泰山', '安身立命', '才高八斗', '沧海桑田', '草木皆兵'];

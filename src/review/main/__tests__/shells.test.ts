@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IdiomTable } from '../../../board';
 import { installArtKit } from '../../../core/art/installArtKit';
 import { Core } from '../../../core/config/Core';
@@ -20,6 +20,10 @@ import '../HomeSkins';
 import { Main } from '../Main';
 import { Main_skin3 } from '../Main_skin3';
 import { windowHooks } from '../windowHooks';
+import { loadAllStudyScreens } from '../studyScreens';
+
+// The shells' flows open the study screens as a player does once the idle preload is done.
+beforeAll(() => loadAllStudyScreens());
 
 let g: TestGame;
 let host: FakeHost;

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getSettings } from '../../../core/config/settings';
 import { Color, Sprite } from '../../../engine';
 import { textOf } from '../../ui/reviewNodes';
-import { listOf, richOf, toggleOf } from '../../ui/studyNodes';
+import { richOf } from '../../ui/studyNodes';
+import { listOf } from '../../ui/studyLists';
+import { toggleOf } from '../../ui/studyInputs';
 import { stored, studyWorld, readStored, type StudyWorld } from '../../library/__tests__/studyFixture';
 import { NICKNAMES } from '../Rank';
 
