@@ -61,5 +61,6 @@ function exposeFrameStats(stats: FrameStats, backend: PixiBackend): void {
     frameStatsSummary: (): FrameStatsSummary => stats.summary(),
     renderStats: () => backend.renderStats(),
     gpuTextureList: () => backend.gpuTextureList(),
+    traceDraws: (on: boolean) => backend.traceDraws(on),
   });
 }

@@ -1,8 +1,9 @@
 import { limitTextMeasureCache } from './textMeasureCache';
-import { CanvasTextMetrics, ColorMatrixFilter, Container, type Sprite as PixiSprite, TextStyle, Ticker, WebGLRenderer } from 'pixi.js';
+import { Bounds, CanvasTextMetrics, ColorMatrixFilter, Container, type Sprite as PixiSprite, TextStyle, Ticker, WebGLRenderer } from 'pixi.js';
 import type { Backend, Drawable, PictureSource, TextMetrics, TextStyle as EngineTextStyle, TextureHandle } from '../backend';
 import { RenderDirty, renderState, type Node } from '../Node';
 import type { View } from '../view';
+import { DamageRegion, type PixelRect } from './damage';
 import { PixiAudio } from './PixiAudio';
 import { PixiTextures } from './PixiTextures';
 import {
@@ -20,6 +21,20 @@ const DEG = Math.PI / 180;
 const CONTENT_FLAGS = RenderDirty.CONTENT | RenderDirty.SIZE | RenderDirty.COLOR;
 const LEAF_TRANSFORM = RenderDirty.TRANSFORM | RenderDirty.SIZE;
 const LEAF_LOOK = RenderDirty.OPACITY | RenderDirty.COLOR;
+/** Changes to a node's own look or place (everything but its list of children). */
+const OWN_LOOK = RenderDirty.ALL & ~RenderDirty.CHILDREN;
+/** A frame whose changed region covers more of the canvas than this is drawn whole. */
+const PARTIAL_LIMIT = 0.6;
+
+/** One drawn frame, as `traceDraws` records it for benchmarks. */
+export interface DrawTrace {
+  /** The redrawn rectangle in canvas pixels, or null when the whole canvas was drawn. */
+  rect: PixelRect | null;
+  /** Why the whole canvas was drawn, when it was. */
+  whole?: string;
+  /** Nodes whose own look or place changed (first few). */
+  changed: string[];
+}
 
 function isWebGL2(ctx: unknown): boolean {
   return typeof WebGL2RenderingContext !== 'undefined' && ctx instanceof WebGL2RenderingContext;
@@ -43,12 +58,26 @@ export class PixiBackend implements Backend {
   private readonly measureStyles = new Map<string, TextStyle>();
   private readonly ctx: ContentContext;
   private draws = 0;
+  /** Whether the canvas keeps its pixels between frames, so a frame may redraw only what changed. */
+  private partial = false;
+  private readonly damage = new DamageRegion();
+  private readonly bounds = new Bounds();
+  /** Views whose new place is measured once the frame's tree is synced (attached by then). */
+  private readonly grown: NodeView[] = [];
+  /** Drawings that carry a filter: drawn through an offscreen pass that a clipped frame would cut. */
+  private readonly filtered = new Set<Container>();
+  private trace: DrawTrace[] | null = null;
+  private traceChanged: string[] = [];
 
   constructor(private readonly options: PixiBackendOptions = {}) {
     limitTextMeasureCache();
     this.ctx = {
       textures: this.textures,
       textResolution: 1,
+      noteFilter: (obj, on) => {
+        if (on) this.filtered.add(obj);
+        else this.filtered.delete(obj);
+      },
       greyFilter: () => {
         if (!this.grey) {
           this.grey = new ColorMatrixFilter();
@@ -81,8 +110,11 @@ export class PixiBackend implements Backend {
       antialias: false,
       background: this.options.background ?? 0x000000,
       clearBeforeRender: true,
+      // Kept between frames, so a frame redraws only the part of the canvas that changed.
+      preserveDrawingBuffer: true,
     });
     this.renderer = renderer;
+    this.partial = !!renderer.gl.getContextAttributes()?.preserveDrawingBuffer;
     detachPixiLoops(renderer);
     this.resize(view);
   }
@@ -113,15 +145,91 @@ export class PixiBackend implements Backend {
     Ticker.system.update(performance.now());
     if (!scene) return;
     if (!this.forceDraw && renderState.epoch === this.lastEpoch) return;
-    const root = this.sync(scene);
+    const whole = this.forceDraw || !this.partial;
+    this.grown.length = 0;
+    const root = this.sync(scene, whole);
     if (this.stage.children.length !== 1 || this.stage.children[0] !== root) {
+      if (!whole) this.addDrawnBounds(this.stage);
       this.stage.removeChildren();
       this.stage.addChild(root);
+      this.grown.push(scene._renderData as NodeView);
     }
+    for (const v of this.grown) this.addDrawnBounds(v.container);
+    this.grown.length = 0;
     this.lastEpoch = renderState.epoch;
     this.forceDraw = false;
-    r.render({ container: this.stage, clear: true });
+    const changed = this.traceChanged;
+    this.traceChanged = [];
+    let rect: PixelRect | null = null;
+    let why = whole ? (this.partial ? 'forced' : 'canvas not kept') : '';
+    if (!whole) {
+      rect = this.damage.pixelRect(r.width, r.height);
+      if (rect && rect.width * rect.height > PARTIAL_LIMIT * r.width * r.height) why = 'most of the canvas';
+      else if (rect && this.filterInDamage()) why = 'filter';
+      if (why) rect = null;
+    }
+    this.damage.clear();
+    // Only invisible things changed: the canvas already shows the frame.
+    if (!whole && !rect && !why) return;
+    if (rect) {
+      const gl = r.gl;
+      gl.enable(gl.SCISSOR_TEST);
+      gl.scissor(rect.x, r.height - rect.y - rect.height, rect.width, rect.height);
+      try {
+        r.render({ container: this.stage, clear: true });
+      } finally {
+        gl.disable(gl.SCISSOR_TEST);
+      }
+    } else {
+      r.render({ container: this.stage, clear: true });
+    }
     this.draws++;
+    if (this.trace) {
+      this.trace.push({ rect, ...(why ? { whole: why } : {}), changed });
+      if (this.trace.length > 600) this.trace.shift();
+    }
+  }
+
+  /** Draws the whole canvas on the next frame, whatever changed. */
+  redrawAll(): void {
+    this.forceDraw = true;
+  }
+
+  /**
+   * Records each drawn frame (its redrawn rectangle and the nodes that changed) from now on, or
+   * stops; returns the frames recorded since the last call.
+   */
+  traceDraws(on: boolean): DrawTrace[] {
+    const got = this.trace ?? [];
+    this.trace = on ? [] : null;
+    return got;
+  }
+
+  /** Adds where the object is drawn now, when it is on the stage and shown, to the frame's region. */
+  private addDrawnBounds(obj: Container): void {
+    for (let p: Container | null = obj; p !== this.stage; p = p.parent) {
+      if (!p || !p.visible) return;
+    }
+    this.damage.add(obj.getBounds(false, this.bounds));
+  }
+
+  /** A filtered drawing inside the region: its offscreen pass would be clipped in the wrong place. */
+  private filterInDamage(): boolean {
+    for (const obj of this.filtered) {
+      if (obj.destroyed) {
+        this.filtered.delete(obj);
+        continue;
+      }
+      let shown = true;
+      for (let p: Container | null = obj; p !== this.stage; p = p.parent) {
+        if (!p || !p.visible) {
+          shown = false;
+          break;
+        }
+      }
+      if (shown && this.damage.intersects(obj.getBounds(false, this.bounds))) return true;
+    }
+    return false;
   }
 
   /** What the renderer holds, for benchmarks: frames drawn, textures on the GPU, cached pictures. */
@@ -142,8 +250,13 @@ export class PixiBackend implements Backend {
    * Mirrors one node into its container, then walks only the children that changed or hold a
    * changed descendant (`_childDirty`); a clean subtree costs nothing. Fields are read straight
    * from the node (no props object per node per frame).
+   *
+   * The frame's changed region: a node whose own look or place changed adds where its subtree
+   * was drawn (measured now, before the change) and where it is drawn after (measured once the
+   * tree is synced); its descendants are then `covered`. A child that left the list adds where
+   * it was. A child moved here from another parent was drawn elsewhere: it is never covered.
    */
-  private sync(node: Node): Container {
+  private sync(node: Node, covered: boolean): Container {
     let v = node._renderData as NodeView | null;
     let d = node._dirty;
     let fresh = false;
@@ -154,12 +267,19 @@ export class PixiBackend implements Backend {
       d = RenderDirty.ALL;
       fresh = true;
     }
+    const track = !covered && (d & OWN_LOOK) !== 0;
+    if (track) {
+      if (!fresh) this.addDrawnBounds(v.container);
+      if (this.trace && this.traceChanged.length < 12) this.traceChanged.push(node.path);
+    }
+    covered ||= track;
     if (d & RenderDirty.ACTIVE) v.container.visible = node.active;
     if (!node.active) {
       // Keep the other flags (and the branch flag) for when it shows again.
       node._dirty = d & ~RenderDirty.ACTIVE;
       return v.container;
     }
+    if (track) this.grown.push(v);
     if (v.container === v.content) {
       if (node.children.length === 0 && this.syncLeaf(v, node, d)) {
         node._dirty = 0;
@@ -188,10 +308,13 @@ export class PixiBackend implements Backend {
     if (node._childDirty || reorder) {
       for (let i = 0; i < kids.length; i++) {
         const k = kids[i];
-        if (k._dirty !== 0 || k._childDirty || k._renderData === null) this.sync(k);
+        if (k._dirty !== 0 || k._childDirty || k._renderData === null) {
+          const kv = k._renderData as NodeView | null;
+          this.sync(k, covered && (kv === null || kv.container.parent === c));
+        }
       }
     }
-    if (reorder) this.order(c, own, kids, lead);
+    if (reorder) this.order(c, own, kids, lead, covered);
     node._dirty = 0;
     node._childDirty = false;
     if (kids.length === 0 && v.kind === 'sprite' && !v.maskShape && c.children.length === 1 && !c.mask) return this.leaf(v, node);
@@ -246,8 +369,12 @@ export class PixiBackend implements Backend {
     v.container = c;
   }
 
-  /** Puts the container's children in the node's order (own drawing first), if they are not. */
-  private order(c: Container, own: Container | null, kids: readonly Node[], lead: number): void {
+  /**
+   * Puts the container's children in the node's order (own drawing first), if they are not.
+   * Unless `covered`, a child that leaves adds where it was drawn, and a new order of the
+   * children that stay adds where they are drawn.
+   */
+  private order(c: Container, own: Container | null, kids: readonly Node[], lead: number, covered: boolean): void {
     let ordered = c.children.length === kids.length + lead && (!own || c.children[0] === own);
     for (let i = 0; ordered && i < kids.length; i++) {
       if (c.children[i + lead] !== (kids[i]._renderData as NodeView).container) ordered = false;
@@ -255,13 +382,27 @@ export class PixiBackend implements Backend {
     if (ordered) return;
     const list: Container[] = own ? [own] : [];
     for (const k of kids) list.push((k._renderData as NodeView).container);
+    if (!covered) {
+      const keep = new Set(list);
+      const stay: Container[] = [];
+      for (const old of c.children) {
+        if (!keep.has(old)) this.addDrawnBounds(old);
+        else stay.push(old);
+      }
+      const next = list.filter((x) => x.parent === c);
+      if (next.some((x, i) => x !== stay[i])) for (const x of next) this.addDrawnBounds(x);
+    }
     c.removeChildren();
     if (list.length) c.addChild(...list);
   }
 
   releaseNode(node: Node): void {
     const v = node._renderData as NodeView | null;
-    if (v) releaseView(v);
+    if (v) {
+      // Where it was drawn must be drawn again without it.
+      if (this.partial) this.addDrawnBounds(v.container);
+      releaseView(v);
+    }
     node._renderData = null;
   }
 
