@@ -34,6 +34,11 @@ export interface DrawTrace {
   whole?: string;
   /** Nodes whose own look or place changed (first few). */
   changed: string[];
+  /** When the frame was drawn (page clock, ms). */
+  at: number;
+  /** Script time of the node sync and of Pixi's render call, ms. */
+  syncMs: number;
+  renderMs: number;
 }
 
 function isWebGL2(ctx: unknown): boolean {
@@ -146,6 +151,7 @@ export class PixiBackend implements Backend {
     if (!scene) return;
     if (!this.forceDraw && renderState.epoch === this.lastEpoch) return;
     const whole = this.forceDraw || !this.partial;
+    const t0 = this.trace ? performance.now() : 0;
     this.grown.length = 0;
     const root = this.sync(scene, whole);
     if (this.stage.children.length !== 1 || this.stage.children[0] !== root) {
@@ -160,6 +166,7 @@ export class PixiBackend implements Backend {
     this.forceDraw = false;
     const changed = this.traceChanged;
     this.traceChanged = [];
+    const t1 = this.trace ? performance.now() : 0;
     let rect: PixelRect | null = null;
     let why = whole ? (this.partial ? 'forced' : 'canvas not kept') : '';
     if (!whole) {
@@ -185,7 +192,8 @@ export class PixiBackend implements Backend {
     }
     this.draws++;
     if (this.trace) {
-      this.trace.push({ rect, ...(why ? { whole: why } : {}), changed });
+      const t2 = performance.now();
+      this.trace.push({ rect, ...(why ? { whole: why } : {}), changed, at: t0, syncMs: t1 - t0, renderMs: t2 - t1 });
       if (this.trace.length > 600) this.trace.shift();
     }
   }
