@@ -192,7 +192,17 @@ async function main(): Promise<void> {
 function exposeChanges(backend: { redrawAll(): void }): void {
   const scene = director.getScene()!;
   const at = (path: string) => Node.find(path, scene)!;
+  // Steps marked hidden change only what lies wholly under the panel's opaque inside.
+  const hidden = new Set<number>([0, 1]);
   const steps: (() => void)[] = [
+    () => {
+      const under = new Node('under');
+      under.addComponent(Sprite).spriteFrame = frame('common/heart');
+      under.setPosition(-100, 330);
+      at('Canvas').insertChild(under, 1);
+    },
+    () => at('Canvas/under').setPosition(100, 300),
+    () => at('Canvas/under').setPosition(0, 80),
     () => at('Canvas/panel').setPosition(20, 300),
     () => (at('Canvas/panel/title').getComponent(Label)!.string = '短'),
     () => (at('Canvas/heartRot').angle = 75),
@@ -223,6 +233,7 @@ function exposeChanges(backend: { redrawAll(): void }): void {
   ];
   Object.assign(window, {
     __visualSteps: steps.length,
+    __visualHidden: (i: number) => hidden.has(i),
     __visualChange: (i: number) => steps[i](),
     __visualRedrawAll: () => backend.redrawAll(),
   });

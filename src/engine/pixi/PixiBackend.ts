@@ -1,9 +1,10 @@
 import { limitTextMeasureCache } from './textMeasureCache';
-import { Bounds, CanvasTextMetrics, ColorMatrixFilter, Container, type Sprite as PixiSprite, TextStyle, Ticker, WebGLRenderer } from 'pixi.js';
+import { Bounds, CanvasTextMetrics, ColorMatrixFilter, Container, Sprite as PixiSprite, TextStyle, Ticker, WebGLRenderer } from 'pixi.js';
 import type { Backend, Drawable, PictureSource, TextMetrics, TextStyle as EngineTextStyle, TextureHandle } from '../backend';
 import { RenderDirty, renderState, type Node } from '../Node';
 import type { View } from '../view';
-import { DamageRegion, type PixelRect } from './damage';
+import { contains, DamageRegion, type Box, type PixelRect } from './damage';
+import { Occluders, upright } from './occluders';
 import { PixiAudio } from './PixiAudio';
 import { PixiTextures } from './PixiTextures';
 import {
@@ -25,6 +26,14 @@ const LEAF_LOOK = RenderDirty.OPACITY | RenderDirty.COLOR;
 const OWN_LOOK = RenderDirty.ALL & ~RenderDirty.CHILDREN;
 /** A frame whose changed region covers more of the canvas than this is drawn whole. */
 const PARTIAL_LIMIT = 0.6;
+
+/** Subtrees up to this many objects are measured picture by picture for the changed region. */
+const SMALL_SUBTREE = 24;
+const EMPTY_BOX: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+const copyBox = (b: Box): Box => ({ minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY });
+const emptyBox = (b: Box) => !(b.maxX > b.minX && b.maxY > b.minY);
+const unionBox = (a: Box, b: Box): Box =>
+  emptyBox(a) ? b : emptyBox(b) ? a : { minX: Math.min(a.minX, b.minX), minY: Math.min(a.minY, b.minY), maxX: Math.max(a.maxX, b.maxX), maxY: Math.max(a.maxY, b.maxY) };
 
 /** One drawn frame, as `traceDraws` records it for benchmarks. */
 export interface DrawTrace {
@@ -65,7 +74,10 @@ export class PixiBackend implements Backend {
   private draws = 0;
   /** Whether the canvas keeps its pixels between frames, so a frame may redraw only what changed. */
   private partial = false;
-  private readonly damage = new DamageRegion();
+  private readonly damage = new DamageRegion<Container>();
+  private readonly occluders = new Occluders();
+  /** The scene's "Canvas" container, whose children (the screens) are the layers a cover hides. */
+  private layers: Container | null = null;
   private readonly bounds = new Bounds();
   /** Views whose new place is measured once the frame's tree is synced (attached by then). */
   private readonly grown: NodeView[] = [];
@@ -153,6 +165,7 @@ export class PixiBackend implements Backend {
     const whole = this.forceDraw || !this.partial;
     const t0 = this.trace ? performance.now() : 0;
     this.grown.length = 0;
+    this.layers = ((scene.getChildByName('Canvas')?._renderData as NodeView | null) ?? null)?.container ?? null;
     const root = this.sync(scene, whole);
     if (this.stage.children.length !== 1 || this.stage.children[0] !== root) {
       if (!whole) this.addDrawnBounds(this.stage);
@@ -170,6 +183,7 @@ export class PixiBackend implements Backend {
     let rect: PixelRect | null = null;
     let why = whole ? (this.partial ? 'forced' : 'canvas not kept') : '';
     if (!whole) {
+      this.dropCovered();
       rect = this.damage.pixelRect(r.width, r.height);
       if (rect && rect.width * rect.height > PARTIAL_LIMIT * r.width * r.height) why = 'most of the canvas';
       else if (rect && this.filterInDamage()) why = 'filter';
@@ -215,10 +229,61 @@ export class PixiBackend implements Backend {
 
   /** Adds where the object is drawn now, when it is on the stage and shown, to the frame's region. */
   private addDrawnBounds(obj: Container): void {
+    let layer: Container | null = null;
+    let straight = true;
     for (let p: Container | null = obj; p !== this.stage; p = p.parent) {
       if (!p || !p.visible) return;
+      if (p.parent === this.layers) layer = p;
+      if (straight && !upright(p)) straight = false;
     }
-    this.damage.add(obj.getBounds(false, this.bounds));
+    const fine = straight ? this.shownBox(obj, { left: SMALL_SUBTREE }) : null;
+    this.damage.add(fine ?? obj.getBounds(false, this.bounds), layer);
+  }
+
+  /**
+   * Where a small upright subtree puts visible pixels: each lone sprite counts only where its
+   * picture shows (clear margins change nothing on the canvas), other drawings by their bounds.
+   * Null for a subtree too big to walk or holding a mask, filter or turned part (its bounds
+   * stand instead).
+   */
+  private shownBox(obj: Container, budget: { left: number }): Box | null {
+    if (--budget.left < 0 || obj.effects?.length || !upright(obj)) return null;
+    if (!obj.visible) return EMPTY_BOX;
+    if (obj instanceof PixiSprite && obj.children.length === 0) return this.occluders.visibleIn(obj, copyBox(obj.getBounds(false, this.bounds)));
+    let box: Box = EMPTY_BOX;
+    if (!(obj.constructor === Container)) {
+      // A drawing of its own (text, shape, sliced sprite) with children under it: its bounds whole.
+      if (obj.children.length) return null;
+      return copyBox(obj.getBounds(false, this.bounds));
+    }
+    for (const k of obj.children) {
+      const kb = this.shownBox(k, budget);
+      if (!kb) return null;
+      box = unionBox(box, kb);
+    }
+    return box;
+  }
+
+  /**
+   * Leaves out of the frame's region what changed wholly under an opaque drawing of a higher
+   * layer (a screen's panel over home's animations): the frame shows the cover there either way.
+   */
+  private dropCovered(): void {
+    const top = this.layers;
+    if (!top || this.damage.isEmpty) return;
+    const covers = new Map<number, Box[]>();
+    const coversOf = (i: number) => {
+      let got = covers.get(i);
+      if (!got) covers.set(i, (got = this.occluders.collect(top.children[i], this.bounds)));
+      return got;
+    };
+    this.damage.drop((box, layer) => {
+      if (!layer || layer.parent !== top) return false;
+      for (let i = top.getChildIndex(layer) + 1; i < top.children.length; i++) {
+        for (const c of coversOf(i)) if (contains(c, box)) return true;
+      }
+      return false;
+    });
   }
 
   /** A filtered drawing inside the region: its offscreen pass would be clipped in the wrong place. */

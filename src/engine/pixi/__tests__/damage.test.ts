@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DamageRegion } from '../damage';
+import { DamageRegion, opaqueBox, sliceMap } from '../damage';
 
 describe('the region a frame redraws', () => {
   it('is the union of every box added, grown by the margin and cut to the canvas', () => {
@@ -37,5 +37,59 @@ describe('the region a frame redraws', () => {
     d.clear();
     expect(d.intersects({ minX: 0, minY: 0, maxX: 10, maxY: 10 })).toBe(false);
     expect(d.pixelRect(100, 100)).toBeNull();
+  });
+});
+
+describe('covered boxes', () => {
+  it('leaves out the boxes a cover hides and keeps the union of the rest', () => {
+    const d = new DamageRegion<string>();
+    d.add({ minX: 10, minY: 10, maxX: 20, maxY: 20 }, 'home');
+    d.add({ minX: 60, minY: 60, maxX: 70, maxY: 70 }, 'dialog');
+    d.drop((_, layer) => layer === 'home');
+    expect(d.boxes.map((b) => b.layer)).toEqual(['dialog']);
+    expect(d.pixelRect(100, 100, 0)).toEqual({ x: 60, y: 60, width: 10, height: 10 });
+    d.drop(() => true);
+    expect(d.isEmpty).toBe(true);
+  });
+});
+
+/** An RGBA picture from rows of '#' (opaque), '+' (half transparent) and '.' (clear). */
+function picture(rows: string[]): { data: Uint8ClampedArray; w: number; h: number } {
+  const w = rows[0].length;
+  const h = rows.length;
+  const data = new Uint8ClampedArray(w * h * 4);
+  rows.forEach((row, y) => [...row].forEach((ch, x) => (data[(y * w + x) * 4 + 3] = ch === '#' ? 255 : ch === '+' ? 128 : 0)));
+  return { data, w, h };
+}
+
+describe('the opaque box of a picture', () => {
+  it.each([
+    ['a wholly opaque picture is opaque throughout', ['####', '####', '####'], { minX: 0, minY: 0, maxX: 4, maxY: 3 }],
+    ['rounded corners leave them out', ['.######.', '########', '########', '########', '.######.'], 'inside'],
+    ['a clear middle has none', ['###', '#.#', '###'], null],
+    ['a half transparent middle has none', ['###', '#+#', '###'], null],
+  ])('%s', (_, rows, want) => {
+    const p = picture(rows as string[]);
+    const box = opaqueBox(p.data, p.w, p.h);
+    if (want === 'inside') {
+      expect(box).not.toBeNull();
+      // Every pixel inside the box is opaque, and it keeps most of the picture.
+      for (let y = box!.minY; y < box!.maxY; y++) for (let x = box!.minX; x < box!.maxX; x++) expect(p.data[(y * p.w + x) * 4 + 3]).toBe(255);
+      expect((box!.maxX - box!.minX) * (box!.maxY - box!.minY)).toBeGreaterThanOrEqual(18);
+    } else expect(box).toEqual(want);
+  });
+});
+
+describe('nine-slice stretching', () => {
+  it.each([
+    [5, 5],
+    [10, 10],
+    [25, 100],
+    [30, 130],
+    [40, 190],
+    [45, 195],
+    [50, 200],
+  ])('a point at %f of a 50-wide picture with 10-wide edges lands at %f when drawn 200 wide', (x, want) => {
+    expect(sliceMap(x, 50, 10, 10, 200)).toBeCloseTo(want, 6);
   });
 });
