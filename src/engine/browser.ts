@@ -62,5 +62,6 @@ function exposeFrameStats(stats: FrameStats, backend: PixiBackend): void {
     renderStats: () => backend.renderStats(),
     gpuTextureList: () => backend.gpuTextureList(),
     traceDraws: (on: boolean) => backend.traceDraws(on),
+    redrawAll: () => backend.redrawAll(),
   });
 }

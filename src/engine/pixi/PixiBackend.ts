@@ -132,6 +132,10 @@ export class PixiBackend implements Backend {
     });
     this.renderer = renderer;
     this.partial = !!renderer.gl.getContextAttributes()?.preserveDrawingBuffer;
+    // A restored context starts with an empty canvas: the next frame draws all of it.
+    canvas.addEventListener('webglcontextrestored', () => {
+      this.forceDraw = true;
+    });
     detachPixiLoops(renderer);
     this.resize(view);
   }
