@@ -69,6 +69,8 @@ export class PixiBackend implements Backend {
   private lastEpoch = -1;
   private forceDraw = true;
   private view: View | null = null;
+  /** The canvas size and stage placement last set up by `resize`. */
+  private placed = '';
   private readonly measureStyles = new Map<string, TextStyle>();
   private readonly ctx: ContentContext;
   private draws = 0;
@@ -147,13 +149,17 @@ export class PixiBackend implements Backend {
     const dpr = view.getDevicePixelRatio();
     const w = Math.max(1, Math.round(frame.width * dpr));
     const h = Math.max(1, Math.round(frame.height * dpr));
-    if (r && (r.width !== w || r.height !== h)) r.resize(w, h, 1);
     const scale = view.getScaleX();
     const vp = view.getViewportRect();
+    const res = Math.min(3, Math.max(1, Math.ceil(scale * 4) / 4));
+    // A resize asked for with nothing changed (screens ask on opening) keeps the canvas as it is.
+    const key = `${r ? 1 : 0} ${w} ${h} ${vp.x} ${vp.y} ${scale} ${res}`;
+    if (key === this.placed) return;
+    this.placed = key;
+    if (r && (r.width !== w || r.height !== h)) r.resize(w, h, 1);
     // World origin at the visible area's bottom-left, y up; the stage flips it.
     this.stage.position.set(vp.x, h - vp.y);
     this.stage.scale.set(scale, scale);
-    const res = Math.min(3, Math.max(1, Math.ceil(scale * 4) / 4));
     this.ctx.textResolution = res;
     this.textures.setResolution(Math.min(2, res));
     this.forceDraw = true;
