@@ -3,6 +3,8 @@ import { opaqueBox, sliceMap, visibleBox, type Box } from './damage';
 
 /** Drawings smaller than this (canvas pixels²) are not worth testing as covers. */
 const MIN_COVER_AREA = 96 * 96;
+/** Pictures larger than this (pixels) are not read back: the read would cost a visible hitch. */
+const MAX_READ_PIXELS = 1 << 20;
 
 /**
  * Where a layer (a screen) covers the canvas with fully opaque pixels: its shown sprites drawn
@@ -93,7 +95,7 @@ export class Occluders {
     const fr = t.frame;
     const w = Math.round(fr.width * res);
     const h = Math.round(fr.height * res);
-    const ctx = w > 0 && h > 0 ? canvas.getContext('2d') : null;
+    const ctx = w > 0 && h > 0 && w * h <= MAX_READ_PIXELS ? canvas.getContext('2d') : null;
     if (!ctx) return null;
     try {
       return { data: ctx.getImageData(Math.round(fr.x * res), Math.round(fr.y * res), w, h).data, w, h };
