@@ -181,7 +181,7 @@ export class PixiBackend implements Backend {
       if (!whole) this.addDrawnBounds(this.stage);
       this.stage.removeChildren();
       this.stage.addChild(root);
-      this.grown.push(scene._renderData as NodeView);
+      if (!whole) this.grown.push(scene._renderData as NodeView);
     }
     for (const v of this.grown) this.addDrawnBounds(v.container);
     this.grown.length = 0;
