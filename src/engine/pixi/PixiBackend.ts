@@ -1,10 +1,10 @@
 import { limitTextMeasureCache } from './textMeasureCache';
-import { Bounds, CanvasTextMetrics, ColorMatrixFilter, Container, Sprite as PixiSprite, TextStyle, Ticker, WebGLRenderer } from 'pixi.js';
+import { CanvasTextMetrics, ColorMatrixFilter, Container, type Sprite as PixiSprite, TextStyle, Ticker, WebGLRenderer } from 'pixi.js';
 import type { Backend, Drawable, PictureSource, TextMetrics, TextStyle as EngineTextStyle, TextureHandle } from '../backend';
 import { RenderDirty, renderState, type Node } from '../Node';
 import type { View } from '../view';
-import { contains, DamageRegion, type Box, type PixelRect } from './damage';
-import { Occluders, upright } from './occluders';
+import type { PixelRect } from './damage';
+import { FrameDamage } from './frameDamage';
 import { PixiAudio } from './PixiAudio';
 import { PixiTextures } from './PixiTextures';
 import {
@@ -26,14 +26,6 @@ const LEAF_LOOK = RenderDirty.OPACITY | RenderDirty.COLOR;
 const OWN_LOOK = RenderDirty.ALL & ~RenderDirty.CHILDREN;
 /** A frame whose changed region covers more of the canvas than this is drawn whole. */
 const PARTIAL_LIMIT = 0.6;
-
-/** Subtrees up to this many objects are measured picture by picture for the changed region. */
-const SMALL_SUBTREE = 24;
-const EMPTY_BOX: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
-const copyBox = (b: Box): Box => ({ minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY });
-const emptyBox = (b: Box) => !(b.maxX > b.minX && b.maxY > b.minY);
-const unionBox = (a: Box, b: Box): Box =>
-  emptyBox(a) ? b : emptyBox(b) ? a : { minX: Math.min(a.minX, b.minX), minY: Math.min(a.minY, b.minY), maxX: Math.max(a.maxX, b.maxX), maxY: Math.max(a.maxY, b.maxY) };
 
 /** One drawn frame, as `traceDraws` records it for benchmarks. */
 export interface DrawTrace {
@@ -76,15 +68,9 @@ export class PixiBackend implements Backend {
   private draws = 0;
   /** Whether the canvas keeps its pixels between frames, so a frame may redraw only what changed. */
   private partial = false;
-  private readonly damage = new DamageRegion<Container>();
-  private readonly occluders = new Occluders();
-  /** The scene's "Canvas" container, whose children (the screens) are the layers a cover hides. */
-  private layers: Container | null = null;
-  private readonly bounds = new Bounds();
+  private readonly damage = new FrameDamage(this.stage);
   /** Views whose new place is measured once the frame's tree is synced (attached by then). */
   private readonly grown: NodeView[] = [];
-  /** Drawings that carry a filter: drawn through an offscreen pass that a clipped frame would cut. */
-  private readonly filtered = new Set<Container>();
   private trace: DrawTrace[] | null = null;
   private traceChanged: string[] = [];
 
@@ -93,10 +79,7 @@ export class PixiBackend implements Backend {
     this.ctx = {
       textures: this.textures,
       textResolution: 1,
-      noteFilter: (obj, on) => {
-        if (on) this.filtered.add(obj);
-        else this.filtered.delete(obj);
-      },
+      noteFilter: (obj, on) => this.damage.noteFilter(obj, on),
       greyFilter: () => {
         if (!this.grey) {
           this.grey = new ColorMatrixFilter();
@@ -175,15 +158,15 @@ export class PixiBackend implements Backend {
     const whole = this.forceDraw || !this.partial;
     const t0 = this.trace ? performance.now() : 0;
     this.grown.length = 0;
-    this.layers = ((scene.getChildByName('Canvas')?._renderData as NodeView | null) ?? null)?.container ?? null;
+    this.damage.layers = ((scene.getChildByName('Canvas')?._renderData as NodeView | null) ?? null)?.container ?? null;
     const root = this.sync(scene, whole);
     if (this.stage.children.length !== 1 || this.stage.children[0] !== root) {
-      if (!whole) this.addDrawnBounds(this.stage);
+      if (!whole) this.damage.addDrawn(this.stage);
       this.stage.removeChildren();
       this.stage.addChild(root);
       if (!whole) this.grown.push(scene._renderData as NodeView);
     }
-    for (const v of this.grown) this.addDrawnBounds(v.container);
+    for (const v of this.grown) this.damage.addDrawn(v.container);
     this.grown.length = 0;
     this.lastEpoch = renderState.epoch;
     this.forceDraw = false;
@@ -193,10 +176,10 @@ export class PixiBackend implements Backend {
     let rect: PixelRect | null = null;
     let why = whole ? (this.partial ? 'forced' : 'canvas not kept') : '';
     if (!whole) {
-      this.dropCovered();
+      this.damage.dropCovered();
       rect = this.damage.pixelRect(r.width, r.height);
       if (rect && rect.width * rect.height > PARTIAL_LIMIT * r.width * r.height) why = 'most of the canvas';
-      else if (rect && this.filterInDamage()) why = 'filter';
+      else if (rect && this.damage.filterInside()) why = 'filter';
       if (why) rect = null;
     }
     this.damage.clear();
@@ -237,84 +220,6 @@ export class PixiBackend implements Backend {
     return got;
   }
 
-  /** Adds where the object is drawn now, when it is on the stage and shown, to the frame's region. */
-  private addDrawnBounds(obj: Container): void {
-    let layer: Container | null = null;
-    let straight = true;
-    for (let p: Container | null = obj; p !== this.stage; p = p.parent) {
-      if (!p || !p.visible) return;
-      if (p.parent === this.layers) layer = p;
-      if (straight && !upright(p)) straight = false;
-    }
-    const fine = straight ? this.shownBox(obj, { left: SMALL_SUBTREE }) : null;
-    this.damage.add(fine ?? obj.getBounds(false, this.bounds), layer);
-  }
-
-  /**
-   * Where a small upright subtree puts visible pixels: each lone sprite counts only where its
-   * picture shows (clear margins change nothing on the canvas), other drawings by their bounds.
-   * Null for a subtree too big to walk or holding a mask, filter or turned part (its bounds
-   * stand instead).
-   */
-  private shownBox(obj: Container, budget: { left: number }): Box | null {
-    if (--budget.left < 0 || obj.effects?.length || !upright(obj)) return null;
-    if (!obj.visible) return EMPTY_BOX;
-    if (obj instanceof PixiSprite && obj.children.length === 0) return this.occluders.visibleIn(obj, copyBox(obj.getBounds(false, this.bounds)));
-    let box: Box = EMPTY_BOX;
-    if (!(obj.constructor === Container)) {
-      // A drawing of its own (text, shape, sliced sprite) with children under it: its bounds whole.
-      if (obj.children.length) return null;
-      return copyBox(obj.getBounds(false, this.bounds));
-    }
-    for (const k of obj.children) {
-      const kb = this.shownBox(k, budget);
-      if (!kb) return null;
-      box = unionBox(box, kb);
-    }
-    return box;
-  }
-
-  /**
-   * Leaves out of the frame's region what changed wholly under an opaque drawing of a higher
-   * layer (a screen's panel over home's animations): the frame shows the cover there either way.
-   */
-  private dropCovered(): void {
-    const top = this.layers;
-    if (!top || this.damage.isEmpty) return;
-    const covers = new Map<number, Box[]>();
-    const coversOf = (i: number) => {
-      let got = covers.get(i);
-      if (!got) covers.set(i, (got = this.occluders.collect(top.children[i], this.bounds)));
-      return got;
-    };
-    this.damage.drop((box, layer) => {
-      if (!layer || layer.parent !== top) return false;
-      for (let i = top.getChildIndex(layer) + 1; i < top.children.length; i++) {
-        for (const c of coversOf(i)) if (contains(c, box)) return true;
-      }
-      return false;
-    });
-  }
-
-  /** A filtered drawing inside the region: its offscreen pass would be clipped in the wrong place. */
-  private filterInDamage(): boolean {
-    for (const obj of this.filtered) {
-      if (obj.destroyed) {
-        this.filtered.delete(obj);
-        continue;
-      }
-      let shown = true;
-      for (let p: Container | null = obj; p !== this.stage; p = p.parent) {
-        if (!p || !p.visible) {
-          shown = false;
-          break;
-        }
-      }
-      if (shown && this.damage.intersects(obj.getBounds(false, this.bounds))) return true;
-    }
-    return false;
-  }
-
   /** What the renderer holds, for benchmarks: frames drawn, textures on the GPU, cached pictures. */
   renderStats(): { draws: number; gpuTextures: number; gpuTexels: number; pictures: number } {
     const managed = (this.renderer?.texture as { managedTextures?: { pixelWidth: number; pixelHeight: number }[] } | undefined)?.managedTextures ?? [];
@@ -352,7 +257,7 @@ export class PixiBackend implements Backend {
     }
     const track = !covered && (d & OWN_LOOK) !== 0;
     if (track) {
-      if (!fresh) this.addDrawnBounds(v.container);
+      if (!fresh) this.damage.addDrawn(v.container);
       if (this.trace && this.traceChanged.length < 12) this.traceChanged.push(node.path);
     }
     covered ||= track;
@@ -469,11 +374,11 @@ export class PixiBackend implements Backend {
       const keep = new Set(list);
       const stay: Container[] = [];
       for (const old of c.children) {
-        if (!keep.has(old)) this.addDrawnBounds(old);
+        if (!keep.has(old)) this.damage.addDrawn(old);
         else stay.push(old);
       }
       const next = list.filter((x) => x.parent === c);
-      if (next.some((x, i) => x !== stay[i])) for (const x of next) this.addDrawnBounds(x);
+      if (next.some((x, i) => x !== stay[i])) for (const x of next) this.damage.addDrawn(x);
     }
     c.removeChildren();
     if (list.length) c.addChild(...list);
@@ -483,7 +388,7 @@ export class PixiBackend implements Backend {
     const v = node._renderData as NodeView | null;
     if (v) {
       // Where it was drawn must be drawn again without it.
-      if (this.partial) this.addDrawnBounds(v.container);
+      if (this.partial) this.damage.addDrawn(v.container);
       releaseView(v);
     }
     node._renderData = null;
