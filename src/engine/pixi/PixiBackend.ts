@@ -50,6 +50,8 @@ function isWebGL2(ctx: unknown): boolean {
  * Draws the node tree with PixiJS v8 (WebGL). Each node gets a Container (engine y up → Pixi y
  * down, anticlockwise degrees → clockwise radians) whose first child is the node's own drawing;
  * only what a node marked dirty is synced, and a frame with nothing changed is not drawn at all.
+ * The canvas keeps its pixels between frames, so a frame redraws (scissored) only the part where
+ * changed drawings were and are; see FrameDamage.
  */
 export class PixiBackend implements Backend {
   readonly kind = 'pixi';
