@@ -37,7 +37,7 @@ const GL_COUNTER = `(() => {
 })();`;
 
 interface Trace {
-  rect: { width: number; height: number } | null;
+  parts: { width: number; height: number }[];
   whole?: string;
   changed: string[];
   syncMs: number;
@@ -50,7 +50,7 @@ async function report(page: Page, label: string): Promise<void> {
   const f = (await page.evaluate('window.__engine.traceDraws(true)')) as Trace[];
   const gl = (await page.evaluate('window.__glFrames.splice(0)')) as { draws: number; uploads: number; uploadTexels: number; stencil: number }[];
   const area = (await page.evaluate(`(() => { const c = document.getElementById('GameCanvas'); return c.width * c.height; })()`)) as number;
-  const shares = f.map((d) => (d.rect ? (d.rect.width * d.rect.height) / area : 1));
+  const shares = f.map((d) => (d.parts.length ? d.parts.reduce((s, p) => s + p.width * p.height, 0) / area : 1));
   const why = new Map<string, number>();
   for (const d of f) if (d.whole) why.set(d.whole, (why.get(d.whole) ?? 0) + 1);
   const nodes = new Map<string, number>();
@@ -58,6 +58,7 @@ async function report(page: Page, label: string): Promise<void> {
   console.log(`\n${label}: ${f.length} frames drawn`);
   if (!f.length) return;
   console.log(`  canvas redrawn per frame: median ${(percentile(shares, 50) * 100).toFixed(1)} %, p95 ${(percentile(shares, 95) * 100).toFixed(1)} %`);
+  console.log(`  frames redrawn in two parts: ${f.filter((d) => d.parts.length === 2).length}`);
   console.log(`  whole-canvas frames: ${[...why].map(([w, n]) => `${n} (${w})`).join(', ') || 0}`);
   console.log(`  script ms: sync p50 ${q(f.map((d) => d.syncMs), 50)} p95 ${q(f.map((d) => d.syncMs), 95)}; render p50 ${q(f.map((d) => d.renderMs), 50)} p95 ${q(f.map((d) => d.renderMs), 95)}`);
   if (gl.length) {

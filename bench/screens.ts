@@ -36,7 +36,7 @@ async function sample(page: Page, during: () => Promise<void> = async () => {}):
     const all = window.__engine.frameStats();
     const canvas = document.getElementById('GameCanvas');
     const area = canvas.width * canvas.height;
-    const redrawn = window.__engine.traceDraws(false).map((d) => (d.rect ? (d.rect.width * d.rect.height) / area : 1));
+    const redrawn = window.__engine.traceDraws(false).map((d) => (d.parts.length ? d.parts.reduce((s, p) => s + p.width * p.height, 0) / area : 1));
     return { fps: w.frames / secs, drawsPerSecond: (window.__engine.renderStats().draws - w.draws) / secs, script: all.slice(-w.frames), redrawn };
   })()`)) as Sample;
   return r;

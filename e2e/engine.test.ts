@@ -74,7 +74,7 @@ describe('engine test scene in the browser', () => {
       __visualHidden(i: number): boolean;
       __visualChange(i: number): void;
       __visualRedrawAll(): void;
-      __engine: { traceDraws(on: boolean): { rect: unknown }[]; renderStats(): { draws: number } };
+      __engine: { traceDraws(on: boolean): { rect: unknown; parts: unknown[] }[]; renderStats(): { draws: number } };
     };
     const draws = () => page.evaluate(() => (window as unknown as ChangeWindow).__engine.renderStats().draws);
     const frames = (n: number) =>
@@ -95,6 +95,7 @@ describe('engine test scene in the browser', () => {
     const drawn = await page.evaluate(() => (window as unknown as ChangeWindow).__engine.traceDraws(false));
     // Most changes were drawn as a part of the canvas (the check below is about those frames).
     expect(drawn.filter((d) => d.rect).length).toBeGreaterThanOrEqual(steps - 5);
+    expect(drawn.some((d) => d.parts.length === 2)).toBe(true);
     const parts = await page.screenshot();
     await page.evaluate(() => (window as unknown as ChangeWindow).__visualRedrawAll());
     await frames(3);

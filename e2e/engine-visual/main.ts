@@ -230,6 +230,11 @@ function exposeChanges(backend: { redrawAll(): void }): void {
     () => (at('Canvas/barTrack').opacity = 90),
     () => at('Canvas/barTrack/pct').removeFromParent(),
     () => (at('Canvas/shapes').scale = 0.5),
+    () => {
+      // Two changes far apart in one frame: drawn as two parts.
+      at('Canvas/cornerBL').setPosition(-330, -600);
+      at('Canvas/cornerTR').opacity = 120;
+    },
   ];
   Object.assign(window, {
     __visualSteps: steps.length,

@@ -27,10 +27,20 @@ const OWN_LOOK = RenderDirty.ALL & ~RenderDirty.CHILDREN;
 /** A frame whose changed region covers more of the canvas than this is drawn whole. */
 const PARTIAL_LIMIT = 0.6;
 
+function around(parts: PixelRect[]): PixelRect {
+  const x = Math.min(...parts.map((p) => p.x));
+  const y = Math.min(...parts.map((p) => p.y));
+  const w = Math.max(...parts.map((p) => p.x + p.width)) - x;
+  const h = Math.max(...parts.map((p) => p.y + p.height)) - y;
+  return { x, y, width: w, height: h };
+}
+
 /** One drawn frame, as `traceDraws` records it for benchmarks. */
 export interface DrawTrace {
-  /** The redrawn rectangle in canvas pixels, or null when the whole canvas was drawn. */
+  /** The rectangle around what was redrawn, in canvas pixels, or null when the whole canvas was drawn. */
   rect: PixelRect | null;
+  /** The rectangles redrawn (one, or two far apart); empty when the whole canvas was drawn. */
+  parts: PixelRect[];
   /** Why the whole canvas was drawn, when it was. */
   whole?: string;
   /** Nodes whose own look or place changed (first few). */
@@ -175,24 +185,28 @@ export class PixiBackend implements Backend {
     const changed = this.traceChanged;
     this.traceChanged = [];
     const t1 = this.trace ? performance.now() : 0;
-    let rect: PixelRect | null = null;
+    let parts: PixelRect[] = [];
     let why = whole ? (this.partial ? 'forced' : 'canvas not kept') : '';
     if (!whole) {
       this.damage.dropCovered();
-      rect = this.damage.pixelRect(r.width, r.height);
-      if (rect && rect.width * rect.height > PARTIAL_LIMIT * r.width * r.height) why = 'most of the canvas';
-      else if (rect && this.damage.filterInside()) why = 'filter';
-      if (why) rect = null;
+      parts = this.damage.pixelRects(r.width, r.height);
+      let redrawn = 0;
+      for (const p of parts) redrawn += p.width * p.height;
+      if (redrawn > PARTIAL_LIMIT * r.width * r.height) why = 'most of the canvas';
+      else if (parts.length && this.damage.filterInside()) why = 'filter';
+      if (why) parts = [];
     }
     this.damage.clear();
     // Only invisible things changed: the canvas already shows the frame.
-    if (!whole && !rect && !why) return;
-    if (rect) {
+    if (!whole && !parts.length && !why) return;
+    if (parts.length) {
       const gl = r.gl;
       gl.enable(gl.SCISSOR_TEST);
-      gl.scissor(rect.x, r.height - rect.y - rect.height, rect.width, rect.height);
       try {
-        r.render({ container: this.stage, clear: true });
+        for (const p of parts) {
+          gl.scissor(p.x, r.height - p.y - p.height, p.width, p.height);
+          r.render({ container: this.stage, clear: true });
+        }
       } finally {
         gl.disable(gl.SCISSOR_TEST);
       }
@@ -202,7 +216,8 @@ export class PixiBackend implements Backend {
     this.draws++;
     if (this.trace) {
       const t2 = performance.now();
-      this.trace.push({ rect, ...(why ? { whole: why } : {}), changed, at: t0, syncMs: t1 - t0, renderMs: t2 - t1 });
+      const rect = parts.length ? around(parts) : null;
+      this.trace.push({ rect, parts, ...(why ? { whole: why } : {}), changed, at: t0, syncMs: t1 - t0, renderMs: t2 - t1 });
       if (this.trace.length > 600) this.trace.shift();
     }
   }

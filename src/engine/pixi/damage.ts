@@ -72,25 +72,65 @@ export class DamageRegion<L = unknown> {
    * clipped away.
    */
   pixelRect(width: number, height: number, margin = 2): PixelRect | null {
-    if (this.isEmpty) return null;
-    let minX = Infinity;
-    let minY = Infinity;
-    let maxX = -Infinity;
-    let maxY = -Infinity;
-    for (const e of this.entries) {
-      if (e.minX < minX) minX = e.minX;
-      if (e.minY < minY) minY = e.minY;
-      if (e.maxX > maxX) maxX = e.maxX;
-      if (e.maxY > maxY) maxY = e.maxY;
+    return toPixels(unionOf(this.entries), width, height, margin);
+  }
+
+  /**
+   * The region as one or two whole-pixel rectangles: two when the boxes fall in two groups far
+   * apart (a coin flying up from the board to the top bar) whose rectangles together cover less
+   * than half of the one rectangle around all of them, and that one is larger than `minSplit`
+   * of the canvas (below it a second pass costs more than it saves).
+   */
+  pixelRects(width: number, height: number, margin = 2, minSplit = 0.04): PixelRect[] {
+    const whole = toPixels(unionOf(this.entries), width, height, margin);
+    if (!whole) return [];
+    // Past a few dozen boxes the search costs more script time than a second pass could save.
+    if (this.entries.length < 2 || this.entries.length > 48 || area(whole) < minSplit * width * height) return [whole];
+    let best: [PixelRect, PixelRect] | null = null;
+    let bestArea = area(whole) / 2;
+    for (const axis of ['x', 'y'] as const) {
+      const sorted = [...this.entries].sort((a, b) => (axis === 'x' ? a.minX + a.maxX - b.minX - b.maxX : a.minY + a.maxY - b.minY - b.maxY));
+      for (let i = 1; i < sorted.length; i++) {
+        const a = toPixels(unionOf(sorted.slice(0, i)), width, height, margin);
+        const b = toPixels(unionOf(sorted.slice(i)), width, height, margin);
+        if (!a || !b || overlap(a, b)) continue;
+        const sum = area(a) + area(b);
+        if (sum < bestArea) {
+          bestArea = sum;
+          best = [a, b];
+        }
+      }
     }
-    const x0 = Math.max(0, Math.floor(minX - margin));
-    const y0 = Math.max(0, Math.floor(minY - margin));
-    const x1 = Math.min(width, Math.ceil(maxX + margin));
-    const y1 = Math.min(height, Math.ceil(maxY + margin));
-    if (x1 <= x0 || y1 <= y0) return null;
-    return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+    return best ?? [whole];
   }
 }
+
+function unionOf(boxes: readonly Box[]): Box {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const e of boxes) {
+    if (e.minX < minX) minX = e.minX;
+    if (e.minY < minY) minY = e.minY;
+    if (e.maxX > maxX) maxX = e.maxX;
+    if (e.maxY > maxY) maxY = e.maxY;
+  }
+  return { minX, minY, maxX, maxY };
+}
+
+function toPixels(b: Box, width: number, height: number, margin: number): PixelRect | null {
+  if (isEmptyBox(b)) return null;
+  const x0 = Math.max(0, Math.floor(b.minX - margin));
+  const y0 = Math.max(0, Math.floor(b.minY - margin));
+  const x1 = Math.min(width, Math.ceil(b.maxX + margin));
+  const y1 = Math.min(height, Math.ceil(b.maxY + margin));
+  if (x1 <= x0 || y1 <= y0) return null;
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+const area = (r: PixelRect) => r.width * r.height;
+const overlap = (a: PixelRect, b: PixelRect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /**
  * A box of pixels that are all fully opaque in an RGBA picture of `width`×`height`, found from

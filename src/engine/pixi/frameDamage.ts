@@ -32,8 +32,9 @@ export class FrameDamage {
     else this.filtered.delete(obj);
   }
 
-  pixelRect(width: number, height: number): PixelRect | null {
-    return this.region.pixelRect(width, height);
+  /** The rectangles to redraw (one, or two far apart), none when nothing visible changed. */
+  pixelRects(width: number, height: number): PixelRect[] {
+    return this.region.pixelRects(width, height);
   }
 
   clear(): void {

@@ -40,6 +40,31 @@ describe('the region a frame redraws', () => {
   });
 });
 
+describe('redrawing in two parts', () => {
+  it('splits boxes far apart into two rectangles that cover less than half of the one around both', () => {
+    const d = new DamageRegion();
+    d.add({ minX: 400, minY: 300, maxX: 480, maxY: 380 });
+    d.add({ minX: 410, minY: 310, maxX: 470, maxY: 370 });
+    d.add({ minX: 600, minY: 40, maxX: 640, maxY: 80 });
+    const parts = d.pixelRects(750, 1334, 0);
+    expect(parts).toHaveLength(2);
+    expect(parts).toEqual(expect.arrayContaining([
+      { x: 600, y: 40, width: 40, height: 40 },
+      { x: 400, y: 300, width: 80, height: 80 },
+    ]));
+  });
+
+  it.each([
+    ['boxes close together', [{ minX: 100, minY: 100, maxX: 300, maxY: 300 }, { minX: 310, minY: 100, maxX: 500, maxY: 300 }]],
+    ['a small region', [{ minX: 0, minY: 0, maxX: 10, maxY: 10 }, { minX: 90, minY: 90, maxX: 100, maxY: 100 }]],
+    ['a single box', [{ minX: 0, minY: 0, maxX: 700, maxY: 900 }]],
+  ])('keeps one rectangle for %s', (_, boxes) => {
+    const d = new DamageRegion();
+    for (const b of boxes) d.add(b);
+    expect(d.pixelRects(750, 1334, 0)).toEqual([d.pixelRect(750, 1334, 0)]);
+  });
+});
+
 describe('covered boxes', () => {
   it('leaves out the boxes a cover hides and keeps the union of the rest', () => {
     const d = new DamageRegion<string>();
