@@ -1,7 +1,7 @@
 import { Container, NineSliceSprite, Sprite as PixiSprite, type Bounds, type Texture } from 'pixi.js';
 import { opaqueBox, sliceMap, visibleBox, type Box } from './damage';
 
-/** Drawings smaller than this (canvas pixels²) are not worth testing as covers. */
+/** Drawings smaller than this (canvas pixels²) are not worth testing as covers, nor trimming to their pictures. */
 const MIN_COVER_AREA = 96 * 96;
 /** Pictures larger than this (pixels) are not read back: the read would cost a visible hitch. */
 const MAX_READ_PIXELS = 1 << 20;
@@ -24,6 +24,8 @@ export class Occluders {
    * itself when that is unknown, an empty box when the picture shows nothing.
    */
   visibleIn(s: PixiSprite, bounds: Box): Box {
+    // A small sprite's margins are not worth reading its picture back for.
+    if ((bounds.maxX - bounds.minX) * (bounds.maxY - bounds.minY) < MIN_COVER_AREA) return bounds;
     let f = this.shown.get(s.texture);
     if (f === undefined) {
       const px = this.pixels(s.texture);
