@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 import { phoneContext } from '../e2e/browser';
+import { closeHomeCovers, pastNewUserRoad } from '../e2e/pages/testPages';
 import { installStandinHost } from '../e2e/standin/standinHost';
 import { REWARD_READY } from './boot';
 import { BoardPlay, cellPos, createBoardLevelState, getIdom, IdiomTable } from '../src/board';
@@ -110,20 +111,26 @@ export async function playWords(page: Page, words: string[], gapMs: number, coun
   }
 }
 
-/** The reward page on the web-view road for `phoneid`, home ready, the first entry's pop-ups closed. */
+/**
+ * The reward page on the web-view road for `phoneid`, home ready, for a player past the new-user
+ * road (no new-user red packet or guide over home), with the dialogs the home entry opens closed.
+ */
 export async function openRewardHome(browser: Browser, origin: string, phoneid: string): Promise<Page> {
   const context = await phoneContext(browser, { android: true });
   const page = await context.newPage();
   await installStandinHost(page, { header: { phoneid }, phoneId: phoneid });
+  await pastNewUserRoad(page);
   await page.goto(`${origin}/idiom/730202/`);
   await page.waitForFunction(REWARD_READY, null, { timeout: 60000 });
-  // The first entry's pop-ups (sign-in) come by themselves: close them to start from home.
-  await page.waitForTimeout(2500);
-  for (const close of ['Canvas/SignNewView/content/main/btn_close', 'Canvas/SignView/content/main/btn_close']) {
-    if (await page.evaluate(`!!window.__engine.rectOf(${JSON.stringify(close)})`)) {
-      await tapPath(page, close);
-      await page.waitForTimeout(800);
-    }
+  // The entry's pop-ups (sign-in, cash-out, reward pop-ups) come by themselves, one after another,
+  // some only after a while: close them until home has stayed uncovered for a few seconds.
+  for (let quiet = 0, round = 0; quiet < 3 && round < 15; round++) {
+    const covered = await page.evaluate(`window.__engine.dump('Canvas').split('\\n').some((p) => /^Canvas\\/[^/]+$/.test(p.trim()) && p.trim() !== 'Canvas/HomeView')`);
+    if (covered) {
+      quiet = 0;
+      await closeHomeCovers(page, 4, 700);
+    } else quiet++;
+    await page.waitForTimeout(1000);
   }
   return page;
 }

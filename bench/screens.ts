@@ -12,11 +12,14 @@ interface Sample {
   fps: number;
   drawsPerSecond: number;
   script: number[];
+  /** Each drawn frame's redrawn share of the canvas (1 for a whole-canvas frame). */
+  redrawn: number[];
 }
 
 /** Counts animation frames and drawn frames over the window while `during` runs. */
 async function sample(page: Page, during: () => Promise<void> = async () => {}): Promise<Sample> {
   await page.evaluate(`(() => {
+    window.__engine.traceDraws(true);
     window.__benchWindow = { frames: 0, start: performance.now(), draws: window.__engine.renderStats().draws, stop: false };
     const w = window.__benchWindow;
     const f = () => { if (w.stop) return; w.frames++; requestAnimationFrame(f); };
@@ -31,7 +34,10 @@ async function sample(page: Page, during: () => Promise<void> = async () => {}):
     w.stop = true;
     const secs = (performance.now() - w.start) / 1000;
     const all = window.__engine.frameStats();
-    return { fps: w.frames / secs, drawsPerSecond: (window.__engine.renderStats().draws - w.draws) / secs, script: all.slice(-w.frames) };
+    const canvas = document.getElementById('GameCanvas');
+    const area = canvas.width * canvas.height;
+    const redrawn = window.__engine.traceDraws(false).map((d) => (d.parts.length ? d.parts.reduce((s, p) => s + p.width * p.height, 0) / area : 1));
+    return { fps: w.frames / secs, drawsPerSecond: (window.__engine.renderStats().draws - w.draws) / secs, script: all.slice(-w.frames), redrawn };
   })()`)) as Sample;
   return r;
 }
@@ -56,6 +62,12 @@ function figures(label: string, s: Sample, opts: { fpsTarget?: number; still?: b
       met: opts.still ? s.drawsPerSecond === 0 : undefined,
     },
   ];
+  if (s.redrawn.length) {
+    out.push(
+      { name: `${label}: canvas redrawn per drawn frame (median)`, value: round(median(s.redrawn) * 100, 1), unit: '%' },
+      { name: `${label}: whole-canvas frames`, value: s.redrawn.filter((r) => r === 1).length, unit: '' },
+    );
+  }
   return out;
 }
 

@@ -63,4 +63,46 @@ describe('engine test scene in the browser', () => {
     expect(colour[3]).toBe(255);
     await context.close();
   });
+
+  it('a frame that redraws only what changed leaves the canvas as a whole redraw draws it', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await page.waitForFunction(() => (window as unknown as VisualWindow).__visualReady || (window as unknown as VisualWindow).__visualError, null, { timeout: 20000 });
+    type ChangeWindow = {
+      __visualSteps: number;
+      __visualHidden(i: number): boolean;
+      __visualChange(i: number): void;
+      __visualRedrawAll(): void;
+      __engine: { traceDraws(on: boolean): { rect: unknown; parts: unknown[] }[]; renderStats(): { draws: number } };
+    };
+    const draws = () => page.evaluate(() => (window as unknown as ChangeWindow).__engine.renderStats().draws);
+    const frames = (n: number) =>
+      page.evaluate((k) => new Promise<void>((done) => {
+        const f = () => (--k <= 0 ? done() : requestAnimationFrame(f));
+        requestAnimationFrame(f);
+      }), n);
+    const steps = await page.evaluate(() => (window as unknown as ChangeWindow).__visualSteps);
+    await page.evaluate(() => (window as unknown as ChangeWindow).__engine.traceDraws(true));
+    for (let i = 0; i < steps; i++) {
+      const before = await draws();
+      await page.evaluate((k) => (window as unknown as ChangeWindow).__visualChange(k), i);
+      await frames(2);
+      // A change wholly under an opaque drawing of a higher layer draws nothing.
+      if (await page.evaluate((k) => (window as unknown as ChangeWindow).__visualHidden(k), i)) expect(await draws()).toBe(before);
+      else expect(await draws()).toBeGreaterThan(before);
+    }
+    const drawn = await page.evaluate(() => (window as unknown as ChangeWindow).__engine.traceDraws(false));
+    // Most changes were drawn as a part of the canvas (the check below is about those frames).
+    expect(drawn.filter((d) => d.rect).length).toBeGreaterThanOrEqual(steps - 5);
+    expect(drawn.some((d) => d.parts.length === 2)).toBe(true);
+    const parts = await page.screenshot();
+    await page.evaluate(() => (window as unknown as ChangeWindow).__visualRedrawAll());
+    await frames(3);
+    const whole = await page.screenshot();
+    if (!parts.equals(whole)) await screenshot(page, 'engine-partial-redraw-whole');
+    expect(parts.equals(whole)).toBe(true);
+    await screenshot(page, 'engine-test-scene-changed');
+    await context.close();
+  });
 });

@@ -162,7 +162,7 @@ function build(canvas: Node): void {
 }
 
 function probeContext(canvas: HTMLCanvasElement): WebGLRenderingContext | WebGL2RenderingContext | null {
-  const opts = { alpha: false, stencil: true, depth: true, antialias: false, preserveDrawingBuffer: false };
+  const opts = { alpha: false, stencil: true, depth: true, antialias: false, preserveDrawingBuffer: true };
   return (canvas.getContext('webgl2', opts) as WebGL2RenderingContext | null) ?? (canvas.getContext('webgl', opts) as WebGLRenderingContext | null);
 }
 
@@ -171,7 +171,8 @@ async function main(): Promise<void> {
   const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement;
   const context = probeContext(canvas);
   director.registerScene('visual', (scene) => build(scene.canvas));
-  await startBrowserEngine({ canvasId: 'GameCanvas', context, background: '#222222' });
+  const engine = await startBrowserEngine({ canvasId: 'GameCanvas', context, background: '#222222' });
+  exposeChanges(engine.backend);
   director.loadScene('visual', undefined, (err) => {
     if (err) throw err;
     let frames = 0;
@@ -180,6 +181,66 @@ async function main(): Promise<void> {
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+  });
+}
+
+/**
+ * `window.__visualChange(step)` makes one of a set of changes to the scene (each a kind of change
+ * a frame redraws only the changed part for); `window.__visualRedrawAll()` has the next frame
+ * draw the whole canvas, so a test can compare the two.
+ */
+function exposeChanges(backend: { redrawAll(): void }): void {
+  const scene = director.getScene()!;
+  const at = (path: string) => Node.find(path, scene)!;
+  // Steps marked hidden change only what lies wholly under the panel's opaque inside.
+  const hidden = new Set<number>([0, 1]);
+  const steps: (() => void)[] = [
+    () => {
+      const under = new Node('under');
+      under.addComponent(Sprite).spriteFrame = frame('common/heart');
+      under.setPosition(-100, 330);
+      at('Canvas').insertChild(under, 1);
+    },
+    () => at('Canvas/under').setPosition(100, 300),
+    () => at('Canvas/under').setPosition(0, 80),
+    () => at('Canvas/panel').setPosition(20, 300),
+    () => (at('Canvas/panel/title').getComponent(Label)!.string = '短'),
+    () => (at('Canvas/heartRot').angle = 75),
+    () => (at('Canvas/coinBig').active = false),
+    () => (at('Canvas/coinBig').active = true),
+    () => (at('Canvas/btnGrey').getComponent(Sprite)!.grayscale = false),
+    () => at('Canvas/btnGold').setPosition(120, -380),
+    () => (at('Canvas/btnGold').getComponent(Sprite)!.grayscale = true),
+    () => at('Canvas/star').destroy(),
+    () => at('Canvas/avatarMask/img').setPosition(40, 20),
+    () => {
+      // Moved to another parent: drawn in the new place, gone from the old one.
+      const coin = at('Canvas/coinBig');
+      coin.removeFromParent(false);
+      at('Canvas/panel').addChild(coin);
+      coin.setPosition(-250, -60);
+    },
+    () => at('Canvas/tilted').setSiblingIndex(0),
+    () => {
+      const n = new Node('added');
+      n.setPosition(200, 520);
+      n.addComponent(Label).string = '新加的字';
+      at('Canvas').addChild(n);
+    },
+    () => (at('Canvas/barTrack').opacity = 90),
+    () => at('Canvas/barTrack/pct').removeFromParent(),
+    () => (at('Canvas/shapes').scale = 0.5),
+    () => {
+      // Two changes far apart in one frame: drawn as two parts.
+      at('Canvas/cornerBL').setPosition(-330, -600);
+      at('Canvas/cornerTR').opacity = 120;
+    },
+  ];
+  Object.assign(window, {
+    __visualSteps: steps.length,
+    __visualHidden: (i: number) => hidden.has(i),
+    __visualChange: (i: number) => steps[i](),
+    __visualRedrawAll: () => backend.redrawAll(),
   });
 }
 

@@ -61,5 +61,7 @@ function exposeFrameStats(stats: FrameStats, backend: PixiBackend): void {
     frameStatsSummary: (): FrameStatsSummary => stats.summary(),
     renderStats: () => backend.renderStats(),
     gpuTextureList: () => backend.gpuTextureList(),
+    traceDraws: (on: boolean) => backend.traceDraws(on),
+    redrawAll: () => backend.redrawAll(),
   });
 }

@@ -22,6 +22,18 @@ export interface GameOptions {
   driver?: 'raf' | 'manual';
 }
 
+/** The longest frame the clock counts, in seconds. */
+export const MAX_FRAME_SECONDS = 0.25;
+
+/**
+ * The seconds a frame advances the clock after `elapsedMs` of page time: the time that passed,
+ * up to `MAX_FRAME_SECONDS`, so that a stall (a busy page, a debugger) does not jump timers and
+ * tweens far ahead, while a long frame still counts at least as much as a shorter one.
+ */
+export function frameSeconds(elapsedMs: number): number {
+  return Math.min(MAX_FRAME_SECONDS, Math.max(0, elapsedMs / 1000));
+}
+
 /**
  * The running game: started once by the page shell with options and a start routine.
  * Emits "hide" and "show" when the page goes to the background and back.
@@ -191,10 +203,8 @@ export class Game extends EventSource {
       const interval = 1000 / this._frameRate;
       // Below the display's rate: skip animation frames until the interval has passed.
       if (ts - this._lastTs < interval - 2) return;
-      let dt = (ts - this._lastTs) / 1000;
+      const dt = frameSeconds(ts - this._lastTs);
       this._lastTs = ts;
-      // After a stall (background tab) do not jump timers and tweens ahead.
-      if (dt > 0.25) dt = 1 / this._frameRate;
       this.step(dt);
     };
     this._raf = requestAnimationFrame(loop);

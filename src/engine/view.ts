@@ -157,8 +157,11 @@ export class View extends EventSource {
     const dpr = window.devicePixelRatio || 1;
     c.style.width = `${w}px`;
     c.style.height = `${h}px`;
-    c.width = Math.round(w * dpr);
-    c.height = Math.round(h * dpr);
+    // Writing a canvas's size clears its pixels even when it is the same: only a new size is written.
+    const pw = Math.round(w * dpr);
+    const ph = Math.round(h * dpr);
+    if (c.width !== pw) c.width = pw;
+    if (c.height !== ph) c.height = ph;
     this.setFrameSize(w, h, dpr);
   }
 

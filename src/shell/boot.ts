@@ -68,7 +68,8 @@ export const WEBGL_OPTIONS = {
   stencil: true,
   depth: true,
   antialias: false,
-  preserveDrawingBuffer: false,
+  // Kept between frames: the renderer redraws only the part of the canvas that changed.
+  preserveDrawingBuffer: true,
 } as const;
 
 export function tryWebGL(canvas: HTMLCanvasElement | null): unknown {

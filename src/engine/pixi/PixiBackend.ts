@@ -4,6 +4,8 @@ import type { Backend, Drawable, PictureSource, TextMetrics, TextStyle as Engine
 import { RenderDirty, renderState, type Node } from '../Node';
 import type { View } from '../view';
 import { wrapLines } from '../textWrap';
+import type { PixelRect } from './damage';
+import { FrameDamage } from './frameDamage';
 import { PixiAudio } from './PixiAudio';
 import { PixiTextures } from './PixiTextures';
 import {
@@ -21,6 +23,35 @@ const DEG = Math.PI / 180;
 const CONTENT_FLAGS = RenderDirty.CONTENT | RenderDirty.SIZE | RenderDirty.COLOR;
 const LEAF_TRANSFORM = RenderDirty.TRANSFORM | RenderDirty.SIZE;
 const LEAF_LOOK = RenderDirty.OPACITY | RenderDirty.COLOR;
+/** Changes to a node's own look or place (everything but its list of children). */
+const OWN_LOOK = RenderDirty.ALL & ~RenderDirty.CHILDREN;
+/** A frame whose changed region covers more of the canvas than this is drawn whole. */
+const PARTIAL_LIMIT = 0.6;
+
+function around(parts: PixelRect[]): PixelRect {
+  const x = Math.min(...parts.map((p) => p.x));
+  const y = Math.min(...parts.map((p) => p.y));
+  const w = Math.max(...parts.map((p) => p.x + p.width)) - x;
+  const h = Math.max(...parts.map((p) => p.y + p.height)) - y;
+  return { x, y, width: w, height: h };
+}
+
+/** One drawn frame, as `traceDraws` records it for benchmarks. */
+export interface DrawTrace {
+  /** The rectangle around what was redrawn, in canvas pixels, or null when the whole canvas was drawn. */
+  rect: PixelRect | null;
+  /** The rectangles redrawn (one, or two far apart); empty when the whole canvas was drawn. */
+  parts: PixelRect[];
+  /** Why the whole canvas was drawn, when it was. */
+  whole?: string;
+  /** Nodes whose own look or place changed (first few). */
+  changed: string[];
+  /** When the frame was drawn (page clock, ms). */
+  at: number;
+  /** Script time of the node sync and of Pixi's render call, ms. */
+  syncMs: number;
+  renderMs: number;
+}
 
 function isWebGL2(ctx: unknown): boolean {
   return typeof WebGL2RenderingContext !== 'undefined' && ctx instanceof WebGL2RenderingContext;
@@ -30,6 +61,8 @@ function isWebGL2(ctx: unknown): boolean {
  * Draws the node tree with PixiJS v8 (WebGL). Each node gets a Container (engine y up → Pixi y
  * down, anticlockwise degrees → clockwise radians) whose first child is the node's own drawing;
  * only what a node marked dirty is synced, and a frame with nothing changed is not drawn at all.
+ * The canvas keeps its pixels between frames, so a frame redraws (scissored) only the part where
+ * changed drawings were and are; see FrameDamage.
  */
 export class PixiBackend implements Backend {
   readonly kind = 'pixi';
@@ -41,15 +74,25 @@ export class PixiBackend implements Backend {
   private lastEpoch = -1;
   private forceDraw = true;
   private view: View | null = null;
+  /** The canvas size and stage placement last set up by `resize`. */
+  private placed = '';
   private readonly measureStyles = new Map<string, (s: string) => number>();
   private readonly ctx: ContentContext;
   private draws = 0;
+  /** Whether the canvas keeps its pixels between frames, so a frame may redraw only what changed. */
+  private partial = false;
+  private readonly damage = new FrameDamage(this.stage);
+  /** Views whose new place is measured once the frame's tree is synced (attached by then). */
+  private readonly grown: NodeView[] = [];
+  private trace: DrawTrace[] | null = null;
+  private traceChanged: string[] = [];
 
   constructor(private readonly options: PixiBackendOptions = {}) {
     limitTextMeasureCache();
     this.ctx = {
       textures: this.textures,
       textResolution: 1,
+      noteFilter: (obj, on) => this.damage.noteFilter(obj, on),
       greyFilter: () => {
         if (!this.grey) {
           this.grey = new ColorMatrixFilter();
@@ -82,8 +125,15 @@ export class PixiBackend implements Backend {
       antialias: false,
       background: this.options.background ?? 0x000000,
       clearBeforeRender: true,
+      // Kept between frames, so a frame redraws only the part of the canvas that changed.
+      preserveDrawingBuffer: true,
     });
     this.renderer = renderer;
+    this.partial = !!renderer.gl.getContextAttributes()?.preserveDrawingBuffer;
+    // A restored context starts with an empty canvas: the next frame draws all of it.
+    canvas.addEventListener('webglcontextrestored', () => {
+      this.forceDraw = true;
+    });
     detachPixiLoops(renderer);
     this.resize(view);
   }
@@ -95,13 +145,17 @@ export class PixiBackend implements Backend {
     const dpr = view.getDevicePixelRatio();
     const w = Math.max(1, Math.round(frame.width * dpr));
     const h = Math.max(1, Math.round(frame.height * dpr));
-    if (r && (r.width !== w || r.height !== h)) r.resize(w, h, 1);
     const scale = view.getScaleX();
     const vp = view.getViewportRect();
+    const res = Math.min(3, Math.max(1, Math.ceil(scale * 4) / 4));
+    // A resize asked for with nothing changed (screens ask on opening) keeps the canvas as it is.
+    const key = `${r ? 1 : 0} ${w} ${h} ${vp.x} ${vp.y} ${scale} ${res}`;
+    if (key === this.placed) return;
+    this.placed = key;
+    if (r && (r.width !== w || r.height !== h)) r.resize(w, h, 1);
     // World origin at the visible area's bottom-left, y up; the stage flips it.
     this.stage.position.set(vp.x, h - vp.y);
     this.stage.scale.set(scale, scale);
-    const res = Math.min(3, Math.max(1, Math.ceil(scale * 4) / 4));
     this.ctx.textResolution = res;
     this.textures.setResolution(Math.min(2, res));
     this.forceDraw = true;
@@ -114,15 +168,74 @@ export class PixiBackend implements Backend {
     Ticker.system.update(performance.now());
     if (!scene) return;
     if (!this.forceDraw && renderState.epoch === this.lastEpoch) return;
-    const root = this.sync(scene);
+    const whole = this.forceDraw || !this.partial;
+    const t0 = this.trace ? performance.now() : 0;
+    this.grown.length = 0;
+    this.damage.layers = ((scene.getChildByName('Canvas')?._renderData as NodeView | null) ?? null)?.container ?? null;
+    const root = this.sync(scene, whole);
     if (this.stage.children.length !== 1 || this.stage.children[0] !== root) {
+      if (!whole) this.damage.addDrawn(this.stage);
       this.stage.removeChildren();
       this.stage.addChild(root);
+      if (!whole) this.grown.push(scene._renderData as NodeView);
     }
+    for (const v of this.grown) this.damage.addDrawn(v.container);
+    this.grown.length = 0;
     this.lastEpoch = renderState.epoch;
     this.forceDraw = false;
-    r.render({ container: this.stage, clear: true });
+    const changed = this.traceChanged;
+    this.traceChanged = [];
+    const t1 = this.trace ? performance.now() : 0;
+    let parts: PixelRect[] = [];
+    let why = whole ? (this.partial ? 'forced' : 'canvas not kept') : '';
+    if (!whole) {
+      this.damage.dropCovered();
+      parts = this.damage.pixelRects(r.width, r.height);
+      let redrawn = 0;
+      for (const p of parts) redrawn += p.width * p.height;
+      if (redrawn > PARTIAL_LIMIT * r.width * r.height) why = 'most of the canvas';
+      else if (parts.length && this.damage.filterInside()) why = 'filter';
+      if (why) parts = [];
+    }
+    this.damage.clear();
+    // Only invisible things changed: the canvas already shows the frame.
+    if (!whole && !parts.length && !why) return;
+    if (parts.length) {
+      const gl = r.gl;
+      gl.enable(gl.SCISSOR_TEST);
+      try {
+        for (const p of parts) {
+          gl.scissor(p.x, r.height - p.y - p.height, p.width, p.height);
+          r.render({ container: this.stage, clear: true });
+        }
+      } finally {
+        gl.disable(gl.SCISSOR_TEST);
+      }
+    } else {
+      r.render({ container: this.stage, clear: true });
+    }
     this.draws++;
+    if (this.trace) {
+      const t2 = performance.now();
+      const rect = parts.length ? around(parts) : null;
+      this.trace.push({ rect, parts, ...(why ? { whole: why } : {}), changed, at: t0, syncMs: t1 - t0, renderMs: t2 - t1 });
+      if (this.trace.length > 600) this.trace.shift();
+    }
+  }
+
+  /** Draws the whole canvas on the next frame, whatever changed. */
+  redrawAll(): void {
+    this.forceDraw = true;
+  }
+
+  /**
+   * Records each drawn frame (its redrawn rectangle and the nodes that changed) from now on, or
+   * stops; returns the frames recorded since the last call.
+   */
+  traceDraws(on: boolean): DrawTrace[] {
+    const got = this.trace ?? [];
+    this.trace = on ? [] : null;
+    return got;
   }
 
   /** What the renderer holds, for benchmarks: frames drawn, textures on the GPU, cached pictures. */
@@ -143,8 +256,13 @@ export class PixiBackend implements Backend {
    * Mirrors one node into its container, then walks only the children that changed or hold a
    * changed descendant (`_childDirty`); a clean subtree costs nothing. Fields are read straight
    * from the node (no props object per node per frame).
+   *
+   * The frame's changed region: a node whose own look or place changed adds where its subtree
+   * was drawn (measured now, before the change) and where it is drawn after (measured once the
+   * tree is synced); its descendants are then `covered`. A child that left the list adds where
+   * it was. A child moved here from another parent was drawn elsewhere: it is never covered.
    */
-  private sync(node: Node): Container {
+  private sync(node: Node, covered: boolean): Container {
     let v = node._renderData as NodeView | null;
     let d = node._dirty;
     let fresh = false;
@@ -155,12 +273,19 @@ export class PixiBackend implements Backend {
       d = RenderDirty.ALL;
       fresh = true;
     }
+    const track = !covered && (d & OWN_LOOK) !== 0;
+    if (track) {
+      if (!fresh) this.damage.addDrawn(v.container);
+      if (this.trace && this.traceChanged.length < 12) this.traceChanged.push(node.path);
+    }
+    covered ||= track;
     if (d & RenderDirty.ACTIVE) v.container.visible = node.active;
     if (!node.active) {
       // Keep the other flags (and the branch flag) for when it shows again.
       node._dirty = d & ~RenderDirty.ACTIVE;
       return v.container;
     }
+    if (track) this.grown.push(v);
     if (v.container === v.content) {
       if (node.children.length === 0 && this.syncLeaf(v, node, d)) {
         node._dirty = 0;
@@ -189,10 +314,13 @@ export class PixiBackend implements Backend {
     if (node._childDirty || reorder) {
       for (let i = 0; i < kids.length; i++) {
         const k = kids[i];
-        if (k._dirty !== 0 || k._childDirty || k._renderData === null) this.sync(k);
+        if (k._dirty !== 0 || k._childDirty || k._renderData === null) {
+          const kv = k._renderData as NodeView | null;
+          this.sync(k, covered && (kv === null || kv.container.parent === c));
+        }
       }
     }
-    if (reorder) this.order(c, own, kids, lead);
+    if (reorder) this.order(c, own, kids, lead, covered);
     node._dirty = 0;
     node._childDirty = false;
     if (kids.length === 0 && v.kind === 'sprite' && !v.maskShape && c.children.length === 1 && !c.mask) return this.leaf(v, node);
@@ -247,8 +375,12 @@ export class PixiBackend implements Backend {
     v.container = c;
   }
 
-  /** Puts the container's children in the node's order (own drawing first), if they are not. */
-  private order(c: Container, own: Container | null, kids: readonly Node[], lead: number): void {
+  /**
+   * Puts the container's children in the node's order (own drawing first), if they are not.
+   * Unless `covered`, a child that leaves adds where it was drawn, and a new order of the
+   * children that stay adds where they are drawn.
+   */
+  private order(c: Container, own: Container | null, kids: readonly Node[], lead: number, covered: boolean): void {
     let ordered = c.children.length === kids.length + lead && (!own || c.children[0] === own);
     for (let i = 0; ordered && i < kids.length; i++) {
       if (c.children[i + lead] !== (kids[i]._renderData as NodeView).container) ordered = false;
@@ -256,13 +388,27 @@ export class PixiBackend implements Backend {
     if (ordered) return;
     const list: Container[] = own ? [own] : [];
     for (const k of kids) list.push((k._renderData as NodeView).container);
+    if (!covered) {
+      const keep = new Set(list);
+      const stay: Container[] = [];
+      for (const old of c.children) {
+        if (!keep.has(old)) this.damage.addDrawn(old);
+        else stay.push(old);
+      }
+      const next = list.filter((x) => x.parent === c);
+      if (next.some((x, i) => x !== stay[i])) for (const x of next) this.damage.addDrawn(x);
+    }
     c.removeChildren();
     if (list.length) c.addChild(...list);
   }
 
   releaseNode(node: Node): void {
     const v = node._renderData as NodeView | null;
-    if (v) releaseView(v);
+    if (v) {
+      // Where it was drawn must be drawn again without it.
+      if (this.partial) this.damage.addDrawn(v.container);
+      releaseView(v);
+    }
     node._renderData = null;
   }
 

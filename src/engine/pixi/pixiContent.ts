@@ -28,6 +28,8 @@ export interface ContentContext {
   /** Text texture pixels per design unit. */
   textResolution: number;
   greyFilter(): ColorMatrixFilter;
+  /** A drawing took (true) or dropped (false) its filter. */
+  noteFilter(obj: Container, on: boolean): void;
 }
 
 const DEG = Math.PI / 180;
@@ -235,9 +237,18 @@ function syncSprite(v: NodeView, node: Node, sprite: Sprite, ctx: ContentContext
   obj.tint = rgb(color);
   obj.alpha = color.a / 255;
   // Only grey sprites carry a filter (a filter breaks the batch); others are left without one.
-  if (sprite.grayscale) obj.filters = [ctx.greyFilter()];
-  else if (obj.filters?.length) obj.filters = null;
+  setGrey(obj, sprite.grayscale, ctx);
   placeBox(obj, node);
+}
+
+function setGrey(obj: Container, grey: boolean, ctx: ContentContext): void {
+  if (grey) {
+    if (!obj.filters?.length) obj.filters = [ctx.greyFilter()];
+    ctx.noteFilter(obj, true);
+  } else if (obj.filters?.length) {
+    obj.filters = null;
+    ctx.noteFilter(obj, false);
+  }
 }
 
 /** A triangle fan over a convex (or centre-star) polygon; `u`, `v` in texture fractions. */
@@ -347,9 +358,7 @@ export function syncLeafSprite(
 ): void {
   if (texture) {
     s.texture = texture;
-    const grey = (node.renderComponent as Sprite).grayscale;
-    if (grey) s.filters = [ctx.greyFilter()];
-    else if (s.filters?.length) s.filters = null;
+    setGrey(s, (node.renderComponent as Sprite).grayscale, ctx);
   }
   if (transform) {
     const o = s.texture.orig;

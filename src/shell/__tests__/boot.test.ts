@@ -89,7 +89,7 @@ describe('boot sequence', () => {
     expect(loadMain).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
     expect(loadMain).toHaveBeenCalledTimes(1);
-    expect(canvas.getContext).toHaveBeenCalledWith('webgl2', { alpha: false, stencil: true, depth: true, antialias: false, preserveDrawingBuffer: false });
+    expect(canvas.getContext).toHaveBeenCalledWith('webgl2', { alpha: false, stencil: true, depth: true, antialias: false, preserveDrawingBuffer: true });
     expect(rt.calls).toContain('run 60 error true');
     expect(report).toHaveBeenCalledWith({ gameloading: '成功运行游戏逻辑' });
     expect(rt.calls).toEqual(expect.arrayContaining(['retina', 'resize', 'orientation portrait', 'limits 32/32', 'loadScene Main']));

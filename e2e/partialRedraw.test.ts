@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phoneContext, screenshot } from './browser';
+import { levelSolution as solution, tiles, TRAY } from './boardPage';
+import { useStage } from './fixture';
+import { closeHomeCovers, pastNewUserRoad, rectOf, tapPath } from './pages/testPages';
+
+// The renderer redraws only the part of the canvas that changed. On the real screens, after the
+// dialogs of the home entry closed and after tiles were tapped, the canvas must show exactly what
+// a whole redraw shows.
+
+const stage = useStage();
+
+type EngineWindow = {
+  __engine: {
+    renderStats(): { draws: number };
+    traceDraws(on: boolean): { rect: unknown }[];
+    redrawAll(): void;
+  };
+};
+
+const draws = (page: Page) => page.evaluate(() => (window as unknown as EngineWindow).__engine.renderStats().draws);
+
+/** Waits until no frame has been drawn for `quietMs` (the screen's animations have ended). */
+async function still(page: Page, quietMs = 800, timeoutMs = 15000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let last = await draws(page);
+  let since = Date.now();
+  while (Date.now() - since < quietMs) {
+    if (Date.now() > until) throw new Error('the screen never came to rest');
+    await page.waitForTimeout(100);
+    const now = await draws(page);
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    }
+  }
+}
+
+/** The page as the partial redraws left it, and as a whole redraw draws it. */
+async function partsAndWhole(page: Page): Promise<{ parts: Buffer; whole: Buffer }> {
+  await still(page);
+  const parts = await page.screenshot();
+  const before = await draws(page);
+  await page.evaluate(() => (window as unknown as EngineWindow).__engine.redrawAll());
+  await page.waitForFunction((n) => (window as unknown as EngineWindow).__engine.renderStats().draws > n, before);
+  await page.waitForTimeout(100);
+  return { parts, whole: await page.screenshot() };
+}
+
+describe('partial redraws on the reward page', () => {
+  it('home after its dialogs closed, and the answer screen after tiles were tapped, show what a whole redraw shows', async () => {
+    const context = await phoneContext(stage.browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await pastNewUserRoad(page);
+    await page.goto(`${stage.server.origin}/idiom/730202/`);
+    await page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none', null, { timeout: 30000 });
+    await page.waitForFunction(() => (window as unknown as { __engine: { rectOf(p: string): unknown } }).__engine.rectOf('Canvas/HomeView/UI/btnGame'), null, { timeout: 15000 });
+    await page.evaluate(() => (window as unknown as EngineWindow).__engine.traceDraws(true));
+    await closeHomeCovers(page);
+
+    const home = await partsAndWhole(page);
+    if (!home.parts.equals(home.whole)) await screenshot(page, 'partial-redraw-home-whole');
+    expect(home.parts.equals(home.whole)).toBe(true);
+
+    await tapPath(page, 'Canvas/HomeView/UI/btnGame');
+    await page.waitForFunction((tray) => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists(`${tray}/tile_0`), TRAY, { timeout: 15000 });
+    const words = solution(1);
+    for (const word of words.slice(0, Math.max(1, words.length - 1))) {
+      const tile = (await tiles(page)).find((t) => t.word === word);
+      expect(tile, `a tile for ${word}`).toBeTruthy();
+      expect(await rectOf(page, tile!.path)).not.toBeNull();
+      await tapPath(page, tile!.path);
+      await page.waitForTimeout(400);
+    }
+    const answer = await partsAndWhole(page);
+    if (!answer.parts.equals(answer.whole)) await screenshot(page, 'partial-redraw-answer-whole');
+    expect(answer.parts.equals(answer.whole)).toBe(true);
+    await screenshot(page, 'partial-redraw-answer');
+
+    // The frames checked were drawn as parts of the canvas, not whole.
+    const drawn = await page.evaluate(() => (window as unknown as EngineWindow).__engine.traceDraws(false));
+    expect(drawn.filter((d) => d.rect).length).toBeGreaterThan(20);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { DamageRegion, opaqueBox, sliceMap } from '../damage';
+
+describe('the region a frame redraws', () => {
+  it('is the union of every box added, grown by the margin and cut to the canvas', () => {
+    const d = new DamageRegion();
+    d.add({ minX: 10.4, minY: 20.6, maxX: 30.2, maxY: 40.5 });
+    d.add({ minX: 50, minY: 5, maxX: 60, maxY: 25 });
+    expect(d.pixelRect(100, 100)).toEqual({ x: 8, y: 3, width: 54, height: 40 });
+    // Near the edges the margin stops at the canvas.
+    d.add({ minX: -20, minY: 90, maxX: 10, maxY: 130 });
+    expect(d.pixelRect(100, 100)).toEqual({ x: 0, y: 3, width: 62, height: 97 });
+  });
+
+  it.each([
+    ['empty', { minX: 5, minY: 5, maxX: 5, maxY: 9 }],
+    ['inverted', { minX: 9, minY: 9, maxX: 2, maxY: 2 }],
+    ['unmeasured', { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity }],
+  ])('adds nothing for an %s box', (_, box) => {
+    const d = new DamageRegion();
+    d.add(box);
+    expect(d.isEmpty).toBe(true);
+    expect(d.pixelRect(100, 100)).toBeNull();
+  });
+
+  it('is null when what changed lies wholly off the canvas', () => {
+    const d = new DamageRegion();
+    d.add({ minX: 200, minY: 10, maxX: 300, maxY: 20 });
+    expect(d.pixelRect(100, 100)).toBeNull();
+  });
+
+  it('tells which boxes it meets, and forgets everything when cleared', () => {
+    const d = new DamageRegion();
+    d.add({ minX: 0, minY: 0, maxX: 10, maxY: 10 });
+    expect(d.intersects({ minX: 9, minY: 9, maxX: 20, maxY: 20 })).toBe(true);
+    expect(d.intersects({ minX: 10, minY: 0, maxX: 20, maxY: 10 })).toBe(false);
+    d.clear();
+    expect(d.intersects({ minX: 0, minY: 0, maxX: 10, maxY: 10 })).toBe(false);
+    expect(d.pixelRect(100, 100)).toBeNull();
+  });
+});
+
+describe('redrawing in two parts', () => {
+  it('splits boxes far apart into two rectangles that cover less than half of the one around both', () => {
+    const d = new DamageRegion();
+    d.add({ minX: 400, minY: 300, maxX: 480, maxY: 380 });
+    d.add({ minX: 410, minY: 310, maxX: 470, maxY: 370 });
+    d.add({ minX: 600, minY: 40, maxX: 640, maxY: 80 });
+    const parts = d.pixelRects(750, 1334, 0);
+    expect(parts).toHaveLength(2);
+    expect(parts).toEqual(expect.arrayContaining([
+      { x: 600, y: 40, width: 40, height: 40 },
+      { x: 400, y: 300, width: 80, height: 80 },
+    ]));
+  });
+
+  it.each([
+    ['boxes close together', [{ minX: 100, minY: 100, maxX: 300, maxY: 300 }, { minX: 310, minY: 100, maxX: 500, maxY: 300 }]],
+    ['a small region', [{ minX: 0, minY: 0, maxX: 10, maxY: 10 }, { minX: 90, minY: 90, maxX: 100, maxY: 100 }]],
+    ['a single box', [{ minX: 0, minY: 0, maxX: 700, maxY: 900 }]],
+  ])('keeps one rectangle for %s', (_, boxes) => {
+    const d = new DamageRegion();
+    for (const b of boxes) d.add(b);
+    expect(d.pixelRects(750, 1334, 0)).toEqual([d.pixelRect(750, 1334, 0)]);
+  });
+});
+
+describe('covered boxes', () => {
+  it('leaves out the boxes a cover hides and keeps the union of the rest', () => {
+    const d = new DamageRegion<string>();
+    d.add({ minX: 10, minY: 10, maxX: 20, maxY: 20 }, 'home');
+    d.add({ minX: 60, minY: 60, maxX: 70, maxY: 70 }, 'dialog');
+    d.drop((_, layer) => layer === 'home');
+    expect(d.boxes.map((b) => b.layer)).toEqual(['dialog']);
+    expect(d.pixelRect(100, 100, 0)).toEqual({ x: 60, y: 60, width: 10, height: 10 });
+    d.drop(() => true);
+    expect(d.isEmpty).toBe(true);
+  });
+});
+
+/** An RGBA picture from rows of '#' (opaque), '+' (half transparent) and '.' (clear). */
+function picture(rows: string[]): { data: Uint8ClampedArray; w: number; h: number } {
+  const w = rows[0].length;
+  const h = rows.length;
+  const data = new Uint8ClampedArray(w * h * 4);
+  rows.forEach((row, y) => [...row].forEach((ch, x) => (data[(y * w + x) * 4 + 3] = ch === '#' ? 255 : ch === '+' ? 128 : 0)));
+  return { data, w, h };
+}
+
+describe('the opaque box of a picture', () => {
+  it.each([
+    ['a wholly opaque picture is opaque throughout', ['####', '####', '####'], { minX: 0, minY: 0, maxX: 4, maxY: 3 }],
+    ['rounded corners leave them out', ['.######.', '########', '########', '########', '.######.'], 'inside'],
+    ['a clear middle has none', ['###', '#.#', '###'], null],
+    ['a half transparent middle has none', ['###', '#+#', '###'], null],
+  ])('%s', (_, rows, want) => {
+    const p = picture(rows as string[]);
+    const box = opaqueBox(p.data, p.w, p.h);
+    if (want === 'inside') {
+      expect(box).not.toBeNull();
+      // Every pixel inside the box is opaque, and it keeps most of the picture.
+      for (let y = box!.minY; y < box!.maxY; y++) for (let x = box!.minX; x < box!.maxX; x++) expect(p.data[(y * p.w + x) * 4 + 3]).toBe(255);
+      expect((box!.maxX - box!.minX) * (box!.maxY - box!.minY)).toBeGreaterThanOrEqual(18);
+    } else expect(box).toEqual(want);
+  });
+});
+
+describe('nine-slice stretching', () => {
+  it.each([
+    [5, 5],
+    [10, 10],
+    [25, 100],
+    [30, 130],
+    [40, 190],
+    [45, 195],
+    [50, 200],
+  ])('a point at %f of a 50-wide picture with 10-wide edges lands at %f when drawn 200 wide', (x, want) => {
+    expect(sliceMap(x, 50, 10, 10, 200)).toBeCloseTo(want, 6);
+  });
+});

@@ -1,0 +1,121 @@
+import { Bounds, Container, Sprite as PixiSprite } from 'pixi.js';
+import { contains, DamageRegion, type Box, type PixelRect } from './damage';
+import { Occluders, upright } from './occluders';
+
+/** Subtrees up to this many objects are measured picture by picture for the changed region. */
+const SMALL_SUBTREE = 24;
+const EMPTY_BOX: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+const copyBox = (b: Box): Box => ({ minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY });
+const emptyBox = (b: Box) => !(b.maxX > b.minX && b.maxY > b.minY);
+const unionBox = (a: Box, b: Box): Box =>
+  emptyBox(a) ? b : emptyBox(b) ? a : { minX: Math.min(a.minX, b.minX), minY: Math.min(a.minY, b.minY), maxX: Math.max(a.maxX, b.maxX), maxY: Math.max(a.maxY, b.maxY) };
+
+/**
+ * The part of the canvas one frame must redraw, as the backend's sync finds it: where changed
+ * drawings were (measured before the change) and are (after), each tagged with its screen, less
+ * what lies wholly under an opaque drawing of a higher screen.
+ */
+export class FrameDamage {
+  private readonly region = new DamageRegion<Container>();
+  private readonly occluders = new Occluders();
+  private readonly bounds = new Bounds();
+  /** Drawings that carry a filter: drawn through an offscreen pass that a clipped frame would cut. */
+  private readonly filtered = new Set<Container>();
+  /** The scene's "Canvas" container, whose children (the screens) are the layers a cover hides. */
+  layers: Container | null = null;
+
+  constructor(private readonly stage: Container) {}
+
+  /** A drawing took (true) or dropped (false) its filter. */
+  noteFilter(obj: Container, on: boolean): void {
+    if (on) this.filtered.add(obj);
+    else this.filtered.delete(obj);
+  }
+
+  /** The rectangles to redraw (one, or two far apart), none when nothing visible changed. */
+  pixelRects(width: number, height: number): PixelRect[] {
+    return this.region.pixelRects(width, height);
+  }
+
+  clear(): void {
+    this.region.clear();
+  }
+
+  /** Adds where the object is drawn now, when it is on the stage and shown, to the frame's region. */
+  addDrawn(obj: Container): void {
+    let layer: Container | null = null;
+    let straight = true;
+    for (let p: Container | null = obj; p !== this.stage; p = p.parent) {
+      if (!p || !p.visible) return;
+      if (p.parent === this.layers) layer = p;
+      if (straight && !upright(p)) straight = false;
+    }
+    const fine = straight ? this.shownBox(obj, { left: SMALL_SUBTREE }) : null;
+    this.region.add(fine ?? obj.getBounds(false, this.bounds), layer);
+  }
+
+  /**
+   * Where a small upright subtree puts visible pixels: each lone sprite counts only where its
+   * picture shows (clear margins change nothing on the canvas), other drawings by their bounds.
+   * Null for a subtree too big to walk or holding a mask, filter or turned part (its bounds
+   * stand instead).
+   */
+  private shownBox(obj: Container, budget: { left: number }): Box | null {
+    if (--budget.left < 0 || obj.effects?.length || !upright(obj)) return null;
+    if (!obj.visible) return EMPTY_BOX;
+    if (obj instanceof PixiSprite && obj.children.length === 0) return this.occluders.visibleIn(obj, copyBox(obj.getBounds(false, this.bounds)));
+    let box: Box = EMPTY_BOX;
+    if (!(obj.constructor === Container)) {
+      // A drawing of its own (text, shape, sliced sprite) with children under it: its bounds whole.
+      if (obj.children.length) return null;
+      return copyBox(obj.getBounds(false, this.bounds));
+    }
+    for (const k of obj.children) {
+      const kb = this.shownBox(k, budget);
+      if (!kb) return null;
+      box = unionBox(box, kb);
+    }
+    return box;
+  }
+
+  /**
+   * Leaves out of the frame's region what changed wholly under an opaque drawing of a higher
+   * layer (a screen's panel over home's animations): the frame shows the cover there either way.
+   */
+  dropCovered(): void {
+    const top = this.layers;
+    if (!top || this.region.isEmpty) return;
+    const covers = new Map<number, Box[]>();
+    const coversOf = (i: number) => {
+      let got = covers.get(i);
+      if (!got) covers.set(i, (got = this.occluders.collect(top.children[i], this.bounds)));
+      return got;
+    };
+    this.region.drop((box, layer) => {
+      if (!layer || layer.parent !== top) return false;
+      for (let i = top.getChildIndex(layer) + 1; i < top.children.length; i++) {
+        for (const c of coversOf(i)) if (contains(c, box)) return true;
+      }
+      return false;
+    });
+  }
+
+  /** A filtered drawing inside the region: its offscreen pass would be clipped in the wrong place. */
+  filterInside(): boolean {
+    for (const obj of this.filtered) {
+      if (obj.destroyed) {
+        this.filtered.delete(obj);
+        continue;
+      }
+      let shown = true;
+      for (let p: Container | null = obj; p !== this.stage; p = p.parent) {
+        if (!p || !p.visible) {
+          shown = false;
+          break;
+        }
+      }
+      if (shown && this.region.intersects(obj.getBounds(false, this.bounds))) return true;
+    }
+    return false;
+  }
+}
