@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneContext, screenshot } from './browser';
+import { screenshot } from './browser';
 import { levelSolution as solution, tiles, TRAY } from './boardPage';
 import { useStage } from './fixture';
-import { closeHomeCovers, pastNewUserRoad, rectOf, tapPath } from './pages/testPages';
+import { closeHomeCovers, openHomePastNewUser, rectOf, tapPath } from './pages/testPages';
 
 // The renderer redraws only the part of the canvas that changed. On the real screens, after the
 // dialogs of the home entry closed and after tiles were tapped, the canvas must show exactly what
@@ -50,14 +50,8 @@ async function partsAndWhole(page: Page): Promise<{ parts: Buffer; whole: Buffer
 
 describe('partial redraws on the reward page', () => {
   it('home after its dialogs closed, and the answer screen after tiles were tapped, show what a whole redraw shows', async () => {
-    const context = await phoneContext(stage.browser);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await pastNewUserRoad(page);
-    await page.goto(`${stage.server.origin}/idiom/730202/`);
-    await page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none', null, { timeout: 30000 });
-    await page.waitForFunction(() => (window as unknown as { __engine: { rectOf(p: string): unknown } }).__engine.rectOf('Canvas/HomeView/UI/btnGame'), null, { timeout: 15000 });
+    // A player past the new-user road: the start button is not covered by the new-user red packet.
+    const { context, page, errors } = await openHomePastNewUser(stage.browser, stage.server.origin);
     await page.evaluate(() => (window as unknown as EngineWindow).__engine.traceDraws(true));
     await closeHomeCovers(page);
 

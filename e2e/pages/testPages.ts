@@ -6,11 +6,12 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Server } from 'node:http';
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import type { ApiRequestRecord } from '../../devserver/api';
 import { createDevServer, type DevServer } from '../../devserver/server';
 import { serveFolder } from '../engine-visual/shoot';
+import { phoneContext } from '../browser';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '../..');
@@ -158,4 +159,20 @@ export async function pastNewUserRoad(page: Page): Promise<void> {
     json.data.pocketRedEnvelope = { ...json.data.pocketRedEnvelope, receivedTimes: 1 };
     await route.fulfill({ response, json });
   });
+}
+
+/**
+ * A phone page of the reward build for a player past the new-user road, at home with the splash
+ * gone and the start button placed; page errors are collected in `errors`.
+ */
+export async function openHomePastNewUser(browser: Browser, origin: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await pastNewUserRoad(page);
+  await page.goto(`${origin}/idiom/730202/`);
+  await page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none', null, { timeout: 30000 });
+  await page.waitForFunction(() => (window as unknown as EngineWindow).__engine?.rectOf('Canvas/HomeView/UI/btnGame'), null, { timeout: 15000 });
+  return { context, page, errors };
 }
