@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import type Database from 'better-sqlite3';
 import { cdp } from './boot';
 import { round, type Figure } from './figures';
-import { levelOf as levelOfPlayer, openRewardHome, playWords, solution, tapPath, TRAY, waitForLevelEnd, waitForPath } from './level';
+import { levelOf as levelOfPlayer, nextLevel, openRewardHome, playWords, solution, tapPath, TRAY, waitForLevelEnd, waitForPath } from './level';
 
 const LEVELS = 50;
 const PHONE = 'bench-memory';
@@ -56,12 +56,7 @@ async function playLevel(page: Page, db: Database.Database): Promise<boolean> {
   await waitForLevelEnd(page, solution(level));
   await page.waitForTimeout(300);
   refillHp(db);
-  await tapPath(page, 'Canvas/GameEndView/UI/btnNext');
-  await page.waitForFunction(
-    `!window.__engine.exists('Canvas/GameEndView') && !!window.__engine.rectOf(${JSON.stringify(TRAY + '/tile_0')})`,
-    null,
-    { timeout: 20000, polling: 50 },
-  );
+  await nextLevel(page);
   await page.waitForTimeout(600);
   return levelOf(db) === level + 1;
 }
