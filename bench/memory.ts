@@ -20,6 +20,8 @@ interface Snapshot {
 }
 
 async function snapshot(page: Page): Promise<Snapshot> {
+  // The stand-in host records every host call for the tests to read; a real host keeps nothing.
+  await page.evaluate('window.__standinHost && window.__standinHost.clear()');
   const session = await cdp(page);
   // The page logs every request with its objects; an attached inspector keeps logged objects
   // alive (a web view without one does not), so the kept console entries go first.
