@@ -5,7 +5,7 @@
 // stand-in host recorded before each weighing. Build with minify off to read constructor names.
 import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../e2e/server';
-import { openRewardHome, tapPath, waitForPath, TRAY, playWords, solution, levelOf, waitForLevelEnd } from './level';
+import { openRewardHome, tapPath, waitForPath, TRAY, playWords, solution, levelOf, nextLevel, waitForLevelEnd } from './level';
 import { cdp } from './boot';
 
 const PHONE = 'diag';
@@ -30,8 +30,7 @@ async function main() {
     const row = server.db.prepare('SELECT state FROM players WHERE phone_id = ?').get(PHONE) as { state: string };
     const st = JSON.parse(row.state); st.hp.hp = 10; st.hp.since = Date.now();
     server.db.prepare('UPDATE players SET state = ? WHERE phone_id = ?').run(JSON.stringify(st), PHONE);
-    await tapPath(page, 'Canvas/GameEndView/UI/btnNext');
-    await page.waitForFunction(`!window.__engine.exists('Canvas/GameEndView') && !!window.__engine.rectOf(${JSON.stringify(TRAY + '/tile_0')})`, null, { timeout: 20000, polling: 50 });
+    await nextLevel(page);
     await page.waitForTimeout(600);
     console.log('standin bytes', await page.evaluate('JSON.stringify(window.__standinHost.calls).length + JSON.stringify(window.__standinHost.answers).length'));
     if (process.env.CLEAR) await page.evaluate('window.__standinHost.clear()');

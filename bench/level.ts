@@ -66,29 +66,67 @@ export async function tiles(page: Page): Promise<{ path: string; word: string }[
   })()`)) as { path: string; word: string }[];
 }
 
-/**
- * Closes the pop-ups a level opens over the answer screen by themselves (red packets and the
- * like): each dialog above the answer and end screens that shows a close button. True when one closed.
- */
-export async function closeLevelCovers(page: Page): Promise<boolean> {
-  const closes = (await page.evaluate(`(() => {
+/** The screens a level's road runs on; anything else at the top of the scene is a pop-up over them. */
+const ROAD_SCREENS = ['Canvas/GameView', 'Canvas/GameEndView', 'Canvas/HomeView'];
+
+/** The pop-ups at the top of the scene over the road's screens, each with its shown close button, if any. */
+async function levelCovers(page: Page): Promise<{ top: string; close: string | null; go: string | null }[]> {
+  return (await page.evaluate(`(() => {
     const eng = window.__engine;
-    const tops = eng.dump('Canvas').split('\\n').filter((p) => /^Canvas\\/[^/]+$/.test(p));
-    const keep = ['Canvas/GameView', 'Canvas/GameEndView', 'Canvas/HomeView'];
+    const keep = ${JSON.stringify(ROAD_SCREENS)};
+    const lines = eng.dump('Canvas').split('\\n').map((p) => p.trim());
     const found = [];
-    for (const top of tops) {
+    for (const top of lines.filter((p) => /^Canvas\\/[^/]+$/.test(p))) {
       if (keep.includes(top)) continue;
-      for (const c of [top + '/content/btnClose', top + '/btnClose', top + '/content/main/btn_close']) {
-        if (eng.rectOf(c)) { found.push(c); break; }
-      }
+      // Shown (active) nodes only: a close button that fades in later is not there yet.
+      const under = lines.filter((p) => p.startsWith(top + '/'));
+      const close = under.find((p) => /\\/(btnClose|btn_close)$/.test(p)) ?? null;
+      const go = under.find((p) => /\\/(btnContinue|btn_next)$/.test(p)) ?? null;
+      found.push({ top, close, go });
     }
     return found;
-  })()`)) as string[];
-  for (const close of closes) {
-    await tapPath(page, close);
+  })()`)) as { top: string; close: string | null; go: string | null }[];
+}
+
+/**
+ * Closes the pop-ups a level opens over the answer and end screens by themselves (red packets,
+ * the upgrade reward and the like), as a player would: each one's close button, or, for one that
+ * shows none, its continue button once `useContinue`. True when one was tapped.
+ */
+export async function closeLevelCovers(page: Page, useContinue = false): Promise<boolean> {
+  let tapped = false;
+  for (const cover of await levelCovers(page)) {
+    const button = cover.close ?? (useContinue ? cover.go : null);
+    if (!button) continue;
+    await tapPath(page, button);
+    tapped = true;
     await page.waitForTimeout(500);
   }
-  return closes.length > 0;
+  return tapped;
+}
+
+/**
+ * Closes what comes over the road's screens until none has come for `quietMs` (the end screen's
+ * chain opens its pop-ups one after another, some only after the one before closed). A pop-up that
+ * shows no close button for a few seconds is left by its continue button.
+ */
+export async function closeCoversUntilQuiet(page: Page, quietMs = 1500, timeoutMs = 20000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let quietSince = Date.now();
+  let coveredSince = 0;
+  for (;;) {
+    const covers = await levelCovers(page);
+    if (covers.length === 0) {
+      coveredSince = 0;
+      if (Date.now() - quietSince >= quietMs) return;
+    } else {
+      coveredSince ||= Date.now();
+      if (await closeLevelCovers(page, Date.now() - coveredSince > 3000)) coveredSince = 0;
+      quietSince = Date.now();
+    }
+    if (Date.now() > until) throw new Error(`pop-ups stayed over the level: ${covers.map((c) => c.top).join(', ')}`);
+    await page.waitForTimeout(150);
+  }
 }
 
 /**
@@ -142,7 +180,7 @@ export async function openRewardHome(browser: Browser, origin: string, phoneid: 
  */
 export async function waitForLevelEnd(page: Page, words: string[], timeoutMs = 20000): Promise<void> {
   const until = Date.now() + timeoutMs;
-  while (!(await page.evaluate(`!!window.__engine.rectOf('Canvas/GameEndView/UI/btnNext')`))) {
+  while (!(await page.evaluate(`window.__engine.exists('Canvas/GameEndView/UI/btnNext')`))) {
     if (Date.now() > until) throw new Error('the end screen did not come');
     if (await closeLevelCovers(page)) continue;
     const left = await tiles(page);
@@ -158,6 +196,32 @@ export async function waitForLevelEnd(page: Page, words: string[], timeoutMs = 2
         }
         await playWords(page, wanted, 60, 1, true);
       }
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * From the end screen to the next level's tray, as a player goes: the end screen's pop-ups
+ * closed first (they take the taps while they are up), then its next button, then whatever the
+ * next level's start opens closed until its tiles show.
+ */
+export async function nextLevel(page: Page, timeoutMs = 30000): Promise<void> {
+  await closeCoversUntilQuiet(page, 1500, timeoutMs);
+  await tapPath(page, 'Canvas/GameEndView/UI/btnNext');
+  const until = Date.now() + timeoutMs;
+  const ready = `!window.__engine.exists('Canvas/GameEndView') && window.__engine.exists(${JSON.stringify(TRAY + '/tile_0')})`;
+  let tappedNextAt = Date.now();
+  while (!(await page.evaluate(ready))) {
+    if (Date.now() > until) {
+      const tops = (await levelCovers(page)).map((c) => c.top);
+      throw new Error(`the next level did not start${tops.length ? ` (over it: ${tops.join(', ')})` : ''}`);
+    }
+    if (await closeLevelCovers(page, true)) continue;
+    // A next tap that a pop-up took (one that came just then) is tapped again once it is gone.
+    if (Date.now() - tappedNextAt > 5000 && (await page.evaluate(`window.__engine.exists('Canvas/GameEndView/UI/btnNext')`))) {
+      await tapPath(page, 'Canvas/GameEndView/UI/btnNext');
+      tappedNextAt = Date.now();
     }
     await page.waitForTimeout(100);
   }

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import type Database from 'better-sqlite3';
 import { cdp } from './boot';
 import { round, type Figure } from './figures';
-import { levelOf as levelOfPlayer, openRewardHome, playWords, solution, tapPath, TRAY, waitForLevelEnd, waitForPath } from './level';
+import { levelOf as levelOfPlayer, nextLevel, openRewardHome, playWords, solution, tapPath, TRAY, waitForLevelEnd, waitForPath } from './level';
 
 const LEVELS = 50;
 const PHONE = 'bench-memory';
@@ -20,6 +20,8 @@ interface Snapshot {
 }
 
 async function snapshot(page: Page): Promise<Snapshot> {
+  // The stand-in host records every host call for the tests to read; a real host keeps nothing.
+  await page.evaluate('window.__standinHost && window.__standinHost.clear()');
   const session = await cdp(page);
   // The page logs every request with its objects; an attached inspector keeps logged objects
   // alive (a web view without one does not), so the kept console entries go first.
@@ -56,12 +58,7 @@ async function playLevel(page: Page, db: Database.Database): Promise<boolean> {
   await waitForLevelEnd(page, solution(level));
   await page.waitForTimeout(300);
   refillHp(db);
-  await tapPath(page, 'Canvas/GameEndView/UI/btnNext');
-  await page.waitForFunction(
-    `!window.__engine.exists('Canvas/GameEndView') && !!window.__engine.rectOf(${JSON.stringify(TRAY + '/tile_0')})`,
-    null,
-    { timeout: 20000, polling: 50 },
-  );
+  await nextLevel(page);
   await page.waitForTimeout(600);
   return levelOf(db) === level + 1;
 }

@@ -50,6 +50,16 @@ interface SlotRun {
   loadTimer?: ReturnType<typeof setTimeout>;
 }
 
+/**
+ * The answer handler given to the host for a slot. The host keeps what it is given for the
+ * page's life (the bridge's callback stubs are never deleted for answers that may come again),
+ * so it holds only the slot and calls through its current handler: once the slot is finished
+ * or hidden that is a no-op, and the caller's callbacks (and the screen nodes they hold) are freed.
+ */
+function hostHandler(slot: { cb: (answer: string) => void }): (answer: string) => void {
+  return (answer) => slot.cb(answer);
+}
+
 export class AdManager {
   static AdManagerSate: ADManagerSate = ADManagerSate.Runing;
   private static _instance: AdManager | null = null;
@@ -150,7 +160,7 @@ export class AdManager {
       coreLog.warn(this.logTag + 'load not answered in ' + AD_LOAD_TIMEOUT_MS + ' ms', position);
       slot.cb(JSON.stringify({ status: AdStatus.LOAD_FAIL, ecpm: 0 }));
     }, AD_LOAD_TIMEOUT_MS);
-    this.callPlatform('loadAdSdk', (p) => p.loadAdSdk?.({ position, isInterstitial: slot.isInterstitial }, handler));
+    this.callPlatform('loadAdSdk', (p) => p.loadAdSdk?.({ position, isInterstitial: slot.isInterstitial }, hostHandler(slot)));
   }
 
   /**
@@ -509,7 +519,7 @@ export class AdManager {
       this.hideView(slot.position);
     }, AD_LOAD_TIMEOUT_MS);
     const position = slot.position;
-    this.callPlatform('loadAdView', (p) => p.loadAdView?.({ position, width: deviceWidth }, handler));
+    this.callPlatform('loadAdView', (p) => p.loadAdView?.({ position, width: deviceWidth }, hostHandler(slot)));
   }
 
   private loadAnswered(slot: AdFeedData): void {
@@ -562,6 +572,7 @@ export class AdManager {
     if (run) {
       clearTimeout(run.loadTimer);
       run.finished = true;
+      run.options = undefined;
     }
     slot.cb = () => {};
     this.feedSlots.delete(position);
@@ -571,6 +582,7 @@ export class AdManager {
   private finishSlot(slot: AdViewData, run: SlotRun): void {
     run.finished = true;
     clearTimeout(run.loadTimer);
+    run.options = undefined;
     slot.cb = () => {};
   }
 

@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../../config/settings';
 import { setCoreLogger } from '../../net/coreLog';
@@ -467,5 +469,63 @@ describe('simulated answers', () => {
     expect(r.names()).toEqual(['load', 'reward', 'close']);
     // A shielded video counts as watched: its close is reported like a real one.
     expect(net.requests.map((q) => q.body.adSource)).toEqual([P]);
+  });
+});
+
+describe('what the host keeps', () => {
+  // The host keeps every answer handler it was given for the page's life (the bridge's stubs of
+  // answers that may come again are never deleted). A slot that is done must not keep the
+  // caller's callbacks through it: they hold the screen that asked, nodes and all.
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+
+  async function freed(ref: WeakRef<object>): Promise<boolean> {
+    for (let i = 0; i < 5 && ref.deref(); i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      gc();
+    }
+    return ref.deref() === undefined;
+  }
+
+  /** Options whose callbacks hold `screen`, as a view's callbacks hold the view. */
+  function screenOptions() {
+    const screen = { nodes: new Array(100).fill(0) };
+    const options = { onLoadComplete: () => void screen.nodes.length, onRewardFinish: () => void screen.nodes.length, onClose: () => void screen.nodes.length };
+    return { ref: new WeakRef(screen), options };
+  }
+
+  it('a hidden feed or banner no longer holds its caller', async () => {
+    vi.useRealTimers();
+    const feed = screenOptions();
+    ads.initAdFeed(AdPositionList.Info_sign, 600, feed.options);
+    const banner = screenOptions();
+    ads.loadAdBanner(AdPositionList.GameBanner, 600, banner.options);
+    const refs = [feed.ref, banner.ref];
+    feed.options = banner.options = null as never;
+    ads.hideAdFeed(AdPositionList.Info_sign);
+    ads.hideAdBanner(AdPositionList.GameBanner);
+    expect([await freed(refs[0]), await freed(refs[1])]).toEqual([true, true]);
+  });
+
+  it('a closed reward video no longer holds its caller', async () => {
+    vi.useRealTimers();
+    let { ref, options } = screenOptions();
+    ads.initAd(P, options);
+    options = null as never;
+    host.video(P, 1);
+    ads.showAd(P);
+    host.video(P, 4);
+    host.video(P, 9);
+    host.video(P, 6);
+    expect(await freed(ref)).toBe(true);
+  });
+
+  it('a video still loading keeps its caller', async () => {
+    vi.useRealTimers();
+    let { ref, options } = screenOptions();
+    ads.initAd(P, options);
+    options = null as never;
+    expect(await freed(ref)).toBe(false);
+    host.video(P, 1);
   });
 });
