@@ -1,17 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installArtKit } from '../../../core/art';
+import { describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../../core/ad/AdManager';
 import type { AdOptions } from '../../../core/ad/AdTypes';
 import { EventApi } from '../../../core/event/EventApi';
-import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { UIManager } from '../../../core/manager/UIManager';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
+import type { TestGame } from '../../../engine/headless/testGame';
 import { ProgressBar } from '../../../engine/widgets/ProgressBar';
-import { leavePage, startServer, stopServer } from '../../__tests__/devHarness';
 import { User } from '../../data/User';
 import { HomeView } from '../../home/HomeView';
-import { HOME, emptyScene, openHome, run, runUntil } from '../../home/__tests__/homeHarness';
-import { featurePage, pageBalances, refusal, serverBalances, type FeaturePage } from '../../home/features/__tests__/featurePage';
+import { HOME, openHome, run, runUntil } from '../../home/__tests__/homeHarness';
+import { pageBalances, refusal, serverBalances, type FeaturePage, useFeatureStage } from '../../home/features/__tests__/featurePage';
 import { numText } from '../../hundred/HundredData';
 import { screenClass } from '../../ui/screens';
 import { textOf } from '../../ui/widgetNodes';
@@ -26,29 +23,10 @@ const RESULT = 'Canvas/GameEndRedRainResultView';
 
 let g: TestGame;
 let page: FeaturePage;
-let uninstallArt: () => void;
-const events: string[] = [];
-
-beforeAll(async () => {
-  await startServer();
-  uninstallArt = installArtKit();
-});
-afterAll(async () => {
-  uninstallArt();
-  await stopServer();
-});
-beforeEach(async () => {
-  g = createTestGame();
-  page = featurePage();
-  await emptyScene(g);
-  events.length = 0;
-  for (const name of [EventApi.GOLDPOINT_REFRESH, EventApi.REDRAIN_REFRESH]) EventDispatcher.Instance().addEventListener(name, () => events.push(name), {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  leavePage();
-  g.restore();
-});
+const events = useFeatureStage((game, p) => {
+  g = game;
+  page = p;
+}, [EventApi.GOLDPOINT_REFRESH, EventApi.REDRAIN_REFRESH]);
 
 const shown = (name: string) => UIManager.Instance().isShow(name);
 const grants = () => page.sent('coin/add').map(({ addType, type, adSource, ecpm }) => ({ addType, type, adSource, ecpm }));

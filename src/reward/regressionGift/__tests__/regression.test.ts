@@ -1,19 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installArtKit } from '../../../core/art';
+import { describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../../core/ad/AdManager';
 import { AdPositionList } from '../../../core/ad/AdPositionList';
 import type { AdOptions } from '../../../core/ad/AdTypes';
 import { UIManager } from '../../../core/manager/UIManager';
 import { HttpUrl } from '../../../core/net/HttpUrl';
-import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { leavePage, startServer, stopServer } from '../../__tests__/devHarness';
+import type { TestGame } from '../../../engine/headless/testGame';
 import { call } from '../../__tests__/serverCalls';
 import { User } from '../../data/User';
 import { HomeData } from '../../home/HomeData';
 import { HomeLogic } from '../../home/HomeLogic';
 import { HomeView } from '../../home/HomeView';
-import { emptyScene, run, runUntil } from '../../home/__tests__/homeHarness';
-import { featurePage, pageBalances, refusal, serverBalances, type FeaturePage } from '../../home/features/__tests__/featurePage';
+import { run, runUntil } from '../../home/__tests__/homeHarness';
+import { pageBalances, refusal, serverBalances, type FeaturePage, useFeatureStage } from '../../home/features/__tests__/featurePage';
 import { numText } from '../../hundred/HundredData';
 import { textOf } from '../../ui/widgetNodes';
 import { GRANT_FAILED } from '../RegressionGiftView';
@@ -24,25 +22,9 @@ const GIFT = 'Canvas/RegressionGiftView';
 
 let g: TestGame;
 let page: FeaturePage;
-let uninstallArt: () => void;
-
-beforeAll(async () => {
-  await startServer();
-  uninstallArt = installArtKit();
-});
-afterAll(async () => {
-  uninstallArt();
-  await stopServer();
-});
-beforeEach(async () => {
-  g = createTestGame();
-  page = featurePage();
-  await emptyScene(g);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  leavePage();
-  g.restore();
+useFeatureStage((game, p) => {
+  g = game;
+  page = p;
 });
 
 const shown = (name: string) => UIManager.Instance().isShow(name);

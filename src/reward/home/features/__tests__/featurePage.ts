@@ -3,9 +3,14 @@
  * per-endpoint edits of its replies, so a test can stand the server in a state that would take
  * long to reach (a day's limit, a refusal), and the balances as the server holds them.
  */
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { installArtKit } from '../../../../core/art';
+import { EventDispatcher } from '../../../../core/event/EventDispatcher';
 import { HttpUrl } from '../../../../core/net/HttpUrl';
 import { setHttpTransport } from '../../../../core/net/transport';
-import { freshPage, type Recorders } from '../../../__tests__/devHarness';
+import { createTestGame, type TestGame } from '../../../../engine/headless/testGame';
+import { freshPage, leavePage, startServer, stopServer, type Recorders } from '../../../__tests__/devHarness';
+import { emptyScene } from '../../__tests__/homeHarness';
 import { call } from '../../../__tests__/serverCalls';
 import { User } from '../../../data/User';
 
@@ -78,4 +83,37 @@ export function pageBalances(): { gold: number; pool: number } {
 export async function serverBalances(): Promise<{ gold: number; pool: number }> {
   const d = await call(HttpUrl.getIndex);
   return { gold: d.goldPoint.point, pool: Number(d.hundredYuanRedEnvelopePointV2?.point ?? 0) };
+}
+
+/**
+ * A test file's stage for the home features: the development server in-process and the art kit
+ * for the whole file; before each test a fresh game and feature page (handed to `ready`) on an
+ * empty scene, with the bus events named in `watch` recorded, in order, in the returned list;
+ * after each, mocks restored, the page left and the game's clock given back.
+ */
+export function useFeatureStage(ready: (g: TestGame, page: FeaturePage) => void, watch: string[] = []): string[] {
+  const events: string[] = [];
+  let game: TestGame | null = null;
+  let uninstallArt = () => {};
+  beforeAll(async () => {
+    await startServer();
+    uninstallArt = installArtKit();
+  });
+  afterAll(async () => {
+    uninstallArt();
+    await stopServer();
+  });
+  beforeEach(async () => {
+    game = createTestGame();
+    ready(game, featurePage());
+    await emptyScene(game);
+    events.length = 0;
+    for (const name of watch) EventDispatcher.Instance().addEventListener(name, () => events.push(name), {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    leavePage();
+    game?.restore();
+  });
+  return events;
 }

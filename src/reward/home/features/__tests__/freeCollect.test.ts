@@ -1,40 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FREE_COIN } from '../../../../../devserver/rules';
-import { installArtKit } from '../../../../core/art';
 import { AdPositionList } from '../../../../core/ad/AdPositionList';
 import { UIManager } from '../../../../core/manager/UIManager';
 import { animateUtils } from '../../../../core/utils/animateUtils';
 import { ProgressBar } from '../../../../engine';
-import { createTestGame, type TestGame } from '../../../../engine/headless/testGame';
-import { leavePage, startServer, stopServer } from '../../../__tests__/devHarness';
+import type { TestGame } from '../../../../engine/headless/testGame';
 import { ADDCOIN_ADDTYPE, User } from '../../../data/User';
 import { textOf } from '../../../ui/widgetNodes';
-import { HOME, emptyScene, openHome, run, runUntil } from '../../__tests__/homeHarness';
+import { HOME, openHome, run, runUntil } from '../../__tests__/homeHarness';
 import { FREE_COLLECT_NONE_LEFT } from '../btnFreeCollectMoneyComponent';
 import type { FreeCollectMoneyShowView } from '../rewardPopups';
-import { featurePage, pageBalances, quietIndex, serverBalances, type FeaturePage } from './featurePage';
+import { pageBalances, quietIndex, serverBalances, type FeaturePage, useFeatureStage } from './featurePage';
 import '..';
 
 let g: TestGame;
 let page: FeaturePage;
-let uninstallArt: () => void;
-
-beforeAll(async () => {
-  await startServer();
-  uninstallArt = installArtKit();
-});
-afterAll(async () => {
-  uninstallArt();
-  await stopServer();
-});
-beforeEach(async () => {
-  g = createTestGame();
-  page = featurePage();
-  await emptyScene(g);
-});
-afterEach(() => {
-  leavePage();
-  g.restore();
+useFeatureStage((game, p) => {
+  g = game;
+  page = p;
 });
 
 const BUTTON = `${HOME}/UI/btnFreeCollectMoney`;

@@ -1,49 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installArtKit } from '../../../../core/art';
+import { describe, expect, it, vi } from 'vitest';
 import { AdPositionList } from '../../../../core/ad/AdPositionList';
 import { EventApi } from '../../../../core/event/EventApi';
-import { EventDispatcher } from '../../../../core/event/EventDispatcher';
 import { UIManager } from '../../../../core/manager/UIManager';
-import { createTestGame, type TestGame } from '../../../../engine/headless/testGame';
-import { leavePage, startServer, stopServer } from '../../../__tests__/devHarness';
+import type { TestGame } from '../../../../engine/headless/testGame';
 import { User } from '../../../data/User';
 import { numText } from '../../../hundred/HundredData';
 import { openScreen } from '../../../ui/screens';
 import { textOf } from '../../../ui/widgetNodes';
 import { HomeView } from '../../HomeView';
-import { emptyScene, openHome, run, runUntil } from '../../__tests__/homeHarness';
+import { openHome, run, runUntil } from '../../__tests__/homeHarness';
 import type { RedPackShowView } from '../../../redpack/RedPackShowView';
-import { featurePage, pageBalances, refusal, serverBalances, type FeaturePage } from './featurePage';
+import { pageBalances, refusal, serverBalances, type FeaturePage, useFeatureStage } from './featurePage';
 import '..';
 
 let g: TestGame;
 let page: FeaturePage;
-let uninstallArt: () => void;
-const events: string[] = [];
-
-beforeAll(async () => {
-  await startServer();
-  uninstallArt = installArtKit();
-});
-afterAll(async () => {
-  uninstallArt();
-  await stopServer();
-});
-beforeEach(async () => {
-  g = createTestGame();
-  page = featurePage();
-  await emptyScene(g);
-  events.length = 0;
-  const bus = EventDispatcher.Instance();
-  for (const name of [EventApi.GOLDPOINT_REFRESH, EventApi.LIMIT_REFRESH, EventApi.RECEIVED_REFRESH, EventApi.FLOATBOX_REFRESH]) {
-    bus.addEventListener(name, () => events.push(name), {});
-  }
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  leavePage();
-  g.restore();
-});
+const events = useFeatureStage((game, p) => {
+  g = game;
+  page = p;
+}, [EventApi.GOLDPOINT_REFRESH, EventApi.LIMIT_REFRESH, EventApi.RECEIVED_REFRESH, EventApi.FLOATBOX_REFRESH]);
 
 const shown = (name: string) => UIManager.Instance().isShow(name);
 const grants = () => page.sent('coin/add').map(({ addType, type, adSource, ecpm }) => ({ addType, type, adSource, ecpm }));
