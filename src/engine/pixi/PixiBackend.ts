@@ -1,5 +1,6 @@
-import { limitTextMeasureCache } from './textMeasureCache';
-import { CanvasTextMetrics, ColorMatrixFilter, Container, type Sprite as PixiSprite, TextStyle, Ticker, WebGLRenderer } from 'pixi.js';
+import { ColorMatrixFilter, Container, type Sprite as PixiSprite, Ticker, WebGLRenderer } from './pixiLib';
+import { PaintedTextures } from './painted';
+import { fontString, lineMeasurer } from './pixiText';
 import type { Backend, Drawable, PictureSource, TextMetrics, TextStyle as EngineTextStyle, TextureHandle } from '../backend';
 import { RenderDirty, renderState, type Node } from '../Node';
 import type { View } from '../view';
@@ -70,6 +71,9 @@ export class PixiBackend implements Backend {
   private renderer: WebGLRenderer | null = null;
   private readonly stage = new Container();
   private readonly textures = new PixiTextures();
+  /** Paintings are uploaded as they are painted: the renderer exists when the first is drawn. */
+  private readonly paintings = new PaintedTextures((source) => this.renderer?.texture.initSource(source));
+  private repaint = false;
   private grey: ColorMatrixFilter | null = null;
   private lastEpoch = -1;
   private forceDraw = true;
@@ -88,9 +92,9 @@ export class PixiBackend implements Backend {
   private traceChanged: string[] = [];
 
   constructor(private readonly options: PixiBackendOptions = {}) {
-    limitTextMeasureCache();
     this.ctx = {
       textures: this.textures,
+      paintings: this.paintings,
       textResolution: 1,
       noteFilter: (obj, on) => this.damage.noteFilter(obj, on),
       greyFilter: () => {
@@ -127,12 +131,16 @@ export class PixiBackend implements Backend {
       clearBeforeRender: true,
       // Kept between frames, so a frame redraws only the part of the canvas that changed.
       preserveDrawingBuffer: true,
+      // The engine has its own input and draws no DOM: PixiJS's browser set (pointer events,
+      // accessibility layer, DOM overlay) is not loaded.
+      skipExtensionImports: true,
     });
     this.renderer = renderer;
     this.partial = !!renderer.gl.getContextAttributes()?.preserveDrawingBuffer;
     // A restored context starts with an empty canvas: the next frame draws all of it.
     canvas.addEventListener('webglcontextrestored', () => {
       this.forceDraw = true;
+      this.repaint = true;
     });
     detachPixiLoops(renderer);
     this.resize(view);
@@ -167,6 +175,11 @@ export class PixiBackend implements Backend {
     // Pixi's own timed chores (texture clean-up) ride on the engine's frame, see detachPixiLoops.
     Ticker.system.update(performance.now());
     if (!scene) return;
+    if (this.repaint) {
+      // The paintings' GPU copies went with the lost context; their pixels live nowhere else.
+      this.repaint = false;
+      this.paintings.repaintAll();
+    }
     if (!this.forceDraw && renderState.epoch === this.lastEpoch) return;
     const whole = this.forceDraw || !this.partial;
     const t0 = this.trace ? performance.now() : 0;
@@ -240,7 +253,7 @@ export class PixiBackend implements Backend {
 
   /** What the renderer holds, for benchmarks: frames drawn, textures on the GPU, cached pictures. */
   renderStats(): { draws: number; gpuTextures: number; gpuTexels: number; pictures: number } {
-    const managed = (this.renderer?.texture as { managedTextures?: { pixelWidth: number; pixelHeight: number }[] } | undefined)?.managedTextures ?? [];
+    const managed = this.gpuTextures();
     let texels = 0;
     for (const t of managed) texels += t.pixelWidth * t.pixelHeight;
     return { draws: this.draws, gpuTextures: managed.length, gpuTexels: texels, pictures: this.textures.size };
@@ -248,8 +261,14 @@ export class PixiBackend implements Backend {
 
   /** The textures on the GPU by label and size, for benchmarks that look for what a leak keeps. */
   gpuTextureList(): string[] {
-    const managed = (this.renderer?.texture as { managedTextures?: { label?: string; pixelWidth: number; pixelHeight: number }[] } | undefined)?.managedTextures ?? [];
-    return managed.map((t) => `${t.label ?? ''} ${t.pixelWidth}x${t.pixelHeight}`);
+    return this.gpuTextures().map((t) => `${t.label ?? ''} ${t.pixelWidth}x${t.pixelHeight}`);
+  }
+
+  /** The texture sources on the GPU now (the renderer's list keeps a hole where one was freed). */
+  private gpuTextures(): { label?: string; pixelWidth: number; pixelHeight: number }[] {
+    type Managed = { label?: string; pixelWidth: number; pixelHeight: number } | null;
+    const managed = (this.renderer?.texture as { managedTextures?: Managed[] } | undefined)?.managedTextures ?? [];
+    return managed.filter((t): t is NonNullable<Managed> => t !== null);
   }
 
   /**
@@ -417,21 +436,14 @@ export class PixiBackend implements Backend {
     const key = `${style.fontFamily}|${style.fontSize}|${style.bold ? 1 : 0}${style.italic ? 1 : 0}|${lineHeight}`;
     let measure = this.measureStyles.get(key);
     if (!measure) {
-      const st = new TextStyle({
-        fontFamily: style.fontFamily ?? 'sans-serif',
-        fontSize: style.fontSize,
-        fontWeight: style.bold ? 'bold' : 'normal',
-        fontStyle: style.italic ? 'italic' : 'normal',
-        lineHeight,
-        whiteSpace: 'pre',
-      });
+      const line = lineMeasurer(fontString(style.fontFamily ?? 'sans-serif', style.fontSize, !!style.bold, !!style.italic));
       // Wrapping measures the same short pieces over and over (a label that shrinks to fit
       // measures its text at several sizes): each piece's width is kept per style.
       const widths = new Map<string, number>();
       measure = (s: string) => {
         let w = widths.get(s);
         if (w === undefined) {
-          w = CanvasTextMetrics.measureText(s, st).width;
+          w = line(s);
           if (widths.size > 4096) widths.clear();
           widths.set(s, w);
         }
@@ -453,6 +465,7 @@ export class PixiBackend implements Backend {
   destroy(): void {
     this.stage.destroy({ children: true });
     this.textures.destroy();
+    this.paintings.destroy();
     this.renderer?.destroy();
     this.renderer = null;
   }

@@ -1,4 +1,4 @@
-import { CanvasSource, Rectangle, Texture } from 'pixi.js';
+import { CanvasSource, Rectangle, Texture } from './pixiLib';
 import type { PictureSource, TextureHandle } from '../backend';
 import { drawPicture, findPictureProvider } from '../assets/PictureProvider';
 import type { SpriteFrame } from '../assets/SpriteFrame';

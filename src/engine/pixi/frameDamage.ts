@@ -1,4 +1,4 @@
-import { Bounds, Container, Sprite as PixiSprite } from 'pixi.js';
+import { Bounds, Container, Sprite as PixiSprite } from './pixiLib';
 import { contains, DamageRegion, type Box, type PixelRect } from './damage';
 import { Occluders, upright } from './occluders';
 

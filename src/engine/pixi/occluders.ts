@@ -1,4 +1,5 @@
-import { Container, NineSliceSprite, Sprite as PixiSprite, type Bounds, type Texture } from 'pixi.js';
+import { Container, NineSliceSprite, Sprite as PixiSprite, type Bounds, type Texture } from './pixiLib';
+import { isPainted } from './painted';
 import { opaqueBox, sliceMap, visibleBox, type Box } from './damage';
 
 /** Drawings smaller than this (canvas pixels²) are not worth testing as covers, nor trimming to their pictures. */
@@ -91,7 +92,9 @@ export class Occluders {
 
   /** The pixels of a texture's frame when it is drawn from a canvas; null for other sources. */
   private pixels(t: Texture): { data: Uint8ClampedArray; w: number; h: number } | null {
-    const canvas = t.source?.resource as unknown;
+    // A painting (text, shapes) shares its canvas with the next one: nothing to read back.
+    if (!t.source || isPainted(t)) return null;
+    const canvas = t.source.resource as unknown;
     if (typeof HTMLCanvasElement === 'undefined' || !(canvas instanceof HTMLCanvasElement)) return null;
     const res = t.source.resolution || 1;
     const fr = t.frame;

@@ -1,11 +1,11 @@
-import {
-  ColorMatrixFilter, Container, Graphics as PixiGraphics, Mesh, MeshGeometry, NineSliceSprite, Sprite as PixiSprite, Text,
-  TextStyle, type Texture,
-} from 'pixi.js';
+import { ColorMatrixFilter, Container, Mesh, MeshGeometry, NineSliceSprite, Sprite as PixiSprite, Texture } from './pixiLib';
+import { PaintedSprite, type PaintedTextures } from './painted';
+import { shapesPicture } from './pixiShapes';
+import { textPainting, type TextLook } from './pixiText';
 import type { Component } from '../Component';
 import type { Color } from '../math';
 import type { Node } from '../Node';
-import { Graphics, type GraphicsShape } from '../widgets/Graphics';
+import { Graphics } from '../widgets/Graphics';
 import { Label, HorizontalAlign, VerticalAlign } from '../widgets/Label';
 import { Mask, MaskType } from '../widgets/Mask';
 import { RichText } from '../widgets/RichText';
@@ -20,11 +20,13 @@ export interface NodeView {
   kind: string;
   owner: Component | null;
   /** The clip shape when the node is a mask (also first child, and `container.mask`). */
-  maskShape: PixiGraphics | null;
+  maskShape: ClipShape | null;
 }
 
 export interface ContentContext {
   textures: PixiTextures;
+  /** Texts and shapes, painted by the backend. */
+  paintings: PaintedTextures;
   /** Text texture pixels per design unit. */
   textResolution: number;
   greyFilter(): ColorMatrixFilter;
@@ -54,7 +56,7 @@ function dropMask(v: NodeView): void {
   if (!v.maskShape) return;
   v.container.mask = null;
   v.maskShape.removeFromParent();
-  v.maskShape.destroy();
+  v.maskShape.destroy({ children: true });
   v.maskShape = null;
 }
 
@@ -90,47 +92,29 @@ export function syncContent(v: NodeView, node: Node, ctx: ContentContext): void 
   if (comp instanceof Label) syncLabel(v, node, comp, ctx);
   else if (comp instanceof RichText) syncRichText(v, node, comp, ctx);
   else if (comp instanceof Sprite) syncSprite(v, node, comp, ctx);
-  else if (comp instanceof Graphics) syncGraphics(v, node, comp);
+  else if (comp instanceof Graphics) syncGraphics(v, node, comp, ctx);
   else dropContent(v);
 }
 
 // ------------------------------------------------------------------ text
-
-function textStyle(opts: {
-  family: string; size: number; lineHeight: number; color: number; bold: boolean; italic: boolean;
-  outlineColor?: number; outlineWidth?: number; align: 'left' | 'center' | 'right';
-}): Partial<TextStyle> {
-  return {
-    fontFamily: opts.family,
-    fontSize: opts.size,
-    lineHeight: opts.lineHeight,
-    fill: opts.color,
-    fontWeight: opts.bold ? 'bold' : 'normal',
-    fontStyle: opts.italic ? 'italic' : 'normal',
-    align: opts.align,
-    stroke: opts.outlineWidth ? { color: opts.outlineColor ?? 0, width: opts.outlineWidth * 2, join: 'round' } : undefined,
-    whiteSpace: 'pre',
-  };
-}
 
 const ALIGN = ['left', 'center', 'right'] as const;
 
 function syncLabel(v: NodeView, node: Node, label: Label, ctx: ContentContext): void {
   const holder = setContent(v, 'label', label, () => {
     const c = new Container();
-    c.addChild(new Text({ text: '', resolution: ctx.textResolution }));
+    c.addChild(new PaintedSprite(ctx.paintings));
     return c;
   });
-  const text = holder.children[0] as Text;
+  const text = holder.children[0] as PaintedSprite;
   const lay = label.getLayout();
   const color = node.color;
   const outline = label.outlineWidth;
-  text.style = new TextStyle(textStyle({
+  const look: TextLook = {
     family: label.fontStack, size: lay.fontSize, lineHeight: lay.lineHeight, color: rgb(color), bold: label.bold,
     italic: label.italic, outlineColor: rgb(label.outlineColor), outlineWidth: outline, align: ALIGN[label.horizontalAlign],
-  }));
-  if (text.resolution !== ctx.textResolution) text.resolution = ctx.textResolution;
-  text.text = lay.lines.join('\n');
+  };
+  text.show(textPainting(lay.lines, look, ctx.textResolution));
   text.alpha = color.a / 255;
   const bw = lay.boxWidth;
   const bh = lay.boxHeight;
@@ -141,23 +125,24 @@ function syncLabel(v: NodeView, node: Node, label: Label, ctx: ContentContext): 
   // The text's texture starts half an outline before the glyphs.
   text.position.set(x - outline, y - outline);
   placeBox(holder, node);
-  let clip = holder.children[1] as PixiGraphics | undefined;
+  let clip = holder.children[1] as ClipShape | undefined;
   if (lay.clip) {
     if (!clip) {
-      clip = new PixiGraphics();
+      clip = new ClipShape();
       holder.addChild(clip);
     }
-    clip.clear().rect(0, 0, bw, bh).fill(0xffffff);
+    clip.set(MaskType.RECT, 0, 0, bw, bh);
     holder.mask = clip;
   } else if (clip) {
     holder.mask = null;
-    clip.destroy();
+    clip.destroy({ children: true });
   }
 }
 
 function syncRichText(v: NodeView, node: Node, rich: RichText, ctx: ContentContext): void {
   const holder = setContent(v, 'rich', rich, () => new Container());
-  for (const c of holder.removeChildren()) c.destroy({ texture: false, textureSource: false });
+  // The old runs go after the new ones are made, so a run that stays keeps its text's texture.
+  const old = holder.removeChildren();
   const lay = rich.getLayout();
   const base = node.color;
   const baseSize = rich.fontSize;
@@ -180,19 +165,17 @@ function syncRichText(v: NodeView, node: Node, rich: RichText, ctx: ContentConte
       }
       const lh = (run.fontSize * lineHeight) / baseSize;
       const ow = run.style.outline?.width ?? 0;
-      const t = new Text({
-        text: run.text,
-        resolution: ctx.textResolution,
-        style: textStyle({
-          family, size: run.fontSize, lineHeight: lh, color: run.style.color ? hexNumber(run.style.color) : rgb(base),
-          bold: !!run.style.bold, italic: !!run.style.italic,
-          outlineColor: run.style.outline ? hexNumber(run.style.outline.color) : 0, outlineWidth: ow, align: 'left',
-        }),
-      });
+      const t = new PaintedSprite(ctx.paintings);
+      t.show(textPainting([run.text], {
+        family, size: run.fontSize, lineHeight: lh, color: run.style.color ? hexNumber(run.style.color) : rgb(base),
+        bold: !!run.style.bold, italic: !!run.style.italic,
+        outlineColor: run.style.outline ? hexNumber(run.style.outline.color) : 0, outlineWidth: ow, align: 'left',
+      }, ctx.textResolution));
       t.position.set(dx + run.x - ow, line.top + (line.height - lh) / 2 - ow);
       holder.addChild(t);
     }
   }
+  for (const c of old) c.destroy({ texture: false, textureSource: false });
   holder.alpha = base.a / 255;
   placeBox(holder, node);
 }
@@ -269,57 +252,70 @@ function fillGeometry(points: { x: number; y: number; u: number; v: number }[]):
 
 // ------------------------------------------------------------------ shapes
 
-function syncGraphics(v: NodeView, node: Node, g: Graphics): void {
-  const pg = setContent(v, 'graphics', g, () => new PixiGraphics()) as PixiGraphics;
-  pg.clear();
-  for (const cmd of g.commands) {
-    for (const s of cmd.shapes) addShape(pg, s);
-    const alpha = cmd.color.a / 255;
-    if (cmd.op === 'fill') pg.fill({ color: rgb(cmd.color), alpha });
-    else pg.stroke({ color: rgb(cmd.color), alpha, width: cmd.width });
-  }
-  pg.alpha = node.color.a / 255;
-  pg.tint = rgb(node.color);
-  pg.position.set(0, 0);
+function syncGraphics(v: NodeView, node: Node, g: Graphics, ctx: ContentContext): void {
+  const sprite = setContent(v, 'graphics', g, () => new PaintedSprite(ctx.paintings)) as PaintedSprite;
+  const picture = shapesPicture(g.commands, ctx.textResolution);
+  sprite.show(picture?.painting ?? null);
+  sprite.position.set(picture?.x ?? 0, picture?.y ?? 0);
+  sprite.alpha = node.color.a / 255;
+  sprite.tint = rgb(node.color);
 }
 
-/** Node space (y up, from the anchor) → Pixi space (y down). */
-function addShape(pg: PixiGraphics, s: GraphicsShape): void {
-  switch (s.kind) {
-    case 'rect':
-      pg.rect(s.x, -(s.y + s.h), s.w, s.h);
-      break;
-    case 'roundRect':
-      pg.roundRect(s.x, -(s.y + s.h), s.w, s.h, s.r);
-      break;
-    case 'circle':
-      pg.circle(s.x, -s.y, s.r);
-      break;
-    case 'ellipse':
-      pg.ellipse(s.x, -s.y, s.rx, s.ry);
-      break;
-    case 'poly': {
-      const pts = s.points.map((n, i) => (i % 2 ? -n : n));
-      pg.poly(pts, s.closed);
-      break;
+const ELLIPSE_STEPS = 48;
+
+/**
+ * A clip drawn into the stencil buffer: a white quad for a rectangle, a triangle fan for an
+ * ellipse. Plain sprites and meshes, so clipping needs no vector graphics.
+ */
+export class ClipShape extends Container {
+  private kind = -1;
+  private key = '';
+
+  set(kind: MaskType, x: number, y: number, w: number, h: number): void {
+    const key = `${x} ${y} ${w} ${h}`;
+    if (kind === this.kind && key === this.key) return;
+    this.key = key;
+    if (kind !== this.kind) {
+      for (const c of this.removeChildren()) c.destroy();
+      this.kind = kind;
+      this.addChild(kind === MaskType.ELLIPSE ? new Mesh({ geometry: ellipseFan(), texture: Texture.WHITE }) : new PixiSprite(Texture.WHITE));
+    }
+    const shape = this.children[0];
+    if (kind === MaskType.ELLIPSE) {
+      // A unit circle's fan, stretched to the box.
+      shape.position.set(x + w / 2, y + h / 2);
+      shape.scale.set(w / 2, h / 2);
+    } else {
+      shape.position.set(x, y);
+      shape.width = w;
+      shape.height = h;
     }
   }
 }
 
+let unitFan: MeshGeometry | null = null;
+
+/** The unit circle as a fan around its centre (shared by every elliptic clip). */
+function ellipseFan(): MeshGeometry {
+  if (unitFan) return unitFan;
+  const points = [{ x: 0, y: 0, u: 0.5, v: 0.5 }];
+  for (let i = 0; i <= ELLIPSE_STEPS; i++) {
+    const a = (i / ELLIPSE_STEPS) * Math.PI * 2;
+    points.push({ x: Math.cos(a), y: Math.sin(a), u: 0.5, v: 0.5 });
+  }
+  unitFan = fillGeometry(points);
+  return unitFan;
+}
+
 function syncMask(v: NodeView, node: Node, mask: Mask): void {
   if (!v.maskShape) {
-    v.maskShape = new PixiGraphics();
+    v.maskShape = new ClipShape();
     v.container.addChildAt(v.maskShape, 0);
   }
-  const g = v.maskShape.clear();
   const w = node.width;
   const h = node.height;
-  const x0 = -node.anchorX * w;
-  const y0 = -(1 - node.anchorY) * h;
-  if (mask.type === MaskType.ELLIPSE) g.ellipse(x0 + w / 2, y0 + h / 2, w / 2, h / 2);
-  else g.rect(x0, y0, w, h);
-  g.fill(0xffffff);
-  v.container.mask = g;
+  v.maskShape.set(mask.type === MaskType.ELLIPSE ? MaskType.ELLIPSE : MaskType.RECT, -node.anchorX * w, -(1 - node.anchorY) * h, w, h);
+  v.container.mask = v.maskShape;
 }
 
 /** Frees a node's drawing (its textures stay cached). */

@@ -1,0 +1,27 @@
+/*
+ * The PixiJS classes the backend draws with, each from its own module. The package's root entry
+ * registers everything it ships (asset loaders, sprite sheets, video and compressed textures) and a
+ * renderer started from it loads the browser set on top (its pointer events, accessibility layer and
+ * DOM overlay); the engine has its own input, loads its pictures itself and draws no DOM, so none of
+ * that is fetched at boot. What drawing needs is registered here: clipping through the stencil
+ * buffer and the filter pipe (greyed sprites).
+ */
+import { extensions } from '#pixi/extensions/Extensions';
+import { StencilMask } from '#pixi/rendering/mask/stencil/StencilMask';
+import '#pixi/filters/init';
+
+extensions.add(StencilMask);
+
+export { ColorMatrixFilter } from '#pixi/filters/defaults/color-matrix/ColorMatrixFilter';
+export { Bounds } from '#pixi/scene/container/bounds/Bounds';
+export { Container } from '#pixi/scene/container/Container';
+export { Mesh } from '#pixi/scene/mesh/shared/Mesh';
+export { MeshGeometry } from '#pixi/scene/mesh/shared/MeshGeometry';
+export { NineSliceSprite } from '#pixi/scene/sprite-nine-slice/NineSliceSprite';
+export { Sprite } from '#pixi/scene/sprite/Sprite';
+export { Ticker } from '#pixi/ticker/Ticker';
+export { WebGLRenderer } from '#pixi/rendering/renderers/gl/WebGLRenderer';
+export { CanvasSource } from '#pixi/rendering/renderers/shared/texture/sources/CanvasSource';
+export type { TextureSource } from '#pixi/rendering/renderers/shared/texture/sources/TextureSource';
+export { Texture } from '#pixi/rendering/renderers/shared/texture/Texture';
+export { Rectangle } from '#pixi/maths/shapes/Rectangle';
