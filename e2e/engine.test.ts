@@ -105,4 +105,33 @@ describe('engine test scene in the browser', () => {
     await screenshot(page, 'engine-test-scene-changed');
     await context.close();
   });
+
+  it('after the WebGL context is lost and restored, texts, shapes and pictures show again as before', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await page.waitForFunction(() => (window as unknown as VisualWindow).__visualReady || (window as unknown as VisualWindow).__visualError, null, { timeout: 20000 });
+    const frames = (n: number) =>
+      page.evaluate((k) => new Promise<void>((done) => {
+        const f = () => (--k <= 0 ? done() : requestAnimationFrame(f));
+        requestAnimationFrame(f);
+      }), n);
+    await frames(3);
+    const before = await page.screenshot();
+    const lost = await page.evaluate(() => new Promise<boolean>((done) => {
+      const canvas = document.querySelector('canvas')!;
+      const gl = (canvas.getContext('webgl2') ?? canvas.getContext('webgl')) as WebGLRenderingContext | null;
+      const ext = gl?.getExtension('WEBGL_lose_context');
+      if (!ext) return done(false);
+      canvas.addEventListener('webglcontextlost', () => setTimeout(() => ext.restoreContext(), 50), { once: true });
+      canvas.addEventListener('webglcontextrestored', () => done(true), { once: true });
+      ext.loseContext();
+    }));
+    expect(lost).toBe(true);
+    await frames(5);
+    const after = await page.screenshot();
+    if (!after.equals(before)) await screenshot(page, 'engine-context-restored');
+    expect(after.equals(before)).toBe(true);
+    await context.close();
+  });
 });

@@ -5,7 +5,11 @@
  * the same shapes) share one texture, counted by its users; after a lost and restored context
  * every live painting is painted and uploaded again.
  */
-import { CanvasSource, Sprite, Texture, type TextureSource } from './pixiLib';
+// From their own modules (as in pixiLib.ts), without the renderer: paintings are tested outside a browser.
+import { CanvasSource } from '#pixi/rendering/renderers/shared/texture/sources/CanvasSource';
+import type { TextureSource } from '#pixi/rendering/renderers/shared/texture/sources/TextureSource';
+import { Texture } from '#pixi/rendering/renderers/shared/texture/Texture';
+import { Sprite } from '#pixi/scene/sprite/Sprite';
 
 /** One picture to paint: `key` names it (equal keys, equal pixels). */
 export interface Painting {
@@ -34,7 +38,10 @@ export class PaintedTextures {
   private canvas: HTMLCanvasElement | null = null;
 
   /** `upload` sends a source's pixels to the GPU now (the canvas is painted over next). */
-  constructor(private readonly upload: (source: TextureSource) => void) {}
+  constructor(
+    private readonly upload: (source: TextureSource) => void,
+    private readonly makeCanvas: () => HTMLCanvasElement = () => document.createElement('canvas'),
+  ) {}
 
   /** Paintings with a texture now. */
   get size(): number {
@@ -83,7 +90,7 @@ export class PaintedTextures {
   }
 
   private scratch(): HTMLCanvasElement {
-    this.canvas ??= document.createElement('canvas');
+    this.canvas ??= this.makeCanvas();
     return this.canvas;
   }
 }
