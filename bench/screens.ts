@@ -7,6 +7,11 @@ import type Database from 'better-sqlite3';
 import { levelOf, openRewardHome, playWords, solution, tapPath, TRAY, waitForPath } from './level';
 
 const WINDOW_MS = 3000;
+/**
+ * Longer than the home floats' 15 s cycle: home idle then sees a float cross (its one ambient
+ * animation), and the leaderboard at rest would see one drift beneath it were it not held still.
+ */
+const FLOAT_WINDOW_MS = 20000;
 
 interface Sample {
   fps: number;
@@ -17,27 +22,35 @@ interface Sample {
 }
 
 /** Counts animation frames and drawn frames over the window while `during` runs. */
-async function sample(page: Page, during: () => Promise<void> = async () => {}): Promise<Sample> {
+async function sample(page: Page, during: () => Promise<void> = async () => {}, windowMs = WINDOW_MS): Promise<Sample> {
   await page.evaluate(`(() => {
     window.__engine.traceDraws(true);
-    window.__benchWindow = { frames: 0, start: performance.now(), draws: window.__engine.renderStats().draws, stop: false };
+    window.__benchWindow = { frames: 0, taken: 0, script: [], start: performance.now(), draws: window.__engine.renderStats().draws, stop: false };
     const w = window.__benchWindow;
     const f = () => { if (w.stop) return; w.frames++; requestAnimationFrame(f); };
     requestAnimationFrame(f);
+    // The engine keeps the last 600 frame times: a longer window takes them in as it goes.
+    w.take = () => {
+      const fresh = w.frames - w.taken;
+      if (fresh > 0) w.script.push(...window.__engine.frameStats().slice(-fresh));
+      w.taken = w.frames;
+    };
+    w.timer = setInterval(w.take, 4000);
   })()`);
   const started = Date.now();
   await during();
-  const left = WINDOW_MS - (Date.now() - started);
+  const left = windowMs - (Date.now() - started);
   if (left > 0) await page.waitForTimeout(left);
   const r = (await page.evaluate(`(() => {
     const w = window.__benchWindow;
     w.stop = true;
+    clearInterval(w.timer);
+    w.take();
     const secs = (performance.now() - w.start) / 1000;
-    const all = window.__engine.frameStats();
     const canvas = document.getElementById('GameCanvas');
     const area = canvas.width * canvas.height;
     const redrawn = window.__engine.traceDraws(false).map((d) => (d.parts.length ? d.parts.reduce((s, p) => s + p.width * p.height, 0) / area : 1));
-    return { fps: w.frames / secs, drawsPerSecond: (window.__engine.renderStats().draws - w.draws) / secs, script: all.slice(-w.frames), redrawn };
+    return { fps: w.frames / secs, drawsPerSecond: (window.__engine.renderStats().draws - w.draws) / secs, script: w.script, redrawn };
   })()`)) as Sample;
   return r;
 }
@@ -75,7 +88,7 @@ export async function screenFigures(browser: Browser, server: { origin: string; 
   const out: Figure[] = [];
 
   let page = await openRewardHome(browser, server.origin, 'bench-screens-1');
-  out.push(...figures('home idle', await sample(page), { fpsTarget: 55 }));
+  out.push(...figures('home idle', await sample(page, undefined, FLOAT_WINDOW_MS), { fpsTarget: 55 }));
 
   await tapPath(page, 'Canvas/HomeView/UI/Left/btnSign');
   await waitForPath(page, 'Canvas/SignNewView/content/main/btnSign').catch(() => waitForPath(page, 'Canvas/SignView'));
@@ -103,7 +116,7 @@ export async function screenFigures(browser: Browser, server: { origin: string; 
     ),
   );
   await page.waitForTimeout(2500);
-  out.push(...figures('leaderboard at rest', await sample(page), { still: true }));
+  out.push(...figures('leaderboard at rest', await sample(page, undefined, FLOAT_WINDOW_MS), { still: true }));
   await page.context().close();
 
   page = await openRewardHome(browser, server.origin, 'bench-screens-3');

@@ -130,8 +130,11 @@ export class ParticleSystem extends Component {
       if (this.duration >= 0 && this._elapsed >= this.duration - 1e-9) this._emitting = false;
     }
 
-    const keep: Particle[] = [];
-    for (const p of this._live) {
+    // Compacted in place: an idle system (most of them, most of the time) costs no allocation a frame.
+    const live = this._live;
+    let kept = 0;
+    for (let i = 0; i < live.length; i++) {
+      const p = live[i];
       p.age += dt;
       if (p.age >= p.life) {
         this._recycle(p.node);
@@ -142,9 +145,9 @@ export class ParticleSystem extends Component {
       p.x += p.vx * dt;
       p.y += p.vy * dt;
       this._pose(p);
-      keep.push(p);
+      live[kept++] = p;
     }
-    this._live = keep;
+    live.length = kept;
 
     if (!this._emitting && !this._live.length && !this._finishedSent) {
       this._finishedSent = true;

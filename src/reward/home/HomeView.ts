@@ -49,7 +49,7 @@ import { labelText, setLabel, setRich } from './homeNodes';
 import { HOME_PREFAB } from './homePrefab';
 import { homeWorld } from './homeWorld';
 import { flyBolt } from './startBolt';
-import { openStartGuide, whenHomeOnTop } from '../guide/startGuide';
+import { homeIsOnTop, openStartGuide, whenHomeOnTop } from '../guide/startGuide';
 import { setPicture } from '../ui/widgetNodes';
 
 export { HOME_PREFAB } from './homePrefab';
@@ -73,7 +73,9 @@ export class HomeView extends UIView {
   startGameIng = false;
   levelDisparity = 10;
   homeLogic: HomeLogic | null = null;
-  floatBoxLogic: (Component & { init?: (v: HomeView) => void; startFloat?: () => void }) | null = null;
+  floatBoxLogic: (Component & { init?: (v: HomeView) => void; startFloat?: () => void; setPaused?: (on: boolean) => void }) | null = null;
+  /** Whether a dialog stands over this screen (its ambient animations are paused meanwhile). */
+  covered = false;
   /** How many times the answer screen was opened from this screen (tests, inspection). */
   gameOpens = 0;
 
@@ -155,6 +157,18 @@ export class HomeView extends UIView {
         btn.active = versionAffirm(106) && !!table && !!table[prd];
       })
       .catch(() => {});
+  }
+
+  /**
+   * Each frame, before timers and tweens run: while another screen stands over this one, the
+   * home world's ambient animations (the floats and their cycle) pause, so a still dialog over
+   * home redraws nothing; they go on from where they stood on the frame home is on top again.
+   */
+  override update(): void {
+    const covered = !homeIsOnTop();
+    if (covered === this.covered) return;
+    this.covered = covered;
+    this.floatBoxLogic?.setPaused?.(covered);
   }
 
   setABSynthesisButton(): void {

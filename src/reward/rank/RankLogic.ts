@@ -63,11 +63,20 @@ export class RankLogic extends EventComponent {
     });
   }
 
-  /** Loads a remote avatar into the sprite, if it still exists then; failures are silent. */
+  /** The avatar each sprite was last asked to show (rows are reused, so loads can overtake). */
+  private readonly wanted = new WeakMap<Sprite, string>();
+
+  /**
+   * Loads a remote avatar into the sprite, if it still exists then and has not been asked for
+   * another avatar meanwhile (a row node reused for another player while the load ran must not
+   * take this one's picture); failures are silent.
+   */
   downloadImg(sprite: Sprite | null, url: string): void {
-    if (!sprite || !url) return;
+    if (!sprite) return;
+    this.wanted.set(sprite, url);
+    if (!url) return;
     assets.loadRemote<Texture2D>(url, { ext: '.jpg' }, (err, texture) => {
-      if (err || !texture || !sprite.isValid) return;
+      if (err || !texture || !sprite.isValid || this.wanted.get(sprite) !== url) return;
       sprite.spriteFrame = new SpriteFrame(texture);
     });
   }

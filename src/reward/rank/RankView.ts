@@ -2,7 +2,7 @@
  * The leaderboard dialog: two tabs ("关卡" by levels passed, "金币" by gold points), each the
  * server's list in the order received, drawn through the virtual list (only visible rows).
  */
-import { Mask, Sprite, Toggle, ToggleContainer, VirtualList, registerComponent, registerPrefab, type Node } from '../../engine';
+import { Mask, Sprite, SpriteFrame, Toggle, ToggleContainer, VirtualList, registerComponent, registerPrefab, type Node } from '../../engine';
 import { MODULES_TYPE } from '../../core/manager/BusinessModules';
 import { TrackMgr } from '../../core/track/TrackMgr';
 import { UIView } from '../../core/ui/UIView';
@@ -75,6 +75,8 @@ export class RankView extends UIView {
   navBar: Node | null = null;
   list: VirtualList | null = null;
   logic: RankLogic | null = null;
+  /** The layout's avatar picture, which a row shows until (or unless) its player's arrives. */
+  private avatarFrame: SpriteFrame | null | undefined = undefined;
 
   override onLoad(): void {
     this.UIViewAnimationConfig = UIViewAnimationType.opacity;
@@ -165,7 +167,13 @@ export class RankView extends UIView {
     show(n.getChildByName('lbCoin'), !levels);
     if (levels) setText(n.getChildByName('lbLevel'), '第' + data.answerNum + '关');
     else setText(n.getChildByName('lbCoin'), String(data.point));
-    this.logic?.downloadImg(n.find('head/img')?.getComponent(Sprite) ?? null, data.avatarUrl);
+    // A reused row node still shows the avatar of the player it showed before.
+    const avatar = n.find('head/img')?.getComponent(Sprite) ?? null;
+    if (avatar) {
+      if (this.avatarFrame === undefined) this.avatarFrame = this.list?.itemTemplate?.find('head/img')?.getComponent(Sprite)?.spriteFrame ?? avatar.spriteFrame;
+      if (avatar.spriteFrame !== this.avatarFrame) avatar.spriteFrame = this.avatarFrame;
+    }
+    this.logic?.downloadImg(avatar, data.avatarUrl);
   }
 }
 

@@ -3,6 +3,10 @@
  * the player has takes of that kind left today (even turns prefer the box). A tapped box opens
  * the smash dialog, a tapped lantern its reward pop-up; either tap stops the cycle until
  * `FLOATBOX_REFRESH` (or the home screen's `drawFloat`) starts it again.
+ *
+ * While a dialog covers the home screen the cycle and the floats on screen are paused
+ * (`setPaused`): the wait to the next float and each float's crossing stand still, so nothing
+ * under the dialog is redrawn, and both go on from where they stood once home is on top again.
  */
 import { registerComponent, registerPrefab, tween, type Node, type Prefab } from '../../../engine';
 import { EventApi } from '../../../core/event/EventApi';
@@ -31,10 +35,42 @@ function randomInt(lower: number, upper: number): number {
 
 type HomeLike = { node: Node };
 
+/**
+ * What a float's crossing tween drives: the float's place. The tween system holds a tween still
+ * while its target is not active in the hierarchy, so this stand-in answers "not active" while
+ * the cycle is paused, and the float stays where it is, drawn and tappable.
+ */
+class FloatMotion {
+  constructor(
+    private readonly float: Node,
+    private readonly logic: FloatBoxLogic,
+  ) {}
+  get x(): number {
+    return this.float.x;
+  }
+  set x(v: number) {
+    this.float.x = v;
+  }
+  get y(): number {
+    return this.float.y;
+  }
+  set y(v: number) {
+    this.float.y = v;
+  }
+  get isValid(): boolean {
+    return this.float.isValid;
+  }
+  get activeInHierarchy(): boolean {
+    return this.float.activeInHierarchy && !this.logic.paused;
+  }
+}
+
 export class FloatBoxLogic extends EventComponent {
   view: HomeLike | null = null;
   countTag = 0;
   nodeList: Node[] = [];
+  /** True while a dialog covers the home screen: no wait runs down, no float moves. */
+  paused = false;
 
   init(view: HomeLike): this {
     this.view = view;
@@ -44,6 +80,16 @@ export class FloatBoxLogic extends EventComponent {
   override onLoad(): void {
     super.onLoad();
     this.addEvent(EventApi.FLOATBOX_REFRESH, () => this.run());
+  }
+
+  /** Holds (true) or frees (false) the cycle's wait and the floats' crossings. */
+  setPaused(on: boolean): void {
+    this.paused = on;
+  }
+
+  /** The cycle's timers stand still while paused, as they do while the component is off. */
+  override isSchedulerPaused(): boolean {
+    return this.paused || super.isSchedulerPaused();
   }
 
   /** Clears every float on screen and restarts the cycle. */
@@ -110,7 +156,7 @@ export class FloatBoxLogic extends EventComponent {
       const { width } = this.canvasSize();
       const edge = width / 2 + n.width * n.anchorX;
       n.setPosition(-edge, randomInt(-200, 200));
-      tween(n)
+      tween(new FloatMotion(n, this))
         .to(5, { x: edge, y: randomInt(-200, 200) })
         .call(() => this.clearBox(n, true))
         .start();
@@ -122,7 +168,7 @@ export class FloatBoxLogic extends EventComponent {
       const { height } = this.canvasSize();
       const edge = height / 2 + n.height * n.anchorY;
       n.setPosition(randomInt(-250, 250), -edge);
-      tween(n)
+      tween(new FloatMotion(n, this))
         .to(10, { x: randomInt(-250, 250), y: edge })
         .call(() => this.clearBox(n, true))
         .start();
