@@ -95,7 +95,7 @@ function noSignKey(build: BuildName): Plugin {
  * its HTML is parsed, in parallel, and boot still evaluates them in its own order.
  */
 const bootModules: Record<BuildName, string[]> = {
-  reward: [],
+  reward: ['src/shell/engineEntry.ts', 'src/shell/rewardGame.ts'],
   review: ['src/shell/engineEntry.ts', 'src/shell/reviewGame.ts'],
 };
 

@@ -184,6 +184,7 @@ export class PixiBackend implements Backend {
     const whole = this.forceDraw || !this.partial;
     const t0 = this.trace ? performance.now() : 0;
     this.grown.length = 0;
+    this.damage.begin(r.width, r.height, PARTIAL_LIMIT);
     this.damage.layers = ((scene.getChildByName('Canvas')?._renderData as NodeView | null) ?? null)?.container ?? null;
     const root = this.sync(scene, whole);
     if (this.stage.children.length !== 1 || this.stage.children[0] !== root) {
@@ -201,7 +202,9 @@ export class PixiBackend implements Backend {
     const t1 = this.trace ? performance.now() : 0;
     let parts: PixelRect[] = [];
     let why = whole ? (this.partial ? 'forced' : 'canvas not kept') : '';
-    if (!whole) {
+    if (!whole && this.damage.saturated) {
+      why = 'most of the canvas';
+    } else if (!whole) {
       this.damage.dropCovered();
       parts = this.damage.pixelRects(r.width, r.height);
       let redrawn = 0;
@@ -292,6 +295,8 @@ export class PixiBackend implements Backend {
       d = RenderDirty.ALL;
       fresh = true;
     }
+    // Hidden and staying hidden: nothing of it is drawn, its flags wait for it to show.
+    if (!fresh && !node.active && !(d & RenderDirty.ACTIVE)) return v.container;
     const track = !covered && (d & OWN_LOOK) !== 0;
     if (track) {
       if (!fresh) this.damage.addDrawn(v.container);

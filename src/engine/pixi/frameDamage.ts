@@ -23,6 +23,9 @@ export class FrameDamage {
   private readonly filtered = new Set<Container>();
   /** The scene's "Canvas" container, whose children (the screens) are the layers a cover hides. */
   layers: Container | null = null;
+  /** Canvas area from which one changed drawing makes the frame a whole redraw (see `begin`). */
+  private wholeArea = Infinity;
+  private _saturated = false;
 
   constructor(private readonly stage: Container) {}
 
@@ -37,12 +40,27 @@ export class FrameDamage {
     return this.region.pixelRects(width, height);
   }
 
+  /** A frame begins on a `width`×`height` canvas, drawn whole past `limit` of its area. */
+  begin(width: number, height: number, limit: number): void {
+    this.wholeArea = width * height * limit;
+  }
+
+  /**
+   * One changed drawing alone covered most of the canvas (a screen opening): the frame is drawn
+   * whole, and nothing more was measured for it.
+   */
+  get saturated(): boolean {
+    return this._saturated;
+  }
+
   clear(): void {
     this.region.clear();
+    this._saturated = false;
   }
 
   /** Adds where the object is drawn now, when it is on the stage and shown, to the frame's region. */
   addDrawn(obj: Container): void {
+    if (this._saturated) return;
     let layer: Container | null = null;
     let straight = true;
     for (let p: Container | null = obj; p !== this.stage; p = p.parent) {
@@ -50,8 +68,15 @@ export class FrameDamage {
       if (p.parent === this.layers) layer = p;
       if (straight && !upright(p)) straight = false;
     }
+    const coarse = copyBox(obj.getBounds(false, this.bounds));
+    // Whatever the finer measure or the covers above would leave of it, the frame redraws most of
+    // the canvas: the rest of the frame's changes need no measuring.
+    if ((coarse.maxX - coarse.minX) * (coarse.maxY - coarse.minY) >= this.wholeArea) {
+      this._saturated = true;
+      return;
+    }
     const fine = straight ? this.shownBox(obj, { left: SMALL_SUBTREE }) : null;
-    this.region.add(fine ?? obj.getBounds(false, this.bounds), layer);
+    this.region.add(fine ?? coarse, layer);
   }
 
   /**

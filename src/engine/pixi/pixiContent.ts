@@ -114,7 +114,7 @@ function syncLabel(v: NodeView, node: Node, label: Label, ctx: ContentContext): 
     family: label.fontStack, size: lay.fontSize, lineHeight: lay.lineHeight, color: rgb(color), bold: label.bold,
     italic: label.italic, outlineColor: rgb(label.outlineColor), outlineWidth: outline, align: ALIGN[label.horizontalAlign],
   };
-  text.show(textPainting(lay.lines, look, ctx.textResolution));
+  text.show(textPainting(lay.lines, look, ctx.textResolution, lay.lineWidths));
   text.alpha = color.a / 255;
   const bw = lay.boxWidth;
   const bh = lay.boxHeight;

@@ -89,15 +89,19 @@ function fontBox(font: string, size: number): FontBox {
 
 const css = (rgb: number) => '#' + (rgb & 0xffffff).toString(16).padStart(6, '0');
 
-/** The painting of a text's lines in a look; null when there is nothing to paint. */
-export function textPainting(lines: readonly string[], look: TextLook, resolution: number): Painting | null {
+/**
+ * The painting of a text's lines in a look; null when there is nothing to paint. `widths`, the
+ * lines' widths in that look when the layout has measured them already, spare measuring again.
+ */
+export function textPainting(lines: readonly string[], look: TextLook, resolution: number, widths?: readonly number[]): Painting | null {
   if (!lines.some((l) => l)) return null;
   const kept = [...lines];
+  const known = widths && widths.length === lines.length ? [...widths] : undefined;
   const key = [
     'text', kept.join('\n'), look.family, look.size, look.lineHeight, look.color, look.bold ? 1 : 0, look.italic ? 1 : 0,
     look.outlineWidth ? `${look.outlineColor}/${look.outlineWidth}` : '', look.align,
   ].join('|');
-  return { key, resolution, paint: (canvas) => paintText(canvas, kept, look, resolution) };
+  return { key, resolution, paint: (canvas) => paintText(canvas, kept, look, resolution, known) };
 }
 
 /** The size of a text's picture in design units, before rounding to pixels. */
@@ -114,12 +118,19 @@ export function textBoxSize(lines: readonly string[], look: TextLook, measure: (
 }
 
 /** Paints the lines into `canvas` (resized to fit), at `resolution` pixels per unit. */
-export function paintText(canvas: HTMLCanvasElement, lines: readonly string[], look: TextLook, resolution: number): void {
+export function paintText(canvas: HTMLCanvasElement, lines: readonly string[], look: TextLook, resolution: number, widths?: readonly number[]): void {
   const font = fontString(look.family, look.size, look.bold, look.italic);
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
-  ctx.font = font;
-  const size = textBoxSize(lines, look, (s) => lineWidth(ctx, s));
+  let measure: (s: string) => number;
+  if (widths) {
+    const byLine = new Map(lines.map((l, i) => [l, widths[i]]));
+    measure = (s) => byLine.get(s) ?? 0;
+  } else {
+    ctx.font = font;
+    measure = (s) => lineWidth(ctx, s);
+  }
+  const size = textBoxSize(lines, look, measure);
   const w = Math.ceil(Math.ceil(Math.max(1, size.width)) * resolution);
   const h = Math.ceil(Math.ceil(Math.max(1, size.height)) * resolution);
   if (canvas.width !== w || canvas.height !== h) {
