@@ -37,12 +37,19 @@ export function fontString(family: string, size: number, bold: boolean, italic: 
 type Context2D = CanvasRenderingContext2D;
 
 let measuring: Context2D | null = null;
+/** The font last given to the measuring context (reading `font` back gives it reformatted). */
+let measuringFont = '';
 
-function measureContext(): Context2D {
+/** The measuring context, set to `font` (setting a font parses it: done only on a change). */
+function measureContext(font: string): Context2D {
   if (!measuring) {
     const ctx = document.createElement('canvas').getContext('2d');
     if (!ctx) throw new Error('no 2D canvas to measure text with');
     measuring = ctx;
+  }
+  if (font !== measuringFont) {
+    measuring.font = font;
+    measuringFont = font;
   }
   return measuring;
 }
@@ -57,11 +64,7 @@ function lineWidth(ctx: Context2D, s: string): number {
 
 /** Measures single lines in one font (a width per call; callers keep their own caches). */
 export function lineMeasurer(font: string): (s: string) => number {
-  return (s: string) => {
-    const ctx = measureContext();
-    if (ctx.font !== font) ctx.font = font;
-    return lineWidth(ctx, s);
-  };
+  return (s: string) => lineWidth(measureContext(font), s);
 }
 
 interface FontBox {
@@ -76,9 +79,7 @@ const fontBoxes = new Map<string, FontBox>();
 function fontBox(font: string, size: number): FontBox {
   let box = fontBoxes.get(font);
   if (!box) {
-    const ctx = measureContext();
-    ctx.font = font;
-    const m = ctx.measureText('|ÉqÅM');
+    const m = measureContext(font).measureText('|ÉqÅM');
     const ascent = m.actualBoundingBoxAscent ?? 0;
     const descent = m.actualBoundingBoxDescent ?? 0;
     box = ascent + descent > 0 ? { ascent, descent, height: ascent + descent } : { ascent: size, descent: 0, height: size };
@@ -127,8 +128,7 @@ export function paintText(canvas: HTMLCanvasElement, lines: readonly string[], l
     const byLine = new Map(lines.map((l, i) => [l, widths[i]]));
     measure = (s) => byLine.get(s) ?? 0;
   } else {
-    ctx.font = font;
-    measure = (s) => lineWidth(ctx, s);
+    measure = lineMeasurer(font);
   }
   const size = textBoxSize(lines, look, measure);
   const w = Math.ceil(Math.ceil(Math.max(1, size.width)) * resolution);
