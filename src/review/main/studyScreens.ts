@@ -10,7 +10,7 @@ import { getComponentClass, sys, type Node } from '../../engine';
 import { AudioManager } from '../../core/manager/AudioManager';
 import { UIManager, type ScreenClass } from '../../core/manager/UIManager';
 import type { UIView } from '../../core/ui/UIView';
-import { inIdleTime } from './idleTime';
+import { inIdleTime } from '../../core/utils/idleTime';
 import { fillStudyPage, loadOnce, registerLazyStudyPage, registerLazyStudyScene, type StudyLoader } from './studyPages';
 
 const quiz: StudyLoader = () => import('../quiz/IdiomQuiz');

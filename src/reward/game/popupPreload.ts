@@ -5,7 +5,7 @@
  * and the hundred-cycle Show.
  */
 import { AssetManager } from '../../core/manager/AssetManager';
-import { inIdleTime } from '../ui/screens';
+import { inIdleTime } from '../../core/utils/idleTime';
 
 export const ANSWER_SCREEN_POPUP_FOLDERS = [
   'prefabs/UI/GameEnd',

@@ -10,6 +10,7 @@
 import { Director, director, sys } from '../../engine';
 import { UIManager, type ScreenClass } from '../../core/manager/UIManager';
 import type { UIView } from '../../core/ui/UIView';
+import { inIdleTime } from '../../core/utils/idleTime';
 
 const classes = new Map<string, ScreenClass<any>>();
 /** Module loaders of screens not yet imported; a module's evaluation registers its classes. */
@@ -92,35 +93,11 @@ export function afterFirstShownFrame(): Promise<void> {
   return director.whenDrawing().then(afterDraw).then(afterDraw);
 }
 
-type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
-
-/** The page's idle-callback hook, or null where there is none (the headless engine in tests). */
-function idleHook(): IdleWindow['requestIdleCallback'] | null {
-  const w = (typeof window !== 'undefined' ? window : undefined) as IdleWindow | undefined;
-  return w?.requestIdleCallback ? w.requestIdleCallback.bind(w) : null;
-}
-
-/** Longest wait for idle time before a step runs anyway (a page that animates is seldom idle). */
-export const IDLE_STEP_TIMEOUT_MS = 2000;
 /**
- * The same for a screen module's import: it costs the page little besides the download, and
- * the sooner the modules of the home flow are there, the fewer taps meet a download.
+ * The longest a screen module's import waits for idle time: it costs the page little besides the
+ * download, and the sooner the modules of the home flow are there, the fewer taps meet a download.
  */
 export const SCREEN_PRELOAD_TIMEOUT_MS = 300;
-
-/**
- * Runs the steps one after another, each in the page's idle time (or after `timeoutMs` without
- * any); without an idle hook (the headless engine) nothing runs. Resolves when the last has
- * settled.
- */
-export function inIdleTime(steps: readonly (() => Promise<unknown>)[], timeoutMs = IDLE_STEP_TIMEOUT_MS): Promise<void> {
-  const idle = idleHook();
-  if (!idle) return Promise.resolve();
-  return steps.reduce<Promise<void>>(
-    (chain, step) => chain.then(() => new Promise<void>((resolve) => idle(() => void step().then(() => resolve(), () => resolve()), { timeout: timeoutMs }))),
-    Promise.resolve(),
-  );
-}
 
 /** Imports every lazily registered screen's module now (tests, tools). */
 export async function loadAllScreens(): Promise<void> {

@@ -16,7 +16,7 @@ import { director, Node } from '../../../engine';
 import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
 import { skinLook } from '../../art/reviewPictures';
 import '../HomeSkins';
-import { inIdleTime } from '../idleTime';
+import { inIdleTime } from '../../../core/utils/idleTime';
 import { Main } from '../Main';
 import { Main_skin3 } from '../Main_skin3';
 import {

@@ -2,7 +2,7 @@
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
 
-/** The longest a step waits for an idle period before it runs anyway (ms). */
+/** The longest a step waits for an idle period before it runs anyway (a page that animates is seldom idle), ms. */
 export const IDLE_TIMEOUT_MS = 2000;
 
 /** The page's idle-callback hook, or null where there is none (the headless engine in tests). */
@@ -12,10 +12,11 @@ function idleHook(): IdleWindow['requestIdleCallback'] | null {
 }
 
 /**
- * Runs the steps one after another, each in an idle period of its own; a step that fails does
- * not stop the next. Without an idle hook nothing runs. Resolves when the last has settled.
+ * Runs the steps one after another, each in an idle period of its own (or after `timeoutMs`
+ * without one); a step that fails does not stop the next. Without an idle hook (the headless
+ * engine) nothing runs. Resolves when the last has settled.
  */
-export function inIdleTime(steps: readonly (() => Promise<unknown>)[]): Promise<void> {
+export function inIdleTime(steps: readonly (() => Promise<unknown>)[], timeoutMs = IDLE_TIMEOUT_MS): Promise<void> {
   const idle = idleHook();
   if (!idle) return Promise.resolve();
   return steps.reduce<Promise<void>>(
@@ -33,7 +34,7 @@ export function inIdleTime(steps: readonly (() => Promise<unknown>)[]): Promise<
                 }
                 ran.then(() => resolve(), () => resolve());
               },
-              { timeout: IDLE_TIMEOUT_MS },
+              { timeout: timeoutMs },
             ),
           ),
       ),
