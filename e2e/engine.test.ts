@@ -61,6 +61,19 @@ describe('engine test scene in the browser', () => {
     }, png);
     expect(colour[0]).toBeGreaterThan(200);
     expect(colour[3]).toBe(255);
+    // A sprite of a loaded image (not an art-kit picture) draws its pixels: blue beside its cross.
+    const photo = await page.evaluate(() => (window as unknown as VisualWindow).__engine.rectOf('Canvas/photo'));
+    expect(photo).not.toBeNull();
+    const blue = await page.evaluate(async ([data, x, y]) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + data;
+      await img.decode();
+      const ctx = Object.assign(document.createElement('canvas'), { width: img.width, height: img.height }).getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return Array.from(ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data);
+    }, [png, (photo!.x + photo!.width * 0.25) * 2, (photo!.y + photo!.height * 0.25) * 2] as const);
+    expect(blue[2]).toBeGreaterThan(150);
+    expect(blue[0]).toBeLessThan(80);
     await context.close();
   });
 

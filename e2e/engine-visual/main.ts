@@ -151,6 +151,15 @@ function build(canvas: Node): void {
     s.node.opacity = 160;
   });
 
+  // A picture from a loaded image (as avatars from the network are), not from the art kit.
+  if (photo) {
+    const n = add(canvas, 'photo', 250, -610);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    s.spriteFrame = new SpriteFrame(Texture2D.fromImage(photo, photo.src));
+    n.setContentSize(80, 80);
+  }
+
   // Corner markers: bottom-left anchored (0,0), top-right anchored (1,1).
   const h = vis.height / 2;
   sprite(canvas, 'cornerBL', 'common/heart', -375, -h, (s) => s.node.setAnchorPoint(0, 0));
@@ -166,8 +175,26 @@ function probeContext(canvas: HTMLCanvasElement): WebGLRenderingContext | WebGL2
   return (canvas.getContext('webgl2', opts) as WebGL2RenderingContext | null) ?? (canvas.getContext('webgl', opts) as WebGLRenderingContext | null);
 }
 
+let photo: HTMLImageElement | null = null;
+
+/** A small blue picture with a white cross, as a decoded image element. */
+async function loadPhoto(): Promise<HTMLImageElement> {
+  const c = Object.assign(document.createElement('canvas'), { width: 64, height: 64 });
+  const ctx = c.getContext('2d')!;
+  ctx.fillStyle = '#1f5fd6';
+  ctx.fillRect(0, 0, 64, 64);
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(28, 8, 8, 48);
+  ctx.fillRect(8, 28, 48, 8);
+  const img = new Image();
+  img.src = c.toDataURL('image/png');
+  await img.decode();
+  return img;
+}
+
 async function main(): Promise<void> {
   installArtKit();
+  photo = await loadPhoto();
   const canvas = document.getElementById('GameCanvas') as HTMLCanvasElement;
   const context = probeContext(canvas);
   director.registerScene('visual', (scene) => build(scene.canvas));

@@ -1,4 +1,4 @@
-import { CanvasSource, Rectangle, Texture } from './pixiLib';
+import { CanvasSource, ImageSource, Rectangle, Texture } from './pixiLib';
 import type { PictureSource, TextureHandle } from '../backend';
 import { drawPicture, findPictureProvider } from '../assets/PictureProvider';
 import type { SpriteFrame } from '../assets/SpriteFrame';
@@ -44,7 +44,8 @@ export class PixiTextures {
         console.error(`[render] picture "${picture.name}" failed to draw`, e);
       }
     }
-    const texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution: canvas.width / picture.width }) });
+    // Named after its picture, so texture lists (benchmarks, leak hunts) say what each is.
+    const texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution: canvas.width / picture.width, label: picture.name }) });
     this.byName.set(picture.name, texture);
     return texture;
   }
@@ -83,7 +84,7 @@ export class PixiTextures {
     if (t.image) {
       const cached = this.byImage.get(t);
       if (cached) return cached;
-      const tex = Texture.from(t.image as HTMLImageElement);
+      const tex = new Texture({ source: new ImageSource({ resource: t.image as HTMLImageElement }) });
       this.byImage.set(t, tex);
       return tex;
     }

@@ -21,6 +21,7 @@ export { NineSliceSprite } from '#pixi/scene/sprite-nine-slice/NineSliceSprite';
 export { Sprite } from '#pixi/scene/sprite/Sprite';
 export { Ticker } from '#pixi/ticker/Ticker';
 export { WebGLRenderer } from '#pixi/rendering/renderers/gl/WebGLRenderer';
+export { ImageSource } from '#pixi/rendering/renderers/shared/texture/sources/ImageSource';
 export { CanvasSource } from '#pixi/rendering/renderers/shared/texture/sources/CanvasSource';
 export type { TextureSource } from '#pixi/rendering/renderers/shared/texture/sources/TextureSource';
 export { Texture } from '#pixi/rendering/renderers/shared/texture/Texture';
