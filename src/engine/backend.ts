@@ -70,6 +70,8 @@ export interface PictureSource {
   width: number;
   height: number;
   draw?(ctx: CanvasRenderingContext2D): void;
+  /** Texture pixels per screen pixel (1 when absent). */
+  detail?: number;
   url?: string;
   image?: unknown;
 }

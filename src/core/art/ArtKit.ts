@@ -48,6 +48,10 @@ export const ArtKit = {
     const def = registry.get(name);
     return def ? { width: def.width, height: def.height } : null;
   },
+  /** How finely the picture is drawn against the screen (1 unless its definition says less). */
+  detail(name: string): number {
+    return registry.get(name)?.detail ?? 1;
+  },
   /** Nine-slice borders of a sliceable picture; null when it has none or is unknown. */
   insets(name: string): Insets | null {
     const insets = registry.get(name)?.insets;

@@ -1,3 +1,4 @@
+import { traceRoundRect } from '../../engine/canvasPath';
 import { C, FONT_SANS } from './palette';
 import type { ArtContext } from './types';
 
@@ -5,14 +6,8 @@ type Stops = ReadonlyArray<readonly [number, string]>;
 
 /** Traces a rounded rectangle (radius clamped to fit) as the current path. */
 export function roundRect(ctx: ArtContext, x: number, y: number, w: number, h: number, r: number): void {
-  const rad = Math.max(0, Math.min(r, w / 2, h / 2));
   ctx.beginPath();
-  ctx.moveTo(x + rad, y);
-  ctx.arcTo(x + w, y, x + w, y + h, rad);
-  ctx.arcTo(x + w, y + h, x, y + h, rad);
-  ctx.arcTo(x, y + h, x, y, rad);
-  ctx.arcTo(x, y, x + w, y, rad);
-  ctx.closePath();
+  traceRoundRect(ctx, x, y, w, h, r);
 }
 
 export function circle(ctx: ArtContext, cx: number, cy: number, r: number): void {

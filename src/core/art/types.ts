@@ -59,6 +59,11 @@ export interface ArtDef {
   width: number;
   height: number;
   insets?: Insets;
+  /**
+   * Texture pixels per screen pixel, below 1 for a soft picture that looks the same drawn coarser
+   * (a large backdrop of gradients): fewer pixels to draw and upload.
+   */
+  detail?: number;
   /** Draws the picture into (0, 0, w, h); w and h are the picture's own size. */
   draw(ctx: ArtContext, w: number, h: number): void;
 }

@@ -9,6 +9,8 @@ export interface PictureProvider {
   has(name: string): boolean;
   /** Natural size in pixels, or null for an unknown name. */
   size(name: string): { width: number; height: number } | null | undefined;
+  /** Texture pixels per screen pixel the picture needs (1 when absent; less for soft pictures). */
+  detail?(name: string): number;
   /** Nine-slice borders for sliced sprites, or null. */
   insets?(name: string): FrameInsets | null | undefined;
   /** Draws the picture at its natural size with its top-left corner at the context's origin. */

@@ -29,7 +29,7 @@ export class PixiTextures {
   fromPicture(picture: PictureSource): Texture {
     const cached = this.byName.get(picture.name);
     if (cached) return cached;
-    const res = this.resolution;
+    const res = this.resolution * Math.min(1, Math.max(0.25, picture.detail ?? 1));
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.ceil(picture.width * res));
     canvas.height = Math.max(1, Math.ceil(picture.height * res));
@@ -79,7 +79,8 @@ export class PixiTextures {
       const size = provider?.size(t.picture) ?? (t.width > 0 ? { width: t.width, height: t.height } : null);
       if (!provider?.draw || !size) return null;
       const name = t.picture;
-      return this.fromPicture({ name, width: size.width, height: size.height, draw: (ctx) => provider.draw!(name, ctx) });
+      const detail = provider.detail?.(name) ?? 1;
+      return this.fromPicture({ name, width: size.width, height: size.height, detail, draw: (ctx) => provider.draw!(name, ctx) });
     }
     if (t.image) {
       const cached = this.byImage.get(t);

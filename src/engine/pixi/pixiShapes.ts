@@ -3,6 +3,7 @@
  * with the 2D canvas API into a picture of the shapes' bounds, shown by a sprite placed at those
  * bounds. The same shapes in the same colours share one texture (a board's cells draw one each).
  */
+import { traceRoundRect } from '../canvasPath';
 import type { Color } from '../math';
 import type { GraphicsCommand, GraphicsShape } from '../widgets/Graphics';
 import type { Painting } from './painted';
@@ -44,20 +45,9 @@ function tracePath(ctx: CanvasRenderingContext2D, s: GraphicsShape): void {
     case 'rect':
       ctx.rect(s.x, -(s.y + s.h), s.w, s.h);
       break;
-    case 'roundRect': {
-      const x = Math.min(s.x, s.x + s.w);
-      const y = Math.min(-(s.y + s.h), -s.y);
-      const w = Math.abs(s.w);
-      const h = Math.abs(s.h);
-      const r = Math.min(s.r, w / 2, h / 2);
-      ctx.moveTo(x + r, y);
-      ctx.arcTo(x + w, y, x + w, y + h, r);
-      ctx.arcTo(x + w, y + h, x, y + h, r);
-      ctx.arcTo(x, y + h, x, y, r);
-      ctx.arcTo(x, y, x + w, y, r);
-      ctx.closePath();
+    case 'roundRect':
+      traceRoundRect(ctx, Math.min(s.x, s.x + s.w), Math.min(-(s.y + s.h), -s.y), Math.abs(s.w), Math.abs(s.h), s.r);
       break;
-    }
     case 'circle':
       ctx.moveTo(s.x + s.r, -s.y);
       ctx.arc(s.x, -s.y, s.r, 0, Math.PI * 2);

@@ -469,7 +469,8 @@ export const HOME_ART = {
   tree: (level: number) => 'home/tree/tree' + level,
 } as const;
 
-art(HOME_ART.world, { width: 750, height: 1624, draw: drawWorld });
+// Gradients and soft shapes: drawn at half the screen's pixels, it looks the same and costs a quarter.
+art(HOME_ART.world, { width: 750, height: 1624, detail: 0.5, draw: drawWorld });
 art(HOME_ART.plate, { width: 200, height: 64, insets: { left: 16, top: 16, right: 16, bottom: 16 }, draw: drawPlate });
 art(HOME_ART.icon, { width: 104, height: 104, draw: (ctx, w, h) => drawIcon(ctx, w, h, C.gold, C.red) });
 art(HOME_ART.iconRed, { width: 104, height: 104, draw: (ctx, w, h) => drawIcon(ctx, w, h, '#ff8a60', C.redDeep) });
