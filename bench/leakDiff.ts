@@ -4,7 +4,7 @@
 // constructor that were added, and which older objects hold the new ones. CLEAR=1 drops what the
 // stand-in host recorded before each weighing. Build with minify off to read constructor names.
 import { launchBrowser } from '../e2e/browser';
-import { startServer } from '../e2e/server';
+import { startPagesServer as startServer } from './pagesServer';
 import { openRewardHome, tapPath, waitForPath, TRAY, playWords, solution, levelOf, nextLevel, waitForLevelEnd } from './level';
 import { cdp } from './boot';
 
@@ -86,6 +86,7 @@ async function main() {
     const paths = (await page.evaluate('window.__engine.nodePathCounts()')) as Record<string, number>;
     const tex = (await page.evaluate('window.__engine.gpuTextureList()')) as string[];
     snaps.push({ paths, tex, heap: usedSize });
+    if (i === Number(process.env.FROM ?? 0) || i === N - 1) console.log('GPU textures by holder:', JSON.stringify(await page.evaluate('window.__engine.gpuTextureUse ? window.__engine.gpuTextureUse() : null')));
     console.log(`level ${i + 1}: heap ${(usedSize / 1e6).toFixed(2)} MB nodes ${Object.values(paths).reduce((a, b) => a + b, 0)} tex ${tex.length}`);
   }
   const a = snaps[0], b = snaps[snaps.length - 1];

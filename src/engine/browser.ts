@@ -1,6 +1,11 @@
+import { TexturePool } from 'pixi.js';
 import { game } from './game';
 import { FrameStats, type FrameStatsSummary } from './frameStats';
 import { PixiBackend } from './pixi';
+import { TexturePoolTrim, trimRenderer } from './pixi/rendererTrim';
+
+/** How often the renderer gives back the GPU textures its pool kept idle (see `TexturePoolTrim`). */
+export const TEXTURE_TRIM_MS = 1000;
 
 export interface BrowserEngineOptions {
   /** Id of the page's canvas (default "GameCanvas"). */
@@ -45,6 +50,8 @@ export async function startBrowserEngine(options: BrowserEngineOptions = {}, onS
     { canvas, frameRate: options.frameRate ?? 60, debug: !!options.debug, showStats: !!options.showStats, backend },
     () => {
       exposeFrameStats(frameStats, backend);
+      const trim = new TexturePoolTrim();
+      setInterval(() => trimRenderer(backend.pixiRenderer, trim), TEXTURE_TRIM_MS);
       onStart?.();
     },
   );
@@ -61,7 +68,28 @@ function exposeFrameStats(stats: FrameStats, backend: PixiBackend): void {
     frameStatsSummary: (): FrameStatsSummary => stats.summary(),
     renderStats: () => backend.renderStats(),
     gpuTextureList: () => backend.gpuTextureList(),
+    gpuTextureUse: () => gpuTextureUse(backend),
     traceDraws: (on: boolean) => backend.traceDraws(on),
     redrawAll: () => backend.redrawAll(),
   });
+}
+
+/**
+ * The GPU textures by what holds them, for finding what a leak keeps: idle in the texture pool
+ * (text and filter textures given back), shown by a text now, or another source (pictures,
+ * images), each as "kind size" with a count.
+ */
+function gpuTextureUse(backend: PixiBackend): Record<string, number> {
+  const renderer = backend.pixiRenderer as unknown as { texture?: { managedTextures?: (null | { uid: number; pixelWidth: number; pixelHeight: number; resource: unknown; label?: string })[] } } | null;
+  const pooled = new Set<number>();
+  const buckets = (TexturePool as unknown as { _buckets?: Map<number, { source: { uid: number } }[]> })._buckets;
+  for (const list of buckets?.values() ?? []) for (const t of list) pooled.add(t.source.uid);
+  const out: Record<string, number> = {};
+  for (const s of renderer?.texture?.managedTextures ?? []) {
+    if (!s) continue;
+    const kind = pooled.has(s.uid) ? 'pooled' : s.resource ? (s.resource instanceof HTMLCanvasElement ? 'canvas' : 'image') : 'empty';
+    const key = `${kind} ${s.pixelWidth}x${s.pixelHeight}`;
+    out[key] = (out[key] ?? 0) + 1;
+  }
+  return out;
 }

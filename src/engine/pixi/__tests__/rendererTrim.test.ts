@@ -1,0 +1,101 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Texture, TexturePoolClass } from 'pixi.js';
+import type { TexturePoolTrim as TrimClass } from '../rendererTrim';
+
+// Pixi reads `navigator` when it loads.
+vi.stubGlobal('navigator', { userAgent: 'node' });
+let Pool: typeof TexturePoolClass;
+let TexturePoolTrim: typeof TrimClass;
+let compactHash: typeof import('../rendererTrim').compactHash;
+let trimRenderer: typeof import('../rendererTrim').trimRenderer;
+beforeAll(async () => {
+  ({ TexturePoolClass: Pool } = await import('pixi.js'));
+  ({ TexturePoolTrim, compactHash, trimRenderer } = await import('../rendererTrim'));
+});
+
+function setUp() {
+  const pool = new Pool();
+  const trim = new TexturePoolTrim(pool as never);
+  const destroyed = new Set<Texture>();
+  const take = (w: number, h: number) => {
+    const t = pool.getOptimalTexture({ width: w, height: h });
+    t.source.once('destroy', () => destroyed.add(t));
+    return t;
+  };
+  const idle = () => [...(pool as unknown as { _buckets: Map<number, Texture[]> })._buckets.values()].reduce((n, l) => n + l.length, 0);
+  return { pool, trim, destroyed, take, idle };
+}
+
+describe('giving back the texture pool\'s idle textures', () => {
+  it('destroys a screen\'s given-back textures at the second trim after, not the first', () => {
+    const { pool, trim, destroyed, take, idle } = setUp();
+    // A closing screen's texts give back textures of several sizes.
+    const texts = [take(20, 30), take(20, 30), take(100, 30), take(300, 60)];
+    texts.forEach((t) => pool.returnTexture(t));
+    expect(trim.trim()).toBe(0);
+    expect(idle()).toBe(4);
+    expect(trim.trim()).toBe(4);
+    expect(idle()).toBe(0);
+    expect(destroyed).toEqual(new Set(texts));
+    // The pool makes new ones for the next texts.
+    const next = take(20, 30);
+    expect(texts).not.toContain(next);
+  });
+
+  it('keeps a texture taken again between trims, and one given back since the last trim', () => {
+    const { pool, trim, destroyed, take, idle } = setUp();
+    const a = take(20, 30);
+    const b = take(64, 64);
+    pool.returnTexture(a);
+    pool.returnTexture(b);
+    trim.trim();
+    // A text changes: its texture of the same size is taken from the pool and used.
+    const again = take(20, 30);
+    expect(again).toBe(a);
+    const c = take(128, 32);
+    pool.returnTexture(c);
+    expect(trim.trim()).toBe(1);
+    expect([...destroyed]).toEqual([b]);
+    expect(idle()).toBe(1);
+    pool.returnTexture(again);
+    expect(trim.trim()).toBe(1);
+    expect([...destroyed]).toEqual([b, c]);
+    expect(trim.trim()).toBe(1);
+    expect(destroyed.has(a)).toBe(true);
+  });
+
+  it('a texture in use is never touched', () => {
+    const { trim, destroyed, take } = setUp();
+    const shown = [take(20, 30), take(64, 64)];
+    for (let i = 0; i < 3; i++) expect(trim.trim()).toBe(0);
+    expect(destroyed.size).toBe(0);
+    expect(shown.every((t) => !t.destroyed)).toBe(true);
+  });
+});
+
+describe('dropping the renderer tables\' gone entries', () => {
+  it.each([
+    [{ a: 1, b: null, c: undefined, d: 'x' }, { a: 1, d: 'x' }, 2],
+    [{ a: 0, b: false, c: '' }, { a: 0, b: false, c: '' }, 0],
+    [{}, {}, 0],
+  ])('%j becomes %j', (before, after, dropped) => {
+    const hash: Record<string, unknown> = { ...before };
+    expect(compactHash(hash)).toBe(dropped);
+    expect(hash).toEqual(after);
+  });
+
+  it('trims the pool and empties the text and texture tables of their gone entries', () => {
+    const { pool, trim, take, idle } = setUp();
+    pool.returnTexture(take(20, 30));
+    const texture = { _managedTextures: { items: { 1: { uid: 1 }, 2: null } as Record<string, unknown> } };
+    const canvasText = { _activeTextures: { 'a:style:2': null, 'b:style:2': { usageCount: 1 } } as Record<string, unknown> };
+    const renderPipes = { text: { _managedTexts: { items: { 5: null, 6: null } as Record<string, unknown> } } };
+    const renderer = { texture, canvasText, renderPipes };
+    trimRenderer(renderer, trim);
+    trimRenderer(renderer, trim);
+    expect(Object.keys(texture._managedTextures.items)).toEqual(['1']);
+    expect(Object.keys(canvasText._activeTextures)).toEqual(['b:style:2']);
+    expect(Object.keys(renderPipes.text._managedTexts.items)).toEqual([]);
+    expect(idle()).toBe(0);
+  });
+});
