@@ -2,9 +2,13 @@ import { TexturePool } from 'pixi.js';
 import { game } from './game';
 import { FrameStats, type FrameStatsSummary } from './frameStats';
 import { PixiBackend } from './pixi';
-import { TexturePoolTrim, trimRenderer } from './pixi/rendererTrim';
+import { pictureSources } from './pixi/PixiTextures';
+import { PictureTrim, TexturePoolTrim, trimRenderer } from './pixi/rendererTrim';
 
-/** How often the renderer gives back the GPU textures its pool kept idle (see `TexturePoolTrim`). */
+/**
+ * How often the renderer gives back the GPU textures its pool kept idle and the GPU copies of
+ * pictures no longer shown (see `TexturePoolTrim`, `PictureTrim`).
+ */
 export const TEXTURE_TRIM_MS = 1000;
 
 export interface BrowserEngineOptions {
@@ -50,8 +54,9 @@ export async function startBrowserEngine(options: BrowserEngineOptions = {}, onS
     { canvas, frameRate: options.frameRate ?? 60, debug: !!options.debug, showStats: !!options.showStats, backend },
     () => {
       exposeFrameStats(frameStats, backend);
-      const trim = new TexturePoolTrim();
-      setInterval(() => trimRenderer(backend.pixiRenderer, trim), TEXTURE_TRIM_MS);
+      const pool = new TexturePoolTrim();
+      const pictures = new PictureTrim((s) => pictureSources.has(s));
+      setInterval(() => trimRenderer(backend.pixiRenderer, pool, pictures), TEXTURE_TRIM_MS);
       onStart?.();
     },
   );
@@ -69,6 +74,7 @@ function exposeFrameStats(stats: FrameStats, backend: PixiBackend): void {
     renderStats: () => backend.renderStats(),
     gpuTextureList: () => backend.gpuTextureList(),
     gpuTextureUse: () => gpuTextureUse(backend),
+    textTextures: () => textTextures(backend),
     traceDraws: (on: boolean) => backend.traceDraws(on),
     redrawAll: () => backend.redrawAll(),
   });
@@ -92,4 +98,15 @@ function gpuTextureUse(backend: PixiBackend): Record<string, number> {
     out[key] = (out[key] ?? 0) + 1;
   }
   return out;
+}
+
+/** The texts that hold a texture now, each as its text and size with how many texts share it. */
+function textTextures(backend: PixiBackend): string[] {
+  const r = backend.pixiRenderer as unknown as { canvasText?: { _activeTextures?: Record<string, { texture: { source: { pixelWidth: number; pixelHeight: number } }; usageCount: number } | null> } } | null;
+  const out: string[] = [];
+  for (const [key, e] of Object.entries(r?.canvasText?._activeTextures ?? {})) {
+    if (!e) continue;
+    out.push(`${JSON.stringify(key.slice(0, key.indexOf(':')).slice(0, 12))} ${e.texture.source.pixelWidth}x${e.texture.source.pixelHeight} ×${e.usageCount}`);
+  }
+  return out.sort();
 }

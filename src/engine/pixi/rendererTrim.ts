@@ -1,4 +1,4 @@
-import { TexturePool as PixiTexturePool, type Texture } from 'pixi.js';
+import { TexturePool as PixiTexturePool, type Container, type Texture, type TextureSource } from 'pixi.js';
 
 /** The parts of Pixi's texture pool a trim reaches: its buckets of idle textures by size. */
 interface PoolInternals {
@@ -44,10 +44,11 @@ export class TexturePoolTrim {
 }
 
 /**
- * Deletes the keys whose value was cleared to null. Pixi marks a gone entry of its per-texture
- * and per-text tables (GPU textures, text textures by text and style, texts drawn) by setting it
- * to null and only rebuilds a table past ten thousand of them; every text ever drawn (each
- * level's idioms) kept its key, and a list of the GPU textures read from such a table holds nulls.
+ * Deletes the keys whose value was cleared to null. Pixi marks a gone entry of its per-object
+ * tables (GPU textures, text textures by text and style, texts, sliced sprites, graphics drawn)
+ * by setting it to null and only rebuilds a table past ten thousand of them; every text and
+ * sprite ever drawn (each level's idioms, every pop-up's panels) kept its key, and a list of the
+ * GPU textures read from such a table holds nulls.
  */
 export function compactHash(hash: Record<string, unknown> | null | undefined): number {
   if (!hash) return 0;
@@ -61,19 +62,69 @@ export function compactHash(hash: Record<string, unknown> | null | undefined): n
   return n;
 }
 
-/** The renderer's tables that keep a null per gone entry. */
+/** The renderer's tables that keep a null per gone entry, and the stage it drew last. */
 interface RendererTables {
+  lastObjectRendered?: Container | null;
   texture?: { _managedTextures?: { items?: Record<string, unknown> } };
   canvasText?: { _activeTextures?: Record<string, unknown> };
-  renderPipes?: { text?: { _managedTexts?: { items?: Record<string, unknown> } } };
+  /** Every per-object table the renderer keeps (textures, texts, sprites, graphics, meshes...). */
+  gc?: { _managedResourceHashes?: { context: Record<string, unknown>; hash: string }[] };
 }
 
-/** Destroys the pool's idle textures, then drops the renderer's gone entries (see above). */
-export function trimRenderer(renderer: unknown, pool: TexturePoolTrim): void {
+/**
+ * Destroys the pool's idle textures, gives back the GPU copies of pictures no longer shown, then
+ * drops the renderer tables' gone entries (see above).
+ */
+export function trimRenderer(renderer: unknown, pool: TexturePoolTrim, pictures?: PictureTrim): void {
   pool.trim();
   const r = renderer as RendererTables | null;
   if (!r) return;
-  compactHash(r.texture?._managedTextures?.items);
+  const onGpu = r.texture?._managedTextures?.items;
+  if (pictures && onGpu) pictures.trim(r.lastObjectRendered, Object.values(onGpu) as (TextureSource | null)[]);
+  for (const { context, hash } of r.gc?._managedResourceHashes ?? []) compactHash(context?.[hash] as Record<string, unknown> | undefined);
+  compactHash(onGpu);
   compactHash(r.canvasText?._activeTextures);
-  compactHash(r.renderPipes?.text?._managedTexts?.items);
+}
+
+/** The texture sources the drawings under `root` show (sprites, sliced sprites, meshes), hidden ones too. */
+export function shownSources(root: Container | null | undefined): Set<TextureSource> {
+  const shown = new Set<TextureSource>();
+  const stack: Container[] = root ? [root] : [];
+  while (stack.length) {
+    const c = stack.pop()!;
+    const tex = (c as { texture?: Texture | null }).texture;
+    if (tex?.source) shown.add(tex.source);
+    const mask = c.mask as Container | null;
+    if (mask && typeof mask === 'object' && 'children' in mask) stack.push(mask);
+    for (const child of c.children) stack.push(child);
+  }
+  return shown;
+}
+
+/**
+ * Gives back the GPU copies of drawn pictures nothing on the stage shows any more. Each picture
+ * is drawn once into a canvas and kept (drawing it again costs far more than uploading it); its
+ * GPU copy, though, stayed for good once a screen had shown it, so every pop-up ever opened kept
+ * its pictures on the GPU. A picture left unshown through two trims in a row loses its GPU copy;
+ * Pixi uploads it again from its canvas when it is drawn next.
+ */
+export class PictureTrim {
+  private unshown = new Set<TextureSource>();
+
+  constructor(private readonly isPicture: (source: TextureSource) => boolean) {}
+
+  /** `sources`: the textures on the GPU; returns how many gave their GPU copy back. */
+  trim(stage: Container | null | undefined, sources: Iterable<TextureSource | null>): number {
+    const shown = shownSources(stage);
+    const now = new Set<TextureSource>();
+    const gone: TextureSource[] = [];
+    for (const s of sources) {
+      if (!s || s.destroyed || !this.isPicture(s) || shown.has(s)) continue;
+      if (this.unshown.has(s)) gone.push(s);
+      else now.add(s);
+    }
+    for (const s of gone) s.unload();
+    this.unshown = now;
+    return gone.length;
+  }
 }

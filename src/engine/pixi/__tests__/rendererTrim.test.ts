@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Texture, TexturePoolClass } from 'pixi.js';
-import type { TexturePoolTrim as TrimClass } from '../rendererTrim';
+import type { TexturePoolTrim as TrimClass, PictureTrim as PictureTrimClass } from '../rendererTrim';
 
 // Pixi reads `navigator` when it loads.
 vi.stubGlobal('navigator', { userAgent: 'node' });
@@ -8,9 +8,12 @@ let Pool: typeof TexturePoolClass;
 let TexturePoolTrim: typeof TrimClass;
 let compactHash: typeof import('../rendererTrim').compactHash;
 let trimRenderer: typeof import('../rendererTrim').trimRenderer;
+let PictureTrim: typeof PictureTrimClass;
+let pixi: typeof import('pixi.js');
 beforeAll(async () => {
-  ({ TexturePoolClass: Pool } = await import('pixi.js'));
-  ({ TexturePoolTrim, compactHash, trimRenderer } = await import('../rendererTrim'));
+  pixi = await import('pixi.js');
+  Pool = pixi.TexturePoolClass;
+  ({ TexturePoolTrim, compactHash, trimRenderer, PictureTrim } = await import('../rendererTrim'));
 });
 
 function setUp() {
@@ -89,13 +92,75 @@ describe('dropping the renderer tables\' gone entries', () => {
     pool.returnTexture(take(20, 30));
     const texture = { _managedTextures: { items: { 1: { uid: 1 }, 2: null } as Record<string, unknown> } };
     const canvasText = { _activeTextures: { 'a:style:2': null, 'b:style:2': { usageCount: 1 } } as Record<string, unknown> };
-    const renderPipes = { text: { _managedTexts: { items: { 5: null, 6: null } as Record<string, unknown> } } };
-    const renderer = { texture, canvasText, renderPipes };
+    const texts = { items: { 5: null, 6: null } as Record<string, unknown> };
+    const sprites = { items: { 7: { uid: 7 }, 8: null } as Record<string, unknown> };
+    const gc = { _managedResourceHashes: [{ context: texts, hash: 'items' }, { context: sprites, hash: 'items' }] };
+    const renderer = { texture, canvasText, gc };
     trimRenderer(renderer, trim);
     trimRenderer(renderer, trim);
     expect(Object.keys(texture._managedTextures.items)).toEqual(['1']);
     expect(Object.keys(canvasText._activeTextures)).toEqual(['b:style:2']);
-    expect(Object.keys(renderPipes.text._managedTexts.items)).toEqual([]);
+    expect(Object.keys(texts.items)).toEqual([]);
+    expect(Object.keys(sprites.items)).toEqual(['7']);
     expect(idle()).toBe(0);
+  });
+});
+
+describe('giving back the GPU copies of pictures nothing shows', () => {
+  function stageWith() {
+    const { Container, Sprite, Texture, TextureSource } = pixi;
+    const pictures = new Set<object>();
+    const unloaded: string[] = [];
+    const picture = (name: string, isPicture = true) => {
+      const source = new TextureSource({ width: 8, height: 8, label: name });
+      source.on('unload', () => unloaded.push(name));
+      if (isPicture) pictures.add(source);
+      return new Texture({ source });
+    };
+    const stage = new Container();
+    const trim = new PictureTrim((s) => pictures.has(s));
+    return { stage, trim, picture, unloaded, Container, Sprite };
+  }
+
+  it('keeps what the stage shows, hidden or deep or as a mask, and gives back the rest at the second trim', () => {
+    const { stage, trim, picture, unloaded, Container, Sprite } = stageWith();
+    const [bg, button, hiddenIcon, maskPic, closedPopup, text] = ['bg', 'button', 'hiddenIcon', 'mask', 'closedPopup', 'text'].map((n) => picture(n, n !== 'text'));
+    const screen = new Container();
+    const deep = new Container();
+    stage.addChild(new Sprite(bg), screen);
+    screen.addChild(deep);
+    deep.addChild(new Sprite(button));
+    const icon = new Sprite(hiddenIcon);
+    icon.visible = false;
+    deep.addChild(icon);
+    const clipped = new Container();
+    clipped.mask = new Sprite(maskPic);
+    screen.addChild(clipped);
+    const onGpu = [bg, button, hiddenIcon, maskPic, closedPopup, text].map((t) => t.source);
+    expect(trim.trim(stage, onGpu)).toBe(0);
+    expect(unloaded).toEqual([]);
+    expect(trim.trim(stage, onGpu)).toBe(1);
+    expect(unloaded).toEqual(['closedPopup']);
+    // The texture itself stays whole: drawn again, it is uploaded again from its canvas.
+    expect(closedPopup.source.destroyed).toBe(false);
+  });
+
+  it('a screen closed gives its pictures back; one shown again between trims keeps its copy', () => {
+    const { stage, trim, picture, unloaded, Container, Sprite } = stageWith();
+    const popup = new Container();
+    const [panel, coin] = [picture('panel'), picture('coin')];
+    popup.addChild(new Sprite(panel), new Sprite(coin));
+    stage.addChild(popup);
+    // The renderer lists what is on the GPU: a copy given back leaves the list.
+    const onGpu = () => [panel, coin].filter((t) => !unloaded.includes(t.source.label)).map((t) => t.source);
+    trim.trim(stage, onGpu());
+    stage.removeChild(popup);
+    trim.trim(stage, onGpu());
+    // The coin shows again on another screen before the next trim.
+    stage.addChild(new Sprite(coin));
+    trim.trim(stage, onGpu());
+    expect(unloaded).toEqual(['panel']);
+    for (let i = 0; i < 3; i++) trim.trim(stage, onGpu());
+    expect(unloaded).toEqual(['panel']);
   });
 });
