@@ -3,7 +3,7 @@ import { game } from './game';
 import { FrameStats, type FrameStatsSummary } from './frameStats';
 import { PixiBackend } from './pixi';
 import { pictureSources } from './pixi/PixiTextures';
-import { PictureTrim, TexturePoolTrim, trimRenderer } from './pixi/rendererTrim';
+import { PictureTrim, TexturePoolTrim, dropClearedBatchTextureIds, trimRenderer } from './pixi/rendererTrim';
 
 /**
  * How often the renderer gives back the GPU textures its pool kept idle and the GPU copies of
@@ -44,6 +44,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions = {}, onS
   const canvasId = options.canvasId ?? 'GameCanvas';
   const canvas = document.getElementById(canvasId) as HTMLCanvasElement | null;
   if (!canvas) throw new Error(`no canvas "${canvasId}" in the page`);
+  dropClearedBatchTextureIds();
   const backend = new PixiBackend({
     context: (options.context ?? null) as WebGLRenderingContext | WebGL2RenderingContext | null,
     background: options.background,

@@ -1,4 +1,4 @@
-import { TexturePool as PixiTexturePool, type Container, type Texture, type TextureSource } from 'pixi.js';
+import { BatchTextureArray, TexturePool as PixiTexturePool, type Container, type Texture, type TextureSource } from 'pixi.js';
 
 /** The parts of Pixi's texture pool a trim reaches: its buckets of idle textures by size. */
 interface PoolInternals {
@@ -127,4 +127,22 @@ export class PictureTrim {
     this.unshown = now;
     return gone.length;
   }
+}
+
+/**
+ * A draw batch's table of texture ids keeps one key per texture it ever drew (cleared to null
+ * between frames, never deleted), and Pixi reuses its batches for good: every text and picture
+ * texture ever made stayed a key in each batch that drew it. Clearing deletes the keys instead
+ * (a missing id and a null one read the same to the batcher).
+ */
+export function dropClearedBatchTextureIds(): void {
+  const proto = BatchTextureArray.prototype as unknown as { clear(): void; ids: Record<number, number | null>; textures: ({ uid: number } | null)[]; count: number };
+  proto.clear = function clear(this: typeof proto): void {
+    for (let i = 0; i < this.count; i++) {
+      const t = this.textures[i];
+      this.textures[i] = null;
+      if (t) delete this.ids[t.uid];
+    }
+    this.count = 0;
+  };
 }

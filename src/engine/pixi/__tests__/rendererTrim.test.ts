@@ -9,11 +9,12 @@ let TexturePoolTrim: typeof TrimClass;
 let compactHash: typeof import('../rendererTrim').compactHash;
 let trimRenderer: typeof import('../rendererTrim').trimRenderer;
 let PictureTrim: typeof PictureTrimClass;
+let dropClearedBatchTextureIds: () => void;
 let pixi: typeof import('pixi.js');
 beforeAll(async () => {
   pixi = await import('pixi.js');
   Pool = pixi.TexturePoolClass;
-  ({ TexturePoolTrim, compactHash, trimRenderer, PictureTrim } = await import('../rendererTrim'));
+  ({ TexturePoolTrim, compactHash, trimRenderer, PictureTrim, dropClearedBatchTextureIds } = await import('../rendererTrim'));
 });
 
 function setUp() {
@@ -162,5 +163,28 @@ describe('giving back the GPU copies of pictures nothing shows', () => {
     expect(unloaded).toEqual(['panel']);
     for (let i = 0; i < 3; i++) trim.trim(stage, onGpu());
     expect(unloaded).toEqual(['panel']);
+  });
+});
+
+describe('a draw batch\'s texture ids', () => {
+  it('keep no key for the textures of frames past, however many textures came and went', () => {
+    const { BatchTextureArray, TextureSource } = pixi;
+    dropClearedBatchTextureIds();
+    const batch = new BatchTextureArray();
+    // A frame fills the batch as the batcher does; the next frame clears it first.
+    for (let frame = 0; frame < 50; frame++) {
+      batch.clear();
+      for (let i = 0; i < 4; i++) {
+        const source = new TextureSource({ width: 4, height: 4 });
+        batch.ids[source.uid] = batch.count;
+        batch.textures[batch.count++] = source;
+      }
+    }
+    expect(Object.keys(batch.ids)).toHaveLength(4);
+    const kept = batch.textures.slice(0, 4) as { uid: number }[];
+    expect(kept.map((t) => batch.ids[t.uid])).toEqual([0, 1, 2, 3]);
+    batch.clear();
+    expect(Object.keys(batch.ids)).toHaveLength(0);
+    expect(batch.count).toBe(0);
   });
 });
