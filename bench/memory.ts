@@ -19,6 +19,8 @@ interface Snapshot {
   /** What the heap holds in compiled code (the inspector's "(compiled code)"): functions the JIT compiled as play went on. */
   code: number;
   nodes: number;
+  /** The digit strips of the answer screen's coin counter (12 nodes each). */
+  coinDigits: number;
   gpuTextures: number;
   pictures: number;
 }
@@ -44,7 +46,9 @@ async function snapshot(page: Page): Promise<Snapshot> {
     gpuTextures: number;
     pictures: number;
   };
-  return { heap: usedSize, code, nodes: counts.nodes, gpuTextures: counts.gpuTextures, pictures: counts.pictures };
+  const paths = (await page.evaluate('window.__engine.nodePathCounts()')) as Record<string, number>;
+  const coinDigits = paths['Canvas/GameView/UI/UP/bar/coinBar/lbCoin/Coin/item'] ?? 0;
+  return { heap: usedSize, code, coinDigits, nodes: counts.nodes, gpuTextures: counts.gpuTextures, pictures: counts.pictures };
 }
 
 const levelOf = (db: Database.Database) => levelOfPlayer(db, PHONE);
@@ -80,11 +84,10 @@ function writeState(db: Database.Database, p: { state: Record<string, unknown>; 
 }
 
 /**
- * The last level is played as the first was, as far as the screens go: on the same layout (a
- * level one table round later, so the level number still only grows), from the coin balance the
- * first level started from. A later level has more blanks (more tiles in the tray) and a larger
- * balance (more digit strips in the coin counter), which are no leak; so the last level's next
- * screen shows what the first level's did, and what stays over is what the levels left.
+ * The last level is played on the first level's layout (a level one table round later, so the
+ * level number still only grows): a later level has more blanks, so more tiles in the tray,
+ * which is no leak. The coin counter still shows the balance the levels earned (the page keeps
+ * its own running balance): one digit strip of 12 nodes per digit, shown beside the node count.
  */
 function nextIsFirstLayout(db: Database.Database, firstLevel: number): void {
   const p = playerState(db);
@@ -93,13 +96,6 @@ function nextIsFirstLayout(db: Database.Database, firstLevel: number): void {
   let again = firstLevel;
   while (again < level.levelNo) again += LAYOUTS;
   p.state.level = { ...level, levelNo: again };
-  writeState(db, p);
-}
-
-function setGold(db: Database.Database, gold: number): void {
-  const p = playerState(db);
-  if (!p) return;
-  p.state.goldPoint = gold;
   writeState(db, p);
 }
 
@@ -115,11 +111,9 @@ function refillHp(db: Database.Database): void {
 
 /**
  * Plays the level on screen and waits for the next one's tray; false when the road stopped.
- * `beforePlay` runs on the level's answer screen, before the first tap; `beforeNext` on its end
- * screen, before the next level is asked for.
+ * `beforeNext` runs on its end screen, before the next level is asked for.
  */
-async function playLevel(page: Page, db: Database.Database, hooks: { beforePlay?: () => void; beforeNext?: () => void } = {}): Promise<boolean> {
-  hooks.beforePlay?.();
+async function playLevel(page: Page, db: Database.Database, hooks: { beforeNext?: () => void } = {}): Promise<boolean> {
   const level = levelOf(db);
   const words = solution(layoutOf(level));
   await playWords(page, words, 60, undefined, true);
@@ -142,7 +136,6 @@ export async function memoryFigures(browser: Browser, server: { origin: string; 
   let played = 0;
   let first: Snapshot | null = null;
   const firstLevel = levelOf(server.db);
-  const firstGold = Number(playerState(server.db)?.state.goldPoint ?? 0);
   let failure = '';
   // The trend shows a leak (growth level after level) apart from caches that fill and stop.
   const trend: string[] = [];
@@ -151,7 +144,6 @@ export async function memoryFigures(browser: Browser, server: { origin: string; 
       // The last level is played as the first was (see `nextIsFirstLayout`).
       const hooks =
         played === LEVELS - 2 ? { beforeNext: () => nextIsFirstLayout(server.db, firstLevel) }
-        : played === LEVELS - 1 ? { beforePlay: () => setGold(server.db, firstGold) }
         : {};
       if (!(await playLevel(page, server.db, hooks))) throw new Error(`level ${levelOf(server.db)} did not advance`);
       played++;
@@ -188,7 +180,7 @@ export async function memoryFigures(browser: Browser, server: { origin: string; 
       floor: round((first.heap - first.code) / 1e6, 2),
       target: `${((((last.heap - last.code) - (first.heap - first.code)) / (first.heap - first.code)) * 100).toFixed(1)} % over level 1 (compiled code ${round(first.code / 1e6, 2)} → ${round(last.code / 1e6, 2)} MB)`,
     },
-    { name: `memory: scene nodes after level ${played}`, value: last.nodes, unit: '', floor: first.nodes, target: `= ${first.nodes}`, met: last.nodes === first.nodes },
+    { name: `memory: scene nodes after level ${played}`, value: last.nodes, unit: '', floor: first.nodes, target: `= ${first.nodes} (coin counter ${first.coinDigits} → ${last.coinDigits} digits)`, met: last.nodes === first.nodes },
     { name: `memory: GPU textures after level ${played}`, value: last.gpuTextures, unit: '', floor: first.gpuTextures, target: `= ${first.gpuTextures}`, met: last.gpuTextures === first.gpuTextures },
     { name: `memory: cached pictures after level ${played}`, value: last.pictures, unit: '', floor: first.pictures },
   ];
