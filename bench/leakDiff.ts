@@ -3,8 +3,10 @@
 // FROM=n) and the last, the scene nodes by path, the GPU textures by size and the heap objects by
 // constructor that were added, and which older objects hold the new ones. CLEAR=1 drops what the
 // stand-in host recorded before each weighing. Build with minify off to read constructor names.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { launchBrowser } from '../e2e/browser';
-import { startServer } from '../e2e/server';
+import { startPagesServer as startServer } from './pagesServer';
 import { openRewardHome, tapPath, waitForPath, TRAY, playWords, solution, levelOf, nextLevel, waitForLevelEnd } from './level';
 import { cdp } from './boot';
 
@@ -43,6 +45,8 @@ async function main() {
       const chunks: string[] = [];
       s.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => chunks.push(e.chunk));
       await s.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      // SAVE=folder keeps the snapshots, to open in the browser's memory tools.
+      if (process.env.SAVE) writeFileSync(join(process.env.SAVE, `level-${i + 1}.heapsnapshot`), chunks.join(''));
       const snap = JSON.parse(chunks.join(''));
       const f = snap.snapshot.meta.node_fields as string[];
       const types = snap.snapshot.meta.node_types[0] as string[];
@@ -53,6 +57,9 @@ async function main() {
         const e = m.get(key) ?? [0, 0]; e[0]++; e[1] += snap.nodes[k + si]; m.set(key, e);
       }
       heaps.push(m);
+      const byType = new Map<string, number>();
+      for (const [k, [, bytes]] of m) byType.set(k.slice(0, k.indexOf(':')), (byType.get(k.slice(0, k.indexOf(':'))) ?? 0) + bytes);
+      console.log(`heap by kind at level ${i + 1} (KB):`, [...byType].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${Math.round(v / 1024)}`).join(', '));
       const idi = f.indexOf('id'), eci = f.indexOf('edge_count');
       let maxId = 0;
       for (let k = 0; k < snap.nodes.length; k += f.length) maxId = Math.max(maxId, snap.nodes[k + idi]);
@@ -79,6 +86,21 @@ async function main() {
             hist.set(key, (hist.get(key) ?? 0) + 1);
           }
         }
+        // What the new compiled code belongs to: the functions (by name and script) holding it.
+        const codeOwners = new Map<string, number>();
+        e = 0;
+        for (let k = 0; k < snap.nodes.length; k += f.length) {
+          const ec = snap.nodes[k + eci];
+          const fromType = types[snap.nodes[k + ti]];
+          for (let j = 0; j < ec; j++, e += ef.length) {
+            const to = snap.edges[e + eto];
+            if (snap.nodes[to + idi] <= firstMax || types[snap.nodes[to + ti]] !== 'code') continue;
+            if (fromType === 'code' || fromType === 'hidden') continue;
+            const key = `${name(k)} -> ${String(snap.strings[snap.nodes[to + ni]]).slice(0, 30)}`;
+            codeOwners.set(key, (codeOwners.get(key) ?? 0) + 1);
+          }
+        }
+        console.log('new code by holder:\n' + [...codeOwners].sort((a, b) => b[1] - a[1]).slice(0, 50).map(([k, v]) => `${v} ${k}`).join('\n'));
         console.log('new objects held by old ones:\n' + [...hist].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v} ${k}`).join('\n'));
       }
     }
@@ -86,6 +108,8 @@ async function main() {
     const paths = (await page.evaluate('window.__engine.nodePathCounts()')) as Record<string, number>;
     const tex = (await page.evaluate('window.__engine.gpuTextureList()')) as string[];
     snaps.push({ paths, tex, heap: usedSize });
+    if (i === Number(process.env.FROM ?? 0) || i === N - 1) console.log('text textures:', JSON.stringify(await page.evaluate('window.__engine.textTextures ? window.__engine.textTextures() : null')));
+    if (i === Number(process.env.FROM ?? 0) || i === N - 1) console.log('GPU textures by holder:', JSON.stringify(await page.evaluate('window.__engine.gpuTextureUse ? window.__engine.gpuTextureUse() : null')));
     console.log(`level ${i + 1}: heap ${(usedSize / 1e6).toFixed(2)} MB nodes ${Object.values(paths).reduce((a, b) => a + b, 0)} tex ${tex.length}`);
   }
   const a = snaps[0], b = snaps[snaps.length - 1];

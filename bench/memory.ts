@@ -2,6 +2,8 @@
 // the JS heap after a forced garbage collection, the scene's node count and the GPU texture
 // count, after level 1 and after level 50, taken at the same place (the answer screen, just
 // opened on the next level).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type Database from 'better-sqlite3';
 import { cdp } from './boot';
@@ -14,12 +16,19 @@ const TREND_AT = [1, 10, 20, 30, 40, 50];
 
 interface Snapshot {
   heap: number;
+  /** What the heap holds in compiled code (the inspector's "(compiled code)"): functions the JIT compiled as play went on. */
+  code: number;
   nodes: number;
+  /** The digit strips of the answer screen's coin counter (12 nodes each). */
+  coinDigits: number;
   gpuTextures: number;
   pictures: number;
 }
 
 async function snapshot(page: Page): Promise<Snapshot> {
+  // The page gives back the GPU textures its pool kept idle once they stayed idle through one
+  // turn of its texture trim (a second): the closed end screen's go within two turns.
+  await page.waitForTimeout(2500);
   // The stand-in host records every host call for the tests to read; a real host keeps nothing.
   await page.evaluate('window.__standinHost && window.__standinHost.clear()');
   const session = await cdp(page);
@@ -30,16 +39,65 @@ async function snapshot(page: Page): Promise<Snapshot> {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const code = await compiledCode(session);
   await session.detach();
   const counts = (await page.evaluate(`({ nodes: window.__engine.nodeCount(), ...window.__engine.renderStats() })`)) as {
     nodes: number;
     gpuTextures: number;
     pictures: number;
   };
-  return { heap: usedSize, nodes: counts.nodes, gpuTextures: counts.gpuTextures, pictures: counts.pictures };
+  const paths = (await page.evaluate('window.__engine.nodePathCounts()')) as Record<string, number>;
+  const coinDigits = paths['Canvas/GameView/UI/UP/bar/coinBar/lbCoin/Coin/item'] ?? 0;
+  return { heap: usedSize, code, coinDigits, nodes: counts.nodes, gpuTextures: counts.gpuTextures, pictures: counts.pictures };
 }
 
 const levelOf = (db: Database.Database) => levelOfPlayer(db, PHONE);
+
+/** The bytes of compiled code in a heap snapshot (bytecode, machine code and their tables). */
+async function compiledCode(session: Awaited<ReturnType<typeof cdp>>): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  const ti = fields.indexOf('type'), si = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let k = 0; k < snap.nodes.length; k += fields.length) if (snap.nodes[k + ti] === code) bytes += snap.nodes[k + si];
+  return bytes;
+}
+
+/** The level table's length: past its end the server's levels start over from its first layout. */
+const LAYOUTS = (JSON.parse(readFileSync(join(process.cwd(), 'assets', 'data', 'levels.json'), 'utf8')) as unknown[]).length;
+/** The table level whose layout the server plays as `level`. */
+const layoutOf = (level: number) => ((level - 1) % LAYOUTS) + 1;
+
+function playerState(db: Database.Database): { state: Record<string, unknown>; prd: string } | null {
+  const row = db.prepare('SELECT state, prd_id FROM players WHERE phone_id = ?').get(PHONE) as { state: string; prd_id: string } | undefined;
+  return row ? { state: JSON.parse(row.state) as Record<string, unknown>, prd: row.prd_id } : null;
+}
+
+function writeState(db: Database.Database, p: { state: Record<string, unknown>; prd: string }): void {
+  db.prepare('UPDATE players SET state = ? WHERE phone_id = ? AND prd_id = ?').run(JSON.stringify(p.state), PHONE, p.prd);
+}
+
+/**
+ * The last level is played on the first level's layout (a level one table round later, so the
+ * level number still only grows): a later level has more blanks, so more tiles in the tray,
+ * which is no leak. The coin counter still shows the balance the levels earned (the page keeps
+ * its own running balance): one digit strip of 12 nodes per digit, shown beside the node count.
+ */
+function nextIsFirstLayout(db: Database.Database, firstLevel: number): void {
+  const p = playerState(db);
+  if (!p) return;
+  const level = p.state.level as { levelNo: number; levelNum: number };
+  let again = firstLevel;
+  while (again < level.levelNo) again += LAYOUTS;
+  p.state.level = { ...level, levelNo: again };
+  writeState(db, p);
+}
 
 /** Keeps the player's HP full, so fifty levels in a row never stop at the HP dialog. */
 function refillHp(db: Database.Database): void {
@@ -51,16 +109,22 @@ function refillHp(db: Database.Database): void {
   db.prepare('UPDATE players SET state = ? WHERE phone_id = ? AND prd_id = ?').run(JSON.stringify(state), PHONE, row.prd_id);
 }
 
-/** Plays the level on screen and waits for the next one's tray; false when the road stopped. */
-async function playLevel(page: Page, db: Database.Database): Promise<boolean> {
+/**
+ * Plays the level on screen and waits for the next one's tray; false when the road stopped.
+ * `beforeNext` runs on its end screen, before the next level is asked for.
+ */
+async function playLevel(page: Page, db: Database.Database, hooks: { beforeNext?: () => void } = {}): Promise<boolean> {
   const level = levelOf(db);
-  await playWords(page, solution(level), 60, undefined, true);
-  await waitForLevelEnd(page, solution(level));
+  const words = solution(layoutOf(level));
+  await playWords(page, words, 60, undefined, true);
+  await waitForLevelEnd(page, words);
   await page.waitForTimeout(300);
   refillHp(db);
+  hooks.beforeNext?.();
+  const asked = levelOf(db);
   await nextLevel(page);
   await page.waitForTimeout(600);
-  return levelOf(db) === level + 1;
+  return levelOf(db) === asked && asked > level;
 }
 
 export async function memoryFigures(browser: Browser, server: { origin: string; db: Database.Database }): Promise<Figure[]> {
@@ -71,17 +135,22 @@ export async function memoryFigures(browser: Browser, server: { origin: string; 
 
   let played = 0;
   let first: Snapshot | null = null;
+  const firstLevel = levelOf(server.db);
   let failure = '';
   // The trend shows a leak (growth level after level) apart from caches that fill and stop.
   const trend: string[] = [];
   try {
     for (; played < LEVELS; ) {
-      if (!(await playLevel(page, server.db))) throw new Error(`level ${levelOf(server.db)} did not advance`);
+      // The last level is played as the first was (see `nextIsFirstLayout`).
+      const hooks =
+        played === LEVELS - 2 ? { beforeNext: () => nextIsFirstLayout(server.db, firstLevel) }
+        : {};
+      if (!(await playLevel(page, server.db, hooks))) throw new Error(`level ${levelOf(server.db)} did not advance`);
       played++;
       if (played === 1) first = await snapshot(page);
       if (TREND_AT.includes(played)) {
         const s = played === 1 && first ? first : await snapshot(page);
-        trend.push(`${played}: ${round(s.heap / 1e6, 2)} MB, ${s.nodes} nodes, ${s.gpuTextures} textures`);
+        trend.push(`${played}: ${round(s.heap / 1e6, 2)} MB (code ${round(s.code / 1e6, 2)}), ${s.nodes} nodes, ${s.gpuTextures} textures`);
       }
     }
   } catch (e) {
@@ -102,7 +171,16 @@ export async function memoryFigures(browser: Browser, server: { origin: string; 
       target: `${(growth * 100).toFixed(1)} % over level 1, target ≤ 10 %`,
       met: growth <= 0.1,
     },
-    { name: `memory: scene nodes after level ${played}`, value: last.nodes, unit: '', floor: first.nodes, target: `= ${first.nodes}`, met: last.nodes === first.nodes },
+    {
+      // Informational: the same heap less its compiled code, which grows as the JIT compiles
+      // more of the page's functions (warm-up, no object kept); the target is on the row above.
+      name: `memory: JS heap less compiled code after level ${played}`,
+      value: round((last.heap - last.code) / 1e6, 2),
+      unit: 'MB',
+      floor: round((first.heap - first.code) / 1e6, 2),
+      target: `${((((last.heap - last.code) - (first.heap - first.code)) / (first.heap - first.code)) * 100).toFixed(1)} % over level 1 (compiled code ${round(first.code / 1e6, 2)} → ${round(last.code / 1e6, 2)} MB)`,
+    },
+    { name: `memory: scene nodes after level ${played}`, value: last.nodes, unit: '', floor: first.nodes, target: `= ${first.nodes} (coin counter ${first.coinDigits} → ${last.coinDigits} digits)`, met: last.nodes === first.nodes },
     { name: `memory: GPU textures after level ${played}`, value: last.gpuTextures, unit: '', floor: first.gpuTextures, target: `= ${first.gpuTextures}`, met: last.gpuTextures === first.gpuTextures },
     { name: `memory: cached pictures after level ${played}`, value: last.pictures, unit: '', floor: first.pictures },
   ];

@@ -1,10 +1,10 @@
 // Who keeps what a leak keeps: `npx tsx bench/retainers.ts [levels] [constructor]` plays that many
 // levels (8 by default) against the development server, takes a heap snapshot, and prints the
 // commonest retaining paths (from the GC roots, the last steps) of the objects made by
-// `constructor` (the engine's node class by default, whose minified name is found from the
+// `constructor` (a comma-separated list of them, or "type:name" for other heap objects; the engine's node class by default, whose minified name is found from the
 // snapshot by its `_children` and `_components` fields).
 import { launchBrowser } from '../e2e/browser';
-import { startServer } from '../e2e/server';
+import { startPagesServer as startServer } from './pagesServer';
 import { cdp } from './boot';
 import { levelOf, nextLevel, openRewardHome, playWords, solution, tapPath, TRAY, waitForLevelEnd, waitForPath } from './level';
 
@@ -66,7 +66,9 @@ function retainingPaths(snap: Snap, wanted: string | undefined, depth = 40): str
     }
   }
   // The scene: the largest tree of nodes by their `_children`; what a leak keeps is outside it.
-  const isTarget = (i: number) => type(i) === 'object' && name(i) === target;
+  // "type:name" picks other kinds of heap object ("array:(object properties)"); a plain name is a constructor.
+  const [wantType, wantName] = target && target.includes(':') ? [target.slice(0, target.indexOf(':')), target.slice(target.indexOf(':') + 1)] : ['object', target];
+  const isTarget = (i: number) => type(i) === wantType && name(i) === wantName;
   const edgeTo = (i: number, field: string) => {
     for (let e = firstEdge[i]; e < firstEdge[i + 1]; e += EF) if (snap.strings[snap.edges[e + eni]] === field) return snap.edges[e + eto] / NF;
     return -1;
@@ -145,7 +147,9 @@ async function main() {
   const chunks: string[] = [];
   s.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => chunks.push(e.chunk));
   await s.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  console.log(retainingPaths(JSON.parse(chunks.join('')) as Snap, process.argv[3]));
+  const snap = JSON.parse(chunks.join('')) as Snap;
+  // Several constructors at once: "HowlerVoice,AdFeedData".
+  for (const wanted of (process.argv[3] ?? '').split(',')) console.log(retainingPaths(snap, wanted || undefined));
   await browser.close();
   server.close();
 }

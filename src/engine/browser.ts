@@ -1,6 +1,15 @@
+import { TexturePool } from './pixi/pixiLib';
 import { game } from './game';
 import { FrameStats, type FrameStatsSummary } from './frameStats';
 import { PixiBackend } from './pixi';
+import { pictureSources } from './pixi/PixiTextures';
+import { PictureTrim, TexturePoolTrim, dropClearedBatchTextureIds, trimRenderer } from './pixi/rendererTrim';
+
+/**
+ * How often the renderer gives back the GPU textures its pool kept idle and the GPU copies of
+ * pictures no longer shown (see `TexturePoolTrim`, `PictureTrim`).
+ */
+export const TEXTURE_TRIM_MS = 1000;
 
 export interface BrowserEngineOptions {
   /** Id of the page's canvas (default "GameCanvas"). */
@@ -35,6 +44,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions = {}, onS
   const canvasId = options.canvasId ?? 'GameCanvas';
   const canvas = document.getElementById(canvasId) as HTMLCanvasElement | null;
   if (!canvas) throw new Error(`no canvas "${canvasId}" in the page`);
+  dropClearedBatchTextureIds();
   const backend = new PixiBackend({
     context: (options.context ?? null) as WebGLRenderingContext | WebGL2RenderingContext | null,
     background: options.background,
@@ -45,6 +55,9 @@ export async function startBrowserEngine(options: BrowserEngineOptions = {}, onS
     { canvas, frameRate: options.frameRate ?? 60, debug: !!options.debug, showStats: !!options.showStats, backend },
     () => {
       exposeFrameStats(frameStats, backend);
+      const pool = new TexturePoolTrim();
+      const pictures = new PictureTrim((s) => pictureSources.has(s));
+      setInterval(() => trimRenderer(backend.pixiRenderer, pool, pictures), TEXTURE_TRIM_MS);
       onStart?.();
     },
   );
@@ -61,7 +74,34 @@ function exposeFrameStats(stats: FrameStats, backend: PixiBackend): void {
     frameStatsSummary: (): FrameStatsSummary => stats.summary(),
     renderStats: () => backend.renderStats(),
     gpuTextureList: () => backend.gpuTextureList(),
+    gpuTextureUse: () => gpuTextureUse(backend),
+    textTextures: () => textTextures(backend),
     traceDraws: (on: boolean) => backend.traceDraws(on),
     redrawAll: () => backend.redrawAll(),
   });
+}
+
+/**
+ * The GPU textures by what holds them, for finding what a leak keeps: idle in the texture pool
+ * (text and filter textures given back), shown by a text now, or another source (pictures,
+ * images), each as "kind size" with a count.
+ */
+function gpuTextureUse(backend: PixiBackend): Record<string, number> {
+  const renderer = backend.pixiRenderer as unknown as { texture?: { managedTextures?: (null | { uid: number; pixelWidth: number; pixelHeight: number; resource: unknown; label?: string })[] } } | null;
+  const pooled = new Set<number>();
+  const buckets = (TexturePool as unknown as { _buckets?: Map<number, { source: { uid: number } }[]> })._buckets;
+  for (const list of buckets?.values() ?? []) for (const t of list) pooled.add(t.source.uid);
+  const out: Record<string, number> = {};
+  for (const s of renderer?.texture?.managedTextures ?? []) {
+    if (!s) continue;
+    const kind = pooled.has(s.uid) ? 'pooled' : s.resource ? (s.resource instanceof HTMLCanvasElement ? 'canvas' : 'image') : 'empty';
+    const key = `${kind} ${s.pixelWidth}x${s.pixelHeight}`;
+    out[key] = (out[key] ?? 0) + 1;
+  }
+  return out;
+}
+
+/** The texts that hold a texture now, each as its text and size with how many texts share it. */
+function textTextures(backend: PixiBackend): string[] {
+  return backend.paintingList();
 }

@@ -28,6 +28,7 @@ class HowlerVoice implements Voice {
   private howl: Howl | null = null;
   private id: number | null = null;
   private endHandler: (() => void) | null = null;
+  private errorHandler: (() => void) | null = null;
 
   constructor(
     howl: Promise<Howl>,
@@ -52,13 +53,13 @@ class HowlerVoice implements Voice {
         };
         h.on('end', this.endHandler, id);
         // A play refused before the first touch (mobile web views) starts once audio unlocks.
-        h.once(
-          'playerror',
-          () => h.once('unlock', () => {
+        this.errorHandler = () => {
+          this.errorHandler = null;
+          h.once('unlock', () => {
             if (this.state === 'playing') h.play(id);
-          }),
-          id,
-        );
+          });
+        };
+        h.once('playerror', this.errorHandler, id);
       },
       () => {
         this.state = 'stopped';
@@ -94,10 +95,17 @@ class HowlerVoice implements Voice {
     this.release();
   }
 
-  /** Drops the end listener, so listeners do not pile up on a Howl that plays many times. */
+  /**
+   * Drops the end and play-error listeners: a Howl lives as long as its clip, and every
+   * listener left on it keeps its voice (a click sound's every playback) for good.
+   */
   private release(): void {
-    if (this.howl && this.id !== null && this.endHandler) this.howl.off('end', this.endHandler, this.id);
+    if (this.howl && this.id !== null) {
+      if (this.endHandler) this.howl.off('end', this.endHandler, this.id);
+      if (this.errorHandler) this.howl.off('playerror', this.errorHandler, this.id);
+    }
     this.endHandler = null;
+    this.errorHandler = null;
   }
 }
 

@@ -267,6 +267,11 @@ export class PixiBackend implements Backend {
     return this.gpuTextures().map((t) => `${t.label ?? ''} ${t.pixelWidth}x${t.pixelHeight}`);
   }
 
+  /** The texts and shapes painted now, with their users (see PaintedTextures.list). */
+  paintingList(): string[] {
+    return this.paintings.list();
+  }
+
   /** The texture sources on the GPU now (the renderer's list keeps a hole where one was freed). */
   private gpuTextures(): { label?: string; pixelWidth: number; pixelHeight: number }[] {
     type Managed = { label?: string; pixelWidth: number; pixelHeight: number } | null;

@@ -5,6 +5,12 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Texture2D } from '../assets/Texture2D';
 
 /**
+ * The sources of the drawn pictures: their canvas keeps the pixels, so their GPU copy can be
+ * given back while nothing shows them and is uploaded again from the canvas when drawn next.
+ */
+export const pictureSources = new WeakSet<object>();
+
+/**
  * GPU textures for sprite frames. A named picture is drawn once into an offscreen canvas at
  * `resolution` canvas pixels per picture pixel (sharp on high-DPI screens) and cached by name;
  * loaded images are cached per texture; frames that cut a region of a texture get a sub-texture.
@@ -45,7 +51,9 @@ export class PixiTextures {
       }
     }
     // Named after its picture, so texture lists (benchmarks, leak hunts) say what each is.
-    const texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution: canvas.width / picture.width, label: picture.name }) });
+    const source = new CanvasSource({ resource: canvas, resolution: canvas.width / picture.width, label: picture.name });
+    pictureSources.add(source);
+    const texture = new Texture({ source });
     this.byName.set(picture.name, texture);
     return texture;
   }

@@ -48,6 +48,13 @@ export class PaintedTextures {
     return this.live.size;
   }
 
+  /** Each live painting as "key size ×users", for finding what a leak keeps. */
+  list(): string[] {
+    const out: string[] = [];
+    for (const [key, e] of this.live) out.push(`${JSON.stringify(key.slice(0, 40))} ${e.texture.source.pixelWidth}x${e.texture.source.pixelHeight} ×${e.users}`);
+    return out.sort();
+  }
+
   acquire(painting: Painting): Texture {
     const key = keyOf(painting);
     let e = this.live.get(key);

@@ -12,6 +12,8 @@ import '#pixi/filters/init';
 
 extensions.add(StencilMask);
 
+export { BatchTextureArray } from '#pixi/rendering/batcher/shared/BatchTextureArray';
+export { TexturePool } from '#pixi/rendering/renderers/shared/texture/TexturePool';
 export { ColorMatrixFilter } from '#pixi/filters/defaults/color-matrix/ColorMatrixFilter';
 export { Bounds } from '#pixi/scene/container/bounds/Bounds';
 export { Container } from '#pixi/scene/container/Container';
