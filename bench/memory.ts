@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type Database from 'better-sqlite3';
+import { newPlayerState } from '../devserver/PlayerState';
 import { cdp } from './boot';
 import { round, type Figure } from './figures';
 import { levelOf as levelOfPlayer, nextLevel, openRewardHome, playWords, solution, tapPath, TRAY, waitForLevelEnd, waitForPath } from './level';
@@ -23,21 +24,27 @@ interface Snapshot {
   coinDigits: number;
   gpuTextures: number;
   pictures: number;
+  /** The GPU textures by name and size. */
+  textures: string[];
 }
 
 async function snapshot(page: Page): Promise<Snapshot> {
   // The page gives back the GPU textures its pool kept idle once they stayed idle through one
   // turn of its texture trim (a second): the closed end screen's go within two turns.
-  await page.waitForTimeout(2500);
+  await page.waitForTimeout(4000);
   // The stand-in host records every host call for the tests to read; a real host keeps nothing.
   await page.evaluate('window.__standinHost && window.__standinHost.clear()');
   const session = await cdp(page);
   // The page logs every request with its objects; an attached inspector keeps logged objects
   // alive (a web view without one does not), so the kept console entries go first.
   await session.send('Runtime.discardConsoleEntries');
-  // Two passes: the first frees what finalizers release for the second.
-  await session.send('HeapProfiler.collectGarbage');
-  await session.send('HeapProfiler.collectGarbage');
+  // Several passes, a frame apart: the first frees what finalizers release for the next, and
+  // the engine drops the bytecode of functions that ran once long ago (start-up, a pop-up's
+  // opening) only after it has seen them idle through a few collections, as a long session does.
+  for (let i = 0; i < 6; i++) {
+    await session.send('HeapProfiler.collectGarbage');
+    await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(0)))');
+  }
   const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
   const code = await compiledCode(session);
   await session.detach();
@@ -48,7 +55,21 @@ async function snapshot(page: Page): Promise<Snapshot> {
   };
   const paths = (await page.evaluate('window.__engine.nodePathCounts()')) as Record<string, number>;
   const coinDigits = paths['Canvas/GameView/UI/UP/bar/coinBar/lbCoin/Coin/item'] ?? 0;
-  return { heap: usedSize, code, coinDigits, nodes: counts.nodes, gpuTextures: counts.gpuTextures, pictures: counts.pictures };
+  const textures = (await page.evaluate('window.__engine.gpuTextureList()')) as string[];
+  return { heap: usedSize, code, coinDigits, nodes: counts.nodes, gpuTextures: counts.gpuTextures, pictures: counts.pictures, textures };
+}
+
+/** What `a` holds more of than `b` (lists as multisets). */
+function extra(a: string[], b: string[]): string[] {
+  const left = new Map<string, number>();
+  for (const x of b) left.set(x, (left.get(x) ?? 0) + 1);
+  const out: string[] = [];
+  for (const x of a) {
+    const n = left.get(x) ?? 0;
+    if (n > 0) left.set(x, n - 1);
+    else out.push(x);
+  }
+  return out;
 }
 
 const levelOf = (db: Database.Database) => levelOfPlayer(db, PHONE);
@@ -86,8 +107,8 @@ function writeState(db: Database.Database, p: { state: Record<string, unknown>; 
 /**
  * The last level is played on the first level's layout (a level one table round later, so the
  * level number still only grows): a later level has more blanks, so more tiles in the tray,
- * which is no leak. The coin counter still shows the balance the levels earned (the page keeps
- * its own running balance): one digit strip of 12 nodes per digit, shown beside the node count.
+ * which is no leak. The coin counter shows the balance the levels earned on top of the seeded
+ * one (see `seedPlayer`); its digit count stands beside the node count.
  */
 function nextIsFirstLayout(db: Database.Database, firstLevel: number): void {
   const p = playerState(db);
@@ -97,6 +118,20 @@ function nextIsFirstLayout(db: Database.Database, firstLevel: number): void {
   while (again < level.levelNo) again += LAYOUTS;
   p.state.level = { ...level, levelNo: again };
   writeState(db, p);
+}
+
+/**
+ * The player starts with a five-digit coin balance: the answer screen's coin counter (a digit
+ * strip of 12 nodes per digit) then shows as many digits after level 1 as after level 50, and
+ * the counts compare like for like.
+ */
+const START_COINS = 10000;
+
+function seedPlayer(db: Database.Database): void {
+  const now = Date.now();
+  const s = newPlayerState(now, '', PHONE, 'Asia/Shanghai');
+  s.goldPoint = START_COINS;
+  db.prepare('INSERT OR REPLACE INTO players (phone_id, prd_id, state, updated_at) VALUES (?, ?, ?, ?)').run(PHONE, '730202', JSON.stringify(s), now);
 }
 
 /** Keeps the player's HP full, so fifty levels in a row never stop at the HP dialog. */
@@ -128,6 +163,7 @@ async function playLevel(page: Page, db: Database.Database, hooks: { beforeNext?
 }
 
 export async function memoryFigures(browser: Browser, server: { origin: string; db: Database.Database }): Promise<Figure[]> {
+  seedPlayer(server.db);
   const page = await openRewardHome(browser, server.origin, PHONE);
   await tapPath(page, 'Canvas/HomeView/UI/btnGame');
   await waitForPath(page, `${TRAY}/tile_0`);
@@ -158,6 +194,7 @@ export async function memoryFigures(browser: Browser, server: { origin: string; 
   }
   console.log('[bench] memory trend after level ' + trend.join(' | '));
   const last = await snapshot(page);
+  if (first) console.log('[bench] textures after the last level and not the first: ' + extra(last.textures, first.textures).join(', ') + ' | the first and not the last: ' + extra(first.textures, last.textures).join(', '));
   await page.context().close();
   if (!first) return [{ name: `memory: levels played (stopped: ${failure})`, value: played, unit: '', target: `${LEVELS}`, met: false }];
   const growth = (last.heap - first.heap) / first.heap;
