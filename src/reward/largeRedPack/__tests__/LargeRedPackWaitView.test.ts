@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIManager } from '../../../core/manager/UIManager';
 import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
-import { freshPage, leavePage, run, useDevServer, type Recorders } from '../../__tests__/devHarness';
+import { freshPage, leavePage, run, runUntil, useDevServer, type Recorders } from '../../__tests__/devHarness';
 import { GameData } from '../../game/GameData';
 import { emptyScene } from '../../game/__tests__/gameHarness';
 import { textOf } from '../../ui/widgetNodes';
@@ -60,8 +60,9 @@ describe('the next stage pop-up', () => {
     expect(rec.toasts).toContain('明日登陆，答对20题领取0.6元');
     await run(g, 1050);
     expect(textOf(g.find(`${W}/btnContinue/lbTime`))).toBe('00:00:02');
-    await run(g, 2500);
+    // At 0 it asks the server; it closes once the answer is in (real requests: a loaded machine
+    // answers later than two page seconds).
+    await runUntil(g, () => !UIManager.Instance().isShow('LargeRedPackWaitView'), 'the pop-up closes after the countdown');
     expect(rec.requests.some((r) => r.path === '/idiom-account/api/bigRedEnvelope/query')).toBe(true);
-    expect(UIManager.Instance().isShow('LargeRedPackWaitView')).toBe(false);
   });
 });
