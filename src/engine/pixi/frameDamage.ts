@@ -1,5 +1,5 @@
 import { Bounds, Container, Sprite as PixiSprite } from './pixiLib';
-import { contains, DamageRegion, type Box, type PixelRect } from './damage';
+import { contains, DamageRegion, SPLIT_SEARCH_LIMIT, type Box, type PixelRect } from './damage';
 import { Occluders, upright } from './occluders';
 
 /** Subtrees up to this many objects are measured picture by picture for the changed region. */
@@ -26,6 +26,11 @@ export class FrameDamage {
   /** Canvas area from which one changed drawing makes the frame a whole redraw (see `begin`). */
   private wholeArea = Infinity;
   private _saturated = false;
+  /** The box around every box added this frame, and how many were added. */
+  private around: Box = EMPTY_BOX;
+  private added = 0;
+  private width = 0;
+  private height = 0;
 
   constructor(private readonly stage: Container) {}
 
@@ -43,6 +48,8 @@ export class FrameDamage {
   /** A frame begins on a `width`×`height` canvas, drawn whole past `limit` of its area. */
   begin(width: number, height: number, limit: number): void {
     this.wholeArea = width * height * limit;
+    this.width = width;
+    this.height = height;
   }
 
   /**
@@ -56,6 +63,8 @@ export class FrameDamage {
   clear(): void {
     this.region.clear();
     this._saturated = false;
+    this.around = EMPTY_BOX;
+    this.added = 0;
   }
 
   /** Adds where the object is drawn now, when it is on the stage and shown, to the frame's region. */
@@ -76,7 +85,16 @@ export class FrameDamage {
       return;
     }
     const fine = straight ? this.shownBox(obj, { left: SMALL_SUBTREE }) : null;
-    this.region.add(fine ?? coarse, layer);
+    const box = fine ?? coarse;
+    this.region.add(box, layer);
+    // Many changes over most of the canvas (a thousand sprites turning): the region will be the
+    // one rectangle around them, past the limit; measuring the rest changes nothing.
+    this.around = unionBox(this.around, box);
+    const a = this.around;
+    const shown = Math.max(0, Math.min(a.maxX, this.width) - Math.max(a.minX, 0)) * Math.max(0, Math.min(a.maxY, this.height) - Math.max(a.minY, 0));
+    if (++this.added > SPLIT_SEARCH_LIMIT && shown >= this.wholeArea) {
+      this._saturated = true;
+    }
   }
 
   /**
