@@ -7,17 +7,14 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/browser';
 import { startPagesServer as startServer } from './pagesServer';
-import { openRewardHome, tapPath, waitForPath, TRAY, playWords, solution, levelOf, nextLevel, waitForLevelEnd } from './level';
+import { openAnswerScreen, waitForPath, playWords, solution, levelOf, nextLevel, waitForLevelEnd } from './level';
 import { cdp } from './boot';
 
 const PHONE = 'diag';
 async function main() {
   const server = await startServer();
   const browser = await launchBrowser();
-  const page = await openRewardHome(browser, server.origin, PHONE);
-  await tapPath(page, 'Canvas/HomeView/UI/btnGame');
-  await waitForPath(page, `${TRAY}/tile_0`);
-  await page.waitForTimeout(800);
+  const page = await openAnswerScreen(browser, server.origin, PHONE);
   const snaps: { paths: Record<string, number>; tex: string[]; heap: number }[] = [];
   const N = Number(process.argv[2] ?? 6);
   const heaps: Map<string, [number, number]>[] = [];

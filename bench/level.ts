@@ -153,6 +153,15 @@ export async function playWords(page: Page, words: string[], gapMs: number, coun
  * The reward page on the web-view road for `phoneid`, home ready, for a player past the new-user
  * road (no new-user red packet or guide over home), with the dialogs the home entry opens closed.
  */
+/** Home for the player (see `openRewardHome`), then its start button: the answer screen, its tray laid out. */
+export async function openAnswerScreen(browser: Browser, origin: string, phoneid: string): Promise<Page> {
+  const page = await openRewardHome(browser, origin, phoneid);
+  await tapPath(page, 'Canvas/HomeView/UI/btnGame');
+  await waitForPath(page, `${TRAY}/tile_0`);
+  await page.waitForTimeout(800);
+  return page;
+}
+
 export async function openRewardHome(browser: Browser, origin: string, phoneid: string): Promise<Page> {
   const context = await phoneContext(browser, { android: true });
   const page = await context.newPage();

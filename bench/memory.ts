@@ -9,7 +9,7 @@ import type Database from 'better-sqlite3';
 import { newPlayerState } from '../devserver/PlayerState';
 import { cdp } from './boot';
 import { round, type Figure } from './figures';
-import { levelOf as levelOfPlayer, nextLevel, openRewardHome, playWords, solution, tapPath, TRAY, waitForLevelEnd, waitForPath } from './level';
+import { levelOf as levelOfPlayer, nextLevel, openAnswerScreen, playWords, solution, waitForLevelEnd } from './level';
 
 const LEVELS = 50;
 const PHONE = 'bench-memory';
@@ -164,10 +164,7 @@ async function playLevel(page: Page, db: Database.Database, hooks: { beforeNext?
 
 export async function memoryFigures(browser: Browser, server: { origin: string; db: Database.Database }): Promise<Figure[]> {
   seedPlayer(server.db);
-  const page = await openRewardHome(browser, server.origin, PHONE);
-  await tapPath(page, 'Canvas/HomeView/UI/btnGame');
-  await waitForPath(page, `${TRAY}/tile_0`);
-  await page.waitForTimeout(800);
+  const page = await openAnswerScreen(browser, server.origin, PHONE);
 
   let played = 0;
   let first: Snapshot | null = null;

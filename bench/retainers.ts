@@ -6,7 +6,7 @@
 import { launchBrowser } from '../e2e/browser';
 import { startPagesServer as startServer } from './pagesServer';
 import { cdp } from './boot';
-import { levelOf, nextLevel, openRewardHome, playWords, solution, tapPath, TRAY, waitForLevelEnd, waitForPath } from './level';
+import { levelOf, nextLevel, openAnswerScreen, playWords, solution, waitForLevelEnd } from './level';
 
 const PHONE = 'retainers';
 
@@ -124,10 +124,7 @@ async function main() {
   const levels = Number(process.argv[2] ?? 8);
   const server = await startServer();
   const browser = await launchBrowser();
-  const page = await openRewardHome(browser, server.origin, PHONE);
-  await tapPath(page, 'Canvas/HomeView/UI/btnGame');
-  await waitForPath(page, `${TRAY}/tile_0`);
-  await page.waitForTimeout(800);
+  const page = await openAnswerScreen(browser, server.origin, PHONE);
   for (let i = 0; i < levels; i++) {
     const level = levelOf(server.db, PHONE);
     await playWords(page, solution(level), 60, undefined, true);
