@@ -26,6 +26,8 @@ export interface Backend {
   resize?(view: View): void;
   /** Sync dirty nodes and draw the frame. */
   draw(scene: Node | null): void;
+  /** Drawing is held before the first frame: prepare the GPU for the frames to come. */
+  warmUp?(): void;
   /** A node's destroy completed: drop its render data. */
   releaseNode?(node: Node): void;
   /** Text metrics for labels, known at once. */

@@ -1,5 +1,6 @@
-import { ColorMatrixFilter, Container, type Sprite as PixiSprite, Ticker, WebGLRenderer } from './pixiLib';
+import { ColorMatrixFilter, Container, DOMAdapter, getMaxFragmentPrecision, type Sprite as PixiSprite, Ticker, WebGLRenderer } from './pixiLib';
 import { PaintedTextures } from './painted';
+import { warmUpDrawing } from './warmUp';
 import { fontString, lineMeasurer } from './pixiText';
 import type { Backend, Drawable, PictureSource, TextMetrics, TextStyle as EngineTextStyle, TextureHandle } from '../backend';
 import { RenderDirty, renderState, type Node } from '../Node';
@@ -74,6 +75,7 @@ export class PixiBackend implements Backend {
   /** Paintings are uploaded as they are painted: the renderer exists when the first is drawn. */
   private readonly paintings = new PaintedTextures((source) => this.renderer?.texture.initSource(source));
   private repaint = false;
+  private warmed = false;
   private grey: ColorMatrixFilter | null = null;
   private lastEpoch = -1;
   private forceDraw = true;
@@ -116,6 +118,7 @@ export class PixiBackend implements Backend {
     if (!canvas) throw new Error('the PixiJS backend needs a canvas');
     this.view = view;
     const context = this.options.context ?? null;
+    if (context) askPrecisionOf(context as WebGLRenderingContext | WebGL2RenderingContext);
     const renderer = new WebGLRenderer();
     await renderer.init({
       canvas,
@@ -237,6 +240,18 @@ export class PixiBackend implements Backend {
       this.trace.push({ rect, parts, ...(why ? { whole: why } : {}), changed, at: t0, syncMs: t1 - t0, renderMs: t2 - t1 });
       if (this.trace.length > 600) this.trace.shift();
     }
+  }
+
+  /**
+   * While the page's splash covers the canvas and before anything is drawn: has the GPU build
+   * the state of every kind of draw the screens use, so the first screen's frame does not wait
+   * for it (see warmUpDrawing). Once per renderer.
+   */
+  warmUp(): void {
+    const r = this.renderer;
+    if (!r || this.warmed || this.draws > 0) return;
+    this.warmed = true;
+    warmUpDrawing(r);
   }
 
   /** Draws the whole canvas on the next frame, whatever changed. */
@@ -493,4 +508,19 @@ function detachPixiLoops(renderer: WebGLRenderer): void {
   const ticker = Ticker.system;
   ticker.autoStart = false;
   ticker.stop();
+}
+
+/**
+ * PixiJS asks a WebGL context of its own for the fragment shaders' best float precision the first
+ * time it builds a shader: a second context, slow to make and kept for good. The game's context
+ * answers the same question; it is asked here, once, before the renderer starts.
+ */
+function askPrecisionOf(gl: WebGLRenderingContext | WebGL2RenderingContext): void {
+  const adapter = DOMAdapter.get();
+  DOMAdapter.set({ ...adapter, createCanvas: () => ({ getContext: () => gl }) as unknown as HTMLCanvasElement });
+  try {
+    getMaxFragmentPrecision();
+  } finally {
+    DOMAdapter.set(adapter);
+  }
 }

@@ -27,4 +27,7 @@ export { ImageSource } from '#pixi/rendering/renderers/shared/texture/sources/Im
 export { CanvasSource } from '#pixi/rendering/renderers/shared/texture/sources/CanvasSource';
 export type { TextureSource } from '#pixi/rendering/renderers/shared/texture/sources/TextureSource';
 export { Texture } from '#pixi/rendering/renderers/shared/texture/Texture';
+export { RenderTexture } from '#pixi/rendering/renderers/shared/texture/RenderTexture';
 export { Rectangle } from '#pixi/maths/shapes/Rectangle';
+export { DOMAdapter } from '#pixi/environment/adapter';
+export { getMaxFragmentPrecision } from '#pixi/rendering/renderers/gl/shader/program/getMaxFragmentPrecision';
