@@ -119,6 +119,72 @@ describe('engine test scene in the browser', () => {
     await context.close();
   });
 
+  it('a rectangle clip shows its content only inside its box, upright or on a turned parent', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await page.waitForFunction(() => (window as unknown as VisualWindow).__visualReady || (window as unknown as VisualWindow).__visualError, null, { timeout: 20000 });
+    type ClipWindow = VisualWindow & { __visualActive(path: string, on: boolean): void };
+    const frames = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    const clips = await page.evaluate(() => {
+      const e = (window as unknown as ClipWindow).__engine;
+      return [e.rectOf('Canvas/clipUp'), e.rectOf('Canvas/clipTurned/clip')];
+    });
+    const shown = (await page.screenshot()).toString('base64');
+    await screenshot(page, 'engine-clips');
+    await page.evaluate(() => {
+      const w = window as unknown as ClipWindow;
+      w.__visualActive('Canvas/clipUp/img', false);
+      w.__visualActive('Canvas/clipTurned/clip/img', false);
+    });
+    await frames();
+    const hidden = (await page.screenshot()).toString('base64');
+    // The pixels the pictures change, each clip's in its own half of the row (device pixels).
+    const changed = await page.evaluate(async ([a, b, split]) => {
+      const read = async (data: string) => {
+        const img = new Image();
+        img.src = 'data:image/png;base64,' + data;
+        await img.decode();
+        const ctx = Object.assign(document.createElement('canvas'), { width: img.width, height: img.height }).getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, img.width, img.height);
+      };
+      const [p, q] = [await read(a), await read(b)];
+      const boxes = [null, null] as ({ x0: number; y0: number; x1: number; y1: number; n: number } | null)[];
+      for (let y = 0; y < p.height; y++) {
+        for (let x = 0; x < p.width; x++) {
+          const i = (y * p.width + x) * 4;
+          if (Math.abs(p.data[i] - q.data[i]) + Math.abs(p.data[i + 1] - q.data[i + 1]) + Math.abs(p.data[i + 2] - q.data[i + 2]) < 6) continue;
+          const k = x < split ? 0 : 1;
+          const bx = (boxes[k] ??= { x0: x, y0: y, x1: x, y1: y, n: 0 });
+          bx.x0 = Math.min(bx.x0, x);
+          bx.y0 = Math.min(bx.y0, y);
+          bx.x1 = Math.max(bx.x1, x);
+          bx.y1 = Math.max(bx.y1, y);
+          bx.n++;
+        }
+      }
+      return boxes;
+    }, [shown, hidden, ((clips[0]!.x + clips[0]!.width + clips[1]!.x) / 2) * 2] as const);
+    await screenshot(page, 'engine-clips-hidden');
+    for (let k = 0; k < 2; k++) {
+      const clip = clips[k]!;
+      const got = changed[k]!;
+      // Something shows inside the clip...
+      expect(got.n).toBeGreaterThan(clip.width * clip.height);
+      // ...and nothing outside its box (a pixel of rounding at the edges).
+      expect(got.x0).toBeGreaterThanOrEqual(clip.x * 2 - 1);
+      expect(got.y0).toBeGreaterThanOrEqual(clip.y * 2 - 1);
+      expect(got.x1).toBeLessThanOrEqual((clip.x + clip.width) * 2 + 1);
+      expect(got.y1).toBeLessThanOrEqual((clip.y + clip.height) * 2 + 1);
+    }
+    // Upright, the change fills the clip's box to its edges.
+    const up = changed[0]!;
+    expect(up.x1 - up.x0 + 1).toBeGreaterThanOrEqual(clips[0]!.width * 2 - 2);
+    expect(up.y1 - up.y0 + 1).toBeGreaterThanOrEqual(clips[0]!.height * 2 - 2);
+    await context.close();
+  });
+
   it('after the WebGL context is lost and restored, texts, shapes and pictures show again as before', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();

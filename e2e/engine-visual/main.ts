@@ -160,6 +160,24 @@ function build(canvas: Node): void {
     n.setContentSize(80, 80);
   }
 
+  // Rectangle clips over pictures larger than they are: one upright, one on a turned parent.
+  const up = add(canvas, 'clipUp', -200, -610);
+  up.setContentSize(120, 60);
+  up.addComponent(Mask);
+  sprite(up, 'img', 'money/redPacket', 0, 0, (s) => {
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    s.node.setContentSize(200, 140);
+  });
+  const turned = add(canvas, 'clipTurned', 30, -610);
+  turned.angle = 30;
+  const tc = add(turned, 'clip', 0, 0);
+  tc.setContentSize(100, 50);
+  tc.addComponent(Mask);
+  sprite(tc, 'img', 'money/redPacket', 0, 0, (s) => {
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    s.node.setContentSize(180, 120);
+  });
+
   // Corner markers: bottom-left anchored (0,0), top-right anchored (1,1).
   const h = vis.height / 2;
   sprite(canvas, 'cornerBL', 'common/heart', -375, -h, (s) => s.node.setAnchorPoint(0, 0));
@@ -217,7 +235,8 @@ async function main(): Promise<void> {
 /**
  * `window.__visualChange(step)` makes one of a set of changes to the scene (each a kind of change
  * a frame redraws only the changed part for); `window.__visualRedrawAll()` has the next frame
- * draw the whole canvas, so a test can compare the two.
+ * draw the whole canvas, so a test can compare the two; `window.__visualActive(path, on)` shows
+ * or hides a node.
  */
 function exposeChanges(backend: { redrawAll(): void }): void {
   const scene = director.getScene()!;
@@ -243,6 +262,8 @@ function exposeChanges(backend: { redrawAll(): void }): void {
     () => (at('Canvas/btnGold').getComponent(Sprite)!.grayscale = true),
     () => at('Canvas/star').destroy(),
     () => at('Canvas/avatarMask/img').setPosition(40, 20),
+    () => at('Canvas/clipUp/img').setPosition(30, 10),
+    () => at('Canvas/clipTurned/clip/img').setPosition(-20, 0),
     () => {
       // Moved to another parent: drawn in the new place, gone from the old one.
       const coin = at('Canvas/coinBig');
@@ -271,6 +292,7 @@ function exposeChanges(backend: { redrawAll(): void }): void {
     __visualHidden: (i: number) => hidden.has(i),
     __visualChange: (i: number) => steps[i](),
     __visualRedrawAll: () => backend.redrawAll(),
+    __visualActive: (path: string, on: boolean) => (at(path).active = on),
   });
 }
 

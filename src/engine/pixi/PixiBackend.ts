@@ -1,6 +1,7 @@
 import { ColorMatrixFilter, Container, DOMAdapter, getMaxFragmentPrecision, type Sprite as PixiSprite, Ticker, WebGLRenderer } from './pixiLib';
 import { PaintedTextures } from './painted';
 import { warmUpDrawing } from './warmUp';
+import type { ScissorClipPipe } from './scissorClip';
 import { fontString, lineMeasurer } from './pixiText';
 import type { Backend, Drawable, PictureSource, TextMetrics, TextStyle as EngineTextStyle, TextureHandle } from '../backend';
 import { RenderDirty, renderState, type Node } from '../Node';
@@ -224,13 +225,16 @@ export class PixiBackend implements Backend {
       gl.enable(gl.SCISSOR_TEST);
       try {
         for (const p of parts) {
-          gl.scissor(p.x, r.height - p.y - p.height, p.width, p.height);
+          const part = { x: p.x, y: r.height - p.y - p.height, width: p.width, height: p.height };
+          gl.scissor(part.x, part.y, part.width, part.height);
+          scissorClips(r).begin(part);
           r.render({ container: this.stage, clear: true });
         }
       } finally {
         gl.disable(gl.SCISSOR_TEST);
       }
     } else {
+      scissorClips(r).begin(null);
       r.render({ container: this.stage, clear: true });
     }
     this.draws++;
@@ -508,6 +512,11 @@ function detachPixiLoops(renderer: WebGLRenderer): void {
   const ticker = Ticker.system;
   ticker.autoStart = false;
   ticker.stop();
+}
+
+/** The renderer's runner of scissor clips. */
+function scissorClips(r: WebGLRenderer): ScissorClipPipe {
+  return (r.renderPipes as unknown as { scissorClip: ScissorClipPipe }).scissorClip;
 }
 
 /**

@@ -115,10 +115,10 @@ export function upright(c: Container): boolean {
   return c.rotation === 0 && c.skew.x === 0 && c.skew.y === 0 && c.scale.x > 0 && c.scale.y > 0;
 }
 
-/** Shown at full opacity, unclipped, unfiltered, upright and not mirrored. */
+/** Shown at full opacity, unclipped (by stencil or scissor), unfiltered, upright and not mirrored. */
 function plain(c: Container): boolean {
   return (
-    c.visible && c.alpha === 1 && !c.mask && !c.filters?.length && c.rotation === 0 && c.skew.x === 0 && c.skew.y === 0 &&
+    c.visible && c.alpha === 1 && !c.effects?.length && !c.filters?.length && c.rotation === 0 && c.skew.x === 0 && c.skew.y === 0 &&
     c.scale.x > 0 && c.scale.y > 0
   );
 }

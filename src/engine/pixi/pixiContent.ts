@@ -1,5 +1,6 @@
 import { ColorMatrixFilter, Container, Mesh, MeshGeometry, NineSliceSprite, Sprite as PixiSprite, Texture } from './pixiLib';
 import { PaintedSprite, type PaintedTextures } from './painted';
+import { ScissorClip } from './scissorClip';
 import { shapesPicture } from './pixiShapes';
 import { textPainting, type TextLook } from './pixiText';
 import type { Component } from '../Component';
@@ -54,7 +55,7 @@ function dropContent(v: NodeView): void {
 
 function dropMask(v: NodeView): void {
   if (!v.maskShape) return;
-  v.container.mask = null;
+  unclip(v.container, v.maskShape);
   v.maskShape.removeFromParent();
   v.maskShape.destroy({ children: true });
   v.maskShape = null;
@@ -132,9 +133,9 @@ function syncLabel(v: NodeView, node: Node, label: Label, ctx: ContentContext): 
       holder.addChild(clip);
     }
     clip.set(MaskType.RECT, 0, 0, bw, bh);
-    holder.mask = clip;
+    clipBy(holder, clip, upright(node));
   } else if (clip) {
-    holder.mask = null;
+    unclip(holder, clip);
     clip.destroy({ children: true });
   }
 }
@@ -270,6 +271,12 @@ const ELLIPSE_STEPS = 48;
 export class ClipShape extends Container {
   private kind = -1;
   private key = '';
+  /** The scissor clip using this shape, while the clip is drawn that way. */
+  scissor: ScissorClip | null = null;
+
+  get isRect(): boolean {
+    return this.kind === MaskType.RECT;
+  }
 
   set(kind: MaskType, x: number, y: number, w: number, h: number): void {
     const key = `${x} ${y} ${w} ${h}`;
@@ -315,7 +322,43 @@ function syncMask(v: NodeView, node: Node, mask: Mask): void {
   const w = node.width;
   const h = node.height;
   v.maskShape.set(mask.type === MaskType.ELLIPSE ? MaskType.ELLIPSE : MaskType.RECT, -node.anchorX * w, -(1 - node.anchorY) * h, w, h);
-  v.container.mask = v.maskShape;
+  clipBy(v.container, v.maskShape, upright(node));
+}
+
+/** Whether a node's rectangle stays a rectangle with upright sides on the canvas (no turn or skew). */
+function upright(node: Node): boolean {
+  const m = node.getWorldMatrix();
+  return Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9;
+}
+
+/**
+ * Clips a container to its clip shape: an upright rectangle by the scissor rectangle, anything
+ * else through the stencil buffer. Decided when the clip is synced (a turn of an ancestor made
+ * later, without the clipped node changing, keeps the way chosen).
+ */
+function clipBy(container: Container, shape: ClipShape, uprightNow: boolean): void {
+  if (uprightNow && shape.isRect) {
+    // Off the stencil first: dropping a stencil clip hands its shape back to drawing.
+    if (container.mask) container.mask = null;
+    shape.scissor ??= new ScissorClip(shape);
+    shape.scissor.claim();
+    container.addEffect(shape.scissor);
+    return;
+  }
+  if (shape.scissor) {
+    container.removeEffect(shape.scissor);
+    shape.scissor.reset();
+    shape.scissor = null;
+  }
+  container.mask = shape;
+}
+
+function unclip(container: Container, shape: ClipShape): void {
+  container.mask = null;
+  if (shape.scissor) {
+    container.removeEffect(shape.scissor);
+    shape.scissor = null;
+  }
 }
 
 /** Frees a node's drawing (its textures stay cached). */

@@ -4,13 +4,14 @@
  * renderer started from it loads the browser set on top (its pointer events, accessibility layer and
  * DOM overlay); the engine has its own input, loads its pictures itself and draws no DOM, so none of
  * that is fetched at boot. What drawing needs is registered here: clipping through the stencil
- * buffer and the filter pipe (greyed sprites).
+ * buffer and the scissor rectangle, and the filter pipe (greyed sprites).
  */
 import { extensions } from '#pixi/extensions/Extensions';
 import { StencilMask } from '#pixi/rendering/mask/stencil/StencilMask';
 import '#pixi/filters/init';
+import { ScissorClipPipe } from './scissorClip';
 
-extensions.add(StencilMask);
+extensions.add(StencilMask, ScissorClipPipe);
 
 export { BatchTextureArray } from '#pixi/rendering/batcher/shared/BatchTextureArray';
 export { TexturePool } from '#pixi/rendering/renderers/shared/texture/TexturePool';
