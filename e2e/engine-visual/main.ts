@@ -263,6 +263,8 @@ function exposeChanges(backend: { redrawAll(): void }): void {
     () => at('Canvas/star').destroy(),
     () => at('Canvas/avatarMask/img').setPosition(40, 20),
     () => at('Canvas/clipUp/img').setPosition(30, 10),
+    // The clip's own box changes: its shape moves without being drawn.
+    () => at('Canvas/clipUp').setContentSize(140, 70),
     () => at('Canvas/clipTurned/clip/img').setPosition(-20, 0),
     () => {
       // Moved to another parent: drawn in the new place, gone from the old one.

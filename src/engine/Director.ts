@@ -246,6 +246,14 @@ export class Director extends EventSource {
     return view.getVisibleSize();
   }
 
+  /**
+   * Has the renderer draw a named picture ahead of the frame that shows it (idle time before a
+   * screen opens); nothing when it has no such picture or was drawn already.
+   */
+  preparePicture(name: string): void {
+    this._backend?.preparePicture?.(name);
+  }
+
   getBackend(): Backend | null {
     return this._backend;
   }

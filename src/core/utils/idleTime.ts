@@ -1,6 +1,8 @@
 /** Work that waits for the page's idle time, one step per idle period. */
 
-type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+/** What an idle period has left. */
+type IdleDeadline = { timeRemaining(): number };
+type IdleWindow = { requestIdleCallback?: (cb: (deadline?: IdleDeadline) => void, opts?: { timeout: number }) => number };
 
 /** The longest a step waits for an idle period before it runs anyway (a page that animates is seldom idle), ms. */
 export const IDLE_TIMEOUT_MS = 2000;
@@ -40,4 +42,34 @@ export function inIdleTime(steps: readonly (() => Promise<unknown>)[], timeoutMs
       ),
     Promise.resolve(),
   );
+}
+
+/** Time an idle period must still have for one more short step, ms. */
+const STEP_MS = 4;
+
+/**
+ * Runs short synchronous steps in order in the page's idle periods, as many in each as its time
+ * left allows (one at the least, so a busy page still gets through them by `timeoutMs` each); a
+ * step that throws does not stop the next. Without an idle hook nothing runs. Resolves when the
+ * last has run.
+ */
+export function whileIdle(steps: readonly (() => void)[], timeoutMs = IDLE_TIMEOUT_MS): Promise<void> {
+  const idle = idleHook();
+  if (!idle || !steps.length) return Promise.resolve();
+  let next = 0;
+  return new Promise<void>((resolve) => {
+    const slice = (deadline?: IdleDeadline) => {
+      do {
+        try {
+          steps[next]();
+        } catch {
+          // the step's own failure; the others still run
+        }
+        next++;
+      } while (next < steps.length && (deadline?.timeRemaining() ?? 0) > STEP_MS);
+      if (next < steps.length) idle(slice, { timeout: timeoutMs });
+      else resolve();
+    };
+    idle(slice, { timeout: timeoutMs });
+  });
 }

@@ -258,6 +258,10 @@ export class PixiBackend implements Backend {
     warmUpDrawing(r);
   }
 
+  preparePicture(name: string): void {
+    this.textures.named(name);
+  }
+
   /** Draws the whole canvas on the next frame, whatever changed. */
   redrawAll(): void {
     this.forceDraw = true;

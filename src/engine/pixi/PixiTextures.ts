@@ -79,17 +79,19 @@ export class PixiTextures {
     return tex;
   }
 
+  /** The texture of a picture drawn by its provider (drawn now when it was not yet); null without one. */
+  named(name: string, fallback?: { width: number; height: number }): Texture | null {
+    const cached = this.byName.get(name);
+    if (cached) return cached;
+    const provider = findPictureProvider(name);
+    const size = provider?.size(name) ?? fallback ?? null;
+    if (!provider?.draw || !size) return null;
+    const detail = provider.detail?.(name) ?? 1;
+    return this.fromPicture({ name, width: size.width, height: size.height, detail, draw: (ctx) => provider.draw!(name, ctx) });
+  }
+
   private forTexture(t: Texture2D): Texture | null {
-    if (t.picture) {
-      const cached = this.byName.get(t.picture);
-      if (cached) return cached;
-      const provider = findPictureProvider(t.picture);
-      const size = provider?.size(t.picture) ?? (t.width > 0 ? { width: t.width, height: t.height } : null);
-      if (!provider?.draw || !size) return null;
-      const name = t.picture;
-      const detail = provider.detail?.(name) ?? 1;
-      return this.fromPicture({ name, width: size.width, height: size.height, detail, draw: (ctx) => provider.draw!(name, ctx) });
-    }
+    if (t.picture) return this.named(t.picture, t.width > 0 ? { width: t.width, height: t.height } : undefined);
     if (t.image) {
       const cached = this.byImage.get(t);
       if (cached) return cached;

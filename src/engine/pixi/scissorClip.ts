@@ -38,10 +38,14 @@ export class ScissorClip implements Effect {
     this.claim();
   }
 
-  /** Keeps the shape out of drawing and of its container's measured size. */
+  /**
+   * Keeps the shape out of drawing and of its container's measured size. Not renderable either:
+   * a shape that is never drawn must not be updated as a drawing when it moves or resizes.
+   */
   claim(): void {
     this.shape.includeInBuild = false;
     this.shape.measurable = false;
+    this.shape.renderable = false;
   }
 
   addBounds(bounds: Bounds, skipUpdateTransform?: boolean): void {
@@ -56,6 +60,7 @@ export class ScissorClip implements Effect {
   reset(): void {
     this.shape.includeInBuild = true;
     this.shape.measurable = true;
+    this.shape.renderable = true;
   }
 
   destroy(): void {

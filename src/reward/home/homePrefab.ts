@@ -215,6 +215,16 @@ function makeWorld(root: Node): Node {
   return world;
 }
 
+/**
+ * Pictures home's first frame shows whatever the player's progress (the house, tree, hero and car
+ * follow it): the start-up draws them in its idle time, so the first frame only uploads them.
+ */
+export const HOME_FIRST_PICTURES: readonly string[] = [
+  HOME_ART.world, HOME_ART.icon, HOME_ART.iconRed, HOME_ART.bubble, HOME_ART.dot,
+  'common/panel', 'common/btnRed', 'common/btnGold', 'common/heart', 'common/progressTrack', 'common/progressFill',
+  'money/coin', 'money/hundredPacket', 'money/redPacket',
+];
+
 export function buildHome(): Node {
   const root = box('HomeView', null, 0, 0, W, H);
   fill(root);

@@ -39,6 +39,8 @@ import { GameData } from '../game/GameData';
 import { NodeGeter, idiomTablePreload } from '../game/NodeGeter';
 import { HomeData } from '../home/HomeData';
 import { HomeView } from '../home/HomeView';
+import { HOME_FIRST_PICTURES } from '../home/homePrefab';
+import { whileIdle } from '../../core/utils/idleTime';
 import { loadScreen } from '../ui/screens';
 import { runLaunchProgress } from './LaunchProgress';
 import { urlParse } from '../../core/utils/urlParse';
@@ -77,6 +79,8 @@ export class Main extends EventComponent {
   async startUp(): Promise<void> {
     const params = this.urlParse();
     const platform = PlatformFactory.Instance();
+    // The steps below wait on the host and the server: home's pictures are drawn meanwhile.
+    void whileIdle(HOME_FIRST_PICTURES.map((name) => () => director.preparePicture(name)));
 
     game.setFrameRate(60);
     assets.setDownloadOptions({ retryInterval: 500, maxRetryCount: 10 });
