@@ -217,12 +217,9 @@ async function main(): Promise<void> {
   const context = probeContext(canvas);
   director.registerScene('visual', (scene) => build(scene.canvas));
   const engine = await startBrowserEngine({ canvasId: 'GameCanvas', context, background: '#222222' });
-  // As under the game's splash: nothing is drawn while the scene loads (the renderer warms up).
-  director.holdDrawing(true);
   exposeChanges(engine.backend);
   director.loadScene('visual', undefined, (err) => {
     if (err) throw err;
-    director.holdDrawing(false);
     let frames = 0;
     const tick = () => {
       if (++frames >= 3) (window as unknown as { __visualReady: boolean }).__visualReady = true;

@@ -269,8 +269,6 @@ export class Director extends EventSource {
    */
   holdDrawing(on: boolean): void {
     this._drawingHeld = on;
-    // The splash gives the GPU time to get ready for the first frame.
-    if (on) this._backend?.warmUp?.();
     if (!on) for (const fn of this._onDrawingReleased.splice(0)) fn();
   }
 

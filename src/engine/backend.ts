@@ -26,8 +26,6 @@ export interface Backend {
   resize?(view: View): void;
   /** Sync dirty nodes and draw the frame. */
   draw(scene: Node | null): void;
-  /** Drawing is held before the first frame: prepare the GPU for the frames to come. */
-  warmUp?(): void;
   /** Draws a named picture now (not yet uploaded), so the frame that first shows it need not. */
   preparePicture?(name: string): void;
   /** A node's destroy completed: drop its render data. */

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, director, game, Node, type PreloadJob } from '../index';
-import type { Backend } from '../backend';
 import { createTestGame, type TestGame } from '../headless/testGame';
 
 let g: TestGame;
@@ -35,11 +34,7 @@ describe('director', () => {
     g.advance(50);
     const drawnBefore = draws;
     expect(drawnBefore).toBeGreaterThan(0);
-    // Holding drawing is the backend's cue to get the GPU ready for the first frame.
-    let warmUps = 0;
-    (g.backend as Backend).warmUp = () => warmUps++;
     director.holdDrawing(true);
-    expect(warmUps).toBe(1);
     let released = false;
     const waiting = director.whenDrawing().then(() => (released = true));
     const updatesBefore = updates;
@@ -49,7 +44,6 @@ describe('director', () => {
     expect(updates).toBeGreaterThan(updatesBefore);
     expect(released).toBe(false);
     director.holdDrawing(false);
-    expect(warmUps).toBe(1);
     await waiting;
     expect(released).toBe(true);
     await director.whenDrawing();

@@ -76,7 +76,6 @@ export class PixiBackend implements Backend {
   /** Paintings are uploaded as they are painted: the renderer exists when the first is drawn. */
   private readonly paintings = new PaintedTextures((source) => this.renderer?.texture.initSource(source));
   private repaint = false;
-  private warmed = false;
   private grey: ColorMatrixFilter | null = null;
   private lastEpoch = -1;
   private forceDraw = true;
@@ -148,6 +147,7 @@ export class PixiBackend implements Backend {
     });
     detachPixiLoops(renderer);
     this.resize(view);
+    warmUpDrawing(renderer);
   }
 
   resize(view: View): void {
@@ -244,18 +244,6 @@ export class PixiBackend implements Backend {
       this.trace.push({ rect, parts, ...(why ? { whole: why } : {}), changed, at: t0, syncMs: t1 - t0, renderMs: t2 - t1 });
       if (this.trace.length > 600) this.trace.shift();
     }
-  }
-
-  /**
-   * While the page's splash covers the canvas and before anything is drawn: has the GPU build
-   * the state of every kind of draw the screens use, so the first screen's frame does not wait
-   * for it (see warmUpDrawing). Once per renderer.
-   */
-  warmUp(): void {
-    const r = this.renderer;
-    if (!r || this.warmed || this.draws > 0) return;
-    this.warmed = true;
-    warmUpDrawing(r);
   }
 
   preparePicture(name: string): void {

@@ -1,11 +1,11 @@
 import { Container, Sprite, Texture, type WebGLRenderer } from './pixiLib';
 
 /**
- * Draws a batch of sprites once, into one corner pixel of the canvas. A GPU, and a software
- * rasteriser above all, builds the state of a kind of draw the first time it runs it (a software
- * one compiles code for it), and the renderer compiles its batch shader on its first frame:
- * issued while the page's splash still covers the canvas and submitted at once, that work runs
- * beside the page's start-up instead of holding up its first screen. (Screens clip by the scissor
+ * Draws a batch of sprites once, into one corner pixel of the canvas, as the renderer starts. A
+ * GPU, and a software rasteriser above all, builds the state of a kind of draw the first time it
+ * runs it (a software one compiles code for it), and the renderer compiles its batch shader on its
+ * first frame: issued under the page's splash and submitted at once, that work runs beside the
+ * loading of the first scene instead of holding up its first frame. (Screens clip by the scissor
  * rectangle, which needs no state of its own; the stencil buffer is left to the rare turned or
  * elliptic clip.) The pixel is under the splash, and the first frame clears the canvas whole.
  */
