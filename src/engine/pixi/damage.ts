@@ -23,6 +23,9 @@ const isEmptyBox = (b: Box) => !(b.maxX > b.minX && b.maxY > b.minY);
 export const contains = (outer: Box, inner: Box): boolean =>
   inner.minX >= outer.minX && inner.minY >= outer.minY && inner.maxX <= outer.maxX && inner.maxY <= outer.maxY;
 
+/** Past this many boxes a region is one rectangle: a search for two costs more script time than a second pass saves. */
+export const SPLIT_SEARCH_LIMIT = 48;
+
 /**
  * The part of the canvas a frame must redraw: the boxes where something was drawn before the
  * frame's changes and where it is drawn after them, each with the layer (screen) it was drawn
@@ -30,9 +33,6 @@ export const contains = (outer: Box, inner: Box): boolean =>
  * whose region is empty redraws nothing; one whose region covers most of the canvas is cheaper
  * drawn whole.
  */
-/** Past this many boxes a region is one rectangle: a search for two costs more script time than a second pass saves. */
-export const SPLIT_SEARCH_LIMIT = 48;
-
 export class DamageRegion<L = unknown> {
   private readonly entries: Entry<L>[] = [];
 
@@ -85,10 +85,8 @@ export class DamageRegion<L = unknown> {
    * of the canvas (below it a second pass costs more than it saves).
    */
   pixelRects(width: number, height: number, margin = 2, minSplit = 0.04): PixelRect[] {
-    // (Past SPLIT_SEARCH_LIMIT boxes the region is the one rectangle around them all.)
     const whole = toPixels(unionOf(this.entries), width, height, margin);
     if (!whole) return [];
-    // Past a few dozen boxes the search costs more script time than a second pass could save.
     if (this.entries.length < 2 || this.entries.length > SPLIT_SEARCH_LIMIT || area(whole) < minSplit * width * height) return [whole];
     let best: [PixelRect, PixelRect] | null = null;
     let bestArea = area(whole) / 2;

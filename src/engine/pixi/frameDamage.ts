@@ -90,10 +90,10 @@ export class FrameDamage {
     // Many changes over most of the canvas (a thousand sprites turning): the region will be the
     // one rectangle around them, past the limit; measuring the rest changes nothing.
     this.around = unionBox(this.around, box);
-    const a = this.around;
-    const shown = Math.max(0, Math.min(a.maxX, this.width) - Math.max(a.minX, 0)) * Math.max(0, Math.min(a.maxY, this.height) - Math.max(a.minY, 0));
-    if (++this.added > SPLIT_SEARCH_LIMIT && shown >= this.wholeArea) {
-      this._saturated = true;
+    if (++this.added > SPLIT_SEARCH_LIMIT) {
+      const a = this.around;
+      const shown = Math.max(0, Math.min(a.maxX, this.width) - Math.max(a.minX, 0)) * Math.max(0, Math.min(a.maxY, this.height) - Math.max(a.minY, 0));
+      if (shown >= this.wholeArea) this._saturated = true;
     }
   }
 
