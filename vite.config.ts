@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { SIGN_KEY_ENV } from './src/core/config/signKey.js';
 
 // Each page is built on its own (`vite build --mode reward|review`) into dist/<build>/ so that
@@ -99,32 +99,54 @@ const bootModules: Record<BuildName, string[]> = {
   review: ['src/shell/engineEntry.ts', 'src/shell/reviewGame.ts'],
 };
 
+/** The chunks the modules of `bootModules` pull in (imports followed), the entry left out. */
+function bootChunks(build: BuildName, bundle: Rollup.OutputBundle): Rollup.OutputChunk[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const wanted = new Map<string, Rollup.OutputChunk>();
+  const add = (fileName: string) => {
+    const c = byName.get(fileName);
+    if (!c || c.isEntry || wanted.has(fileName)) return;
+    wanted.set(fileName, c);
+    c.imports.forEach(add);
+  };
+  for (const src of bootModules[build]) {
+    const chunk = chunks.find((c) => c.facadeModuleId === resolve(src));
+    if (!chunk) throw new Error(`preload-boot: no chunk for ${src}`);
+    add(chunk.fileName);
+  }
+  return [...wanted.values()];
+}
+
+/**
+ * V8's compile hint: a script whose first line it is has all its functions compiled as it is
+ * fetched, on the thread that streams it in, not one by one on the main thread when each is first
+ * called. The boot chunks run most of their functions before home's first frame (the engine, the
+ * launch scene, home), so they carry it; screens loaded later compile lazily as before.
+ */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
 function preloadBoot(build: BuildName): Plugin {
   return {
     name: 'preload-boot',
     apply: 'build',
+    generateBundle: {
+      // After Vite's own passes, which render some chunks' code anew (their preload calls).
+      order: 'post',
+      handler(_options, bundle) {
+        if (!bootModules[build].length) return;
+        const entries = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
+        for (const c of [...entries, ...bootChunks(build, bundle)]) c.code = COMPILE_ALL_HINT + c.code;
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle || !bootModules[build].length) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const byName = new Map(chunks.map((c) => [c.fileName, c]));
-        const wanted = new Set<string>();
-        const add = (fileName: string) => {
-          const c = byName.get(fileName);
-          if (!c || c.isEntry || wanted.has(fileName)) return;
-          wanted.add(fileName);
-          c.imports.forEach(add);
-        };
-        for (const src of bootModules[build]) {
-          const chunk = chunks.find((c) => c.facadeModuleId === resolve(src));
-          if (!chunk) throw new Error(`preload-boot: no chunk for ${src}`);
-          add(chunk.fileName);
-        }
-        return [...wanted].map((fileName) => ({
+        return bootChunks(build, bundle).map((c) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: './' + fileName },
+          attrs: { rel: 'modulepreload', crossorigin: true, href: './' + c.fileName },
           injectTo: 'head' as const,
         }));
       },

@@ -30,6 +30,20 @@ describe('the request-signing key in the bundles', () => {
   });
 });
 
+describe('the compile-all hint on the boot scripts', () => {
+  it.each(['reward', 'review'])('%s: the scripts the page loads at boot start with it, the screens loaded later do not', (build) => {
+    const dir = join(process.cwd(), 'dist', build);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const boot = [...html.matchAll(/<(?:link rel="modulepreload"|script type="module")[^>]*(?:href|src)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+    expect(boot.length).toBeGreaterThan(2);
+    const first = (f: string) => readFileSync(join(dir, f), 'utf8').split('\n', 1)[0];
+    for (const f of boot) expect(first(f), f).toBe('//# allFunctionsCalledOnLoad');
+    const later = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => 'assets/' + f).filter((f) => !boot.includes(f));
+    expect(later.length).toBeGreaterThan(5);
+    for (const f of later) expect(first(f), f).not.toContain('allFunctionsCalledOnLoad');
+  });
+});
+
 describe('page loads', () => {
   it.each(['/idiom/730202/', '/review/?skin=1'])('%s gets every request answered, and the page icon is a picture', async (path) => {
     const context = await phoneContext(stage.browser);

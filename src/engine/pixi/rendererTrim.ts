@@ -86,12 +86,16 @@ export function trimRenderer(renderer: unknown, pool: TexturePoolTrim, pictures?
   compactHash(r.canvasText?._activeTextures);
 }
 
-/** The texture sources the drawings under `root` show (sprites, sliced sprites, meshes), hidden ones too. */
+/**
+ * The texture sources the drawings under `root` show (sprites, sliced sprites, meshes, masks);
+ * a hidden subtree shows nothing.
+ */
 export function shownSources(root: Container | null | undefined): Set<TextureSource> {
   const shown = new Set<TextureSource>();
   const stack: Container[] = root ? [root] : [];
   while (stack.length) {
     const c = stack.pop()!;
+    if (!c.visible) continue;
     const tex = (c as { texture?: Texture | null }).texture;
     if (tex?.source) shown.add(tex.source);
     const mask = c.mask as Container | null;
@@ -101,25 +105,38 @@ export function shownSources(root: Container | null | undefined): Set<TextureSou
   return shown;
 }
 
+/** When the renderer last bound a texture source to draw it (Pixi stamps it with `performance.now()`). */
+const lastDrawn = (s: TextureSource): number => (s as unknown as { _gcLastUsed?: number })._gcLastUsed ?? -Infinity;
+
 /**
  * Gives back the GPU copies of drawn pictures nothing on the stage shows any more. Each picture
  * is drawn once into a canvas and kept (drawing it again costs far more than uploading it); its
  * GPU copy, though, stayed for good once a screen had shown it, so every pop-up ever opened kept
- * its pictures on the GPU. A picture left unshown through two trims in a row loses its GPU copy;
- * Pixi uploads it again from its canvas when it is drawn next.
+ * its pictures on the GPU, and so did a node hidden for good (a toast between toasts). A picture
+ * neither on a shown node nor drawn through two trims in a row loses its GPU copy; Pixi uploads
+ * it again from its canvas when it is drawn next. One that blinks (shown and hidden between
+ * trims) was drawn in between and keeps it.
  */
 export class PictureTrim {
   private unshown = new Set<TextureSource>();
+  private lastTrim: number;
 
-  constructor(private readonly isPicture: (source: TextureSource) => boolean) {}
+  constructor(
+    private readonly isPicture: (source: TextureSource) => boolean,
+    private readonly now: () => number = () => performance.now(),
+  ) {
+    this.lastTrim = now();
+  }
 
   /** `sources`: the textures on the GPU; returns how many gave their GPU copy back. */
   trim(stage: Container | null | undefined, sources: Iterable<TextureSource | null>): number {
     const shown = shownSources(stage);
+    const since = this.lastTrim;
+    this.lastTrim = this.now();
     const now = new Set<TextureSource>();
     const gone: TextureSource[] = [];
     for (const s of sources) {
-      if (!s || s.destroyed || !this.isPicture(s) || shown.has(s)) continue;
+      if (!s || s.destroyed || !this.isPicture(s) || shown.has(s) || lastDrawn(s) >= since) continue;
       if (this.unshown.has(s)) gone.push(s);
       else now.add(s);
     }

@@ -119,11 +119,14 @@ describe('giving back the GPU copies of pictures nothing shows', () => {
       return new Texture({ source });
     };
     const stage = new Container();
-    const trim = new PictureTrim((s) => pictures.has(s));
-    return { stage, trim, picture, unloaded, Container, Sprite };
+    // The renderer stamps a source with the clock each time it binds it to draw.
+    const clock = { t: 0 };
+    const drawn = (t: { source: object }) => ((t.source as { _gcLastUsed?: number })._gcLastUsed = clock.t);
+    const trim = new PictureTrim((s) => pictures.has(s), () => clock.t);
+    return { stage, trim, picture, unloaded, Container, Sprite, clock, drawn };
   }
 
-  it('keeps what the stage shows, hidden or deep or as a mask, and gives back the rest at the second trim', () => {
+  it('keeps what the stage shows, deep or as a mask, and gives back the rest, hidden nodes\' too, at the second trim', () => {
     const { stage, trim, picture, unloaded, Container, Sprite } = stageWith();
     const [bg, button, hiddenIcon, maskPic, closedPopup, text] = ['bg', 'button', 'hiddenIcon', 'mask', 'closedPopup', 'text'].map((n) => picture(n, n !== 'text'));
     const screen = new Container();
@@ -140,8 +143,8 @@ describe('giving back the GPU copies of pictures nothing shows', () => {
     const onGpu = [bg, button, hiddenIcon, maskPic, closedPopup, text].map((t) => t.source);
     expect(trim.trim(stage, onGpu)).toBe(0);
     expect(unloaded).toEqual([]);
-    expect(trim.trim(stage, onGpu)).toBe(1);
-    expect(unloaded).toEqual(['closedPopup']);
+    expect(trim.trim(stage, onGpu)).toBe(2);
+    expect(unloaded).toEqual(['hiddenIcon', 'closedPopup']);
     // The texture itself stays whole: drawn again, it is uploaded again from its canvas.
     expect(closedPopup.source.destroyed).toBe(false);
   });
@@ -163,6 +166,32 @@ describe('giving back the GPU copies of pictures nothing shows', () => {
     expect(unloaded).toEqual(['panel']);
     for (let i = 0; i < 3; i++) trim.trim(stage, onGpu());
     expect(unloaded).toEqual(['panel']);
+  });
+
+  it('a picture drawn between trims keeps its copy though hidden at each trim (a blinking badge)', () => {
+    const { stage, trim, picture, unloaded, Sprite, clock, drawn } = stageWith();
+    const [badge, toast] = [picture('badge'), picture('toast')];
+    const badgeNode = new Sprite(badge);
+    const toastNode = new Sprite(toast);
+    stage.addChild(badgeNode, toastNode);
+    toastNode.visible = false;
+    const onGpu = () => [badge, toast].filter((t) => !unloaded.includes(t.source.label)).map((t) => t.source);
+    for (let i = 0; i < 4; i++) {
+      // Shown and drawn half way between trims, hidden again at each trim.
+      clock.t += 500;
+      badgeNode.visible = true;
+      drawn(badge);
+      badgeNode.visible = false;
+      clock.t += 500;
+      trim.trim(stage, onGpu());
+    }
+    expect(unloaded).toEqual(['toast']);
+    // Hidden and no longer drawn, the badge goes too.
+    for (let i = 0; i < 3; i++) {
+      clock.t += 1000;
+      trim.trim(stage, onGpu());
+    }
+    expect(unloaded).toEqual(['toast', 'badge']);
   });
 });
 
