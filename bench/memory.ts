@@ -74,6 +74,9 @@ function extra(a: string[], b: string[]): string[] {
 
 const levelOf = (db: Database.Database) => levelOfPlayer(db, PHONE);
 
+/** The player's progress put back, before the last level, to what it was after level 1 (see `nextIsFirstLayout`). */
+const PROGRESS_AS_AT_FIRST = ['bounty', 'raffle'] as const;
+
 /** The bytes of compiled code in a heap snapshot (bytecode, machine code and their tables). */
 async function compiledCode(session: Awaited<ReturnType<typeof cdp>>): Promise<number> {
   const chunks: string[] = [];
@@ -108,11 +111,18 @@ function writeState(db: Database.Database, p: { state: Record<string, unknown>; 
  * The last level is played on the first level's layout (a level one table round later, so the
  * level number still only grows): a later level has more blanks, so more tiles in the tray,
  * which is no leak. The coin counter shows the balance the levels earned on top of the seeded
- * one (see `seedPlayer`); its digit count stands beside the node count.
+ * one (see `seedPlayer`); its digit count stands beside the node count. The bounty tasks' and the
+ * raffle's progress go back to where level 1 left them (`atFirst`): forty-nine levels on, a
+ * bounty is claimable and a raffle tier open, and the answer screen shows their badges (two more
+ * pictures on the GPU, shown, no leak) where after level 1 it did not.
  */
-function nextIsFirstLayout(db: Database.Database, firstLevel: number): void {
+function nextIsFirstLayout(db: Database.Database, firstLevel: number, atFirst: Partial<Record<string, unknown>> | null): void {
   const p = playerState(db);
   if (!p) return;
+  for (const key of PROGRESS_AS_AT_FIRST) {
+    if (atFirst && key in atFirst) p.state[key] = atFirst[key];
+    else delete p.state[key];
+  }
   const level = p.state.level as { levelNo: number; levelNum: number };
   let again = firstLevel;
   while (again < level.levelNo) again += LAYOUTS;
@@ -169,6 +179,7 @@ export async function memoryFigures(browser: Browser, server: { origin: string; 
   let played = 0;
   let first: Snapshot | null = null;
   const firstLevel = levelOf(server.db);
+  let atFirst: Partial<Record<string, unknown>> | null = null;
   let failure = '';
   // The trend shows a leak (growth level after level) apart from caches that fill and stop.
   const trend: string[] = [];
@@ -176,11 +187,15 @@ export async function memoryFigures(browser: Browser, server: { origin: string; 
     for (; played < LEVELS; ) {
       // The last level is played as the first was (see `nextIsFirstLayout`).
       const hooks =
-        played === LEVELS - 2 ? { beforeNext: () => nextIsFirstLayout(server.db, firstLevel) }
+        played === LEVELS - 2 ? { beforeNext: () => nextIsFirstLayout(server.db, firstLevel, atFirst) }
         : {};
       if (!(await playLevel(page, server.db, hooks))) throw new Error(`level ${levelOf(server.db)} did not advance`);
       played++;
-      if (played === 1) first = await snapshot(page);
+      if (played === 1) {
+        first = await snapshot(page);
+        const state = playerState(server.db)?.state ?? {};
+        atFirst = JSON.parse(JSON.stringify(Object.fromEntries(PROGRESS_AS_AT_FIRST.filter((k) => k in state).map((k) => [k, state[k]])))) as Partial<Record<string, unknown>>;
+      }
       if (TREND_AT.includes(played)) {
         const s = played === 1 && first ? first : await snapshot(page);
         trend.push(`${played}: ${round(s.heap / 1e6, 2)} MB (code ${round(s.code / 1e6, 2)}), ${s.nodes} nodes, ${s.gpuTextures} textures`);

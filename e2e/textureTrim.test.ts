@@ -36,11 +36,17 @@ async function still(page: Page, quietMs = 800): Promise<void> {
   }
 }
 
+/** Still, and long enough after for two texture trims: pictures of what just closed have gone. */
+async function settled(page: Page): Promise<void> {
+  await still(page);
+  await page.waitForTimeout(2500);
+}
+
 describe('textures given back while unused', () => {
   it('home shown again after its pictures were given back draws as a whole redraw does, and idle pool textures go', async () => {
     const { page, errors } = await openHomePastNewUser(stage.browser, stage.server.origin);
     await closeHomeCovers(page);
-    await still(page);
+    await settled(page);
     const onHome = await engine(page);
 
     await tapPath(page, 'Canvas/HomeView/UI/btnGame');
@@ -63,6 +69,7 @@ describe('textures given back while unused', () => {
     await screenshot(page, 'texture-trim-home-again');
     expect(parts.equals(whole)).toBe(true);
     // Back on home, its pictures are on the GPU again, and no more textures than the first time.
+    await settled(page);
     const back = await engine(page);
     expect(back.all).toBeLessThanOrEqual(onHome.all + 2);
     expect(errors).toEqual([]);

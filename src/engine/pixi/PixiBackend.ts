@@ -247,7 +247,10 @@ export class PixiBackend implements Backend {
   }
 
   preparePicture(name: string): void {
-    this.textures.named(name);
+    const texture = this.textures.named(name);
+    // Uploaded now as well: the GPU converts it while the page waits, not in the first frame's
+    // read-back, and the frame's texture binding finds it there.
+    if (texture && this.renderer) this.renderer.texture.initSource(texture.source);
   }
 
   /** Draws the whole canvas on the next frame, whatever changed. */
