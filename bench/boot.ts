@@ -124,6 +124,26 @@ export async function bootOnce(
   return { boot, raw, gzip, urls: fetched, profile, extra };
 }
 
+/** One page to boot: its address, its ready check, and whether it runs under the stand-in host. */
+export interface BootTarget {
+  url: string;
+  check: ReadyCheck;
+  standin: boolean;
+}
+
+/**
+ * Boots each page `runs` times, interleaved run by run (every page once, then again), so a
+ * shared machine's changing load falls on all pages alike and their ratios hold; the runs of
+ * each page, in the order given.
+ */
+export async function interleavedBoots(browser: Browser, pages: readonly BootTarget[], throttle: number, runs: number): Promise<BootRun[][]> {
+  const got = pages.map((): BootRun[] => []);
+  for (let i = 0; i < runs; i++) {
+    for (let k = 0; k < pages.length; k++) got[k].push(await bootOnce(browser, pages[k].url, pages[k].check, { throttle, standin: pages[k].standin }));
+  }
+  return got;
+}
+
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };

@@ -1,6 +1,6 @@
 // Boot time and boot bytes of both builds against the bare PixiJS page, in one run.
 import type { Browser } from 'playwright-core';
-import { BARE_READY, bootOnce, REWARD_READY, reviewReady, type BootRun, type ReadyCheck } from './boot';
+import { BARE_READY, interleavedBoots, REWARD_READY, reviewReady, type BootRun, type BootTarget } from './boot';
 import { median, round, type Figure } from './figures';
 
 const RUNS = 7;
@@ -12,20 +12,15 @@ const OWN_CODE = {
   review: ['main_skin'],
 };
 
-interface PageSpec {
+interface PageSpec extends BootTarget {
   label: string;
-  url: string;
-  check: ReadyCheck;
-  standin: boolean;
   /** Boot-time ratio target and extra gzip bytes allowed over the bare page. */
   ratio?: number;
   extraBytes?: number;
   build?: 'reward' | 'review';
 }
 
-async function measure(browser: Browser, spec: PageSpec, throttle: number) {
-  const runs: BootRun[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await bootOnce(browser, spec.url, spec.check, { throttle, standin: spec.standin }));
+function summary(runs: BootRun[]) {
   return { boot: median(runs.map((r) => r.boot)), gzip: median(runs.map((r) => r.gzip)), raw: median(runs.map((r) => r.raw)), urls: runs[0].urls };
 }
 
@@ -46,11 +41,12 @@ export async function bootFigures(browser: Browser, origin: string, bareOrigin: 
   const figures: Figure[] = [];
   const bytesDone = new Set<string>();
   for (const throttle of THROTTLES) {
-    const floor = await measure(browser, bare, throttle);
+    // The bare page and every page run by run, so the ratios compare runs under the same load.
+    const [floor, ...measured] = (await interleavedBoots(browser, [bare, ...pages], throttle, RUNS)).map(summary);
     const tag = throttle === 1 ? 'no throttle' : `${throttle}x CPU throttle`;
     figures.push({ name: `bare page: first frame, ${tag} (median of ${RUNS})`, value: round(floor.boot), unit: 'ms' });
-    for (const spec of pages) {
-      const f = await measure(browser, spec, throttle);
+    for (const [k, spec] of pages.entries()) {
+      const f = measured[k];
       const ratio = f.boot / floor.boot;
       figures.push({
         name: `${spec.label}: splash hidden, home taking taps, ${tag} (median of ${RUNS})`,

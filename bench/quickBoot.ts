@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../e2e/server';
-import { BARE_READY, bootOnce, REWARD_READY, reviewReady } from './boot';
+import { BARE_READY, interleavedBoots, REWARD_READY, reviewReady, type BootTarget } from './boot';
 import { median } from './figures';
 import { serveFolder } from './staticServer';
 
@@ -16,22 +16,18 @@ async function main() {
   const server = await startServer();
   const bare = await serveFolder(join(process.cwd(), 'dist-bench'));
   const browser = await launchBrowser();
-  const pages: Record<string, [string, string, boolean]> = {
-    bare: [`${bare.origin}/bare/`, BARE_READY, false],
-    reward: [`${server.origin}/idiom/730202/`, REWARD_READY, true],
-    review1: [`${server.origin}/review/?skin=1`, reviewReady(1), true],
-    review2: [`${server.origin}/review/?skin=2`, reviewReady(2), true],
-    review3: [`${server.origin}/review/?skin=3`, reviewReady(3), true],
+  const pages: Record<string, BootTarget> = {
+    bare: { url: `${bare.origin}/bare/`, check: BARE_READY, standin: false },
+    reward: { url: `${server.origin}/idiom/730202/`, check: REWARD_READY, standin: true },
+    review1: { url: `${server.origin}/review/?skin=1`, check: reviewReady(1), standin: true },
+    review2: { url: `${server.origin}/review/?skin=2`, check: reviewReady(2), standin: true },
+    review3: { url: `${server.origin}/review/?skin=3`, check: reviewReady(3), standin: true },
   };
   const names = ['bare', ...wanted];
-  const times: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
+  let times: Record<string, number[]>;
   try {
-    for (let i = 0; i < runs; i++) {
-      for (const n of names) {
-        const [url, check, standin] = pages[n];
-        times[n].push((await bootOnce(browser, url, check, { throttle, standin })).boot);
-      }
-    }
+    const boots = await interleavedBoots(browser, names.map((n) => pages[n]), throttle, runs);
+    times = Object.fromEntries(names.map((n, k) => [n, boots[k].map((r) => r.boot)]));
   } finally {
     await browser.close();
     server.close();
