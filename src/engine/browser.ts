@@ -1,4 +1,5 @@
 import { TexturePool } from './pixi/pixiLib';
+import { director } from './Director';
 import { game } from './game';
 import { FrameStats, type FrameStatsSummary } from './frameStats';
 import { PixiBackend } from './pixi';
@@ -57,7 +58,11 @@ export async function startBrowserEngine(options: BrowserEngineOptions = {}, onS
       exposeFrameStats(frameStats, backend);
       const pool = new TexturePoolTrim();
       const pictures = new PictureTrim((s) => pictureSources.has(s));
-      setInterval(() => trimRenderer(backend.pixiRenderer, pool, pictures), TEXTURE_TRIM_MS);
+      // While drawing is held (the splash up) nothing is drawn, so nothing counts as unshown:
+      // the pictures uploaded ahead for the first screen keep their copies until it shows.
+      setInterval(() => {
+        if (!director.isDrawingHeld) trimRenderer(backend.pixiRenderer, pool, pictures);
+      }, TEXTURE_TRIM_MS);
       onStart?.();
     },
   );
