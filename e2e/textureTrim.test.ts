@@ -16,13 +16,16 @@ type EngineWindow = {
     renderStats(): { draws: number };
     redrawAll(): void;
     gpuTextureUse(): Record<string, number>;
+    textTextures(): string[];
   };
 };
 
 const engine = (page: Page) => page.evaluate(() => {
   const e = (window as unknown as EngineWindow).__engine;
   const use = e.gpuTextureUse();
-  return { draws: e.renderStats().draws, pooled: Object.entries(use).filter(([k]) => k.startsWith('pooled')).reduce((n, [, v]) => n + v, 0), all: Object.values(use).reduce((n, v) => n + v, 0) };
+  const all = Object.values(use).reduce((n, v) => n + v, 0);
+  // Painted texts and shapes hold their textures while their nodes live, and what home writes changes with play.
+  return { draws: e.renderStats().draws, pooled: Object.entries(use).filter(([k]) => k.startsWith('pooled')).reduce((n, [, v]) => n + v, 0), all, pictures: all - e.textTextures().length };
 });
 
 async function still(page: Page, quietMs = 800): Promise<void> {
@@ -68,10 +71,11 @@ describe('textures given back while unused', () => {
     const whole = await page.screenshot();
     await screenshot(page, 'texture-trim-home-again');
     expect(parts.equals(whole)).toBe(true);
-    // Back on home, its pictures are on the GPU again, and no more textures than the first time.
+    // Back on home, its pictures are on the GPU again, and no more of them than the first time
+    // (its texts may differ: a level played, the bounty bubble shows its amount).
     await settled(page);
     const back = await engine(page);
-    expect(back.all).toBeLessThanOrEqual(onHome.all + 2);
+    expect(back.pictures).toBeLessThanOrEqual(onHome.pictures + 2);
     expect(errors).toEqual([]);
   });
 });

@@ -61,9 +61,13 @@ function dot(parent: Node, x = 36, y = 36): Node {
   return pic('sprDot', parent, HOME_ART.dot, x, y, 24, 24);
 }
 
+/** The ink of plain text on a tip bubble. */
+const BUBBLE_INK = '#9a3b22';
+
 function tipBubble(name: string, parent: Node, y: number, child: 'lbAmount' | 'lbTip' | 'lbRedRainTime', richTextChild = false, x = 0): Node {
   const b = pic(name, parent, HOME_ART.bubble, x, y, 150, 48);
-  if (richTextChild) rich(child, b, 0, 5, 20);
+  // The bubble is pale: the rich text's plain runs take the ink of the other bubble texts.
+  if (richTextChild) rich(child, b, 0, 5, 20).color = Color.fromHex(BUBBLE_INK);
   else label(child, b, '', 0, 5, { size: 20, color: '#b8190f', bold: true });
   return b;
 }
