@@ -9,18 +9,21 @@ import { installStandinHost } from '../e2e/standin/standinHost';
 /** A page expression, true once the page is ready for the player. */
 export type ReadyCheck = string;
 
+// The checks run on every frame of the boot: the splash's own style is read first, so the
+// computed style (which makes the page restyle whatever changed) is asked for only at the end.
+
 /** Reward page: splash gone, home in the scene with its start button placed. */
 export const REWARD_READY: ReadyCheck = `(() => {
   const s = document.getElementById('splash');
   const e = window.__engine;
-  return !!s && getComputedStyle(s).display === 'none' && !!e && e.exists('Canvas/HomeView') && !!e.rectOf('Canvas/HomeView/UI/btnGame');
+  return !!s && s.style.display === 'none' && getComputedStyle(s).display === 'none' && !!e && e.exists('Canvas/HomeView') && !!e.rectOf('Canvas/HomeView/UI/btnGame');
 })()`;
 
 /** Review page: splash gone and the skin's home scene running. */
 export const reviewReady = (skin: number): ReadyCheck => `(() => {
   const s = document.getElementById('splash');
   const e = window.__engine;
-  return !!s && getComputedStyle(s).display === 'none' && !!e && e.sceneName() === 'main_skin${skin}';
+  return !!s && s.style.display === 'none' && getComputedStyle(s).display === 'none' && !!e && e.sceneName() === 'main_skin${skin}';
 })()`;
 
 /** The bare page marks its first drawn frame. */
