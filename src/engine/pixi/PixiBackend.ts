@@ -140,6 +140,8 @@ export class PixiBackend implements Backend {
     });
     this.renderer = renderer;
     this.partial = !!renderer.gl.getContextAttributes()?.preserveDrawingBuffer;
+    // WebGL 2 uploads the top-left part of a canvas: texts and shapes share one canvas that only grows.
+    this.paintings.partialUploads = renderer.context.webGLVersion === 2;
     // A restored context starts with an empty canvas: the next frame draws all of it.
     canvas.addEventListener('webglcontextrestored', () => {
       this.forceDraw = true;

@@ -91,11 +91,8 @@ export function shapesPicture(commands: readonly GraphicsCommand[], resolution: 
   const h = Math.ceil(box.maxY) + 1 - y;
   const kept = commands.slice();
   const key = 'shapes|' + JSON.stringify(kept);
-  const paint = (canvas: HTMLCanvasElement) => {
-    canvas.width = Math.ceil(w * resolution);
-    canvas.height = Math.ceil(h * resolution);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
+  const pixels = { width: Math.max(1, Math.ceil(w * resolution)), height: Math.max(1, Math.ceil(h * resolution)) };
+  const draw = (ctx: CanvasRenderingContext2D) => {
     ctx.setTransform(resolution, 0, 0, resolution, -x * resolution, -y * resolution);
     ctx.lineJoin = 'miter';
     for (const cmd of kept) {
@@ -111,5 +108,5 @@ export function shapesPicture(commands: readonly GraphicsCommand[], resolution: 
       }
     }
   };
-  return { painting: { key, resolution, paint }, x, y };
+  return { painting: { key, resolution, size: () => pixels, draw }, x, y };
 }

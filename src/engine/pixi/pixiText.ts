@@ -102,7 +102,14 @@ export function textPainting(lines: readonly string[], look: TextLook, resolutio
     'text', kept.join('\n'), look.family, look.size, look.lineHeight, look.color, look.bold ? 1 : 0, look.italic ? 1 : 0,
     look.outlineWidth ? `${look.outlineColor}/${look.outlineWidth}` : '', look.align,
   ].join('|');
-  return { key, resolution, paint: (canvas) => paintText(canvas, kept, look, resolution, known) };
+  let box: TextPicture | null = null;
+  const picture = () => (box ??= textPicture(kept, look, resolution, known));
+  return {
+    key,
+    resolution,
+    size: () => picture().pixels,
+    draw: (ctx) => drawText(ctx, kept, look, resolution, picture().widths),
+  };
 }
 
 /** The size of a text's picture in design units, before rounding to pixels. */
@@ -118,28 +125,35 @@ export function textBoxSize(lines: readonly string[], look: TextLook, measure: (
   };
 }
 
-/** Paints the lines into `canvas` (resized to fit), at `resolution` pixels per unit. */
-export function paintText(canvas: HTMLCanvasElement, lines: readonly string[], look: TextLook, resolution: number, widths?: readonly number[]): void {
-  const font = fontString(look.family, look.size, look.bold, look.italic);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
+interface TextPicture {
+  /** The picture's size in pixels. */
+  pixels: { width: number; height: number };
+  /** Each line's width in design units. */
+  widths: number[];
+}
+
+/** The pixel size of the lines' picture at `resolution`, with the lines' widths. */
+function textPicture(lines: readonly string[], look: TextLook, resolution: number, widths?: readonly number[]): TextPicture {
   let measure: (s: string) => number;
   if (widths) {
     const byLine = new Map(lines.map((l, i) => [l, widths[i]]));
     measure = (s) => byLine.get(s) ?? 0;
   } else {
-    measure = lineMeasurer(font);
+    measure = lineMeasurer(fontString(look.family, look.size, look.bold, look.italic));
   }
   const size = textBoxSize(lines, look, measure);
-  const w = Math.ceil(Math.ceil(Math.max(1, size.width)) * resolution);
-  const h = Math.ceil(Math.ceil(Math.max(1, size.height)) * resolution);
-  if (canvas.width !== w || canvas.height !== h) {
-    canvas.width = w;
-    canvas.height = h;
-  } else {
-    ctx.resetTransform();
-    ctx.clearRect(0, 0, w, h);
-  }
+  return {
+    pixels: {
+      width: Math.ceil(Math.ceil(Math.max(1, size.width)) * resolution),
+      height: Math.ceil(Math.ceil(Math.max(1, size.height)) * resolution),
+    },
+    widths: size.widths,
+  };
+}
+
+/** Paints the lines (of the widths given, in design units) at the context's top-left, at `resolution` pixels per unit. */
+function drawText(ctx: CanvasRenderingContext2D, lines: readonly string[], look: TextLook, resolution: number, widths: readonly number[]): void {
+  const font = fontString(look.family, look.size, look.bold, look.italic);
   ctx.setTransform(resolution, 0, 0, resolution, 0, 0);
   ctx.font = font;
   ctx.textBaseline = 'alphabetic';
@@ -155,14 +169,13 @@ export function paintText(canvas: HTMLCanvasElement, lines: readonly string[], l
   ctx.fillStyle = css(look.color);
   const box = fontBox(font, look.size);
   const shift = Math.max(0, (look.lineHeight - box.height) / 2);
-  const widest = Math.max(0, ...size.widths);
+  const widest = Math.max(0, ...widths);
   for (let i = 0; i < lines.length; i++) {
     if (!lines[i]) continue;
-    const room = widest - size.widths[i];
+    const room = widest - widths[i];
     const x = half + (look.align === 'right' ? room : look.align === 'center' ? room / 2 : 0);
     const y = half + i * look.lineHeight + box.ascent + shift;
     if (stroke) ctx.strokeText(lines[i], x, y);
     ctx.fillText(lines[i], x, y);
   }
 }
-

@@ -1,31 +1,71 @@
 import { describe, expect, it } from 'vitest';
-import { PaintedSprite, PaintedTextures, isPainted, type Painting } from '../painted';
+import { PaintedSprite, PaintedTextures, SHARED_CANVAS_MAX, isPainted, type Painting } from '../painted';
 
-/** A canvas stand-in that records what was painted into it last. */
+/**
+ * A canvas stand-in: it counts how often its pixels were made anew (a size that changed) and
+ * records, per pixel corner, what was painted there last, as the GPU would read it.
+ */
 function fakeCanvas() {
-  return { width: 1, height: 1, painted: '' } as unknown as HTMLCanvasElement & { painted: string };
+  const state = { width: 1, height: 1, sized: 0, painted: '', clears: [] as string[] };
+  const ctx = {
+    state,
+    save() {},
+    restore() {},
+    setTransform() {},
+    clearRect(x: number, y: number, w: number, h: number) {
+      state.clears.push(`${x},${y} ${w}x${h}`);
+      state.painted = '';
+    },
+  };
+  const canvas = {
+    get width() {
+      return state.width;
+    },
+    set width(v: number) {
+      if (v !== state.width) state.sized++;
+      state.width = v;
+      state.painted = '';
+    },
+    get height() {
+      return state.height;
+    },
+    set height(v: number) {
+      if (v !== state.height) state.sized++;
+      state.height = v;
+      state.painted = '';
+    },
+    getContext: () => ctx,
+  };
+  return { canvas: canvas as unknown as HTMLCanvasElement, state, ctx };
 }
 
 function setup() {
-  const canvas = fakeCanvas();
-  const uploads: string[] = [];
+  const shared = fakeCanvas();
+  const made: ReturnType<typeof fakeCanvas>[] = [];
+  const uploads: { painted: string; canvas: number; width: number; height: number }[] = [];
   const paints: string[] = [];
   const textures = new PaintedTextures(
-    // What the GPU receives is what the shared canvas holds at upload time.
-    () => uploads.push(canvas.painted),
-    () => canvas,
+    // What the GPU receives is what the canvas holds at upload time, in the texture's size.
+    (source) => {
+      const from = made.find((m) => m.canvas === source.resource) ?? shared;
+      uploads.push({ painted: from.state.painted, canvas: made.indexOf(from), width: source.pixelWidth, height: source.pixelHeight });
+    },
+    () => {
+      const c = made.length === 0 ? shared : fakeCanvas();
+      made.push(c);
+      return c.canvas;
+    },
   );
-  const painting = (key: string, resolution = 2): Painting => ({
+  const painting = (key: string, resolution = 2, width = 10, height = 4): Painting => ({
     key,
     resolution,
-    paint: (c) => {
+    size: () => ({ width: width * resolution, height: height * resolution }),
+    draw: (ctx) => {
       paints.push(key);
-      c.width = 10 * resolution;
-      c.height = 4 * resolution;
-      (c as typeof canvas).painted = key;
+      (ctx as unknown as { state: { painted: string } }).state.painted = key;
     },
   });
-  return { textures, painting, uploads, paints };
+  return { textures, painting, uploads, paints, shared, made };
 }
 
 describe('painted textures', () => {
@@ -35,7 +75,7 @@ describe('painted textures', () => {
     const b = textures.acquire(painting('成语'));
     expect(b).toBe(a);
     expect(paints).toEqual(['成语']);
-    expect(uploads).toEqual(['成语']);
+    expect(uploads.map((u) => u.painted)).toEqual(['成语']);
     expect(isPainted(a)).toBe(true);
     // Same text at another resolution is another picture.
     expect(textures.acquire(painting('成语', 3))).not.toBe(a);
@@ -54,7 +94,43 @@ describe('painted textures', () => {
     uploads.length = 0;
     textures.repaintAll();
     // Each upload saw its own painting, not whatever the canvas held last.
-    expect(uploads).toEqual(['一', '二']);
+    expect(uploads.map((u) => u.painted)).toEqual(['一', '二']);
+  });
+
+  it.each([
+    // WebGL 1 uploads a whole canvas: it is sized to each painting in turn.
+    ['whole-canvas uploads', false, [20, 8, 40, 12, 20, 8], 6],
+    // WebGL 2 reads the top-left part: the canvas grows to the largest painting and stays.
+    ['partial uploads', true, [20, 8, 40, 12, 40, 12], 4],
+  ] as const)('%s: each texture is its painting\'s size, painted into a corner cleared for it', (_name, partial, canvasSizes, sized) => {
+    const { textures, painting, uploads, shared } = setup();
+    textures.partialUploads = partial;
+    const seen: number[] = [];
+    for (const [key, w, h] of [['一', 10, 4], ['二二', 20, 6], ['三', 10, 4]] as const) {
+      const t = textures.acquire(painting(key, 2, w, h));
+      expect([t.source.pixelWidth, t.source.pixelHeight, t.width, t.height]).toEqual([w * 2, h * 2, w, h]);
+      seen.push(shared.state.width, shared.state.height);
+    }
+    expect(seen).toEqual(canvasSizes);
+    expect(shared.state.sized).toBe(sized);
+    if (partial) expect(shared.state.clears).toEqual(['0,0 20x8', '0,0 40x12', '0,0 20x8']);
+    expect(uploads.map((u) => `${u.painted} ${u.width}x${u.height}`)).toEqual(['一 20x8', '二二 40x12', '三 20x8']);
+  });
+
+  it('a painting too large for the shared canvas gets a canvas of its own, emptied once uploaded, also when painted again', () => {
+    const { textures, painting, uploads, shared, made } = setup();
+    textures.partialUploads = true;
+    textures.acquire(painting('小', 1, 10, 4));
+    const big = textures.acquire(painting('大', 1, SHARED_CANVAS_MAX.width + 1, 30));
+    expect([big.source.pixelWidth, big.source.pixelHeight]).toEqual([SHARED_CANVAS_MAX.width + 1, 30]);
+    expect(uploads[1]).toEqual({ painted: '大', canvas: 1, width: SHARED_CANVAS_MAX.width + 1, height: 30 });
+    expect([made[1].state.width, made[1].state.height]).toEqual([1, 1]);
+    // The shared canvas kept the small painting's size.
+    expect([shared.state.width, shared.state.height]).toEqual([10, 4]);
+    uploads.length = 0;
+    textures.repaintAll();
+    expect(uploads.map((u) => `${u.painted} ${u.canvas} ${u.width}x${u.height}`)).toEqual(['小 0 10x4', `大 2 ${SHARED_CANVAS_MAX.width + 1}x30`]);
+    expect([made[2].state.width, made[2].state.height]).toEqual([1, 1]);
   });
 
   it('a sprite hands its texture back when it shows another painting, nothing, or is destroyed', () => {

@@ -5,13 +5,11 @@ import { shapesPicture } from '../pixiShapes';
 
 const red = new Color(255, 0, 0, 255);
 
-/** The picture's placement and pixel size, painted into a canvas stand-in. */
+/** The picture's placement and pixel size. */
 function placed(commands: GraphicsCommand[], resolution = 2) {
   const p = shapesPicture(commands, resolution);
   if (!p) return null;
-  const canvas = { width: 0, height: 0, getContext: () => null } as unknown as HTMLCanvasElement;
-  p.painting.paint(canvas);
-  return { x: p.x, y: p.y, width: canvas.width, height: canvas.height };
+  return { x: p.x, y: p.y, ...p.painting.size() };
 }
 
 describe('shapes picture', () => {
