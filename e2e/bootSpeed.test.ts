@@ -74,11 +74,13 @@ const LAZY_CHUNKS = [
 ];
 
 describe('reward boot on the web-view road', () => {
-  it('keeps the shell\'s observables: the bar only rises to 104%, the splash goes before "finishCocosLaunch", one boot report; home is drawn', async () => {
+  it('keeps the shell\'s observables: the bar only rises to 104%, the splash goes before "finishCocosLaunch", one boot report; home is drawn; the idiom table is parsed on a worker', async () => {
     const context = await phoneContext(stage.browser, { android: true });
     const page = await context.newPage();
     await installStandinHost(page);
     await watchSplash(page);
+    const tables: string[] = [];
+    context.on('request', (r) => void (r.url().includes('idiom-table') && tables.push(r.url())));
     await page.goto(stage.server.origin + '/idiom/730202/');
     await waitForHome(page);
     // The first frame after the splash is the home screen drawn.
@@ -94,6 +96,11 @@ describe('reward boot on the web-view road', () => {
     expect(w.hostCallsBeforeHide).not.toContain('finishCocosLaunch');
     const reports = (await standinTracks(page)).filter((t) => (t as { properties?: { gameloading?: string } }).properties?.gameloading);
     expect(reports).toEqual([{ eventType: 'core_events_cy', properties: { gameloading: '成功运行游戏逻辑' } }]);
+    // The idiom table was fetched once, and not by the page's own thread (its resource list has
+    // no entry of it): the data worker fetched and parsed it.
+    expect(tables).toHaveLength(1);
+    expect(page.workers()).toHaveLength(1);
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('idiom-table')).length)).toBe(0);
     await page.waitForTimeout(300);
     await screenshot(page, 'boot-webview-home');
     await context.close();

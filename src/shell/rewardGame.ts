@@ -4,3 +4,7 @@
  * registers the launch scene "Main".
  */
 import '../reward/index';
+import { startIdiomTableLoad } from '../reward/game/NodeGeter';
+
+// The page's boot runs the engine next: the idiom table downloads beside its start.
+startIdiomTableLoad();

@@ -1,6 +1,6 @@
 import { type Asset, type AssetType, JsonAsset, TextAsset } from './Asset';
 import { AudioClip } from './AudioClip';
-import type { Downloader, FetchKind } from './Downloader';
+import type { Downloader, FetchHint, FetchKind } from './Downloader';
 import { type CompleteCallback, type ProgressCallback, parseLoadArgs, safeCall, toError } from './loadArgs';
 import { ASSET_TYPES, type BundleEntry, type BundleManifest } from './manifest';
 import { comparePaths, isUnder, normalizePath, resolveUrl } from './paths';
@@ -271,13 +271,14 @@ export class Bundle {
   }
 
   private async fromEntry(p: string, type: AssetType, e: BundleEntry): Promise<Asset> {
-    const fetchUrl = (kind: FetchKind) => {
+    const fetchUrl = (kind: FetchKind, hint?: FetchHint) => {
       if (e.url === undefined) throw new Error('entry has no url');
-      return this.downloader.download(resolveUrl(this.base, e.url), kind);
+      return this.downloader.download(resolveUrl(this.base, e.url), kind, hint);
     };
     switch (type) {
       case JsonAsset:
-        return new JsonAsset(e.data !== undefined ? e.data : await fetchUrl('json'));
+        // A bundle's JSON files are data tables, some of them large: parsed off the page's thread.
+        return new JsonAsset(e.data !== undefined ? e.data : await fetchUrl('json', { offThread: true }));
       case TextAsset:
         return new TextAsset(typeof e.data === 'string' ? e.data : String(await fetchUrl('text')));
       case AudioClip:

@@ -1,7 +1,14 @@
+import { OffThreadJson } from './offThreadJson';
+
 export type FetchKind = 'json' | 'text' | 'image' | 'arraybuffer';
 
+/** How a download may be done: `offThread`, a JSON file (a data table) parsed on a worker where one can run. */
+export interface FetchHint {
+  offThread?: boolean;
+}
+
 /** Fetches one url as the given kind; rejects on failure. Replaceable for tests and other hosts. */
-export type Fetcher = (url: string, kind: FetchKind) => Promise<unknown>;
+export type Fetcher = (url: string, kind: FetchKind, hint?: FetchHint) => Promise<unknown>;
 
 export interface DownloadOptions {
   /** Downloads in flight at most. */
@@ -17,6 +24,7 @@ export interface DownloadOptions {
 interface Job {
   url: string;
   kind: FetchKind;
+  hint?: FetchHint;
   attempts: number;
   resolve(v: unknown): void;
   reject(e: Error): void;
@@ -37,14 +45,28 @@ function loadImage(url: string): Promise<unknown> {
   });
 }
 
-export const defaultFetcher: Fetcher = async (url, kind) => {
-  if (kind === 'image') return loadImage(url);
+async function fetchHere(url: string, kind: Exclude<FetchKind, 'image'>): Promise<unknown> {
   if (typeof fetch !== 'function') throw new Error('no fetch in this environment');
   const res = await fetch(url);
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   if (kind === 'json') return res.json();
   if (kind === 'text') return res.text();
   return res.arrayBuffer();
+}
+
+const offThreadJson = new OffThreadJson();
+
+/** Starts the worker that parses data tables, so it is ready when the first is asked for (browsers only). */
+export function warmUpDataWorker(): void {
+  if (typeof location !== 'undefined') offThreadJson.warmUp();
+}
+
+export const defaultFetcher: Fetcher = async (url, kind, hint) => {
+  if (kind === 'image') return loadImage(url);
+  if (kind === 'json' && hint?.offThread && typeof location !== 'undefined') {
+    return offThreadJson.fetch(new URL(url, location.href).href, () => fetchHere(url, kind));
+  }
+  return fetchHere(url, kind);
 };
 
 /** About one display frame; a timer rather than requestAnimationFrame, so downloads go on in a hidden page. */
@@ -87,9 +109,9 @@ export class Downloader {
     return this.queue.length + this.active;
   }
 
-  download(url: string, kind: FetchKind): Promise<unknown> {
+  download(url: string, kind: FetchKind, hint?: FetchHint): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      this.queue.push({ url, kind, attempts: 0, resolve, reject });
+      this.queue.push({ url, kind, hint, attempts: 0, resolve, reject });
       this.pump();
     });
   }
@@ -115,7 +137,7 @@ export class Downloader {
     job.attempts++;
     let p: Promise<unknown>;
     try {
-      p = Promise.resolve(this.fetcher(job.url, job.kind));
+      p = Promise.resolve(this.fetcher(job.url, job.kind, job.hint));
     } catch (e) {
       p = Promise.reject(e);
     }

@@ -11,7 +11,7 @@ export {
   drawPicture,
   type PictureProvider,
 } from './PictureProvider';
-export { Downloader, defaultFetcher, type DownloadOptions, type Fetcher, type FetchKind } from './Downloader';
+export { Downloader, defaultFetcher, warmUpDataWorker, type DownloadOptions, type Fetcher, type FetchHint, type FetchKind } from './Downloader';
 export { Bundle } from './Bundle';
 export { type BundleManifest, type BundleEntry, type AssetTypeName, ASSET_TYPES } from './manifest';
 export { AssetManager, assets, type RemoteOptions } from './AssetManager';

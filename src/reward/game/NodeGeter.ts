@@ -52,6 +52,15 @@ export function ensureIdiomTable(): Promise<boolean> {
 }
 
 /**
+ * Starts the idiom table's download at once: its file downloads and parses on a worker while the
+ * engine's renderer starts, and the launch scene's load (`idiomTablePreload`) joins it, or finds
+ * the table loaded. A failure is that load's to report.
+ */
+export function startIdiomTableLoad(): void {
+  assets.load(IDIOM_TABLE_PATH, JsonAsset, () => {});
+}
+
+/**
  * A launch-scene preload job that loads the idiom table; `onLoaded` gets the asset to put on
  * the scene's `NodeGeter`. A failed load is reported and does not hold the scene back.
  */

@@ -86,7 +86,7 @@ describe('load', () => {
     expect(a3).toBe(a1);
     expect(am.get('json/level', JsonAsset)).toBe(a1);
     expect(fetcher).toHaveBeenCalledTimes(1);
-    expect(fetcher).toHaveBeenCalledWith('https://cdn.example/res/json/level.json', 'json');
+    expect(fetcher).toHaveBeenCalledWith('https://cdn.example/res/json/level.json', 'json', { offThread: true });
   });
 
   it('does not cache a failure: a later load tries again', async () => {
@@ -259,6 +259,9 @@ describe('bundles', () => {
     // A second load of the bundle makes no new fetch.
     await cb((d) => am.loadBundle('skin2', d as never));
     expect(fetcher.mock.calls.filter(([u]) => u.includes('config'))).toHaveLength(1);
+    // The bundle's JSON files (data tables) may be parsed off the page's thread; its small config is not.
+    const hints = (fetcher.mock.calls as unknown as [string, string, { offThread?: boolean } | undefined][]).map(([u, , h]) => [u, !!h?.offThread]);
+    expect(hints).toEqual([['static/skin2/config.abc12.json', false], ['static/skin2/json/cfg.json', true]]);
   });
 
   it('completes an in-memory bundle without fetching', async () => {

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { OffThreadJson, type WorkerLike } from '../offThreadJson';
+
+/** A worker stand-in: it keeps what it was asked, and the test answers (or fails) it by hand. */
+function fakeWorker() {
+  const asked: { id: number; url: string }[] = [];
+  let terminated = false;
+  const w: WorkerLike = {
+    onmessage: null,
+    onerror: null,
+    postMessage: (m) => asked.push(m as { id: number; url: string }),
+    terminate: () => (terminated = true),
+  };
+  const reply = (data: unknown) => w.onmessage?.({ data } as MessageEvent);
+  return { w, asked, reply, fail: () => w.onerror?.({} as ErrorEvent), terminated: () => terminated };
+}
+
+const settled = (p: Promise<unknown>) => p.then((v) => ({ v }), (e: Error) => ({ e: e.message }));
+
+describe('JSON off the page thread', () => {
+  it('answers each fetch by its own id, in whatever order the worker replies, and makes one worker', async () => {
+    const fake = fakeWorker();
+    let made = 0;
+    const json = new OffThreadJson(() => (made++, fake.w));
+    const a = settled(json.fetch('http://h/a.json', async () => 'page a'));
+    const b = settled(json.fetch('http://h/b.json', async () => 'page b'));
+    const c = settled(json.fetch('http://h/c.json', async () => 'page c'));
+    expect(fake.asked.map((m) => m.url)).toEqual(['http://h/a.json', 'http://h/b.json', 'http://h/c.json']);
+    const [ia, ib, ic] = fake.asked.map((m) => m.id);
+    fake.reply({ id: ic, error: 'HTTP 404' });
+    fake.reply({ id: ib, data: [2] });
+    // A reply to nothing asked (or asked and answered already) changes nothing.
+    fake.reply({ id: ib, data: 'late' });
+    fake.reply({ id: 999, data: 'stray' });
+    fake.reply({ id: ia, data: { rows: 1 } });
+    expect(await Promise.all([a, b, c])).toEqual([{ v: { rows: 1 } }, { v: [2] }, { e: 'HTTP 404' }]);
+    expect(made).toBe(1);
+  });
+
+  it.each([
+    ['no worker can run here', () => null],
+    ['making the worker throws (a policy forbids it)', () => {
+      throw new Error('SecurityError');
+    }],
+  ])('%s: every fetch runs on the page thread', async (_name, factory) => {
+    const json = new OffThreadJson(factory);
+    expect(await json.fetch('http://h/a.json', async () => 'page a')).toBe('page a');
+    expect(await settled(json.fetch('http://h/b.json', async () => Promise.reject(new Error('HTTP 500'))))).toEqual({ e: 'HTTP 500' });
+  });
+
+  it('a worker that fails hands what it had not answered to the page thread, and is not used again', async () => {
+    const fake = fakeWorker();
+    const json = new OffThreadJson(() => fake.w);
+    const a = json.fetch('http://h/a.json', async () => 'page a');
+    const b = json.fetch('http://h/b.json', async () => 'page b');
+    fake.reply({ id: fake.asked[0].id, data: 'worker a' });
+    fake.fail();
+    expect(await a).toBe('worker a');
+    expect(await b).toBe('page b');
+    expect(fake.terminated()).toBe(true);
+    expect(await json.fetch('http://h/c.json', async () => 'page c')).toBe('page c');
+    expect(fake.asked).toHaveLength(2);
+  });
+});
