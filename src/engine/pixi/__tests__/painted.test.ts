@@ -17,25 +17,16 @@ function fakeCanvas() {
       state.painted = '';
     },
   };
-  const canvas = {
-    get width() {
-      return state.width;
-    },
-    set width(v: number) {
-      if (v !== state.width) state.sized++;
-      state.width = v;
+  // Setting a size that differs makes the pixels anew, as a browser does.
+  const side = (key: 'width' | 'height') => ({
+    get: () => state[key],
+    set: (v: number) => {
+      if (v !== state[key]) state.sized++;
+      state[key] = v;
       state.painted = '';
     },
-    get height() {
-      return state.height;
-    },
-    set height(v: number) {
-      if (v !== state.height) state.sized++;
-      state.height = v;
-      state.painted = '';
-    },
-    getContext: () => ctx,
-  };
+  });
+  const canvas = Object.defineProperties({ getContext: () => ctx }, { width: side('width'), height: side('height') });
   return { canvas: canvas as unknown as HTMLCanvasElement, state, ctx };
 }
 
