@@ -7,7 +7,7 @@
  * around the glyphs with round joins and the fill on top, the texture starting half an outline
  * before the glyphs.
  */
-import type { Painting } from './painted';
+import type { Painting, PixelSize } from './painted';
 
 /** How a text looks. `outlineWidth` is the outline's reach beyond the glyphs' edge. */
 export interface TextLook {
@@ -127,7 +127,7 @@ export function textBoxSize(lines: readonly string[], look: TextLook, measure: (
 
 interface TextPicture {
   /** The picture's size in pixels. */
-  pixels: { width: number; height: number };
+  pixels: PixelSize;
   /** Each line's width in design units. */
   widths: number[];
 }
