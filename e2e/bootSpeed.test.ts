@@ -7,13 +7,18 @@ import { installStandinHost, standinCalls, standinTracks } from './standin/stand
 
 const stage = useStage();
 
-type Watch = { bar: string[]; splashHiddenAt: number | null; hostCallsBeforeHide: string[] | null };
+type Watch = { bar: string[]; splashHiddenAt: number | null; hostCallsBeforeHide: string[] | null; logs: { at: number; text: string }[] };
 
 /** Records every text of the percentage label and, when the splash is hidden, the host calls made so far. */
 async function watchSplash(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w: Watch = { bar: [], splashHiddenAt: null, hostCallsBeforeHide: null };
+    const w: Watch = { bar: [], splashHiddenAt: null, hostCallsBeforeHide: null, logs: [] };
     (window as unknown as { __watch: Watch }).__watch = w;
+    const log = console.log;
+    console.log = (...a: unknown[]) => {
+      w.logs.push({ at: Date.now(), text: a.map(String).join(' ') });
+      log(...a);
+    };
     const attach = () => {
       const label = document.getElementById('percent');
       const splash = document.getElementById('splash');
@@ -74,7 +79,7 @@ const LAZY_CHUNKS = [
 ];
 
 describe('reward boot on the web-view road', () => {
-  it('keeps the shell\'s observables: the bar only rises to 104%, the splash goes before "finishCocosLaunch", one boot report; home is drawn; the idiom table is parsed on a worker', async () => {
+  it('keeps the shell\'s observables: the bar only rises to 104%, the splash goes before "finishCocosLaunch", one boot report; home is drawn; the idiom table is parsed on a worker; the boot\'s log lines come after the splash, in order', async () => {
     const context = await phoneContext(stage.browser, { android: true });
     const page = await context.newPage();
     await installStandinHost(page);
@@ -101,6 +106,15 @@ describe('reward boot on the web-view road', () => {
     expect(tables).toHaveLength(1);
     expect(page.workers()).toHaveLength(1);
     expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('idiom-table')).length)).toBe(0);
+    // The boot's log lines wait until home is up, then come in the order they were written.
+    await page.waitForFunction(() => (window as unknown as { __watch: Watch }).__watch.logs.some((l) => l.text.includes('finishCocosLaunch')), null, { timeout: 5000 });
+    const logs = (await page.evaluate(() => (window as unknown as { __watch: Watch }).__watch.logs)).map((l) => ({ ...l, early: l.at < w.splashHiddenAt! }));
+    expect(logs.filter((l) => l.early)).toEqual([]);
+    const at = (part: string) => logs.findIndex((l) => l.text.includes(part));
+    expect(at('gameloading')).toBeGreaterThanOrEqual(0);
+    expect(at('gameloading')).toBeLessThan(at('Success to load scene: Main'));
+    expect(at('Success to load scene: Main')).toBeLessThan(at('_methodName: gameBegin'));
+    expect(at('_methodName: gameBegin')).toBeLessThan(at('_methodName: finishCocosLaunch'));
     await page.waitForTimeout(300);
     await screenshot(page, 'boot-webview-home');
     await context.close();

@@ -25,7 +25,8 @@ describe('platform choice in the browser', () => {
     await page.goto(stage.server.origin + PAGE);
     await waitForHome(page);
 
-    expect(lines).toContain('app内嵌网页');
+    // The boot's log lines are written in idle time once home is up.
+    await expect.poll(() => lines, { timeout: 5000 }).toContain('app内嵌网页');
     expect(lines).not.toContain('预览平台');
     const methods = (await standinCalls(page)).map((c) => c.method);
     // The header is asked once and kept; the launch is reported to the host once.
@@ -50,9 +51,9 @@ describe('platform choice in the browser', () => {
     await page.goto(stage.server.origin + PAGE);
     await waitForHome(page);
 
-    expect(lines).toContain('预览平台');
+    await expect.poll(() => lines, { timeout: 5000 }).toContain('预览平台');
     expect(lines).not.toContain('app内嵌网页');
-    expect(lines.some((l) => l.startsWith('模拟调用finishCocosLaunch'))).toBe(true);
+    await expect.poll(() => lines.some((l) => l.startsWith('模拟调用finishCocosLaunch')), { timeout: 5000 }).toBe(true);
     // Only the page shell's own load report goes through the bridge; no platform operation does.
     const calls = await standinCalls(page);
     expect(calls.filter((c) => c.method !== 'track')).toEqual([]);

@@ -1,4 +1,5 @@
 /** The platform the page runs on, local storage and the log. */
+import { consoleLines } from './consoleLines';
 
 /** An in-memory `Storage` (Node, or a browser that refuses local storage). */
 export class MemoryStorage implements Storage {
@@ -154,13 +155,13 @@ export const sys = {
   },
 
   log(first?: unknown, ...rest: unknown[]): void {
-    console.log(formatLog(first, ...rest));
+    consoleLines.log(formatLog(first, ...rest));
   },
   warn(first?: unknown, ...rest: unknown[]): void {
-    console.warn(formatLog(first, ...rest));
+    consoleLines.warn(formatLog(first, ...rest));
   },
   error(first?: unknown, ...rest: unknown[]): void {
-    console.error(formatLog(first, ...rest));
+    consoleLines.error(formatLog(first, ...rest));
   },
 };
 

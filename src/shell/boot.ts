@@ -39,6 +39,8 @@ export interface EngineRuntime {
   onDirector(event: string, cb: (arg?: unknown) => void, once?: boolean): void;
   /** Frames run but draw nothing while held (the splash covers the canvas). */
   holdDrawing(on: boolean): void;
+  /** Plain console lines wait while held; let go, they are written in idle time. */
+  holdConsole(on: boolean): void;
   loadScene(name: string, onProgress: (done: number, total: number) => void, onLaunched: (err: Error | null) => void): void;
   readonly isBrowser: boolean;
   readonly isMobile: boolean;
@@ -88,6 +90,12 @@ export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null }
   if (!settings) {
     env.error('[boot] no settings record');
     return state;
+  }
+  if (rt.isBrowser) {
+    // The boot's plain log lines wait until the first screen is up ("SKIN_LOAD"): written as
+    // they come, each costs the page's thread while the player looks at the splash.
+    rt.holdConsole(true);
+    rt.onDirector('SKIN_LOAD', () => rt.holdConsole(false), true);
   }
   const options: GameOptions = {
     id: 'GameCanvas',

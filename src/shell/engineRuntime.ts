@@ -3,6 +3,7 @@
  * extra scripts, the game loop with the renderer, the director's events and the launch scene.
  */
 import { assets } from '../engine/assets';
+import { holdConsoleLines, releaseConsoleLines } from '../engine/consoleLines';
 import { director } from '../engine/Director';
 import { sys } from '../engine/sys';
 import { view } from '../engine/view';
@@ -57,6 +58,7 @@ export function createEngineRuntime(startEngine: StartEngine): EngineRuntime {
     setDownloadLimits: (maxConcurrency, maxRequestsPerFrame) => assets.setDownloadOptions({ maxConcurrency, maxRequestsPerFrame }),
     onDirector: (event, cb, once) => void (once ? director.once(event, cb) : director.on(event, cb)),
     holdDrawing: (on) => director.holdDrawing(on),
+    holdConsole: (on) => (on ? holdConsoleLines() : releaseConsoleLines()),
     loadScene: (name, onProgress, onLaunched) => {
       director.loadScene(name, onProgress, (err) => {
         // Boot time is measured up to here (navigation start to the launch scene running).

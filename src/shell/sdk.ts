@@ -3,6 +3,7 @@
  * the platform's own (one "dscb" counter for the page), logging to the page console and falling
  * back to the browser road when the page runs without the host's bridge.
  */
+import { consoleLines } from '../engine/consoleLines';
 import { bridgeCall, callBrowser, getParameterByName, type BridgeWindow } from '../core/platform/bridgeCall';
 
 export interface Sdk {
@@ -14,7 +15,7 @@ export interface Sdk {
   jsCall(method: string, args?: unknown): unknown;
 }
 
-export function createSdk(win: BridgeWindow & { Quorvel?: Record<string, unknown> }, console_: Pick<Console, 'log'> = console): Sdk {
+export function createSdk(win: BridgeWindow & { Quorvel?: Record<string, unknown> }, console_: Pick<Console, 'log'> = consoleLines): Sdk {
   const sdk: Sdk = {
     call: (method, args, cb) => sdk.callWebView(method, args, cb),
     callWebView: (method, args, cb) =>

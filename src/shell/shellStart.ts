@@ -2,6 +2,7 @@
  * What both pages' shells do once their main script is evaluated: define `boot`, show the
  * splash, load the engine's script, and run `boot` when it is there.
  */
+import { consoleLines } from '../engine/consoleLines';
 import { boot, type BootEnv, type ShellSettings } from './boot';
 
 export type ShellWindow = { boot?: () => void; _CCSettings?: ShellSettings; drawPb?: (p: number) => void };
@@ -14,8 +15,8 @@ export function startShell(win: ShellWindow, env: Pick<BootEnv, 'mode' | 'loadMa
         ...env,
         win,
         doc: document,
-        log: (...args) => console.log(...args),
-        error: (...args) => console.error(...args),
+        log: consoleLines.log,
+        error: consoleLines.error,
       }),
     );
   };

@@ -1,3 +1,5 @@
+import { consoleLines } from '../../engine/consoleLines';
+
 /**
  * The log of the host services (API client, ads, analytics). Lines go to the console until the
  * application routes them to the engine's log; tests put a recorder in its place.
@@ -8,11 +10,7 @@ export interface CoreLogger {
   error(...args: unknown[]): void;
 }
 
-const consoleLogger: CoreLogger = {
-  log: (...args) => console.log(...args),
-  warn: (...args) => console.warn(...args),
-  error: (...args) => console.error(...args),
-};
+const consoleLogger: CoreLogger = consoleLines;
 
 let current: CoreLogger = consoleLogger;
 

@@ -3,6 +3,7 @@
  * globals live), its navigator, and the log. Reached only through this accessor so that unit
  * tests can put a plain object in the window's place.
  */
+import { consoleLines } from '../../engine/consoleLines';
 import type { BridgeWindow } from './bridgeCall';
 
 export interface HostStorage {
@@ -22,10 +23,7 @@ export interface HostLogger {
 }
 
 let windowOverride: HostWindow | undefined;
-let logger: HostLogger = {
-  log: (...args) => console.log(...args),
-  warn: (...args) => console.warn(...args),
-};
+let logger: HostLogger = consoleLines;
 let nativeRuntime = false;
 
 export const hostEnv = {

@@ -1,4 +1,5 @@
 import { sys } from '../../engine';
+import { consoleLines } from '../../engine/consoleLines';
 
 /** Bits of the logger's level. */
 export enum LogLevel {
@@ -42,16 +43,16 @@ class Logger {
   bindLogHandler(): void {
     if (this.isUsingConsole) return this._bindLogHanler(true);
     if (sys.isMobile) {
-      console.log('--------isMobile-----------');
+      consoleLines.log('--------isMobile-----------');
       return this._bindLogHanler(true);
     }
-    console.log('--------other------os-----' + sys.os);
-    console.log('isdebug : ' + false);
+    consoleLines.log('--------other------os-----' + sys.os);
+    consoleLines.log('isdebug : ' + false);
     this._bindLogHanler(false);
   }
 
   _bindLogHanler(custom: boolean): void {
-    console.log(custom ? '--------using custom log--------' : '--------using default log--------');
+    consoleLines.log(custom ? '--------using custom log--------' : '--------using default log--------');
   }
 
   private write(bit: number, label: string, out: (...a: unknown[]) => void, args: unknown[]): void {
@@ -61,17 +62,17 @@ class Logger {
   }
 
   log(...args: unknown[]): void {
-    this.write(LogLevel.LOG, ' INFO : ', console.log, args);
+    this.write(LogLevel.LOG, ' INFO : ', consoleLines.log, args);
   }
   warn(...args: unknown[]): void {
-    this.write(LogLevel.WARN, ' WARN : ', console.warn, args);
+    this.write(LogLevel.WARN, ' WARN : ', consoleLines.warn, args);
   }
   error(...args: unknown[]): void {
-    this.write(LogLevel.ERROR, ' ERROR : ', console.error, args);
+    this.write(LogLevel.ERROR, ' ERROR : ', consoleLines.error, args);
   }
   dump(value: unknown, name?: string, depth?: number): void {
     if (!(this._level & LogLevel.DUMP)) return;
-    console.info(this.getDateString() + ' DUMP : ' + this._dump(value, name, depth), this.stack());
+    consoleLines.info(this.getDateString() + ' DUMP : ' + this._dump(value, name, depth), this.stack());
   }
 
   getDateString(d = new Date()): string {

@@ -53,6 +53,7 @@ function fakeRuntime(fail: Partial<Record<'internal' | 'resources' | 'script', b
     setOrientation: (o) => calls.push(`orientation ${o}`),
     setDownloadLimits: (a, b) => calls.push(`limits ${a}/${b}`),
     holdDrawing: (on) => calls.push(`hold drawing ${on}`),
+    holdConsole: (on) => calls.push(`hold console ${on}`),
     onDirector: (event, cb, once) => {
       (listeners[event] ??= []).push(once ? (a) => { listeners[event] = listeners[event].filter((f) => f !== wrapped); cb(a); } : cb);
       const wrapped = listeners[event][listeners[event].length - 1];
@@ -81,7 +82,8 @@ describe('boot sequence', () => {
     const loadMain = vi.fn(() => Promise.resolve());
     boot(rt, { win, doc, loadMain, report, mode: 'reward', log: () => {}, error: () => {} });
     expect(win._CCSettings).toBeUndefined();
-    expect(rt.calls.slice(0, 4)).toEqual(['initAssets {"internal":"a1","resources":"b2"}', 'scripts src/extra.js', 'bundle internal', 'bundle resources']);
+    // The boot's log lines are held from its start.
+    expect(rt.calls.slice(0, 5)).toEqual(['hold console true', 'initAssets {"internal":"a1","resources":"b2"}', 'scripts src/extra.js', 'bundle internal', 'bundle resources']);
     // Tried at once when the loads are done (5 ms), then every 100 ms: the fourth try succeeds.
     await vi.advanceTimersByTimeAsync(10);
     expect(loadMain).not.toHaveBeenCalled();
@@ -107,9 +109,11 @@ describe('boot sequence', () => {
     rt.emit('SKIN_LOAD');
     expect((nodes.splash as { style: { display: string } }).style.display).toBe('none');
     expect(rt.calls.filter((c) => c.startsWith('hold drawing'))).toEqual(['hold drawing true', 'hold drawing false']);
+    expect(rt.calls.filter((c) => c.startsWith('hold console'))).toEqual(['hold console true', 'hold console false']);
     (nodes.splash as { style: { display: string } }).style.display = 'block';
     rt.emit('SKIN_LOAD');
     expect((nodes.splash as { style: { display: string } }).style.display).toBe('block');
+    expect(rt.calls.filter((c) => c === 'hold console false')).toHaveLength(1);
   });
 
   it.each(['internal', 'resources', 'script'] as const)('stops when the %s load fails, logging it', async (which) => {
