@@ -4,8 +4,8 @@
  * writes dozens, all while the player waits, so the page holds its plain lines while it boots
  * (`holdConsoleLines`) and writes them in idle time once the first screen is up
  * (`releaseConsoleLines`), in the order written. A warning or an error writes whatever is held
- * first, then itself, at once, so the console keeps its order and a failure is never held back;
- * a page going away writes them all.
+ * first, then itself, at once, so the console keeps its order and a failure is never held back
+ * (an uncaught one too); a page going away writes them all.
  */
 
 type Method = 'log' | 'info';
@@ -65,11 +65,12 @@ export function holdConsoleLines(limitMs = HOLD_LIMIT_MS): void {
   if (state !== 'direct') return;
   state = 'holding';
   limitTimer = setTimeout(releaseConsoleLines, limitMs);
-  (globalThis as { addEventListener?: (type: string, fn: () => void, opts: { once: boolean }) => void }).addEventListener?.(
-    'pagehide',
-    flushConsoleLines,
-    { once: true },
-  );
+  const on = (globalThis as { addEventListener?: (type: string, fn: () => void, opts?: { once: boolean }) => void }).addEventListener;
+  if (typeof on !== 'function') return;
+  on.call(globalThis, 'pagehide', flushConsoleLines, { once: true });
+  // An uncaught failure is reported by the browser itself: what led to it goes out first.
+  on.call(globalThis, 'error', writeHeld);
+  on.call(globalThis, 'unhandledrejection', writeHeld);
 }
 
 /**

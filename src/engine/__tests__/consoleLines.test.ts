@@ -91,7 +91,7 @@ describe('console lines', () => {
     expect(out).toEqual(['log a', 'log b']);
   });
 
-  it('a hold nobody lets go ends by itself; a page going away writes what is held', async () => {
+  it('a hold nobody lets go ends by itself; an uncaught error or a page going away writes what is held', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('requestIdleCallback', undefined);
     const { consoleLines, holdConsoleLines } = await fresh();
@@ -106,9 +106,13 @@ describe('console lines', () => {
     vi.stubGlobal('addEventListener', (type: string, fn: () => void) => (listeners[type] = fn));
     const second = await fresh();
     second.holdConsoleLines();
+    second.consoleLines.log('before the throw');
+    // An uncaught error writes what is held; the hold goes on.
+    listeners.error();
+    expect(out.at(-1)).toBe('log before the throw');
     second.consoleLines.log('last words');
-    expect(out).toEqual(['log stalled boot']);
+    expect(out.at(-1)).toBe('log before the throw');
     listeners.pagehide();
-    expect(out).toEqual(['log stalled boot', 'log last words']);
+    expect(out.slice(1)).toEqual(['log before the throw', 'log last words']);
   });
 });
