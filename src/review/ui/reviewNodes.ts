@@ -33,16 +33,22 @@ export function makeSprite(name: string, parent: Node | null, picture: string | 
 }
 
 /**
- * Loads a picture by its resource name into the node's sprite, asynchronously; the frame is
- * dropped when the node is gone by the time it arrives. The node keeps its size.
+ * Shows a picture by its resource name in the node's sprite; the node keeps its size. A picture
+ * the art kit draws is at hand and shows at once, in the frame that first draws the node (a
+ * medal on a screen's first frame, not one frame later); any other is loaded, and dropped when
+ * the node is gone by the time it arrives.
  */
 export function loadPicture(n: Node | null | undefined, picture: string): void {
   if (!n) return;
-  assets.load(picture, SpriteFrame, (err, frame) => {
-    if (err || !frame || !n.isValid) return;
+  const show = (frame: SpriteFrame) => {
     const sprite = n.getComponent(Sprite) ?? n.addComponent(Sprite);
     sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-    sprite.spriteFrame = frame as SpriteFrame;
+    sprite.spriteFrame = frame;
+  };
+  if (ArtKit.has(picture)) return show(artFrame(picture));
+  assets.load(picture, SpriteFrame, (err, frame) => {
+    if (err || !frame || !n.isValid) return;
+    show(frame as SpriteFrame);
   });
 }
 
