@@ -7,6 +7,7 @@ import { view } from './view';
 import type { Backend } from './backend';
 import type { Component } from './Component';
 import { reportEngineError } from './errors';
+import { consoleLines } from './consoleLines';
 
 /** A ticked service (tweens, layouts). `update` runs after the schedules, `postUpdate` after lateUpdate. */
 export interface EngineSystem {
@@ -98,12 +99,12 @@ export class Director extends EventSource {
     const entry = this._scenes.get(name);
     if (!entry) {
       const err = new Error(`Can not load the scene '${name}' because it was not registered.`);
-      console.error(err.message);
+      consoleLines.error(err.message);
       if (onLaunched) void Promise.resolve().then(() => onLaunched(err, null));
       return false;
     }
     if (this._loading) {
-      console.warn(`Failed to load scene '${name}' because '${this._loading}' is already being loaded.`);
+      consoleLines.warn(`Failed to load scene '${name}' because '${this._loading}' is already being loaded.`);
       return false;
     }
     this._loading = name;

@@ -12,6 +12,7 @@ import {
 import type { ComponentClass } from './componentRegistry';
 import { runtime, safeCall } from './lifecycle';
 import { scheduler } from './Scheduler';
+import { consoleLines } from './consoleLines';
 
 export const TOUCH_TYPES: readonly string[] = ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'];
 
@@ -394,7 +395,7 @@ export class Node {
   addChild(child: Node, zIndex?: number): void {
     if (!child || child === this) throw new Error('addChild: invalid child');
     if (!child._valid) {
-      console.warn(`addChild: "${child.name}" is destroyed`);
+      consoleLines.warn(`addChild: "${child.name}" is destroyed`);
       return;
     }
     for (let p: Node | null = this; p; p = p._parent) {

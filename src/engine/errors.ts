@@ -3,10 +3,12 @@
  * schedules, systems). One faulty callback must not stop the frame loop, so the engine catches and
  * reports; tests install a handler that records and re-raises after the frame.
  */
+import { consoleLines } from './consoleLines';
+
 export type EngineErrorHandler = (error: unknown, where: string) => void;
 
 const defaultHandler: EngineErrorHandler = (error, where) => {
-  console.error(`[engine] ${where}:`, error);
+  consoleLines.error(`[engine] ${where}:`, error);
 };
 
 let handler: EngineErrorHandler = defaultHandler;
@@ -20,6 +22,6 @@ export function reportEngineError(error: unknown, where: string): void {
     handler(error, where);
   } catch (e) {
     // A throwing handler must not break the engine either.
-    console.error('[engine] error handler threw', e);
+    consoleLines.error('[engine] error handler threw', e);
   }
 }

@@ -3,7 +3,7 @@
  * extra scripts, the game loop with the renderer, the director's events and the launch scene.
  */
 import { assets } from '../engine/assets';
-import { holdConsoleLines, releaseConsoleLines } from '../engine/consoleLines';
+import { consoleLines, holdConsoleLines, releaseConsoleLines } from '../engine/consoleLines';
 import { director } from '../engine/Director';
 import { sys } from '../engine/sys';
 import { view } from '../engine/view';
@@ -46,7 +46,7 @@ export function createEngineRuntime(startEngine: StartEngine): EngineRuntime {
     loadBundle: (name, done) => assets.loadBundle(name, (err) => done(err ?? null)),
     loadScript: loadScripts,
     run(options: GameOptions, onStart) {
-      startEngine(options, onStart).catch((err: unknown) => console.error('[boot] engine start failed', err));
+      startEngine(options, onStart).catch((err: unknown) => consoleLines.error('[boot] engine start failed', err));
     },
     enableRetina: () => {
       // The PixiJS backend always renders at the device pixel ratio.

@@ -31,6 +31,6 @@ export function startShell(win: ShellWindow, env: Pick<BootEnv, 'mode' | 'loadMa
         // A failure of the loaded script's callback is dropped: the splash stays.
       }
     },
-    (err: unknown) => console.error('[boot] engine script failed to load', err),
+    (err: unknown) => consoleLines.error('[boot] engine script failed to load', err),
   );
 }

@@ -4,8 +4,11 @@
  * page window. One `dscb` counter on the window serves every copy of the call (the page shell's
  * `sdk` and the platform), so stubs never collide.
  *
- * This module imports nothing: the page shell uses it before the engine is loaded.
+ * This module imports only the page's log (a module of its own): the page shell uses it before
+ * the engine is loaded.
  */
+
+import { consoleLines } from '../../engine/consoleLines';
 
 export type BridgeCallback = (answer: string) => void;
 
@@ -48,7 +51,7 @@ function pageWindow(win?: BridgeWindow): BridgeWindow {
  */
 export function bridgeCall(method: string, args?: unknown, cb?: unknown, options: BridgeCallOptions = {}): BridgeAnswer {
   const win = pageWindow(options.win);
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = options.log ?? ((line: string) => consoleLines.log(line));
   let answer: unknown = '';
 
   if (typeof args === 'function') {
@@ -130,7 +133,7 @@ export function callBrowser(
   method: string,
   json: string,
   win?: BridgeWindow,
-  warn: (line: string) => void = (line) => console.warn(line),
+  warn: (line: string) => void = (line) => consoleLines.warn(line),
 ): void {
   if (method !== 'launch') return;
   const url = launchTarget(json);

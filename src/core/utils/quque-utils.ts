@@ -1,10 +1,12 @@
+import { consoleLines } from '../../engine/consoleLines';
+
 /** [value, rejection reason, exception]: at most one of them is not null. */
 export type PromiseOutcome<T> = [T, null, null] | [null, unknown, null] | [null, null, unknown];
 
 /** Resolves with every promise's value in order; a rejection is logged and the result never settles. */
 function runQuque<T>(promises: Promise<T>[]): Promise<T[]> {
   return new Promise<T[]>((resolve) => {
-    Promise.all(promises).then(resolve, (reason: unknown) => console.error(reason));
+    Promise.all(promises).then(resolve, (reason: unknown) => consoleLines.error(reason));
   });
 }
 

@@ -115,4 +115,21 @@ describe('console lines', () => {
     listeners.pagehide();
     expect(out.slice(1)).toEqual(['log before the throw', 'log last words']);
   });
+
+  it("the engine's own warnings and errors come after the lines held before them", async () => {
+    const { consoleLines, holdConsoleLines } = await fresh();
+    const { reportEngineError } = await import('../errors');
+    const { resolveEasing } = await import('../tween/easing');
+    holdConsoleLines();
+    consoleLines.log('loading');
+    resolveEasing('wobble' as never);
+    consoleLines.log('drawing');
+    reportEngineError(new Error('bad frame'), 'update');
+    expect(out).toEqual([
+      'log loading',
+      'warn [tween] unknown easing "wobble", using linear',
+      'log drawing',
+      'error [engine] update: Error: bad frame',
+    ]);
+  });
 });

@@ -8,6 +8,7 @@ import { registerPictureProvider, type PictureProvider } from './PictureProvider
 import type { PrefabBuilder } from './Prefab';
 import { SpriteFrame } from './SpriteFrame';
 import { Texture2D } from './Texture2D';
+import { consoleLines } from '../consoleLines';
 
 export interface RemoteOptions {
   /** File kind when the address does not show it (".png", ".jpg", ".json", ".mp3" ...). */
@@ -91,12 +92,12 @@ export class AssetManager {
   registerBundle(manifest: BundleManifest): Bundle | null {
     const name = manifest?.name;
     if (typeof name !== 'string' || !BUNDLE_NAME.test(name)) {
-      console.error(`[assets] registerBundle: bad bundle name "${String(name)}"`);
+      consoleLines.error(`[assets] registerBundle: bad bundle name "${String(name)}"`);
       return null;
     }
     const parsed = parseManifest(manifest, name);
     if (typeof parsed === 'string') {
-      console.error(`[assets] registerBundle "${name}": ${parsed}`);
+      consoleLines.error(`[assets] registerBundle "${name}": ${parsed}`);
       return null;
     }
     const b = this.getOrCreateBundle(name);
@@ -150,7 +151,7 @@ export class AssetManager {
     };
     return run().catch((e: unknown) => {
       const err = new Error(`[assets] failed to load bundle "${String(name)}": ${toError(e).message.replace(/^\[assets\] /, '')}`);
-      console.error(err.message);
+      consoleLines.error(err.message);
       throw err;
     });
   }
@@ -234,7 +235,7 @@ export class AssetManager {
     };
     return run().catch((e: unknown) => {
       const err = new Error(`[assets] failed to load remote "${String(url)}": ${toError(e).message.replace(/^\[assets\] /, '')}`);
-      console.error(err.message);
+      consoleLines.error(err.message);
       throw err;
     });
   }

@@ -9,6 +9,7 @@ import { Prefab, type PrefabBuilder } from './Prefab';
 import { SpriteAtlas } from './SpriteAtlas';
 import { SpriteFrame } from './SpriteFrame';
 import { Texture2D } from './Texture2D';
+import { consoleLines } from '../consoleLines';
 
 /** Where one asset comes from, decided before anything is fetched. */
 type Source =
@@ -60,7 +61,7 @@ export class Bundle {
     for (const [p, v] of Object.entries(m.assets ?? {})) {
       const path = normalizePath(p);
       if (path === null) {
-        console.warn(`[assets] bundle "${this.name}": bad asset path "${p}" ignored`);
+        consoleLines.warn(`[assets] bundle "${this.name}": bad asset path "${p}" ignored`);
         continue;
       }
       this.entries.set(path, Array.isArray(v) ? v.slice() : [v]);
@@ -72,7 +73,7 @@ export class Bundle {
   registerPrefab(path: string, builder: PrefabBuilder): boolean {
     const p = normalizePath(path);
     if (p === null || typeof builder !== 'function') {
-      console.error(`[assets] registerPrefab: bad prefab path "${String(path)}" or builder`);
+      consoleLines.error(`[assets] registerPrefab: bad prefab path "${String(path)}" or builder`);
       return false;
     }
     this.prefabs.set(p, builder);
@@ -134,7 +135,7 @@ export class Bundle {
       (a) => a as A,
       (e: unknown) => {
         const err = toError(e);
-        console.error(err.message);
+        consoleLines.error(err.message);
         throw err;
       },
     );
@@ -169,13 +170,13 @@ export class Bundle {
     const d = normalizePath(dir, true);
     if (d === null) {
       const error = new Error(`[assets] bad folder path "${String(dir)}" in bundle "${this.name}"`);
-      console.error(error.message);
+      consoleLines.error(error.message);
       return { error, assets: [] };
     }
     const items = this.listDir(d, type);
     if (items.length === 0) {
       const error = new Error(`[assets] no ${typeLabel(type)} assets under "${d}" in bundle "${this.name}"`);
-      console.error(error.message);
+      consoleLines.error(error.message);
       return { error, assets: [] };
     }
     let done = 0;
@@ -196,7 +197,7 @@ export class Bundle {
     for (const r of results) {
       if (r.a) assets.push(r.a);
       else if (r.e) {
-        console.error(r.e.message);
+        consoleLines.error(r.e.message);
         error ??= r.e;
       }
     }

@@ -1,4 +1,5 @@
 import { OffThreadJson } from './offThreadJson';
+import { consoleLines } from '../consoleLines';
 
 export type FetchKind = 'json' | 'text' | 'image' | 'arraybuffer';
 
@@ -91,7 +92,7 @@ export class Downloader {
       const v = opts[key];
       if (v === undefined) continue;
       if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) {
-        console.warn(`[assets] ignored download option ${key}=${String(v)}`);
+        consoleLines.warn(`[assets] ignored download option ${key}=${String(v)}`);
         continue;
       }
       // At least one download must be able to run, or the queue would stall for ever.

@@ -5,6 +5,7 @@ import { Prefab } from './Prefab';
 import { SpriteAtlas } from './SpriteAtlas';
 import { SpriteFrame } from './SpriteFrame';
 import { Texture2D } from './Texture2D';
+import { consoleLines } from '../consoleLines';
 
 /** The asset kinds a bundle manifest can list. */
 export const ASSET_TYPES = {
@@ -81,7 +82,7 @@ export function parseManifest(raw: unknown, expectedName: string): BundleManifes
     const list = Array.isArray(v) ? v : [v];
     const entries = path === null ? [] : list.map(parseEntry);
     if (path === null || entries.some((e) => e === null)) {
-      console.warn(`[assets] bundle "${expectedName}": dropped malformed entry "${p}"`);
+      consoleLines.warn(`[assets] bundle "${expectedName}": dropped malformed entry "${p}"`);
       continue;
     }
     assets[path] = entries as BundleEntry[];

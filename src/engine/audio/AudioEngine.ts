@@ -2,6 +2,7 @@ import { AudioClip } from '../assets/AudioClip';
 import type { SoundBackend, AudioState, Voice } from './SoundBackend';
 import { HeadlessAudioBackend } from './HeadlessAudioBackend';
 import { HowlerAudioBackend } from './HowlerAudioBackend';
+import { consoleLines } from '../consoleLines';
 
 interface Playback {
   id: number;
@@ -15,7 +16,7 @@ function isBrowser(): boolean {
 
 function clampVolume(v: number, what: string, current: number): number {
   if (typeof v !== 'number' || Number.isNaN(v)) {
-    console.warn(`[audio] ignored ${what} volume ${String(v)}`);
+    consoleLines.warn(`[audio] ignored ${what} volume ${String(v)}`);
     return current;
   }
   return Math.min(1, Math.max(0, v));

@@ -1,6 +1,7 @@
 import type { AudioClip } from '../assets/AudioClip';
 import { Director, director } from '../Director';
 import type { SoundBackend, AudioState, Voice } from './SoundBackend';
+import { consoleLines } from '../consoleLines';
 
 type HowlerModule = typeof import('howler');
 type Howl = import('howler').Howl;
@@ -135,7 +136,7 @@ export class HowlerAudioBackend implements SoundBackend {
               preload: true,
               onload: () => resolve(h),
               onloaderror: (_id, err) => {
-                console.error(`[audio] failed to load ${clip.url}: ${String(err)}`);
+                consoleLines.error(`[audio] failed to load ${clip.url}: ${String(err)}`);
                 this.howls.delete(clip.url); // a later play tries again
                 reject(new Error(String(err)));
               },

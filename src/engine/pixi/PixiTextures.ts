@@ -3,6 +3,7 @@ import type { PictureSource, TextureHandle } from '../backend';
 import { drawPicture, findPictureProvider } from '../assets/PictureProvider';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Texture2D } from '../assets/Texture2D';
+import { consoleLines } from '../consoleLines';
 
 /**
  * The sources of the drawn pictures: their canvas keeps the pixels, so their GPU copy can be
@@ -47,7 +48,7 @@ export class PixiTextures {
         else if (picture.image) ctx.drawImage(picture.image as CanvasImageSource, 0, 0, picture.width, picture.height);
         else drawPicture(picture.name, ctx);
       } catch (e) {
-        console.error(`[render] picture "${picture.name}" failed to draw`, e);
+        consoleLines.error(`[render] picture "${picture.name}" failed to draw`, e);
       }
     }
     // Named after its picture, so texture lists (benchmarks, leak hunts) say what each is.

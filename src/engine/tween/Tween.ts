@@ -12,6 +12,7 @@ import {
 } from './actions';
 import { type EasingFunction, type EasingName, resolveEasing } from './easing';
 import { type TweenHandle, TweenSystem } from './TweenSystem';
+import { consoleLines } from '../consoleLines';
 
 /** Props a tween can drive: numbers, nested objects of numbers ({position: {x, y}}), or values set at the end. */
 export type TweenProps<T> = {
@@ -138,7 +139,7 @@ export class Tween<T extends object = any> {
   start(): this {
     const target = this._target;
     if (!target) {
-      console.error('[tween] start() without a target');
+      consoleLines.error('[tween] start() without a target');
       return this;
     }
     this.stop();

@@ -1,4 +1,5 @@
 import { Easing } from '@tweenjs/tween.js';
+import { consoleLines } from '../consoleLines';
 
 /** Maps progress 0..1 to eased progress (0 → 0, 1 → 1; may overshoot in between). */
 export type EasingFunction = (t: number) => number;
@@ -64,6 +65,6 @@ export function resolveEasing(e: EasingName | EasingFunction | undefined): Easin
   if (typeof e === 'function') return e;
   const fn = (easing as Record<string, EasingFunction>)[e];
   if (fn) return fn;
-  console.warn(`[tween] unknown easing "${String(e)}", using linear`);
+  consoleLines.warn(`[tween] unknown easing "${String(e)}", using linear`);
   return easing.linear;
 }

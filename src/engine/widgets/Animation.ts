@@ -6,6 +6,7 @@ import { assets } from '../assets/AssetManager';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import type { SpriteAtlas } from '../assets/SpriteAtlas';
 import { Sprite } from './Sprite';
+import { consoleLines } from '../consoleLines';
 
 export enum WrapMode {
   /** Plays once and holds the last frame. */
@@ -183,7 +184,7 @@ export class Animation extends Component {
     let st = this._states.get(clipName);
     if (!st && this.defaultClip && this.defaultClip.name === clipName) st = this.addClip(this.defaultClip);
     if (!st) {
-      console.warn(`[Animation] no clip named "${clipName}"`);
+      consoleLines.warn(`[Animation] no clip named "${clipName}"`);
       return null;
     }
     if (this._current && this._current !== st) this._end(this._current, 'stop');

@@ -6,6 +6,7 @@ import { claimRender, measureText } from './drawingSupport';
 import { HorizontalAlign, TextComponent } from './TextComponent';
 import { parseRichText, richTextPlain } from './richTextParser';
 import { layoutRichText, type RichLayout } from './richTextLayout';
+import { consoleLines } from '../consoleLines';
 
 /**
  * Text with inline styles and images (see `parseRichText` for the tags). Untagged text takes the
@@ -83,7 +84,7 @@ export class RichText extends TextComponent implements Drawable {
         if (!f) {
           if (!this._missing.has(src)) {
             this._missing.add(src);
-            console.warn(`[RichText] no image "${src}" in the atlas`);
+            consoleLines.warn(`[RichText] no image "${src}" in the atlas`);
           }
           return null;
         }

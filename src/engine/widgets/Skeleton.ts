@@ -6,6 +6,7 @@ import { SpriteFrame } from '../assets/SpriteFrame';
 import { safeCall } from '../lifecycle';
 import { sampleKeys, type Keyframe } from './Animation';
 import { Sprite } from './Sprite';
+import { consoleLines } from '../consoleLines';
 
 /** A bone: a node of the armature with its setup pose and, optionally, a picture. */
 export interface BoneData {
@@ -322,7 +323,7 @@ export class Skeleton extends Component {
   private _entry(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
     const data = this.armature?.animations[name];
     if (!data) {
-      console.warn(`[Skeleton] no animation "${name}" in armature "${this.armatureName}"`);
+      consoleLines.warn(`[Skeleton] no animation "${name}" in armature "${this.armatureName}"`);
       return null;
     }
     return new TrackEntry(Math.max(0, Math.floor(trackIndex)), name, !!loop, data);
@@ -378,7 +379,7 @@ export class Skeleton extends Component {
         pending.splice(i, 1);
       }
     }
-    for (const b of pending) console.warn(`[Skeleton] bone "${b.name}" has no parent "${b.parent}"`);
+    for (const b of pending) consoleLines.warn(`[Skeleton] bone "${b.name}" has no parent "${b.parent}"`);
     this.node.addChild(root);
   }
 

@@ -3,6 +3,7 @@ import { director } from '../Director';
 import { headlessMeasureText } from '../headless/HeadlessBackend';
 import { RenderDirty } from '../Node';
 import type { TextMetrics, TextStyle } from '../backend';
+import { consoleLines } from '../consoleLines';
 
 /** Fonts tried in order so that Chinese text finds a face on Android, iOS, Linux and Windows. */
 export const CJK_FONT_STACK = '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "WenQuanYi Zen Hei", "Microsoft YaHei", sans-serif';
@@ -28,7 +29,7 @@ export function claimRender(comp: Component): void {
   if (!node) return;
   if (node.renderComponent !== comp) {
     const other = node.renderComponent;
-    if (other && other.isValid) console.warn(`[render] "${node.name}": ${comp.className} replaces ${other.className} as the node's drawing`);
+    if (other && other.isValid) consoleLines.warn(`[render] "${node.name}": ${comp.className} replaces ${other.className} as the node's drawing`);
     node.renderComponent = comp;
   }
   node.markRenderDirty(RenderDirty.CONTENT);

@@ -7,6 +7,7 @@ import { bridgeCall, callBrowser, type BridgeAnswer } from '../../core/platform/
 import { hostEnv } from '../../core/platform/hostEnv';
 import { config } from '../util/config';
 import { AndroidHostBridge } from './AndroidHostBridge';
+import { consoleLines } from '../../engine/consoleLines';
 
 type Callback = (answer: string) => void;
 
@@ -23,7 +24,7 @@ export const dsbridge = {
     if (hostEnv.isNative()) {
       if (hostEnv.isAndroid()) return AndroidHostBridge.call(method, args, cb);
       if (isIOS()) {
-        console.error('暂不支持iOS');
+        consoleLines.error('暂不支持iOS');
         return null;
       }
     }

@@ -1,4 +1,5 @@
 import { Observer } from './Observer';
+import { consoleLines } from '../../../engine/consoleLines';
 
 type WatchHandler = (oldValue: unknown, newValue: unknown) => void;
 
@@ -42,12 +43,12 @@ export class MVVM {
 
   _watch(key: string, always: boolean, handler: WatchHandler, target: unknown): void {
     if (!Object.prototype.hasOwnProperty.call(this._data, key)) {
-      console.warn('【MVVM】观察对象中没有该数据：' + key);
+      consoleLines.warn('【MVVM】观察对象中没有该数据：' + key);
       return;
     }
     const list = this.keyValueMap.get(key) ?? [];
     if (list.some((w) => w.handler === handler && w._thisObj === target)) {
-      console.warn('重复注册');
+      consoleLines.warn('重复注册');
       return;
     }
     list.push({ targetKey: key, handler, _thisObj: target, valueSame: always });
