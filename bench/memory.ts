@@ -172,7 +172,21 @@ async function playLevel(page: Page, db: Database.Database, hooks: { beforeNext?
   return levelOf(db) === asked && asked > level;
 }
 
-export async function memoryFigures(browser: Browser, server: { origin: string; db: Database.Database }): Promise<Figure[]> {
+/**
+ * The browser's JavaScript engine flags that turn its compilers off (interpreter only): the heap
+ * then holds no machine code, whose growth as the compilers warm up is no leak of the page's.
+ */
+export const COMPILERS_OFF = '--no-opt --no-maglev --no-sparkplug';
+
+/**
+ * `compilersOff`: the browser runs with `COMPILERS_OFF`; the figures, named so, are informational
+ * beside the main run's (the page is played the same way, its heap weighed without machine code).
+ */
+export async function memoryFigures(
+  browser: Browser,
+  server: { origin: string; db: Database.Database },
+  opts: { compilersOff?: boolean } = {},
+): Promise<Figure[]> {
   seedPlayer(server.db);
   const page = await openAnswerScreen(browser, server.origin, PHONE);
 
@@ -204,12 +218,26 @@ export async function memoryFigures(browser: Browser, server: { origin: string; 
   } catch (e) {
     failure = e instanceof Error ? e.message.split('\n')[0] : String(e);
   }
-  console.log('[bench] memory trend after level ' + trend.join(' | '));
+  const tag = opts.compilersOff ? ', compilers off' : '';
+  console.log(`[bench] memory${tag} trend after level ` + trend.join(' | '));
   const last = await snapshot(page);
   if (first) console.log('[bench] textures after the last level and not the first: ' + extra(last.textures, first.textures).join(', ') + ' | the first and not the last: ' + extra(first.textures, last.textures).join(', '));
   await page.context().close();
-  if (!first) return [{ name: `memory: levels played (stopped: ${failure})`, value: played, unit: '', target: `${LEVELS}`, met: false }];
+  if (!first) return [{ name: `memory${tag}: levels played (stopped: ${failure})`, value: played, unit: '', target: `${LEVELS}`, met: false }];
   const growth = (last.heap - first.heap) / first.heap;
+  if (opts.compilersOff) {
+    return [
+      { name: `memory${tag}: levels played in a row${failure ? ` (stopped: ${failure})` : ''}`, value: played, unit: '', target: `${LEVELS}`, met: played === LEVELS },
+      {
+        name: `memory${tag}: JS heap after level ${played} (after GC)`,
+        value: round(last.heap / 1e6, 2),
+        unit: 'MB',
+        floor: round(first.heap / 1e6, 2),
+        target: `${(Math.abs(growth) * 100).toFixed(1)} % ${growth < 0 ? 'under' : 'over'} level 1 (compiled code ${round(first.code / 1e6, 2)} → ${round(last.code / 1e6, 2)} MB, no machine code)`,
+      },
+      { name: `memory${tag}: scene nodes after level ${played}`, value: last.nodes, unit: '', floor: first.nodes, target: `= ${first.nodes}`, met: last.nodes === first.nodes },
+    ];
+  }
   return [
     { name: `memory: levels played in a row${failure ? ` (stopped: ${failure})` : ''}`, value: played, unit: '', target: `${LEVELS}`, met: played === LEVELS },
     {

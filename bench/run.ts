@@ -6,7 +6,8 @@
 //    build's boot bundle holds the other build's code;
 //  - frame script time and frames per second on the real screens (home idle, the answer screen
 //    mid-play, the sign-in dialog, the leaderboard flung), and whether a still screen draws;
-//  - JS heap, node and texture counts after 50 levels played in a row against the first level's;
+//  - JS heap, node and texture counts after 50 levels played in a row against the first level's,
+//    and the heap again with the browser's JavaScript compilers off (no machine code in it);
 //  - engine frame script time with 1,000 tweened nodes; the development server's throughput.
 // `npm run bench -- --only boot|screens|memory|engine|server` runs one group.
 import { spawnSync } from 'node:child_process';
@@ -17,7 +18,7 @@ import { startServer } from '../e2e/server';
 import { bootFigures } from './bootFigures';
 import { benchDevServer } from './devserver';
 import { formatTable, median, percentile, type Figure } from './figures';
-import { memoryFigures } from './memory';
+import { COMPILERS_OFF, memoryFigures } from './memory';
 import { screenFigures } from './screens';
 import { serveFolder } from './staticServer';
 
@@ -58,6 +59,16 @@ async function main() {
     await group('boot', () => bootFigures(browser, server.origin, bare.origin));
     await group('screens', () => screenFigures(browser, server));
     await group('memory', () => memoryFigures(browser, server));
+    // The same play in a browser whose JavaScript compilers are off: the heap without the machine
+    // code they add as they warm up, which shows whether the page's own objects grow.
+    await group('memory', async () => {
+      const plain = await launchBrowser({ jsFlags: COMPILERS_OFF });
+      try {
+        return await memoryFigures(plain, server, { compilersOff: true });
+      } finally {
+        await plain.close();
+      }
+    });
     await group('engine', async () => {
       const context = await phoneContext(browser);
       const page = await context.newPage();

@@ -32,6 +32,8 @@ describe('playing a level in the browser', () => {
     expect(rows).toHaveLength(1);
     expect((JSON.parse(rows[0].state) as { level: { levelNo: number } }).level.levelNo).toBe(2);
     await screenshot(page, 'level-end');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'level-end-settled');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -18,7 +18,8 @@ export function chromiumPath(): string {
   throw new Error('chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `jsFlags`: flags for the browser's JavaScript engine (the bench weighs memory with its compilers off). */
+export async function launchBrowser(opts: { jsFlags?: string } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -32,6 +33,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(opts.jsFlags ? [`--js-flags=${opts.jsFlags}`] : []),
     ],
   });
 }
