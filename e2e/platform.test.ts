@@ -10,6 +10,8 @@ import { installStandinHost, standinCalls } from './standin/standinHost';
 const stage = useLoggedStage();
 
 const PAGE = '/idiom/730202/';
+/** Where the game API's paths begin. */
+const API = '/idiom-account/api/';
 
 function pheads() {
   return stage.server.log.map((r) => r.body.phead as Record<string, unknown>);
@@ -42,11 +44,14 @@ describe('platform choice in the browser', () => {
   });
 
   it('a desktop browser runs on the preview platform and leaves the bridge alone', async () => {
-    stage.server.log.length = 0;
     const context = await phoneContext(stage.browser, { android: false });
     const page = await context.newPage();
     // A bridge is present, yet the platform must not use it off Android.
     await installStandinHost(page, { header: { phoneid: 'e2e-bridge-phone' } });
+    const sent: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.startsWith(API)) sent.push((JSON.parse(r.postData() ?? '{}') as { phead: Record<string, unknown> }).phead);
+    });
     const lines = collectConsole(page);
     await page.goto(stage.server.origin + PAGE);
     await waitForHome(page);
@@ -60,10 +65,12 @@ describe('platform choice in the browser', () => {
     for (const c of calls) expect((c.args as { properties?: Record<string, unknown> }).properties).toHaveProperty('gameloading');
 
     // The requests carry the preview's own header, one phone throughout.
-    const ids = new Set(pheads().map((p) => p.phoneid));
-    expect(stage.server.log.length).toBeGreaterThan(0);
-    expect(ids.size).toBe(1);
-    expect(ids.has('e2e-bridge-phone')).toBe(false);
+    // Read from the page's own requests: the server's log can still take in a late request of
+    // the page the test before closed.
+    expect(sent.length).toBeGreaterThan(0);
+    const ids = [...new Set(sent.map((p) => p.phoneid))];
+    expect(ids).toHaveLength(1);
+    expect(ids).not.toContain('e2e-bridge-phone');
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
     await context.close();
   });
