@@ -225,9 +225,10 @@ export async function memoryFigures(
   await page.context().close();
   if (!first) return [{ name: `memory${tag}: levels played (stopped: ${failure})`, value: played, unit: '', target: `${LEVELS}`, met: false }];
   const growth = (last.heap - first.heap) / first.heap;
+  const playedRow: Figure = { name: `memory${tag}: levels played in a row${failure ? ` (stopped: ${failure})` : ''}`, value: played, unit: '', target: `${LEVELS}`, met: played === LEVELS };
   if (opts.compilersOff) {
     return [
-      { name: `memory${tag}: levels played in a row${failure ? ` (stopped: ${failure})` : ''}`, value: played, unit: '', target: `${LEVELS}`, met: played === LEVELS },
+      playedRow,
       {
         name: `memory${tag}: JS heap after level ${played} (after GC)`,
         value: round(last.heap / 1e6, 2),
@@ -239,7 +240,7 @@ export async function memoryFigures(
     ];
   }
   return [
-    { name: `memory: levels played in a row${failure ? ` (stopped: ${failure})` : ''}`, value: played, unit: '', target: `${LEVELS}`, met: played === LEVELS },
+    playedRow,
     {
       name: `memory: JS heap after level ${played} (after GC)`,
       value: round(last.heap / 1e6, 2),
