@@ -67,12 +67,28 @@ export interface TextStyle {
   shadow?: ShadowStyle;
 }
 
+/**
+ * The one font size the kit's texts are drawn in, scaled to the size asked: the browser makes a
+ * font anew for every size it is given, and the pictures' sizes are not round numbers.
+ */
+const FACE_SIZE = 100;
+
 /** Draws one line of text, with an optional outline under the fill. */
 export function text(ctx: ArtContext, str: string, x: number, y: number, s: TextStyle): void {
   ctx.save();
-  ctx.font = `${s.weight ?? 'bold'} ${s.size}px ${s.font ?? FONT_SANS}`;
+  // A gradient is laid out in the picture's own space, so such a text keeps its own size.
+  const scaled = s.size > 0 && typeof s.color === 'string';
+  const k = scaled ? s.size / FACE_SIZE : 1;
+  ctx.font = `${s.weight ?? 'bold'} ${scaled ? FACE_SIZE : s.size}px ${s.font ?? FONT_SANS}`;
   ctx.textAlign = s.align ?? 'center';
   ctx.textBaseline = s.baseline ?? 'middle';
+  let at = { x, y };
+  if (scaled) {
+    ctx.translate(x, y);
+    ctx.scale(k, k);
+    at = { x: 0, y: 0 };
+  }
+  // Shadows are not scaled by the transform: their blur and offset stay as given.
   if (s.shadow) {
     ctx.shadowColor = s.shadow.color;
     ctx.shadowBlur = s.shadow.blur;
@@ -81,13 +97,13 @@ export function text(ctx: ArtContext, str: string, x: number, y: number, s: Text
   }
   if (s.stroke && s.strokeWidth) {
     ctx.lineJoin = 'round';
-    ctx.lineWidth = s.strokeWidth;
+    ctx.lineWidth = s.strokeWidth / k;
     ctx.strokeStyle = s.stroke;
-    ctx.strokeText(str, x, y);
+    ctx.strokeText(str, at.x, at.y);
     ctx.shadowColor = 'transparent';
   }
   ctx.fillStyle = s.color;
-  ctx.fillText(str, x, y);
+  ctx.fillText(str, at.x, at.y);
   ctx.restore();
 }
 

@@ -165,6 +165,11 @@ export class AssetManager {
     this.resources.load(path, ...(rest as [AssetType]));
   }
 
+  /** Starts a "resources" JSON table ahead of its load (see `Bundle.prefetch`). */
+  prefetch(path: string): void {
+    this.resources.prefetch(path);
+  }
+
   loadDir<A extends Asset>(dir: string, type: AssetType<A>, onProgress: ProgressCallback, onComplete: CompleteCallback<A[]>): void;
   loadDir<A extends Asset>(dir: string, type: AssetType<A>, onComplete?: CompleteCallback<A[]>): void;
   loadDir(dir: string, onComplete?: CompleteCallback<Asset[]>): void;

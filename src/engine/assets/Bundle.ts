@@ -91,6 +91,21 @@ export class Bundle {
     return (this.cache.get(keyOf(p, sourceType(src))) as A | undefined) ?? null;
   }
 
+  /**
+   * Starts a JSON table's download and parse ahead of its load, where the downloader can keep it
+   * (on the data worker): the value stays there until `load` takes it, so a table wanted soon,
+   * though not by the first screen, costs the page's thread nothing while that screen is made.
+   */
+  prefetch(path: string): void {
+    const p = normalizePath(path);
+    if (p === null) return;
+    const key = keyOf(p, JsonAsset);
+    if (this.cache.has(key) || this.inflight.has(key)) return;
+    const src = this.resolve(p, JsonAsset);
+    if (src?.kind !== 'entry' || src.type !== JsonAsset || src.entry.data !== undefined || src.entry.url === undefined) return;
+    this.downloader.prefetch(resolveUrl(this.base, src.entry.url), 'json', { offThread: true });
+  }
+
   /** True when the path names an asset of the type in this bundle. */
   has(path: string, type?: AssetType): boolean {
     const p = normalizePath(path);

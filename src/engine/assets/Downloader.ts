@@ -70,6 +70,14 @@ export const defaultFetcher: Fetcher = async (url, kind, hint) => {
   return fetchHere(url, kind);
 };
 
+/**
+ * Starts a download the default fetcher can keep ahead of its load (a JSON table parsed on the
+ * worker, held there until loaded); for anything else, or another fetcher, nothing is done.
+ */
+function defaultPrefetch(url: string, kind: FetchKind, hint?: FetchHint): void {
+  if (kind === 'json' && hint?.offThread && typeof location !== 'undefined') offThreadJson.prefetch(new URL(url, location.href).href);
+}
+
 /** About one display frame; a timer rather than requestAnimationFrame, so downloads go on in a hidden page. */
 const FRAME_MS = 16;
 
@@ -108,6 +116,14 @@ export class Downloader {
   /** Number of downloads waiting or in flight. */
   get pending(): number {
     return this.queue.length + this.active;
+  }
+
+  /**
+   * Lets a later `download` of the same file find it under way or done, where the fetcher can
+   * (the default one, for JSON tables parsed off the page's thread); the value is taken then.
+   */
+  prefetch(url: string, kind: FetchKind, hint?: FetchHint): void {
+    if (this.fetcher === defaultFetcher) defaultPrefetch(url, kind, hint);
   }
 
   download(url: string, kind: FetchKind, hint?: FetchHint): Promise<unknown> {

@@ -6,13 +6,32 @@
  * that forbids it, a worker that fails), each file is fetched on the page's thread as before.
  */
 
-/** The worker's script: fetch, check the status, parse, post the value or the failure back. */
-const WORKER_SOURCE = `onmessage = async (e) => {
-  const { id, url } = e.data;
+/**
+ * The worker's script: fetch, check the status, parse, post the value or the failure back. A
+ * message with `hold` only starts the file and keeps its value (or failure) in the worker; the
+ * next plain message for that address takes it from there, so the page chooses when to take a
+ * large value in (deserialising it holds the page's thread too).
+ */
+export const WORKER_SOURCE = `const held = new Map();
+const load = async (url) => {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error('HTTP ' + res.status);
+  return res.json();
+};
+onmessage = async (e) => {
+  const { id, url, hold } = e.data;
+  if (hold) {
+    if (!held.has(url)) {
+      const kept = load(url);
+      kept.catch(() => {});
+      held.set(url, kept);
+    }
+    return;
+  }
+  const kept = held.get(url);
+  held.delete(url);
   try {
-    const res = await fetch(url);
-    if (!res.ok) { postMessage({ id, error: 'HTTP ' + res.status }); return; }
-    postMessage({ id, data: await res.json() });
+    postMessage({ id, data: await (kept || load(url)) });
   } catch (err) {
     postMessage({ id, error: String((err && err.message) || err) });
   }
@@ -62,6 +81,20 @@ export class OffThreadJson {
    */
   warmUp(): void {
     this.ensureWorker();
+  }
+
+  /**
+   * Has the worker fetch and parse `url` (an absolute address) now and keep the value: the next
+   * `fetch` of it is answered from there. Where no worker runs, nothing is done.
+   */
+  prefetch(url: string): void {
+    const worker = this.ensureWorker();
+    if (!worker) return;
+    try {
+      worker.postMessage({ url, hold: true });
+    } catch {
+      this.fail();
+    }
   }
 
   /**

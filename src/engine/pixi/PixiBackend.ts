@@ -2,7 +2,7 @@ import { ColorMatrixFilter, Container, DOMAdapter, getMaxFragmentPrecision, type
 import { PaintedTextures } from './painted';
 import { warmUpDrawing } from './warmUp';
 import type { ScissorClipPipe } from './scissorClip';
-import { fontString, lineMeasurer } from './pixiText';
+import { lineMeasurer } from './pixiText';
 import type { Backend, Drawable, PictureSource, TextMetrics, TextStyle as EngineTextStyle, TextureHandle } from '../backend';
 import { RenderDirty, renderState, type Node } from '../Node';
 import type { View } from '../view';
@@ -462,7 +462,7 @@ export class PixiBackend implements Backend {
     const key = `${style.fontFamily}|${style.fontSize}|${style.bold ? 1 : 0}${style.italic ? 1 : 0}|${lineHeight}`;
     let measure = this.measureStyles.get(key);
     if (!measure) {
-      const line = lineMeasurer(fontString(style.fontFamily ?? 'sans-serif', style.fontSize, !!style.bold, !!style.italic));
+      const line = lineMeasurer(style.fontFamily ?? 'sans-serif', style.fontSize, !!style.bold, !!style.italic);
       // Wrapping measures the same short pieces over and over (a label that shrinks to fit
       // measures its text at several sizes): each piece's width is kept per style.
       const widths = new Map<string, number>();

@@ -6,6 +6,12 @@
  * plus descent, measured on tall and deep glyphs) centred in its line height, an outline drawn
  * around the glyphs with round joins and the fill on top, the texture starting half an outline
  * before the glyphs.
+ *
+ * Every text is measured and painted in its face at one size, `FACE_SIZE`, scaled to the size it
+ * asks for. The browser makes a font anew for each size it is given, looking up every family of
+ * the list (the ones the device lacks too): on a screen's first frame with a score of sizes that
+ * costs more than all its measuring and painting. Widths, glyph boxes and outlines scale with
+ * the size, and glyphs are still drawn from their outlines at the size they show.
  */
 import type { Painting, PixelSize } from './painted';
 
@@ -36,6 +42,14 @@ export function fontString(family: string, size: number, bold: boolean, italic: 
 
 type Context2D = CanvasRenderingContext2D;
 
+/** The one font size texts are measured and painted in (then scaled). */
+export const FACE_SIZE = 100;
+
+/** The canvas font of a face at `FACE_SIZE`. */
+function faceFont(family: string, bold: boolean, italic: boolean): string {
+  return fontString(family, FACE_SIZE, bold, italic);
+}
+
 let measuring: Context2D | null = null;
 /** The font last given to the measuring context (reading `font` back gives it reformatted). */
 let measuringFont = '';
@@ -62,9 +76,11 @@ function lineWidth(ctx: Context2D, s: string): number {
   return Math.max(m.width, inked);
 }
 
-/** Measures single lines in one font (a width per call; callers keep their own caches). */
-export function lineMeasurer(font: string): (s: string) => number {
-  return (s: string) => lineWidth(measureContext(font), s);
+/** Measures single lines in a face at a size (a width per call; callers keep their own caches). */
+export function lineMeasurer(family: string, size: number, bold: boolean, italic: boolean): (s: string) => number {
+  const font = faceFont(family, bold, italic);
+  const scale = size / FACE_SIZE;
+  return (s: string) => lineWidth(measureContext(font), s) * scale;
 }
 
 interface FontBox {
@@ -74,18 +90,24 @@ interface FontBox {
   height: number;
 }
 
-const fontBoxes = new Map<string, FontBox>();
+/** Glyph boxes per face, at `FACE_SIZE`. */
+const faceBoxes = new Map<string, FontBox | null>();
 
-function fontBox(font: string, size: number): FontBox {
-  let box = fontBoxes.get(font);
-  if (!box) {
+/** The glyph box of a look's face at its size. */
+function fontBox(look: Pick<TextLook, 'family' | 'size' | 'bold' | 'italic'>): FontBox {
+  const font = faceFont(look.family, look.bold, look.italic);
+  let box = faceBoxes.get(font);
+  if (box === undefined) {
     const m = measureContext(font).measureText('|ÉqÅM');
     const ascent = m.actualBoundingBoxAscent ?? 0;
     const descent = m.actualBoundingBoxDescent ?? 0;
-    box = ascent + descent > 0 ? { ascent, descent, height: ascent + descent } : { ascent: size, descent: 0, height: size };
-    fontBoxes.set(font, box);
+    box = ascent + descent > 0 ? { ascent, descent, height: ascent + descent } : null;
+    faceBoxes.set(font, box);
   }
-  return box;
+  const size = look.size;
+  if (!box) return { ascent: size, descent: 0, height: size };
+  const k = size / FACE_SIZE;
+  return { ascent: box.ascent * k, descent: box.descent * k, height: box.height * k };
 }
 
 const css = (rgb: number) => '#' + (rgb & 0xffffff).toString(16).padStart(6, '0');
@@ -114,10 +136,9 @@ export function textPainting(lines: readonly string[], look: TextLook, resolutio
 
 /** The size of a text's picture in design units, before rounding to pixels. */
 export function textBoxSize(lines: readonly string[], look: TextLook, measure: (s: string) => number): { width: number; height: number; widths: number[] } {
-  const font = fontString(look.family, look.size, look.bold, look.italic);
   const stroke = look.outlineWidth * 2;
   const widths = lines.map((l) => (l ? measure(l) : 0));
-  const box = fontBox(font, look.size);
+  const box = fontBox(look);
   return {
     width: Math.max(0, ...widths) + stroke,
     height: Math.max(look.lineHeight, box.height + stroke) + (lines.length - 1) * look.lineHeight,
@@ -139,7 +160,7 @@ function textPicture(lines: readonly string[], look: TextLook, resolution: numbe
     const byLine = new Map(lines.map((l, i) => [l, widths[i]]));
     measure = (s) => byLine.get(s) ?? 0;
   } else {
-    measure = lineMeasurer(fontString(look.family, look.size, look.bold, look.italic));
+    measure = lineMeasurer(look.family, look.size, look.bold, look.italic);
   }
   const size = textBoxSize(lines, look, measure);
   return {
@@ -153,21 +174,24 @@ function textPicture(lines: readonly string[], look: TextLook, resolution: numbe
 
 /** Paints the lines (of the widths given, in design units) at the context's top-left, at `resolution` pixels per unit. */
 function drawText(ctx: CanvasRenderingContext2D, lines: readonly string[], look: TextLook, resolution: number, widths: readonly number[]): void {
-  const font = fontString(look.family, look.size, look.bold, look.italic);
-  ctx.setTransform(resolution, 0, 0, resolution, 0, 0);
-  ctx.font = font;
+  // Drawn in the face at FACE_SIZE, scaled to the look's size: positions and the outline's
+  // width are given in the scaled space.
+  const k = look.size / FACE_SIZE;
+  if (!(k > 0)) return;
+  ctx.setTransform(resolution * k, 0, 0, resolution * k, 0, 0);
+  ctx.font = faceFont(look.family, look.bold, look.italic);
   ctx.textBaseline = 'alphabetic';
   const stroke = look.outlineWidth * 2;
   const half = look.outlineWidth;
   if (stroke) {
-    ctx.lineWidth = stroke;
+    ctx.lineWidth = stroke / k;
     ctx.miterLimit = 10;
     ctx.lineJoin = 'round';
     ctx.lineCap = 'butt';
     ctx.strokeStyle = css(look.outlineColor);
   }
   ctx.fillStyle = css(look.color);
-  const box = fontBox(font, look.size);
+  const box = fontBox(look);
   const shift = Math.max(0, (look.lineHeight - box.height) / 2);
   const widest = Math.max(0, ...widths);
   for (let i = 0; i < lines.length; i++) {
@@ -175,7 +199,7 @@ function drawText(ctx: CanvasRenderingContext2D, lines: readonly string[], look:
     const room = widest - widths[i];
     const x = half + (look.align === 'right' ? room : look.align === 'center' ? room / 2 : 0);
     const y = half + i * look.lineHeight + box.ascent + shift;
-    if (stroke) ctx.strokeText(lines[i], x, y);
-    ctx.fillText(lines[i], x, y);
+    if (stroke) ctx.strokeText(lines[i], x / k, y / k);
+    ctx.fillText(lines[i], x / k, y / k);
   }
 }

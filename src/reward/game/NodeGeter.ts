@@ -1,9 +1,11 @@
 /**
- * Hands the launch scene's idiom table to the level state. The scene attaches this component
- * with the loaded JSON asset (see `idiomTablePreload`), so the table is in place before any
- * screen opens; attached without one, it loads the asset itself.
+ * Hands the idiom table to the level state. Home's first frame does not need the table, so the
+ * launch scene does not wait for it: its file is fetched and parsed on the data worker from the
+ * start (`startIdiomTableLoad`) and taken in once home is on screen, or at once by a screen that
+ * needs it first (`ensureIdiomTable`). Given the loaded asset, this component hands it over itself.
  */
-import { Component, JsonAsset, assets, registerComponent, sys, type PreloadJob } from '../../engine';
+import { Component, JsonAsset, assets, registerComponent, sys } from '../../engine';
+import { afterFirstShownFrame } from '../ui/screens';
 import { GameData } from './GameData';
 
 /** Path of the idiom table in the "resources" bundle. */
@@ -24,10 +26,8 @@ export class NodeGeter extends Component {
 
   override onLoad(): void {
     if (store(this.idiomExamConfigVoList)) return;
-    assets.load(IDIOM_TABLE_PATH, JsonAsset, (err, asset) => {
-      if (err || !store(asset)) sys.error('[NodeGeter] idiom table not loaded: %s', String(err?.message ?? 'not a list'));
-      else if (this.isValid) this.idiomExamConfigVoList = asset;
-    });
+    // Taken in once the first screen is shown: taking a large value in holds the page's thread.
+    void afterFirstShownFrame().then(() => ensureIdiomTable());
   }
 }
 registerComponent('NodeGeter', NodeGeter);
@@ -52,28 +52,9 @@ export function ensureIdiomTable(): Promise<boolean> {
 }
 
 /**
- * Starts the idiom table's download at once: its file downloads and parses on a worker while the
- * engine's renderer starts, and the launch scene's load (`idiomTablePreload`) joins it, or finds
- * the table loaded. A failure is that load's to report.
+ * Starts the idiom table's download at once: its file downloads and parses on the data worker
+ * while the engine's renderer starts, and stays there until the table is loaded.
  */
 export function startIdiomTableLoad(): void {
-  assets.load(IDIOM_TABLE_PATH, JsonAsset, () => {});
-}
-
-/**
- * A launch-scene preload job that loads the idiom table; `onLoaded` gets the asset to put on
- * the scene's `NodeGeter`. A failed load is reported and does not hold the scene back.
- */
-export function idiomTablePreload(onLoaded: (asset: JsonAsset) => void): PreloadJob {
-  return {
-    total: 1,
-    run(onProgress, onDone) {
-      assets.load(IDIOM_TABLE_PATH, JsonAsset, (err, asset) => {
-        if (!err && asset) onLoaded(asset);
-        else sys.error('[NodeGeter] idiom table preload failed: %s', String(err?.message));
-        onProgress(1, 1);
-        onDone();
-      });
-    },
-  };
+  assets.prefetch(IDIOM_TABLE_PATH);
 }

@@ -10,7 +10,6 @@ import {
   findPictureProvider,
   game,
   input,
-  JsonAsset,
   registerComponent,
   SpriteFrame,
   sys,
@@ -36,7 +35,7 @@ import { UIWait } from '../../core/ui/UIWait';
 import { BonusData } from '../bonus/BonusData';
 import { GuideStep, User } from '../data/User';
 import { GameData } from '../game/GameData';
-import { NodeGeter, idiomTablePreload } from '../game/NodeGeter';
+import { NodeGeter } from '../game/NodeGeter';
 import { HomeData } from '../home/HomeData';
 import { HomeView } from '../home/HomeView';
 import { HOME_FIRST_PICTURES } from '../home/homePrefab';
@@ -177,16 +176,14 @@ export class Main extends EventComponent {
 registerComponent('Main', Main);
 
 /**
- * What the launch scene loads before it starts, so the splash bar counts real loads: the idiom
- * table and the pictures of the first screens. A failed load is logged and left to the screen
- * that needs it, so start-up still reaches home.
+ * What the launch scene loads before it starts, so the splash bar counts real loads: the pictures
+ * of the first screens. A failed load is logged and left to the screen that needs it, so start-up
+ * still reaches home.
  */
 const LAUNCH_PICTURES = [
   'common/pageBg', 'common/panel', 'common/popupFrame', 'common/titleRibbon', 'common/btnRed', 'common/btnGold',
   'common/heart', 'money/coin', 'money/hundredPacket', 'board/cellEmpty', 'board/cellBlank', 'board/tile',
 ];
-
-let idiomTable: JsonAsset | null = null;
 
 function launchJobs(): PreloadJob[] {
   const load = (path: string, type: AssetType): PreloadJob => ({
@@ -197,10 +194,7 @@ function launchJobs(): PreloadJob[] {
         done();
       }),
   });
-  return [
-    idiomTablePreload((asset) => (idiomTable = asset)),
-    ...LAUNCH_PICTURES.filter((p) => findPictureProvider(p)).map((p) => load(p, SpriteFrame)),
-  ];
+  return LAUNCH_PICTURES.filter((p) => findPictureProvider(p)).map((p) => load(p, SpriteFrame));
 }
 
 /** The launch scene: the canvas carries `Main`, beneath every screen. */
@@ -208,9 +202,8 @@ export function registerMainScene(): void {
   director.registerScene(
     'Main',
     (scene: Scene) => {
-      // The idiom table travels with the launch scene; without a preloaded one NodeGeter loads it.
-      const geter = scene.canvas.addComponent(NodeGeter);
-      if (idiomTable) geter.idiomExamConfigVoList = idiomTable;
+      // The idiom table's holder: it takes the table in once home is on screen.
+      scene.canvas.addComponent(NodeGeter);
       scene.canvas.addComponent(Main);
     },
     { preload: launchJobs },

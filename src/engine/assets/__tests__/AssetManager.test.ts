@@ -89,6 +89,23 @@ describe('load', () => {
     expect(fetcher).toHaveBeenCalledWith('https://cdn.example/res/json/level.json', 'json', { offThread: true });
   });
 
+  it('prefetches a JSON table by its address, and not one inline, unknown or loaded already', async () => {
+    am.setFetcher(async () => ({ rows: 1 }));
+    const prefetch = vi.spyOn(am.downloader, 'prefetch');
+    am.registerBundle({
+      name: 'resources',
+      base: 'https://cdn.example/res',
+      assets: { 'json/level': { type: 'json', url: 'json/level.json' }, 'json/inline': { type: 'json', data: [1] } },
+    });
+    am.prefetch('json/level');
+    am.prefetch('json/inline');
+    am.prefetch('json/none');
+    expect(prefetch.mock.calls).toEqual([['https://cdn.example/res/json/level.json', 'json', { offThread: true }]]);
+    await cb((d) => am.load('json/level', JsonAsset, d));
+    am.prefetch('json/level');
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
   it('does not cache a failure: a later load tries again', async () => {
     let fail = true;
     am.setDownloadOptions({ maxRetryCount: 0 });

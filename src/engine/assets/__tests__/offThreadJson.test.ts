@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OffThreadJson, type WorkerLike } from '../offThreadJson';
+import { OffThreadJson, WORKER_SOURCE, type WorkerLike } from '../offThreadJson';
 
 /** A worker stand-in: it keeps what it was asked, and the test answers (or fails) it by hand. */
 function fakeWorker() {
@@ -60,5 +60,58 @@ describe('JSON off the page thread', () => {
     expect(fake.terminated()).toBe(true);
     expect(await json.fetch('http://h/c.json', async () => 'page c')).toBe('page c');
     expect(fake.asked).toHaveLength(2);
+  });
+});
+
+/** The worker's own script, run in a scope of its own with a counting `fetch`. */
+function workerScope(files: Record<string, { status: number; body?: unknown }>) {
+  const fetched: string[] = [];
+  const posted: unknown[] = [];
+  const fetchStub = async (url: string) => {
+    fetched.push(url);
+    const f = files[url];
+    if (!f) throw new Error('offline');
+    return { ok: f.status < 400, status: f.status, json: async () => f.body };
+  };
+  const onmessage = new Function('postMessage', 'fetch', `let onmessage;\n${WORKER_SOURCE}\nreturn onmessage;`)(
+    (m: unknown) => posted.push(m),
+    fetchStub,
+  ) as (e: { data: unknown }) => Promise<void>;
+  return { fetched, posted, send: (data: unknown) => onmessage({ data }) };
+}
+
+describe('the data worker', () => {
+  it('keeps a held file without posting it, and answers the next plain message from it, once', async () => {
+    const w = workerScope({ 'http://h/t.json': { status: 200, body: [1, 2] } });
+    await w.send({ url: 'http://h/t.json', hold: true });
+    await w.send({ url: 'http://h/t.json', hold: true });
+    expect(w.fetched).toEqual(['http://h/t.json']);
+    expect(w.posted).toEqual([]);
+    await w.send({ id: 7, url: 'http://h/t.json' });
+    expect(w.posted).toEqual([{ id: 7, data: [1, 2] }]);
+    expect(w.fetched).toHaveLength(1);
+    // Taken once: a later load fetches the file again.
+    await w.send({ id: 8, url: 'http://h/t.json' });
+    expect(w.posted[1]).toEqual({ id: 8, data: [1, 2] });
+    expect(w.fetched).toHaveLength(2);
+  });
+
+  it.each([
+    ['a bad status', { 'http://h/t.json': { status: 404 } }, 'HTTP 404'],
+    ['no network', {}, 'offline'],
+  ])('a held file that failed (%s) answers its taker with the failure; the retry fetches anew', async (_name, files, error) => {
+    const w = workerScope(files);
+    await w.send({ url: 'http://h/t.json', hold: true });
+    await w.send({ id: 1, url: 'http://h/t.json' });
+    expect(w.posted).toEqual([{ id: 1, error }]);
+    await w.send({ id: 2, url: 'http://h/t.json' });
+    expect(w.fetched).toHaveLength(2);
+  });
+
+  it('a prefetch asks the worker to hold the file; without a worker it does nothing', () => {
+    const fake = fakeWorker();
+    new OffThreadJson(() => fake.w).prefetch('http://h/t.json');
+    expect(fake.asked).toEqual([{ url: 'http://h/t.json', hold: true }]);
+    expect(() => new OffThreadJson(() => null).prefetch('http://h/t.json')).not.toThrow();
   });
 });
