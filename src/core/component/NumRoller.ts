@@ -1,5 +1,6 @@
 import { Color, Component, NodePool, Tween, instantiate, registerComponent, tween, type Node } from '../../engine';
 import { makeLabel, makeNode } from '../ui/uiNodes';
+import { whileIdle } from '../utils/idleTime';
 
 const CELL = 28;
 const BASE_Y = 22;
@@ -8,6 +9,8 @@ const ROLL_TIME = 0.3;
 const GLYPHS = '0123456789.';
 /** The point's strip width as a share of a digit's. */
 const DOT_WIDTH = 0.45;
+/** Strips kept ready in the pool. */
+const POOL_SIZE = 10;
 
 function cellOf(ch: string): number {
   const i = GLYPHS.indexOf(ch);
@@ -51,9 +54,18 @@ export class NumRoller extends Component {
     this.initPool();
   }
 
+  /**
+   * Puts 10 instances of the template into the pool, in the page's idle time: each is a column
+   * of eleven glyph labels, and the screens that hold rollers make them as they open, so making
+   * them all at once would hold up the screen's first frame. Until then a strip that is needed is
+   * made on the spot.
+   */
   initPool(): void {
     if (!this.item || !this.pool) return;
-    for (let i = 0; i < 10; i++) this.pool.put(instantiate(this.item));
+    const fill = () => {
+      if (this.isValid && this.pool && this.item?.isValid) this.pool.put(instantiate(this.item));
+    };
+    void whileIdle(Array.from({ length: POOL_SIZE }, () => fill));
   }
 
   override onDisable(): void {

@@ -121,3 +121,47 @@ describe('NumRoller', () => {
     expect(strips()[0].y).toBe(cellY(3));
   });
 });
+
+describe('NumRoller pool', () => {
+  const w = globalThis as unknown as { window?: unknown };
+  let g: TestGame;
+  let canvas: Node;
+  let periods: ((d: { timeRemaining(): number }) => void)[];
+  const idleFor = (ms: number) => periods.shift()?.({ timeRemaining: () => ms });
+  beforeEach(async () => {
+    ({ g, canvas } = await startScene());
+    periods = [];
+    w.window = { requestIdleCallback: (cb: (d: { timeRemaining(): number }) => void) => periods.push(cb) };
+  });
+  afterEach(() => {
+    delete w.window;
+    g.restore();
+  });
+
+  it('is filled with 10 strips in idle time, not as the roller loads, and a number takes its strips from it', () => {
+    const node = createNumRollerNode('Coin');
+    canvas.addChild(node);
+    const roller = node.getComponent(NumRoller)!;
+    expect(roller.pool!.size()).toBe(0);
+    // Without a pooled strip, one is made for the number at once.
+    roller.setStringNoAnimation('7');
+    expect(node.children).toHaveLength(1);
+    while (periods.length) idleFor(50);
+    expect(roller.pool!.size()).toBe(10);
+    roller.setStringNoAnimation('123');
+    expect(roller.pool!.size()).toBe(8);
+    // Each pooled strip is a whole column of the template's glyphs.
+    expect(node.children.map((s) => s.children.length)).toEqual([11, 11, 11]);
+  });
+
+  it('a roller destroyed before its idle time puts nothing in its pool', () => {
+    const node = createNumRollerNode('Coin');
+    canvas.addChild(node);
+    const roller = node.getComponent(NumRoller)!;
+    node.destroy();
+    g.frames(1);
+    expect(roller.isValid).toBe(false);
+    while (periods.length) idleFor(50);
+    expect(roller.pool!.size()).toBe(0);
+  });
+});
