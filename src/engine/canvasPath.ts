@@ -1,4 +1,12 @@
-/** Path pieces for the 2D canvas API shared by the renderer's painted shapes and the art kit. */
+/** Pieces for the 2D canvas API shared by the renderer's paintings and the art kit. */
+
+/**
+ * The one font size texts are measured and drawn in, scaled to the size they show: the browser
+ * makes a font anew for every size it is given (looking up each family of the list, the ones the
+ * device lacks too), so one size per face lets every text of that face share one font.
+ */
+export const FACE_SIZE = 100;
+
 export type PathContext = Pick<CanvasRenderingContext2D, 'moveTo' | 'arcTo' | 'closePath'>;
 
 /** Adds a rounded rectangle (radius clamped to fit) to the current path as a closed subpath. */

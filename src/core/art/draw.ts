@@ -1,4 +1,4 @@
-import { traceRoundRect } from '../../engine/canvasPath';
+import { FACE_SIZE, traceRoundRect } from '../../engine/canvasPath';
 import { C, FONT_SANS } from './palette';
 import type { ArtContext } from './types';
 
@@ -66,12 +66,6 @@ export interface TextStyle {
   strokeWidth?: number;
   shadow?: ShadowStyle;
 }
-
-/**
- * The one font size the kit's texts are drawn in, scaled to the size asked: the browser makes a
- * font anew for every size it is given, and the pictures' sizes are not round numbers.
- */
-const FACE_SIZE = 100;
 
 /** Draws one line of text, with an optional outline under the fill. */
 export function text(ctx: ArtContext, str: string, x: number, y: number, s: TextStyle): void {

@@ -102,7 +102,7 @@ export class Bundle {
     const key = keyOf(p, JsonAsset);
     if (this.cache.has(key) || this.inflight.has(key)) return;
     const src = this.resolve(p, JsonAsset);
-    if (src?.kind !== 'entry' || src.type !== JsonAsset || src.entry.data !== undefined || src.entry.url === undefined) return;
+    if (src?.kind !== 'entry' || src.entry.data !== undefined || src.entry.url === undefined) return;
     this.downloader.prefetch(resolveUrl(this.base, src.entry.url), 'json', { offThread: true });
   }
 

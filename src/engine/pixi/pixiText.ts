@@ -13,6 +13,7 @@
  * costs more than all its measuring and painting. Widths, glyph boxes and outlines scale with
  * the size, and glyphs are still drawn from their outlines at the size they show.
  */
+import { FACE_SIZE } from '../canvasPath';
 import type { Painting, PixelSize } from './painted';
 
 /** How a text looks. `outlineWidth` is the outline's reach beyond the glyphs' edge. */
@@ -41,9 +42,6 @@ export function fontString(family: string, size: number, bold: boolean, italic: 
 }
 
 type Context2D = CanvasRenderingContext2D;
-
-/** The one font size texts are measured and painted in (then scaled). */
-export const FACE_SIZE = 100;
 
 /** The canvas font of a face at `FACE_SIZE`. */
 function faceFont(family: string, bold: boolean, italic: boolean): string {
