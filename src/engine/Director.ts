@@ -249,10 +249,21 @@ export class Director extends EventSource {
 
   /**
    * Has the renderer draw a named picture ahead of the frame that shows it (idle time before a
-   * screen opens); nothing when it has no such picture or was drawn already.
+   * screen opens); nothing when it has no such picture or was drawn already. `animated`: sprites
+   * of it will move or change (a screen's play), so the renderer also measures now what it
+   * needs for redrawing only the changed part of the canvas.
    */
-  preparePicture(name: string): void {
-    this._backend?.preparePicture?.(name);
+  preparePicture(name: string, animated = false): void {
+    this._backend?.preparePicture?.(name, animated);
+  }
+
+  /**
+   * Keeps the named pictures ready on the GPU while a screen is open, though nothing shows them
+   * yet (the renderer otherwise gives back the GPU copy of a picture unshown for a while); call
+   * the returned release when the screen goes.
+   */
+  keepPictures(names: readonly string[]): () => void {
+    return this._backend?.keepPictures?.(names) ?? (() => {});
   }
 
   getBackend(): Backend | null {

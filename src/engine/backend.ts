@@ -26,8 +26,17 @@ export interface Backend {
   resize?(view: View): void;
   /** Sync dirty nodes and draw the frame. */
   draw(scene: Node | null): void;
-  /** Draws a named picture now (not yet uploaded), so the frame that first shows it need not. */
-  preparePicture?(name: string): void;
+  /**
+   * Draws a named picture now (not yet uploaded), so the frame that first shows it need not;
+   * `measure` also finds now which of its pixels show, which a frame that moves or changes one of
+   * its sprites reads.
+   */
+  preparePicture?(name: string, measure?: boolean): void;
+  /**
+   * Keeps the GPU copies of the named pictures while nothing shows them (a screen's pictures
+   * for what its play shows later), until the returned release is called.
+   */
+  keepPictures?(names: readonly string[]): () => void;
   /** A node's destroy completed: drop its render data. */
   releaseNode?(node: Node): void;
   /** Text metrics for labels, known at once. */

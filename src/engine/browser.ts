@@ -57,7 +57,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions = {}, onS
     () => {
       exposeFrameStats(frameStats, backend);
       const pool = new TexturePoolTrim();
-      const pictures = new PictureTrim((s) => pictureSources.has(s));
+      const pictures = new PictureTrim((s) => pictureSources.has(s) && !backend.keepsPicture(s));
       // While drawing is held (the splash up) nothing is drawn, so nothing counts as unshown:
       // the pictures uploaded ahead for the first screen keep their copies until it shows.
       setInterval(() => {

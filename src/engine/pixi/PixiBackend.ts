@@ -88,6 +88,8 @@ export class PixiBackend implements Backend {
   /** Whether the canvas keeps its pixels between frames, so a frame may redraw only what changed. */
   private partial = false;
   private readonly damage = new FrameDamage(this.stage);
+  /** Names of the pictures whose GPU copies are kept, with how many holders keep each. */
+  private readonly kept = new Map<string, number>();
   /** Views whose new place is measured once the frame's tree is synced (attached by then). */
   private readonly grown: NodeView[] = [];
   private trace: DrawTrace[] | null = null;
@@ -248,11 +250,32 @@ export class PixiBackend implements Backend {
     }
   }
 
-  preparePicture(name: string): void {
+  keepPictures(names: readonly string[]): () => void {
+    for (const n of names) this.kept.set(n, (this.kept.get(n) ?? 0) + 1);
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      for (const n of names) {
+        const left = (this.kept.get(n) ?? 0) - 1;
+        if (left > 0) this.kept.set(n, left);
+        else this.kept.delete(n);
+      }
+    };
+  }
+
+  /** Whether a picture's GPU copy is kept though nothing shows it (see `keepPictures`). */
+  keepsPicture(source: { label?: string }): boolean {
+    return source.label !== undefined && this.kept.has(source.label);
+  }
+
+  preparePicture(name: string, measure = false): void {
     const texture = this.textures.named(name);
+    if (!texture) return;
     // Uploaded now as well: the GPU converts it while the page waits, not in the first frame's
     // read-back, and the frame's texture binding finds it there.
-    if (texture && this.renderer) this.renderer.texture.initSource(texture.source);
+    if (this.renderer) this.renderer.texture.initSource(texture.source);
+    if (measure) this.damage.measurePicture(texture);
   }
 
   /** Draws the whole canvas on the next frame, whatever changed. */

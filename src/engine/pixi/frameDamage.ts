@@ -1,4 +1,4 @@
-import { Bounds, Container, Sprite as PixiSprite } from './pixiLib';
+import { Bounds, Container, Sprite as PixiSprite, type Texture } from './pixiLib';
 import { contains, DamageRegion, SPLIT_SEARCH_LIMIT, type Box, type PixelRect } from './damage';
 import { Occluders, upright } from './occluders';
 
@@ -33,6 +33,11 @@ export class FrameDamage {
   private height = 0;
 
   constructor(private readonly stage: Container) {}
+
+  /** Reads back where a picture texture shows, ahead of the frames that change its sprites. */
+  measurePicture(t: Texture): void {
+    this.occluders.measure(t);
+  }
 
   /** A drawing took (true) or dropped (false) its filter. */
   noteFilter(obj: Container, on: boolean): void {

@@ -27,18 +27,32 @@ export class Occluders {
   visibleIn(s: PixiSprite, bounds: Box): Box {
     // A small sprite's margins are not worth reading its picture back for.
     if ((bounds.maxX - bounds.minX) * (bounds.maxY - bounds.minY) < MIN_COVER_AREA) return bounds;
-    let f = this.shown.get(s.texture);
-    if (f === undefined) {
-      const px = this.pixels(s.texture);
-      const v = px ? visibleBox(px.data, px.w, px.h) : null;
-      f = px ? (v ? { minX: v.minX / px.w, minY: v.minY / px.h, maxX: v.maxX / px.w, maxY: v.maxY / px.h } : 'none') : null;
-      this.shown.set(s.texture, f);
-    }
+    const f = this.shownPart(s.texture);
     if (f === null) return bounds;
     if (f === 'none') return { minX: 0, minY: 0, maxX: 0, maxY: 0 };
     const w = bounds.maxX - bounds.minX;
     const h = bounds.maxY - bounds.minY;
     return { minX: bounds.minX + f.minX * w, minY: bounds.minY + f.minY * h, maxX: bounds.minX + f.maxX * w, maxY: bounds.minY + f.maxY * h };
+  }
+
+  /**
+   * Reads back a picture texture's shown part now (idle time before a screen shows it), so the
+   * first frame that changes a sprite of it does not.
+   */
+  measure(t: Texture): void {
+    this.shownPart(t);
+  }
+
+  /** The part of a picture that shows, as fractions of its frame, read back once per texture. */
+  private shownPart(t: Texture): Box | 'none' | null {
+    let f = this.shown.get(t);
+    if (f === undefined) {
+      const px = this.pixels(t);
+      const v = px ? visibleBox(px.data, px.w, px.h) : null;
+      f = px ? (v ? { minX: v.minX / px.w, minY: v.minY / px.h, maxX: v.maxX / px.w, maxY: v.maxY / px.h } : 'none') : null;
+      this.shown.set(t, f);
+    }
+    return f;
   }
 
   /** The covers `layer` draws now; `scratch` is reused for measuring. */

@@ -121,8 +121,9 @@ export class PictureTrim {
   private unshown = new Set<TextureSource>();
   private lastTrim: number;
 
+  /** `mayTrim`: whether a source is a drawn picture whose GPU copy may go (not one kept for a screen). */
   constructor(
-    private readonly isPicture: (source: TextureSource) => boolean,
+    private readonly mayTrim: (source: TextureSource) => boolean,
     private readonly now: () => number = () => performance.now(),
   ) {
     this.lastTrim = now();
@@ -136,7 +137,7 @@ export class PictureTrim {
     const now = new Set<TextureSource>();
     const gone: TextureSource[] = [];
     for (const s of sources) {
-      if (!s || s.destroyed || !this.isPicture(s) || shown.has(s) || lastDrawn(s) >= since) continue;
+      if (!s || s.destroyed || !this.mayTrim(s) || shown.has(s) || lastDrawn(s) >= since) continue;
       if (this.unshown.has(s)) gone.push(s);
       else now.add(s);
     }

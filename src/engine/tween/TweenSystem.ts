@@ -44,6 +44,14 @@ class TweenSystemImpl {
   private running: TweenHandle[] = [];
   private walking = false;
   private stale = 0;
+  /**
+   * How many running tweens each object is the target of, or the node of the target component
+   * of: destroying a tree stops the tweens of each of its nodes, and a node with none (most of
+   * them) then costs no pass over the list.
+   */
+  private readonly live = new WeakMap<object, number>();
+  /** The node of each running tween's target component, as it was when the tween started. */
+  private readonly owners = new WeakMap<TweenHandle, object>();
 
   /** Number of tweens started and not yet ended. */
   get count(): number {
@@ -52,11 +60,34 @@ class TweenSystemImpl {
 
   add(h: TweenHandle): void {
     this.running.push(h);
+    this.count1(h.target, 1);
+    const n = (h.target as NodeLike).node;
+    if (typeof n === 'object' && n !== null && n !== h.target) {
+      this.owners.set(h, n);
+      this.count1(n, 1);
+    }
+  }
+
+  private count1(key: object, by: number): void {
+    const left = (this.live.get(key) ?? 0) + by;
+    if (left > 0) this.live.set(key, left);
+    else this.live.delete(key);
+  }
+
+  /** A running tween is stopped now (by its end, a stop, or its target's going). */
+  private stopped(h: TweenHandle): void {
+    h.ctx.stopped = true;
+    this.count1(h.target, -1);
+    const n = this.owners.get(h);
+    if (n) {
+      this.owners.delete(h);
+      this.count1(n, -1);
+    }
   }
 
   remove(h: TweenHandle): void {
     if (h.ctx.stopped) return;
-    h.ctx.stopped = true;
+    this.stopped(h);
     if (this.walking) {
       this.stale++;
       return;
@@ -114,7 +145,7 @@ class TweenSystemImpl {
     for (let i = 0; i < list.length; i++) {
       const h = list[i];
       if (!h.ctx.stopped && match(h)) {
-        h.ctx.stopped = true;
+        this.stopped(h);
         hit++;
       }
     }
@@ -125,7 +156,7 @@ class TweenSystemImpl {
 
   /** Stops every tween started on the target; tweens of its children keep running. */
   stopAllByTarget(target: object): void {
-    this.stopWhere((h) => h.target === target);
+    if (this.live.has(target)) this.stopWhere((h) => h.target === target);
   }
 
   /** Stops the tweens of a node, its whole subtree, and of components on those nodes (a clean-up removal). */
@@ -144,7 +175,8 @@ class TweenSystemImpl {
 
   /** Stops the tweens of one node and of the components on it (children are not walked). */
   stopAllByNode(node: object): void {
-    this.stopWhere((h) => h.target === node || (h.target as NodeLike).node === node);
+    if (!this.live.has(node)) return;
+    this.stopWhere((h) => h.target === node || this.owners.get(h) === node);
   }
 
   stopAll(): void {

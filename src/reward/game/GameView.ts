@@ -58,7 +58,7 @@ import { LEVEL_DATA_BAD, LEVEL_START_FAILED } from './levelRequests';
 import { setText, textOf } from './nodes';
 // The end screen registers itself for the hand-over at the end of a level.
 import '../gameEnd/GameEndView';
-import { preloadAnswerScreenPopups } from './popupPreload';
+import { keepAnswerScreenPictures, preloadAnswerScreenPopups } from './popupPreload';
 
 export { btnWithDraw4GameComponent } from './btnWithDraw4GameComponent';
 
@@ -105,6 +105,8 @@ export class GameView extends UIView {
 
   private parts: CellParts[] = [];
   private template: Node | null = null;
+  /** Gives back the hold on the play's pictures (see `keepAnswerScreenPictures`). */
+  private releasePictures: (() => void) | null = null;
   private starting = false;
   private completing = false;
   private withDraw: btnWithDraw4GameComponent | null = null;
@@ -149,10 +151,13 @@ export class GameView extends UIView {
     this.initButton();
     this.refeshHp();
     void this.startGame();
+    this.releasePictures = keepAnswerScreenPictures();
     void preloadAnswerScreenPopups();
   }
 
   override onDestroy(): void {
+    this.releasePictures?.();
+    this.releasePictures = null;
     this.template?.destroy();
     this.template = null;
     super.onDestroy();

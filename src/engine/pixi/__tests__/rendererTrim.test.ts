@@ -168,6 +168,26 @@ describe('giving back the GPU copies of pictures nothing shows', () => {
     expect(unloaded).toEqual(['panel']);
   });
 
+  it("keeps the pictures a screen asked the renderer to keep, hidden, until the screen's last hold goes", async () => {
+    const { PixiBackend } = await import('../PixiBackend');
+    const backend = new PixiBackend();
+    const { stage, picture, unloaded } = stageWith();
+    const trim = new PictureTrim((s) => ['cellRight', 'glow', 'panel'].includes(s.label) && !backend.keepsPicture(s), () => 0);
+    const onGpu = ['cellRight', 'glow', 'panel'].map((n) => picture(n).source);
+    const releaseLevel = backend.keepPictures(['cellRight', 'glow']);
+    const releaseNext = backend.keepPictures(['glow']);
+    for (let i = 0; i < 3; i++) trim.trim(stage, onGpu);
+    expect(unloaded).toEqual(['panel']);
+    // A release called twice gives back one hold.
+    releaseNext();
+    releaseNext();
+    for (let i = 0; i < 3; i++) trim.trim(stage, onGpu.filter((s) => !unloaded.includes(s.label)));
+    expect(unloaded).toEqual(['panel']);
+    releaseLevel();
+    for (let i = 0; i < 2; i++) trim.trim(stage, onGpu.filter((s) => !unloaded.includes(s.label)));
+    expect(unloaded.sort()).toEqual(['cellRight', 'glow', 'panel']);
+  });
+
   it('a picture drawn between trims keeps its copy though hidden at each trim (a blinking badge)', () => {
     const { stage, trim, picture, unloaded, Sprite, clock, drawn } = stageWith();
     const [badge, toast] = [picture('badge'), picture('toast')];

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../Director';
 import { createTestGame, type TestGame } from '../../headless/testGame';
+import { Component } from '../../Component';
 import { Node } from '../../Node';
 import type { Scene } from '../../Scene';
 import { TweenSystem, tween } from '..';
@@ -63,5 +64,30 @@ describe('tweens on scene nodes, driven by the frame loop', () => {
     end(box);
     g.advance(100);
     expect(TweenSystem.count).toBe(0);
+  });
+
+  it("stops a destroyed node's tweens and its components' at once, after earlier ones ended, were stopped or ended it", () => {
+    class Glow extends Component {
+      level = 0;
+    }
+    const glow = box.addComponent(Glow);
+    const other = new Node('other');
+    scene.canvas.addChild(other);
+    // Beside the long tweens, short ones that end by themselves and one stopped.
+    const x = tween(box).to(1, { x: 50 }).start();
+    const level = tween(glow).to(1, { level: 2 }).start();
+    const kept = tween(other).to(1, { x: 5 }).start();
+    tween(box).to(0.1, { scale: 2 }).start();
+    tween(glow).to(0.1, { level: 1 }).start();
+    tween(box).to(5, { y: 10 }).start().stop();
+    g.advance(200);
+    expect(TweenSystem.count).toBe(3);
+    box.destroy();
+    expect([x.running, level.running, kept.running]).toEqual([false, false, true]);
+    expect(TweenSystem.count).toBe(1);
+    // A node destroyed by its own tween's last call, inside the frame.
+    const last = tween(other).to(0.1, { y: 1 }).call(() => other.destroy()).start();
+    g.advance(200);
+    expect([last.running, kept.running, TweenSystem.count]).toEqual([false, false, 0]);
   });
 });

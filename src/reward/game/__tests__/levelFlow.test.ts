@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { UIManager } from '../../../core/manager/UIManager';
+import { director } from '../../../engine';
 import type { TestGame } from '../../../engine/headless/testGame';
 import { useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { LEVEL1_ANSWERS } from '../../__tests__/serverCalls';
@@ -105,6 +106,20 @@ describe('a level on the answer screen', () => {
     expect(sent('level/start').at(-1)).toMatchObject({ levelNo: 2 });
     const next = await ui().getView<GameView>(GameView);
     expect(next!.levelText()).toBe('第2关');
+  });
+
+  it("keeps the play's pictures on the GPU while the screen is open and gives them back when it goes", async () => {
+    const release = vi.fn();
+    const keep = vi.spyOn(director, 'keepPictures').mockReturnValue(release);
+    await startLevel();
+    expect(keep).toHaveBeenCalledTimes(1);
+    expect(keep.mock.calls[0][0]).toEqual(expect.arrayContaining(['board/cellRight', 'board/cellWrong', 'board/cellLocked', 'fx/glow', 'money/coin']));
+    expect(release).not.toHaveBeenCalled();
+    ui().close(GameView);
+    await run(g, 500);
+    expect(() => g.find(GAME)).toThrow();
+    expect(release).toHaveBeenCalledTimes(1);
+    keep.mockRestore();
   });
 
   it('takes a wrong character back on a tap of its cell, and keeps the selection on a wrong placement', async () => {
