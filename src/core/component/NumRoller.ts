@@ -55,9 +55,9 @@ export class NumRoller extends Component {
   }
 
   /**
-   * Puts 10 instances of the template into the pool, in the page's idle time: each is a column
-   * of eleven glyph labels, and the screens that hold rollers make them as they open, so making
-   * them all at once would hold up the screen's first frame. Until then a strip that is needed is
+   * Puts 10 instances of the template into the pool, in the page's idle time: the screens that
+   * hold rollers make them as they open, and making them all at once would hold up the screen's
+   * first frame. Until then a strip that is needed is
    * made on the spot.
    */
   initPool(): void {
@@ -187,17 +187,20 @@ registerComponent('NumRoller', NumRoller);
 
 /**
  * A roller node with its strip template: a column of the glyphs 0–9 and ".", 28 apart, so the
- * strip's y picks the glyph that sits at the roller's centre line.
+ * strip's y picks the glyph that sits at the roller's centre line. The column is one label of
+ * eleven lines, one line per cell: every strip of a roller shows the same picture, painted once,
+ * where a label per glyph would paint eleven before the first frame.
  */
 export function createNumRollerNode(name = 'Coin', fontSize = 26, color = '#8a2a12'): Node {
   const roller = makeNode(name, 0, CELL);
   const strip = makeNode('item', Math.round(fontSize * 0.62), CELL, roller);
   strip.y = cellY(START_CELL);
-  Array.from(GLYPHS).forEach((g, i) => {
-    const glyph = makeLabel('n' + i, g, fontSize, strip);
-    glyph.color = Color.fromHex(color);
-    glyph.y = -cellY(i);
-  });
+  const glyphs = makeLabel('glyphs', Array.from(GLYPHS).join('\n'), fontSize, strip);
+  const label = glyphs.getComponent('Label') as { lineHeight: number } | null;
+  if (label) label.lineHeight = CELL;
+  glyphs.color = Color.fromHex(color);
+  // Line i's middle sits at -cellY(i): the column's top is half a cell above cell 0's middle.
+  glyphs.y = -(cellY(0) - CELL / 2) - (CELL * GLYPHS.length) / 2;
   roller.addComponent(NumRoller);
   return roller;
 }

@@ -4,14 +4,17 @@
  * renderer started from it loads the browser set on top (its pointer events, accessibility layer and
  * DOM overlay); the engine has its own input, loads its pictures itself and draws no DOM, so none of
  * that is fetched at boot. What drawing needs is registered here: clipping through the stencil
- * buffer and the scissor rectangle, and the filter pipe (greyed sprites).
+ * buffer and the scissor rectangle, and the filter pipe (greyed sprites). The renderer's start-up
+ * skips the WebGL extensions nothing here uses (see glExtensions.ts).
  */
 import { extensions } from '#pixi/extensions/Extensions';
 import { StencilMask } from '#pixi/rendering/mask/stencil/StencilMask';
 import '#pixi/filters/init';
 import { ScissorClipPipe } from './scissorClip';
+import { skipUnusedGlExtensions } from './glExtensions';
 
 extensions.add(StencilMask, ScissorClipPipe);
+skipUnusedGlExtensions();
 
 export { BatchTextureArray } from '#pixi/rendering/batcher/shared/BatchTextureArray';
 export { TexturePool } from '#pixi/rendering/renderers/shared/texture/TexturePool';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../engine';
 import type { TestGame } from '../../../engine/headless/testGame';
-import { makeNode } from '../../ui/uiNodes';
+import { getLabelString, makeNode } from '../../ui/uiNodes';
 import { settle, startScene } from '../../ui/__tests__/testScene';
 import { NumRoller, createNumRollerNode } from '../NumRoller';
 
@@ -27,6 +27,16 @@ describe('NumRoller', () => {
   const cellY = (c: number) => 22 + 28 * c;
   /** The glyph a strip shows: the one on the roller's centre line. */
   const textOfStrip = (s: Node) => '0123456789.'[Math.round((s.y - 22) / 28)];
+
+  it("puts each glyph's line on the roller's centre line when its strip stands at that glyph's cell", () => {
+    roller.setStringNoAnimation('0');
+    const glyphs = strips()[0].getChildByName('glyphs')!;
+    const lines = getLabelString(glyphs).split('\n');
+    expect(lines).toEqual(Array.from('0123456789.'));
+    expect(glyphs.height).toBeCloseTo(28 * lines.length);
+    const top = glyphs.y + glyphs.height * (1 - glyphs.anchorY);
+    lines.forEach((_, i) => expect(cellY(i) + top - 28 * (i + 0.5)).toBeCloseTo(0));
+  });
 
   it('same text resolves at once with no roll', async () => {
     roller.setStringNoAnimation('12');
@@ -151,7 +161,7 @@ describe('NumRoller pool', () => {
     roller.setStringNoAnimation('123');
     expect(roller.pool!.size()).toBe(8);
     // Each pooled strip is a whole column of the template's glyphs.
-    expect(node.children.map((s) => s.children.length)).toEqual([11, 11, 11]);
+    expect(node.children.map((s) => getLabelString(s.getChildByName('glyphs')))).toEqual(Array(3).fill('0\n1\n2\n3\n4\n5\n6\n7\n8\n9\n.'));
   });
 
   it('a roller destroyed before its idle time puts nothing in its pool', () => {
