@@ -194,7 +194,14 @@ export class PixiBackend implements Backend {
     this.grown.length = 0;
     this.damage.begin(r.width, r.height, PARTIAL_LIMIT);
     this.damage.layers = ((scene.getChildByName('Canvas')?._renderData as NodeView | null) ?? null)?.container ?? null;
-    const root = this.sync(scene, whole);
+    // The texts and shapes the frame newly shows are painted and uploaded together once it is synced.
+    this.paintings.beginBatch();
+    let root: Container;
+    try {
+      root = this.sync(scene, whole);
+    } finally {
+      this.paintings.endBatch();
+    }
     if (this.stage.children.length !== 1 || this.stage.children[0] !== root) {
       if (!whole) this.damage.addDrawn(this.stage);
       this.stage.removeChildren();

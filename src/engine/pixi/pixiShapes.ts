@@ -92,8 +92,8 @@ export function shapesPicture(commands: readonly GraphicsCommand[], resolution: 
   const kept = commands.slice();
   const key = 'shapes|' + JSON.stringify(kept);
   const pixels = { width: Math.max(1, Math.ceil(w * resolution)), height: Math.max(1, Math.ceil(h * resolution)) };
-  const draw = (ctx: CanvasRenderingContext2D) => {
-    ctx.setTransform(resolution, 0, 0, resolution, -x * resolution, -y * resolution);
+  const draw = (ctx: CanvasRenderingContext2D, ox: number, oy: number) => {
+    ctx.setTransform(resolution, 0, 0, resolution, ox - x * resolution, oy - y * resolution);
     ctx.lineJoin = 'miter';
     for (const cmd of kept) {
       ctx.beginPath();

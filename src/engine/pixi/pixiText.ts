@@ -128,7 +128,7 @@ export function textPainting(lines: readonly string[], look: TextLook, resolutio
     key,
     resolution,
     size: () => picture().pixels,
-    draw: (ctx) => drawText(ctx, kept, look, resolution, picture().widths),
+    draw: (ctx, x, y) => drawText(ctx, kept, look, resolution, picture().widths, x, y),
   };
 }
 
@@ -170,13 +170,13 @@ function textPicture(lines: readonly string[], look: TextLook, resolution: numbe
   };
 }
 
-/** Paints the lines (of the widths given, in design units) at the context's top-left, at `resolution` pixels per unit. */
-function drawText(ctx: CanvasRenderingContext2D, lines: readonly string[], look: TextLook, resolution: number, widths: readonly number[]): void {
+/** Paints the lines (of the widths given, in design units) from the canvas pixel (`ox`, `oy`), at `resolution` pixels per unit. */
+function drawText(ctx: CanvasRenderingContext2D, lines: readonly string[], look: TextLook, resolution: number, widths: readonly number[], ox = 0, oy = 0): void {
   // Drawn in the face at FACE_SIZE, scaled to the look's size: positions and the outline's
   // width are given in the scaled space.
   const k = look.size / FACE_SIZE;
   if (!(k > 0)) return;
-  ctx.setTransform(resolution * k, 0, 0, resolution * k, 0, 0);
+  ctx.setTransform(resolution * k, 0, 0, resolution * k, ox, oy);
   ctx.font = faceFont(look.family, look.bold, look.italic);
   ctx.textBaseline = 'alphabetic';
   const stroke = look.outlineWidth * 2;

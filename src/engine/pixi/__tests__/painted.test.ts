@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PaintedSprite, PaintedTextures, SHARED_CANVAS_MAX, isPainted, type Painting } from '../painted';
+import { PAGE_GAP, PAGE_MAX, PaintedSprite, PaintedTextures, SHARED_CANVAS_MAX, isPainted, packPages, type Painting } from '../painted';
 
 /**
  * A canvas stand-in: it counts how often its pixels were made anew (a size that changed) and
@@ -12,6 +12,9 @@ function fakeCanvas() {
     save() {},
     restore() {},
     setTransform() {},
+    beginPath() {},
+    rect() {},
+    clip() {},
     clearRect(x: number, y: number, w: number, h: number) {
       state.clears.push(`${x},${y} ${w}x${h}`);
       state.painted = '';
@@ -35,6 +38,8 @@ function setup() {
   const made: ReturnType<typeof fakeCanvas>[] = [];
   const uploads: { painted: string; canvas: number; width: number; height: number }[] = [];
   const paints: string[] = [];
+  /** Where each painting was painted, as "key@x,y". */
+  const placed: string[] = [];
   const textures = new PaintedTextures(
     // What the GPU receives is what the canvas holds at upload time, in the texture's size.
     (source) => {
@@ -51,12 +56,13 @@ function setup() {
     key,
     resolution,
     size: () => ({ width: width * resolution, height: height * resolution }),
-    draw: (ctx) => {
+    draw: (ctx, x, y) => {
       paints.push(key);
+      placed.push(`${key}@${x},${y}`);
       (ctx as unknown as { state: { painted: string } }).state.painted = key;
     },
   });
-  return { textures, painting, uploads, paints, shared, made };
+  return { textures, painting, uploads, paints, placed, shared, made };
 }
 
 describe('painted textures', () => {
@@ -142,5 +148,89 @@ describe('painted textures', () => {
     s1.destroy({ children: true, texture: true, textureSource: true });
     expect(other.destroyed).toBe(true);
     expect(textures.size).toBe(0);
+  });
+});
+
+describe('the paintings a frame asks for, painted and uploaded together', () => {
+  /** Pixel rectangles of the textures in their source. */
+  const rectOf = (t: { frame: { x: number; y: number; width: number; height: number }; source: { resolution: number } }) => {
+    const r = t.source.resolution;
+    return { x: t.frame.x * r, y: t.frame.y * r, w: t.frame.width * r, h: t.frame.height * r };
+  };
+
+  it('paints them side by side into one page at the batch end, uploads it once, and frees it with its last painting', () => {
+    const { textures, painting, uploads, placed } = setup();
+    textures.partialUploads = true;
+    textures.beginBatch();
+    const ts = [painting('一', 2, 10, 4), painting('二二', 2, 20, 6), painting('三', 2, 10, 5)].map((p) => textures.acquire(p));
+    // The textures have their sizes at once; nothing is painted before the batch ends.
+    expect(ts.map((t) => [t.width, t.height])).toEqual([[10, 4], [20, 6], [10, 5]]);
+    expect([uploads.length, placed.length]).toEqual([0, 0]);
+    textures.endBatch();
+    expect(uploads).toHaveLength(1);
+    // Tallest first, in one row, each clear of the next.
+    expect(placed).toEqual(['二二@0,0', `三@${40 + PAGE_GAP},0`, `一@${60 + 2 * PAGE_GAP},0`]);
+    expect(new Set(ts.map((t) => t.source)).size).toBe(1);
+    expect([uploads[0].width, uploads[0].height]).toEqual([80 + 2 * PAGE_GAP, 12]);
+    expect(ts.map(rectOf)).toEqual([
+      { x: 60 + 2 * PAGE_GAP, y: 0, w: 20, h: 8 },
+      { x: 0, y: 0, w: 40, h: 12 },
+      { x: 40 + PAGE_GAP, y: 0, w: 20, h: 10 },
+    ]);
+    expect(ts.every(isPainted)).toBe(true);
+    expect(textures.list()).toEqual(['"一|2" 20x8 ×1', '"三|2" 20x10 ×1', '"二二|2" 40x12 ×1']);
+    const page = ts[0].source;
+    textures.release('一|2');
+    textures.release('二二|2');
+    expect([ts[0].destroyed, page.destroyed, ts[2].destroyed]).toEqual([true, false, false]);
+    textures.release('三|2');
+    expect(page.destroyed).toBe(true);
+    expect(textures.size).toBe(0);
+  });
+
+  it('uploads a lone painting of a batch by itself, and never paints one given back before the batch ends', () => {
+    const { textures, painting, uploads, placed } = setup();
+    textures.beginBatch();
+    const kept = textures.acquire(painting('留', 2, 10, 4));
+    const gone = textures.acquire(painting('去', 2, 10, 4));
+    textures.release('去|2');
+    expect(gone.destroyed).toBe(true);
+    textures.endBatch();
+    expect(placed).toEqual(['留@0,0']);
+    expect(uploads.map((u) => `${u.painted} ${u.width}x${u.height}`)).toEqual(['留 20x8']);
+    expect(rectOf(kept)).toEqual({ x: 0, y: 0, w: 20, h: 8 });
+    // Outside a batch a painting is painted and uploaded at once, as before.
+    textures.acquire(painting('即', 2, 10, 4));
+    expect(uploads).toHaveLength(2);
+  });
+
+  it('keeps resolutions apart and paints a page again, each painting at its place, after a lost context', () => {
+    const { textures, painting, uploads, placed } = setup();
+    textures.partialUploads = true;
+    textures.beginBatch();
+    const a = textures.acquire(painting('甲', 2, 10, 4));
+    const b = textures.acquire(painting('乙', 2, 10, 4));
+    const c = textures.acquire(painting('丙', 3, 10, 4));
+    textures.endBatch();
+    expect(a.source).toBe(b.source);
+    expect(c.source).not.toBe(a.source);
+    expect(uploads.map((u) => `${u.width}x${u.height}`).sort()).toEqual(['30x12', `${40 + PAGE_GAP}x8`]);
+    uploads.length = 0;
+    placed.length = 0;
+    textures.repaintAll();
+    expect(placed.sort()).toEqual(['丙@0,0', '乙@' + (20 + PAGE_GAP) + ',0', '甲@0,0'].sort());
+    expect(uploads).toHaveLength(2);
+  });
+
+  it.each([
+    // Two fit in a row with the gap between them; the third starts the next row.
+    ['rows', [[500, 100], [500, 100], [500, 100]], [[0, 0], [500 + PAGE_GAP, 0], [0, 100 + PAGE_GAP]], [[3, 1000 + PAGE_GAP, 200 + PAGE_GAP]]],
+    // Tallest first; a row that would pass the page's height starts a new page.
+    ['pages', [[PAGE_MAX.width, 150], [PAGE_MAX.width, 200], [PAGE_MAX.width, 200]], [[0, 0], [0, 0], [0, 200 + PAGE_GAP]], [[2, PAGE_MAX.width, 400 + PAGE_GAP], [1, PAGE_MAX.width, 150]]],
+  ] as const)('places paintings in %s of at most the page size', (_name, sizes, places, pages) => {
+    const items = sizes.map(([width, height]) => ({ size: { width, height }, x: -1, y: -1 }));
+    const got = packPages(items);
+    expect(items.map((e) => [e.x, e.y])).toEqual(places);
+    expect(got.map((p) => [p.entries.length, p.size.width, p.size.height])).toEqual(pages);
   });
 });
