@@ -2,6 +2,8 @@ import { Bounds, Container, Sprite as PixiSprite, type Texture } from './pixiLib
 import { contains, DamageRegion, SPLIT_SEARCH_LIMIT, type Box, type PixelRect } from './damage';
 import { Occluders, upright } from './occluders';
 
+/** Frames drawn whole on the guess that many changes go on over most of the canvas before one is measured again. */
+export const RECHECK_AFTER = 30;
 /** Subtrees up to this many objects are measured picture by picture for the changed region. */
 const SMALL_SUBTREE = 24;
 const EMPTY_BOX: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
@@ -29,6 +31,11 @@ export class FrameDamage {
   /** The box around every box added this frame, and how many were added. */
   private around: Box = EMPTY_BOX;
   private added = 0;
+  /** This frame, and the frame before, were drawn whole for many changes over most of the canvas. */
+  private manyNow = false;
+  private manyBefore = false;
+  /** Frames in a row drawn whole on that guess, without measuring their changes to the end. */
+  private guessed = 0;
   private width = 0;
   private height = 0;
 
@@ -67,6 +74,8 @@ export class FrameDamage {
 
   clear(): void {
     this.region.clear();
+    this.manyBefore = this.manyNow;
+    this.manyNow = false;
     this._saturated = false;
     this.around = EMPTY_BOX;
     this.added = 0;
@@ -98,7 +107,18 @@ export class FrameDamage {
     if (++this.added > SPLIT_SEARCH_LIMIT) {
       const a = this.around;
       const shown = Math.max(0, Math.min(a.maxX, this.width) - Math.max(a.minX, 0)) * Math.max(0, Math.min(a.maxY, this.height) - Math.max(a.minY, 0));
-      if (shown >= this.wholeArea) this._saturated = true;
+      if (shown >= this.wholeArea) {
+        this._saturated = this.manyNow = true;
+        this.guessed = 0;
+      } else if (this.manyBefore && this.guessed < RECHECK_AFTER) {
+        // The frame before had as many changes over most of the canvas: an animation that moves
+        // them all goes on, and this frame is drawn whole too without measuring them one by one
+        // (they come in tree order, so half of them can pass before their box covers the limit).
+        // Every RECHECK_AFTER frames one is measured to the end, so a change that shrank to a corner
+        // goes back to a partial redraw.
+        this._saturated = this.manyNow = true;
+        this.guessed++;
+      }
     }
   }
 

@@ -60,15 +60,15 @@ class TweenSystemImpl {
 
   add(h: TweenHandle): void {
     this.running.push(h);
-    this.count1(h.target, 1);
+    this.addLive(h.target, 1);
     const n = (h.target as NodeLike).node;
     if (typeof n === 'object' && n !== null && n !== h.target) {
       this.owners.set(h, n);
-      this.count1(n, 1);
+      this.addLive(n, 1);
     }
   }
 
-  private count1(key: object, by: number): void {
+  private addLive(key: object, by: number): void {
     const left = (this.live.get(key) ?? 0) + by;
     if (left > 0) this.live.set(key, left);
     else this.live.delete(key);
@@ -77,11 +77,11 @@ class TweenSystemImpl {
   /** A running tween is stopped now (by its end, a stop, or its target's going). */
   private stopped(h: TweenHandle): void {
     h.ctx.stopped = true;
-    this.count1(h.target, -1);
+    this.addLive(h.target, -1);
     const n = this.owners.get(h);
     if (n) {
       this.owners.delete(h);
-      this.count1(n, -1);
+      this.addLive(n, -1);
     }
   }
 
