@@ -5,16 +5,19 @@
  * DOM overlay); the engine has its own input, loads its pictures itself and draws no DOM, so none of
  * that is fetched at boot. What drawing needs is registered here: clipping through the stencil
  * buffer and the scissor rectangle, and the filter pipe (greyed sprites). The renderer's start-up
- * skips the WebGL extensions nothing here uses (see glExtensions.ts).
+ * skips the WebGL extensions nothing here uses (see glExtensions.ts), and batches at most eight
+ * textures per draw (see batchTextures.ts).
  */
 import { extensions } from '#pixi/extensions/Extensions';
 import { StencilMask } from '#pixi/rendering/mask/stencil/StencilMask';
 import '#pixi/filters/init';
 import { ScissorClipPipe } from './scissorClip';
+import { capBatchTextures } from './batchTextures';
 import { skipUnusedGlExtensions } from './glExtensions';
 
 extensions.add(StencilMask, ScissorClipPipe);
 skipUnusedGlExtensions();
+capBatchTextures();
 
 export { BatchTextureArray } from '#pixi/rendering/batcher/shared/BatchTextureArray';
 export { TexturePool } from '#pixi/rendering/renderers/shared/texture/TexturePool';
