@@ -2,10 +2,10 @@ import { GlLimitsSystem } from '#pixi/rendering/renderers/gl/GlLimitsSystem';
 
 /**
  * The most textures one batched draw samples from. The batch shader picks a sprite's texture
- * with one branch per texture slot, and a renderer that runs the shader on the CPU (the software
- * rasteriser a web view falls back to without a usable GPU) pays for every slot on every pixel:
+ * with one branch per texture slot, and a renderer that runs the shader on the CPU (a software
+ * rasteriser such as Chromium's, used where no GPU can be) pays for every slot on every pixel:
  * with the context's 16 slots, redrawing the whole leaderboard over home every frame ran at 24
- * frames a second, with 8 at 36 to 43 (home alone: 45 against the display's 60). Our screens
+ * frames a second and home alone at 45; with 8, at 36 to 43 and at the display's 60. Our screens
  * show few textures at once (texts and shapes share pages), so 8 slots add three to five draw
  * calls to a frame.
  */
