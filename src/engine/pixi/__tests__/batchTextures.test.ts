@@ -28,15 +28,15 @@ function fakeGl(units: number) {
 
 describe('textures per batched draw', () => {
   it.each([
-    [16, 8, 16],
-    [32, 8, 32],
-    [8, 8, 8],
-  ])("the renderer's limits on a context of %i units batch %i textures and keep the units as they are", (units, batched, kept) => {
+    [16, 8],
+    [32, 8],
+    [8, 8],
+  ])("the renderer's limits on a context of %i units batch %i textures and keep the units as they are", (units, batched) => {
     const limits = new GlLimitsSystem({ gl: fakeGl(units), context: { webGLVersion: 1 } });
     limits.contextChange();
     expect(limits.maxBatchableTextures).toBe(batched);
     // Texture binding still sees every unit the context has.
-    expect(limits.maxTextures).toBe(kept);
+    expect(limits.maxTextures).toBe(units);
   });
 
   it('keeps a lower limit the context sets, and caps once however often it is installed', () => {
