@@ -18,7 +18,9 @@ import {
   builtInAddCoinTypeList,
   type AddCoinTypeRow,
 } from './AddCoinType';
-import { balanceStamp, balancesReplacedSince, refreshBalances } from './balanceSync';
+import { balanceStamp, balancesReplacedSince, refreshBalances, rereadBalances } from './balanceSync';
+import { refusedGrant, type GrantFailure } from './grantOutcome';
+import { apiPost } from '../../core/net/apiOutcome';
 import { showToast } from '../ui/showToast';
 
 export * from './AddCoinType';
@@ -37,6 +39,8 @@ export interface AdvanceReceive {
 export interface AddCoinReply {
   point: number;
   coinType: string;
+  /** Set when the reply was lost and the grant was settled from the home index read back. */
+  settled?: boolean;
   [field: string]: unknown;
 }
 
@@ -236,36 +240,50 @@ export class UserModel {
     else pool!.point += point;
   }
 
-  /** Grants one reward; resolves the reply's data, rejects with the failure record. */
-  httpAddCoin(addType: number, type: number, options?: GrantOptions | null): Promise<AddCoinReply> {
+  /** The balance a grant of `coinType` adds to, as the page holds it. */
+  balanceOf(coinType: string): number {
+    if (coinType === COIN_TYPE.GOLD_POINT) return Number(this.goldPoint.point) || 0;
+    return Number(this.hundredYuanRedEnvelopePointV2?.point) || 0;
+  }
+
+  /**
+   * Grants one reward; resolves the reply's data, rejects with a `GrantFailure`. A grant whose
+   * reply is lost is settled from the home index read back: the balance it names grew (paid,
+   * with the points it grew by), did not (`notPaid`), or could not be read (`unsettled`).
+   */
+  async httpAddCoin(addType: number, type: number, options?: GrantOptions | null): Promise<AddCoinReply> {
     const advanceReceiveId = options?.advanceReceiveId ?? null;
     const givenAdSource = options?.adSource ?? null;
     const noAd = type === ADDCOIN_TYPE.NONE;
     const adSource = noAd ? null : givenAdSource;
     const ecpm = noAd ? null : (options?.ecpm ?? null);
     const stamp = balanceStamp();
-    return new Promise((resolve, reject) => {
-      NewHttpClient.Instance().httpPost<AddCoinReply>(
-        HttpUrl.addCoin,
-        { advanceReceiveId, addType, type, adSource, ecpm },
-        {
-          success: (data) => {
-            const reply = (data ?? {}) as AddCoinReply;
-            this.creditGranted(reply.coinType, Number(reply.point), stamp);
-            TrackMgr.earn_coin_cy({
-              coin_number_cy: reply.point,
-              coin_type_cy: ADDCOIN_TYPE_WORD[type],
-              ad_posid_cy: String(givenAdSource),
-            });
-            resolve(reply);
-          },
-          fail: (failure: HttpFailure) => {
-            sys.log('addCoinError!!' + failureMessage(failure));
-            reject(failure);
-          },
-        },
-      );
-    });
+    const coinType = this.getCoinTypeByAddType(addType);
+    const before = this.balanceOf(coinType);
+    const paid = (reply: AddCoinReply): AddCoinReply => {
+      TrackMgr.earn_coin_cy({
+        coin_number_cy: reply.point,
+        coin_type_cy: ADDCOIN_TYPE_WORD[type],
+        ad_posid_cy: String(givenAdSource),
+      });
+      return reply;
+    };
+    const outcome = await apiPost<AddCoinReply>(HttpUrl.addCoin, { advanceReceiveId, addType, type, adSource, ecpm });
+    if (outcome.kind === 'done') {
+      const reply = (outcome.data ?? {}) as AddCoinReply;
+      this.creditGranted(reply.coinType, Number(reply.point), stamp);
+      return paid(reply);
+    }
+    if (outcome.kind === 'refused') {
+      sys.log('addCoinError!!' + outcome.message);
+      throw refusedGrant(outcome);
+    }
+    sys.warn('[User] grant %s: reply lost (%s), reading the balances back', String(addType), outcome.reason);
+    if (!(await rereadBalances())) throw { kind: 'unsettled' } satisfies GrantFailure;
+    const grown = this.balanceOf(coinType) - before;
+    if (!(grown > 0)) throw { kind: 'notPaid' } satisfies GrantFailure;
+    // `settled`: the counters and balances already come from the index read back.
+    return paid({ point: grown, coinType, addType, settled: true });
   }
 
   /** Asks the server to announce a reward; resolves its record (nothing when the reply has none). */

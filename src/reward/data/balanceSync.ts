@@ -38,3 +38,17 @@ export function refreshBalances(): void {
     // a failed refresh leaves the figures of the last good reply
   }
 }
+
+/**
+ * Re-reads the balances and waits for the answer: true once the server's figures have replaced
+ * the page's, false when the read failed too (the page's figures are then the last good ones).
+ */
+export async function rereadBalances(): Promise<boolean> {
+  const before = indexStamp;
+  try {
+    await refresher?.();
+  } catch {
+    return false;
+  }
+  return indexStamp !== before;
+}

@@ -20,7 +20,7 @@ import { animateUtils } from '../../core/utils/animateUtils';
 import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, User } from '../data/User';
 import { drawHomeFloat } from '../home/features/homePopupParts';
 import { hundredData, numText } from '../hundred/HundredData';
-import { failureText } from '../regressionGift/RegressionGiftView';
+import { grantFailureText, offerStays } from '../data/grantOutcome';
 import { RedPackCollectView, RedPackResultView } from '../redpack/RedPackResultView';
 import { RedPackShowView } from '../redpack/RedPackShowView';
 import { RESULT_PREFAB } from '../redpack/redPackPrefabs';
@@ -67,19 +67,31 @@ export class GameEndRedRainShowView extends RedPackShowView {
     void this.grantRain(isClick ? ADDCOIN_TYPE.CLICK_AD : ADDCOIN_TYPE.WATCH_AD, Number(answer?.ecpm) || 0);
   }
 
-  /** The grant with the ad's eCPM only; a refusal toasts and keeps the offer. */
+  /**
+   * The grant with the ad's eCPM only. A refusal toasts and keeps the offer, unless it says the
+   * play is already paid or used up; a lost reply is settled from the index read back, and one
+   * that could not be settled closes the offer, so one play is never paid twice.
+   */
   async grantRain(type: number, ecpm: number): Promise<void> {
     if (this.redPackLogic) this.redPackLogic.isShowAd = true;
     let point: number;
+    let settled = false;
     try {
       const reply = await User.httpAddCoin(ADDCOIN_ADDTYPE.RAIN, type, { ecpm });
       point = Number(reply.point) || 0;
+      settled = reply.settled === true;
     } catch (failure) {
       this.redPackLogic?.clearAdWait();
-      showToast(failureText(failure));
+      showToast(grantFailureText(failure));
+      if (!offerStays(failure)) {
+        EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
+        EventDispatcher.Instance().dispatchEvent(EventApi.REDRAIN_REFRESH);
+        runContinuation(this.takeNext(), '[GameEndRedRainShowView]');
+        if (this.node?.isValid) this.close();
+      }
       return;
     }
-    User.todayRemainingTimes = Number(User.todayRemainingTimes ?? 0) - 1;
+    if (!settled) User.todayRemainingTimes = Number(User.todayRemainingTimes ?? 0) - 1;
     EventDispatcher.Instance().dispatchEvent(EventApi.REDRAIN_REFRESH);
     this.redPackLogic?.clearAdWait();
     TrackMgr.core_events_cy({ activity_ststus: '领取红包雨红包成功' });

@@ -165,7 +165,7 @@ describe('red rain reward', () => {
   });
 
   it('a refused grant toasts its message and keeps the offer and the count', async () => {
-    page.edits['coin/add'] = () => refusal('今日次数已用完，明天再来吧');
+    page.edits['coin/add'] = () => refusal('系统繁忙，请稍后再试');
     const rain = await openRain();
     await playThrough(rain);
     adsCloseWith(false);
@@ -174,7 +174,7 @@ describe('red rain reward', () => {
     g.tap(`${SHOW}/content/btnContinue`);
     await runUntil(g, () => page.rec.toasts.length > 0, 'the toast');
     await run(g, 500);
-    expect(page.rec.toasts).toEqual(['今日次数已用完，明天再来吧']);
+    expect(page.rec.toasts).toEqual(['系统繁忙，请稍后再试']);
     expect(shown('GameEndRedRainShowView')).toBe(true);
     expect(User.todayRemainingTimes).toBe(left);
     expect(statuses()).not.toContain('领取红包雨红包成功');

@@ -34,8 +34,20 @@ export function quietIndex(d: any): void {
   d.sign = { ...(d.sign ?? {}), sign: 1 };
 }
 
+/**
+ * How a reply goes wrong on its way back, the server having acted: `cut` (the connection drops),
+ * `hold` (no answer until the page's time-out aborts it), `odd` (an answer that is no success
+ * reply: code 0 with another message). `down` fails before the server sees the request.
+ */
+export type Spoil = 'cut' | 'hold' | 'odd' | 'down';
+
 export interface FeaturePage {
   rec: Recorders;
+  /**
+   * Spoils the next `times` replies of the endpoint (the path after "/idiom-account/api/"), in
+   * the way named; later requests pass as usual.
+   */
+  spoil(endpoint: string, how?: Spoil, times?: number): void;
   /** Edits by endpoint (the path after "/idiom-account/api/"). */
   edits: Record<string, Edit>;
   /** Bodies of the requests sent to the endpoint, in order. */
@@ -48,11 +60,19 @@ export interface FeaturePage {
 export function featurePage(phoneId?: string): FeaturePage {
   const rec = freshPage(phoneId);
   const edits: Record<string, Edit> = { index: quietIndex };
+  const spoils: Record<string, Spoil[]> = {};
   const realFetch = globalThis.fetch;
   setHttpTransport(async (url, init) => {
     const path = new URL(url).pathname;
     rec.requests.push({ path, body: JSON.parse(init.body) });
-    const res = await realFetch(url, init);
+    const how = spoils[path.replace(API, '')]?.shift();
+    if (how === 'down') throw new TypeError('fetch failed');
+    // The server acts on the request before the reply is spoiled.
+    const res = await realFetch(url, how ? { ...init, signal: undefined } : init);
+    if (how) await res.text();
+    if (how === 'cut') throw new TypeError('fetch failed');
+    if (how === 'hold') return new Promise<never>((_, reject) => init.signal.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))));
+    if (how === 'odd') return { status: 200, text: async () => JSON.stringify({ code: 0, message: 'ok', data: {} }) };
     const edit = edits[path.replace(API, '')];
     if (!edit) return res;
     const reply = JSON.parse(await res.text());
@@ -69,6 +89,9 @@ export function featurePage(phoneId?: string): FeaturePage {
   return {
     rec,
     edits,
+    spoil: (endpoint, how = 'cut', times = 1) => {
+      (spoils[endpoint] ??= []).push(...Array<Spoil>(times).fill(how));
+    },
     sent: (endpoint) => rec.requests.filter((r) => r.path === API + endpoint).map((r) => r.body),
     hostCalls: (method) => rec.hostCalls.filter((c) => c.method === method).map((c) => c.args),
   };
