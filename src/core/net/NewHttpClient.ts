@@ -26,6 +26,7 @@ import { WAIT_OVERLAY_DELAY_MS, waitOverlay } from './waitOverlay';
 import { hostEnv } from '../platform/hostEnv';
 import { isHeaderReadable } from '../platform/Phead';
 import type { HostHttpRequest } from '../platform/PlatformMethod';
+import { checkReply, hasReplyModule, loadReplySchemas, replySchemaOf } from './replies/registry';
 
 export { signKey };
 export { HttpErrorType, NetworkType } from './HttpTypes';
@@ -61,6 +62,30 @@ function deliver(handlers: HttpHandlers, ending: Ending): void {
 function judge(reply: Record<string, unknown> | null): Ending {
   if (!reply) return { kind: 'fail', value: httpError(HttpErrorType.RequestError, HttpErrorReason.BAD_BODY) };
   return isApiSuccess(reply) ? { kind: 'success', reply: reply as ApiReply } : { kind: 'fail', value: reply as ApiReply };
+}
+
+/**
+ * Holds a success back until its reply has passed its endpoint's check: a reply that fails it
+ * is a failure of the transport (the server may have acted; nothing of the reply is used), logged
+ * with the field's path. The check's module is loaded while the request is under way, so a reply
+ * waits for it only when it is not yet at hand.
+ */
+function checked(url: string, schemas: Promise<void>, ending: Ending, tell: (ending: Ending) => void): void {
+  if (ending.kind !== 'success') {
+    tell(ending);
+    return;
+  }
+  const judgeNow = () => {
+    const check = checkReply(url, ending.reply.data);
+    if (check.ok) {
+      tell(ending);
+      return;
+    }
+    coreLog.warn(TAG + ' reply of ' + url + ' fails its check at ' + check.path + ': ' + check.message);
+    tell({ kind: 'fail', value: httpError(HttpErrorType.RequestError, HttpErrorReason.BAD_BODY) });
+  };
+  if (replySchemaOf(url) || !hasReplyModule(url)) judgeNow();
+  else schemas.then(judgeNow, judgeNow);
 }
 
 function timeOutError(): HttpError {
@@ -117,6 +142,7 @@ export class NewHttpClient {
   httpPost<T = any>(entry: HttpUrlEntry, params: Record<string, unknown> = {}, handlers: HttpHandlers<T> = {}, _flag = true): void {
     params = params ?? {};
     handlers = handlers ?? {};
+    const schemas = loadReplySchemas(entry.url);
     const record: HostHttpRequest = { url: entry.url, param: params };
     const platform = hostPlatform();
     let canRelay = this.isCanPostHttp;
@@ -133,7 +159,7 @@ export class NewHttpClient {
       if (headerHeld) this.isCanPostHttp = canRelay;
     }
     if (canRelay && hostEnv.isBrowser() && hostEnv.isAndroid() && platform?.postHttp) {
-      this.relay(record, handlers);
+      this.relay(record, handlers, schemas);
       return;
     }
 
@@ -153,7 +179,7 @@ export class NewHttpClient {
     coreLog.log('网页请求->>', record);
     const done = (ending: Ending) => {
       coreLog.log('网页请求<<-', record, logCopy(ending.kind === 'success' ? ending.reply : ending.kind === 'fail' ? ending.value : ending.error));
-      deliver(handlers, ending);
+      checked(entry.url, schemas, ending, (final) => deliver(handlers, final));
     };
     this.request(
       address,
@@ -229,10 +255,10 @@ export class NewHttpClient {
   }
 
   /** The relay road: the host signs and sends; the page judges the host's answer. */
-  private relay(record: HostHttpRequest, handlers: HttpHandlers): void {
+  private relay(record: HostHttpRequest, handlers: HttpHandlers, schemas: Promise<void>): void {
     coreLog.log('网页请求->>', record);
     const key = record.url;
-    const finishWith = (ending: Ending) => deliver(handlers, ending);
+    const finishWith = (ending: Ending) => checked(record.url, schemas, ending, (final) => deliver(handlers, final));
     // Armed before the host is asked, so that it falls due before any time-out of the host's own.
     const guard = guardRequest(key, HTTP_TIMEOUT_MS, () => {
       coreLog.log('网页请求<<-', record, 'timeout');

@@ -11,6 +11,7 @@ import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { UIManager } from '../../core/manager/UIManager';
 import { NewHttpClient } from '../../core/net/NewHttpClient';
 import { setHttpTransport } from '../../core/net/transport';
+import { loadAllReplySchemas } from '../../core/net/replies/registry';
 import { PlatformFactory } from '../../core/platform/PlatformFactory';
 import { resetPlayerModel } from '../../core/platform/playerModel';
 import { PreviewPlatform } from '../../core/platform/PreviewPlatform';
@@ -42,6 +43,8 @@ let server: DevServer | null = null;
 let phoneCounter = 0;
 
 export async function startServer(): Promise<DevServer> {
+  // The reply checks are loaded ahead, so that a reply is judged within the turn it arrives in.
+  await loadAllReplySchemas();
   // The server reads the page's clock, so a test's fake time moves both sides together.
   server = createDevServer({ dbPath: ':memory:', staticRoot: '/nonexistent', port: 0, clock: () => Date.now() });
   await server.listen();

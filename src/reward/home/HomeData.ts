@@ -12,6 +12,9 @@ import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
 import type { HttpFailure, HttpUrlEntry } from '../../core/net/HttpTypes';
 import { HttpUrl } from '../../core/net/HttpUrl';
+import { NETWORK_TEXT, apiPost } from '../../core/net/apiOutcome';
+import { grantFailureText, refusedGrant, type GrantFailure } from '../data/grantOutcome';
+import { paidFromBalance } from './features/lostGrant';
 import { NewHttpClient } from '../../core/net/NewHttpClient';
 import { PlatformFactory } from '../../core/platform/PlatformFactory';
 import { Save } from '../../core/save/Save';
@@ -29,6 +32,8 @@ import {
   type HundredYuanPoolV2,
 } from '../data/User';
 import { setHomeIndexLoader } from '../cashOut/cashOutLinks';
+// The home index is read before home's first draw: its reply check comes with the boot.
+import '../../core/net/replies/index';
 import { GameEndData } from '../gameEnd/GameEndData';
 import { TaskData, type TaskRow } from '../task/TaskData';
 import { openScreen } from '../ui/screens';

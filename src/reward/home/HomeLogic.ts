@@ -16,6 +16,7 @@ import { NewHttpClient } from '../../core/net/NewHttpClient';
 import { HttpUrl } from '../../core/net/HttpUrl';
 import { PlatformFactory } from '../../core/platform/PlatformFactory';
 import { Save } from '../../core/save/Save';
+import { UIReConneted } from '../../core/ui/UIReConneted';
 import { SaveManager } from '../../core/save/SaveManager';
 import { TrackMgr } from '../../core/track/TrackMgr';
 import { CashOutData } from '../cashOut/CashOutData';
@@ -30,6 +31,10 @@ import { homeHooks } from './homeHooks';
 import type { HomeView } from './HomeView';
 
 const TAG = '[HomeLogic]';
+
+/** The first wait before a failed home index is asked again by itself, and the longest. */
+export const INDEX_RETRY_FIRST_MS = 2000;
+export const INDEX_RETRY_MAX_MS = 30000;
 
 interface UptimeReply {
   userStatusVo?: { regain?: unknown; userAdvanceReceiveGoldPointDetailDTO?: AdvanceReceive | null } | null;
@@ -82,9 +87,36 @@ export class HomeLogic extends EventComponent {
     return !!this.node && this.node.isValid;
   }
 
+  /**
+   * Reads the home index until it is read: while it fails, the reconnect overlay covers home and
+   * the read is tried again at its button, or by itself after a wait that doubles up to
+   * `INDEX_RETRY_MAX_MS`. Nothing of the entry (bars, gifts, sign-in, guides) runs on figures
+   * that were never read. A home screen that goes meanwhile ends the entry.
+   */
+  async readIndex(): Promise<void> {
+    let wait = INDEX_RETRY_FIRST_MS;
+    while (!(await HomeData.getHttpIndex())) {
+      if (!this.nodeLive()) throw null;
+      sys.warn(TAG + ' home index not read; asking again in %s ms', String(wait));
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          UIReConneted.Instance().hide();
+          resolve();
+        }, wait);
+        UIReConneted.Instance().show(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+      if (!this.nodeLive()) throw null;
+      wait = Math.min(wait * 2, INDEX_RETRY_MAX_MS);
+    }
+    UIReConneted.Instance().hide();
+  }
+
   /** The home entry sequence. */
   async runEntry(): Promise<void> {
-    await HomeData.getHttpIndex();
+    await this.readIndex();
     await HomeData.getHttpSysConfigMap();
     await loadBonusWithRequery();
     const pocket = screenClass('GameIdiomPocketFreeResultView');

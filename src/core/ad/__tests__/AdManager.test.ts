@@ -1,6 +1,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAllReplySchemas } from '../../net/replies/registry';
 import { overrideSettings, resetSettings } from '../../config/settings';
 import { setCoreLogger } from '../../net/coreLog';
 import { setHostPlatformSource } from '../../net/hostPlatform';
@@ -14,6 +15,9 @@ import { ADManagerSate, type AdAnchorNode } from '../AdTypes';
 import { fakeTransport } from '../../net/__tests__/fakes';
 import { feedStatuses, SIMULATED } from '../../platform/simulatedAds';
 import { fakeHost } from './fakeAdHost';
+
+// The reply checks load ahead, so that a reply is judged within the fake clock's turn.
+beforeAll(() => loadAllReplySchemas());
 
 const NOW = 1_900_000_000_000;
 

@@ -12,6 +12,11 @@ import { setHttpTransport } from '../transport';
 import { setWaitOverlay } from '../waitOverlay';
 import { fakeTransport, handlerLog, silentLogger } from './fakes';
 
+/** Paths with no reply check, so that these tests see the transport alone. */
+const PLAIN = { url: '/idiom-account/api/transport/plain' };
+const PLAIN_2 = { url: '/idiom-account/api/transport/plain2' };
+const RELAYED = { url: '/idiom-account/api/transport/relayed' };
+
 const KEY = 'Ab3dEf7hIj1lMn5p';
 const PHEAD = { prdid: '730202', phoneid: 'header-phone', pversion: 111 };
 const NOW = 1_700_000_000_000;
@@ -87,13 +92,13 @@ describe('NewHttpClient direct road', () => {
   });
 
   it('with no parameters the body is exactly phead, sign and timestamp', async () => {
-    NewHttpClient.Instance().httpPost(HttpUrl.getIndex);
+    NewHttpClient.Instance().httpPost(PLAIN);
     await vi.advanceTimersByTimeAsync(0);
     expect(Object.keys(net.requests[0].body)).toEqual(['phead', 'sign', 'timestamp']);
   });
 
   it('a timestamp parameter replaces the body member while the sign keeps the client time', async () => {
-    NewHttpClient.Instance().httpPost(HttpUrl.getIndex, { timestamp: 5 });
+    NewHttpClient.Instance().httpPost(PLAIN, { timestamp: 5 });
     await vi.advanceTimersByTimeAsync(0);
     const { body } = net.requests[0];
     expect(body.timestamp).toBe(5);
@@ -102,7 +107,7 @@ describe('NewHttpClient direct road', () => {
   });
 
   it('never writes the signing key to the log', async () => {
-    NewHttpClient.Instance().httpPost(HttpUrl.getIndex, {}, {});
+    NewHttpClient.Instance().httpPost(PLAIN, {}, {});
     await vi.advanceTimersByTimeAsync(0);
     net.requests[0].respond(200, rec(0, 'success', { ok: 1 }));
     await vi.advanceTimersByTimeAsync(0);
@@ -186,26 +191,26 @@ describe('NewHttpClient direct road', () => {
     },
   ])('$name ends in one outcome with final last', async ({ act, calls }) => {
     const h = handlerLog();
-    NewHttpClient.Instance().httpPost(HttpUrl.getIndex, {}, h.handlers);
+    NewHttpClient.Instance().httpPost(PLAIN, {}, h.handlers);
     await vi.advanceTimersByTimeAsync(100);
     act(net.requests[0]);
     await vi.advanceTimersByTimeAsync(20000);
     expect(h.calls).toEqual(calls);
     // Answered before 3000 ms: the overlay never showed, and was told to go at the end.
-    expect(overlay.events).toEqual(['hide http://api.test/idiom-account/api/index @100']);
+    expect(overlay.events).toEqual(['hide http://api.test/idiom-account/api/transport/plain @100']);
   });
 
   it('logs a network error with the address', async () => {
-    NewHttpClient.Instance().httpPost(HttpUrl.getIndex, {}, {});
+    NewHttpClient.Instance().httpPost(PLAIN, {}, {});
     await vi.advanceTimersByTimeAsync(0);
     net.requests[0].networkError();
     await vi.advanceTimersByTimeAsync(0);
-    expect(log.lines).toContainEqual({ level: 'error', args: ['request error : http://api.test/idiom-account/api/index '] });
+    expect(log.lines).toContainEqual({ level: 'error', args: ['request error : http://api.test/idiom-account/api/transport/plain '] });
   });
 
   it('times out at 10000 ms: fail, timeOut, final once each; overlay shown at 3000 and hidden', async () => {
     const h = handlerLog();
-    NewHttpClient.Instance().httpPost(HttpUrl.getIndex, {}, h.handlers);
+    NewHttpClient.Instance().httpPost(PLAIN, {}, h.handlers);
     await vi.advanceTimersByTimeAsync(9999);
     expect(h.calls).toEqual([]);
     expect(net.requests[0].init.signal.aborted).toBe(false);
@@ -222,14 +227,14 @@ describe('NewHttpClient direct road', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.calls).toHaveLength(3);
     expect(overlay.events).toEqual([
-      'show http://api.test/idiom-account/api/index @3000',
-      'hide http://api.test/idiom-account/api/index @10000',
+      'show http://api.test/idiom-account/api/transport/plain @3000',
+      'hide http://api.test/idiom-account/api/transport/plain @10000',
     ]);
   });
 
   it('a throwing handler is logged; the later handlers still run and final stays last', async () => {
     const calls: string[] = [];
-    NewHttpClient.Instance().httpPost(HttpUrl.getIndex, {}, {
+    NewHttpClient.Instance().httpPost(PLAIN, {}, {
       success: () => {
         calls.push('success');
         throw new Error('screen gone');
@@ -246,8 +251,8 @@ describe('NewHttpClient direct road', () => {
   it('runs requests side by side and answers them in arrival order', async () => {
     const order: string[] = [];
     const client = NewHttpClient.Instance();
-    client.httpPost(HttpUrl.getIndex, {}, { final: () => order.push('index') });
-    client.httpPost(HttpUrl.taskMain, {}, { final: () => order.push('task') });
+    client.httpPost(PLAIN, {}, { final: () => order.push('index') });
+    client.httpPost(PLAIN_2, {}, { final: () => order.push('task') });
     await vi.advanceTimersByTimeAsync(0);
     expect(net.requests).toHaveLength(2);
     net.requests[1].respond(200, rec(0, 'success'));
@@ -316,16 +321,16 @@ describe('NewHttpClient relay road', () => {
     },
   ])('$name', async ({ answer, calls }) => {
     const h = handlerLog();
-    NewHttpClient.Instance().httpPost(HttpUrl.signGet, { day: 1 }, h.handlers);
+    NewHttpClient.Instance().httpPost(RELAYED, { day: 1 }, h.handlers);
     expect(net.requests).toHaveLength(0);
-    expect(platform.relayed[0].request).toEqual({ url: '/idiom-account/api/sign', param: { day: 1 } });
+    expect(platform.relayed[0].request).toEqual({ url: '/idiom-account/api/transport/relayed', param: { day: 1 } });
     platform.relayed[0].cb(JSON.stringify(answer));
     expect(h.calls).toEqual(calls);
   });
 
   it('a relay answer that is not JSON is one failure with final last', () => {
     const h = handlerLog();
-    NewHttpClient.Instance().httpPost(HttpUrl.signGet, {}, h.handlers);
+    NewHttpClient.Instance().httpPost(RELAYED, {}, h.handlers);
     platform.relayed[0].cb('not json');
     expect(h.names()).toEqual(['fail', 'final']);
     expect(h.calls[0][1]).toEqual({ type: HttpErrorType.RequestError, reason: '返回数据格式错误' });
@@ -333,18 +338,18 @@ describe('NewHttpClient relay road', () => {
 
   it('times out when the host never answers, and ignores a late answer', async () => {
     const h = handlerLog();
-    NewHttpClient.Instance().httpPost(HttpUrl.signGet, {}, h.handlers);
+    NewHttpClient.Instance().httpPost(RELAYED, {}, h.handlers);
     await vi.advanceTimersByTimeAsync(10000);
     expect(h.names()).toEqual(['fail', 'timeOut', 'final']);
     platform.relayed[0].cb(JSON.stringify({ code: 200, body: success }));
     expect(h.names()).toEqual(['fail', 'timeOut', 'final']);
-    expect(overlay.events).toEqual(['show /idiom-account/api/sign @3000', 'hide /idiom-account/api/sign @10000']);
+    expect(overlay.events).toEqual(['show /idiom-account/api/transport/relayed @3000', 'hide /idiom-account/api/transport/relayed @10000']);
   });
 
   it('asks the relay gate once, at the first request, and then relays every request', () => {
     const client = NewHttpClient.Instance();
-    client.httpPost(HttpUrl.getIndex);
-    client.httpPost(HttpUrl.taskMain);
+    client.httpPost(PLAIN);
+    client.httpPost(PLAIN_2);
     expect(platform.isCanPostHttp).toHaveBeenCalledTimes(1);
     expect(platform.relayed).toHaveLength(2);
   });
@@ -356,7 +361,7 @@ describe('NewHttpClient relay road', () => {
     // The host relays from protocol 120 on, as the web-view platform's gate says.
     platform.isCanPostHttp = vi.fn(() => affirmVersion(120, header, 'reward'));
     const client = NewHttpClient.Instance();
-    for (header of headers) client.httpPost(HttpUrl.getIndex);
+    for (header of headers) client.httpPost(PLAIN);
     await vi.advanceTimersByTimeAsync(0);
     expect(platform.isCanPostHttp).toHaveBeenCalledTimes(3);
     expect([net.requests.length, platform.relayed.length]).toEqual([2, 2]);
@@ -365,9 +370,53 @@ describe('NewHttpClient relay road', () => {
 
   it('outside an Android browser posts directly even when the host could relay', async () => {
     androidWindow(false);
-    NewHttpClient.Instance().httpPost(HttpUrl.getIndex);
+    NewHttpClient.Instance().httpPost(PLAIN);
     await vi.advanceTimersByTimeAsync(0);
     expect(platform.relayed).toHaveLength(0);
     expect(net.requests).toHaveLength(1);
+  });
+});
+
+describe('NewHttpClient reply checks', () => {
+  const goodIndex = () => ({
+    level: { levelNo: 3, levelNum: 3 },
+    goldPoint: { point: 1200, exchangeRate: 10000 },
+    salary: { dailyUpperPoint: 1, singleUpperPoint: 1, receivePoint: 1, state: 1 },
+    hp: { hp: 5, maxHp: 10, freeReceiveNum: 1, watchAdNum: 1, countdownMillisForNextHp: '0' },
+    redEnvelopeRain: { todayRemainingTimes: 1 },
+    freeReceiveCoin: { todayRemainingTimes: 1, rewardPoint: 1, incentiveRewardMultiple: 5 },
+    receiveRedEnvelope: { todayRemainingTimes: 1 },
+    pocketRedEnvelope: { receivedTimes: 0 },
+    sign: { naturalSignDays: 0, naturalSignList: [], serialSignDays: 0, sign: 0, signCashOut: null },
+  });
+
+  it.each([
+    ['a number as text', (d: any) => (d.goldPoint.point = '1200'), 'goldPoint.point'],
+    ['a record missing', (d: any) => delete d.hp, 'hp'],
+    ['a number for a decimal text', (d: any) => (d.hp.countdownMillisForNextHp = 5000), 'hp.countdownMillisForNextHp'],
+    ['null for a record', (d: any) => (d.level = null), 'level'],
+  ])('a success reply with %s is a transport failure naming the field, and no success', async (_name, spoil, field) => {
+    const h = handlerLog();
+    const data = goodIndex();
+    spoil(data);
+    NewHttpClient.Instance().httpPost(HttpUrl.getIndex, {}, h.handlers);
+    await vi.advanceTimersByTimeAsync(0);
+    net.requests[0].respond(200, rec(0, 'success', data));
+    await vi.waitFor(() => expect(h.calls.length).toBeGreaterThan(0));
+    expect(h.calls).toEqual([
+      ['fail', { type: HttpErrorType.RequestError, reason: '返回数据格式错误' }],
+      ['final', { type: HttpErrorType.RequestError, reason: '返回数据格式错误' }],
+    ]);
+    expect(log.lines.some((l) => l.level === 'warn' && String(l.args[0]).includes('fails its check at ' + field))).toBe(true);
+  });
+
+  it('a reply that passes its check reaches success unchanged', async () => {
+    const h = handlerLog();
+    NewHttpClient.Instance().httpPost(HttpUrl.getIndex, {}, h.handlers);
+    await vi.advanceTimersByTimeAsync(0);
+    net.requests[0].respond(200, rec(0, 'success', { ...goodIndex(), extra: 'kept' }));
+    await vi.waitFor(() => expect(h.calls.length).toBeGreaterThan(0));
+    expect(h.names()).toEqual(['success', 'final']);
+    expect(h.calls[0][1]).toMatchObject({ extra: 'kept', goldPoint: { point: 1200 } });
   });
 });

@@ -9,6 +9,11 @@ import { NewHttpClient } from '../NewHttpClient';
 import { setHttpTransport } from '../transport';
 import { fakeTransport, handlerLog } from './fakes';
 
+/** Paths with no reply check, so that these tests see the transport alone. */
+const PLAIN = { url: '/idiom-account/api/transport/plain' };
+const PLAIN_2 = { url: '/idiom-account/api/transport/plain2' };
+const RELAYED = { url: '/idiom-account/api/transport/relayed' };
+
 /** The real web-view platform on a stand-in host window that relays "postHttp". */
 function hostWindow(pversion: number) {
   const sent: { method: string; args: Record<string, unknown> }[] = [];
@@ -51,9 +56,9 @@ describe('relay through the host', () => {
     const host = hostWindow(130);
     setHostWindow(host.win);
     const h = handlerLog();
-    NewHttpClient.Instance().httpPost(HttpUrl.hpOperation, { type: 1 }, h.handlers);
+    NewHttpClient.Instance().httpPost(RELAYED, { type: 1 }, h.handlers);
     const relayed = host.sent.find((s) => s.method === 'postHttp')!;
-    expect(relayed.args).toMatchObject({ url: '/idiom-account/api/hp/operation', param: { type: 1 } });
+    expect(relayed.args).toMatchObject({ url: '/idiom-account/api/transport/relayed', param: { type: 1 } });
     host.answer(0, JSON.stringify({ code: 200, body: JSON.stringify({ code: 0, message: 'success', data: { hp: 5 } }) }));
     expect(h.calls).toEqual([
       ['success', { hp: 5 }],
@@ -65,7 +70,7 @@ describe('relay through the host', () => {
     const host = hostWindow(130);
     setHostWindow(host.win);
     const h = handlerLog();
-    NewHttpClient.Instance().httpPost(HttpUrl.hpOperation, {}, h.handlers);
+    NewHttpClient.Instance().httpPost(RELAYED, {}, h.handlers);
     vi.advanceTimersByTime(10000);
     expect(h.names()).toEqual(['fail', 'timeOut', 'final']);
     host.answer(0, JSON.stringify({ code: 200, body: '{}' }));
@@ -75,7 +80,7 @@ describe('relay through the host', () => {
   it('a host below the relay gate is not asked to relay', () => {
     const host = hostWindow(110);
     setHostWindow(host.win);
-    NewHttpClient.Instance().httpPost(HttpUrl.hpOperation, {}, {});
+    NewHttpClient.Instance().httpPost(RELAYED, {}, {});
     expect(NewHttpClient.Instance().isCanPostHttp).toBe(false);
     expect(host.sent.map((s) => s.method)).not.toContain('postHttp');
   });
