@@ -1,0 +1,4 @@
+/** The bountyTask service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

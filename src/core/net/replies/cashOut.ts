@@ -1,0 +1,4 @@
+/** The cashOut service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

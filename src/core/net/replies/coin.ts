@@ -1,0 +1,4 @@
+/** The coin service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

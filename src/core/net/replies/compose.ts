@@ -1,0 +1,4 @@
+/** The compose service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

@@ -1,0 +1,4 @@
+/** The float service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

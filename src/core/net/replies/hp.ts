@@ -1,0 +1,4 @@
+/** The hp service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

@@ -1,0 +1,4 @@
+/** The level service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

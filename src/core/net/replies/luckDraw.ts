@@ -1,0 +1,4 @@
+/** The luckDraw service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

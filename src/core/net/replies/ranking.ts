@@ -1,0 +1,4 @@
+/** The ranking service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

@@ -1,0 +1,4 @@
+/** The salary service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

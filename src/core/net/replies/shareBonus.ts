@@ -1,0 +1,4 @@
+/** The shareBonus service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

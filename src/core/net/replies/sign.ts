@@ -1,0 +1,4 @@
+/** The sign service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

@@ -1,0 +1,4 @@
+/** The sysConfig service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

@@ -1,0 +1,4 @@
+/** The task service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

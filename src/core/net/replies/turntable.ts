@@ -1,0 +1,4 @@
+/** The turntable service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

@@ -1,0 +1,4 @@
+/** The user service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});

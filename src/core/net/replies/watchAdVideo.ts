@@ -1,0 +1,4 @@
+/** The watchAdVideo service's reply checks. */
+import { defineReplies } from './registry';
+
+defineReplies({});
