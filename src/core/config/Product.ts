@@ -74,6 +74,8 @@ export function affirmVersion(need: number, header: Phead, build: BuildName = ge
   const protocolReaches = pversion + product.pversion >= need;
   if (!review) hostEnv.log('版本确认', 'AffirmVersion:', need, 'pversion', pversion, protocolReaches);
 
+  // A protocol need is a protocol version: an app version cannot stand in for one that is unreadable.
+  if (need < 1000 && !Number.isFinite(pversion)) return false;
   if (need < 1000 && pversion <= 100) return review;
   if (pversion > 100) {
     if (need >= 1000 || protocolReaches) return true;
