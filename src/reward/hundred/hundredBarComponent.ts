@@ -29,13 +29,17 @@ export class hundredBarComponent extends EventComponent {
     setText(this.lbPb, numText(User.rmbV2()) + '/' + numText(hundredData.maxCoin()));
   }
 
-  /** Points are compared, not yuan: below the threshold the toast names the missing yuan. */
+  /**
+   * One comparison, in the yuan the toast names: while yuan are missing to the threshold shown,
+   * the toast names them; otherwise the activity page opens (its own button asks the server).
+   */
   onCashOut(): void {
-    const p = User.hundredYuanRedEnvelopePointV2;
-    if (!p || Number(p.point) < Number(p.totalPoint)) {
-      showToast('开红包再攒' + numText(hundredData.leftCoin()) + '元即可提现！');
+    const left = hundredData.leftCoin();
+    if (left > 0) {
+      showToast('开红包再攒' + numText(left) + '元即可提现！');
       return;
     }
+    // Without a pool there is nothing to name: the activity page says where the player stands.
     void openScreen('HundredView');
   }
 }

@@ -91,13 +91,24 @@ describe('hundredBarComponent', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('points at the threshold open the hundred-yuan page though the yuan round below it', () => {
-    pool(9950, 9950); // 99.5 yuan held, threshold rounds up to 100
+  // The bar shows yuan held against the threshold in whole yuan; the button judges in those same yuan.
+  it.each([
+    ['99.39 held against a shown 99 (points still short of 99.45)', 9945, 9939, null],
+    ['99.5 held against a shown 100 (points at the threshold)', 9950, 9950, '0.5'],
+    ['exactly the shown threshold', 10000, 10000, null],
+    ['0.01 short of it', 10000, 9999, '0.01'],
+  ])('%s', (_name, total, point, missing) => {
+    pool(total, point);
     const n = bar();
     const open = vi.spyOn(screens, 'openScreen').mockResolvedValue(null);
     g.tap(n.getChildByName('btnCashOut')!);
-    expect(open).toHaveBeenCalledWith('HundredView');
-    expect(toasts).toEqual([]);
+    if (missing === null) {
+      expect(open).toHaveBeenCalledWith('HundredView');
+      expect(toasts).toEqual([]);
+    } else {
+      expect(open).not.toHaveBeenCalled();
+      expect(toasts).toEqual(['开红包再攒' + missing + '元即可提现！']);
+    }
   });
 
   it('outside the test group the bar is hidden and gets no component', () => {
