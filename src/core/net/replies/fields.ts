@@ -17,3 +17,11 @@ export const rec = v.looseObject;
 /** A member that may be absent or null. */
 export const opt = <T extends v.GenericSchema>(schema: T) => v.nullish(schema);
 export const list = v.array;
+/** A switch the server sends as 1/0 or as a truth value; the page reads either. */
+export const flag = v.union([num, bool]);
+/** The balance a grant names. */
+export const coinType = v.picklist(['GOLD_POINT', 'HUNDRED_YUAN']);
+/** A member that may be absent but, when present, must hold a value (null would be read as one). */
+export const absent = <T extends v.GenericSchema>(schema: T) => v.optional(schema);
+/** A list the page walks by index: at least one row. */
+export const nonEmptyList = <T extends v.GenericSchema>(row: T) => v.pipe(v.array(row), v.minLength(1, 'a list of at least one row'));

@@ -1,4 +1,7 @@
 /** The hp service's reply checks. */
+import { HttpUrl } from '../HttpUrl';
+import { rec } from './fields';
 import { defineReplies } from './registry';
+import { HpRecord } from './records';
 
-defineReplies({});
+defineReplies({ [HttpUrl.hpOperation.url]: rec({ hp: HpRecord }) });

@@ -1,4 +1,8 @@
-/** The watchAdVideo service's reply checks. */
+/** The watch report's reply check. */
+import { HttpUrl } from '../HttpUrl';
+import { opt, rec } from './fields';
 import { defineReplies } from './registry';
+import { UserCashOutLevelStat } from './records';
 
-defineReplies({});
+// The level record replaces the player's only when the player already has one.
+defineReplies({ [HttpUrl.uploadWatchAdVideo.url]: rec({ userCashOutLevelStat: opt(UserCashOutLevelStat) }) });
