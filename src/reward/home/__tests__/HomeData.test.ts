@@ -118,7 +118,7 @@ describe('small helpers', () => {
 
   it('drops the merge tasks while the merge game is hidden', async () => {
     User.compose = { show: 0 };
-    rewrite('/idiom-account/api/task/index', (d) => (d.voList = [1, 4, 5, 4, 2].map((type, id) => ({ id, type, status: 0 }))));
+    rewrite('/idiom-account/api/task/index', (d) => (d.voList = [1, 4, 5, 4, 2].map((type, id) => ({ id, type, status: 0, reward: 100 }))));
     await HomeData.getHttpTaskMain();
     expect(TaskData.TaskDataList.map((t) => t.type)).toEqual([1, 2]);
   });
