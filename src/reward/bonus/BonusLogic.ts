@@ -126,10 +126,17 @@ export class BonusLogic extends EventComponent {
     }
   }
 
-  /** Posts the payout; null after a (toasted) refusal. A reply without `cashOut` is read as paid as asked. */
-  private async pay(channel: BonusType, amount: number): Promise<ShareBonusActionReply | null> {
+  /**
+   * Posts the payout; null after a failure (told by the data module). A payout whose outcome could
+   * not be read back is offered no more from the owning view, which goes. A reply without
+   * `cashOut` is read as paid as asked.
+   */
+  private async pay(channel: BonusType, amount: number, closeOwner: boolean): Promise<ShareBonusActionReply | null> {
     const reply = await BonusData.getHttpShareBonusAction(channel, amount);
-    if (isBonusFailure(reply)) return null;
+    if (isBonusFailure(reply)) {
+      if (reply.kind === 'unsettled') this.closeOwner(closeOwner);
+      return null;
+    }
     if (!reply.cashOut) reply.cashOut = { point: amount, type: channel };
     return reply;
   }
@@ -142,7 +149,7 @@ export class BonusLogic extends EventComponent {
   aliPayCashOut(closeOwner = true, amount = 0): Promise<void> {
     return this.once(async () => {
       if (await BonusData.getBindAliPay()) {
-        const reply = await this.pay(BonusType.ALIPAY, amount);
+        const reply = await this.pay(BonusType.ALIPAY, amount, closeOwner);
         if (!reply) return;
         await bonusPopups().wait(BonusType.ALIPAY, 'cashOut');
         await this.result(reply, closeOwner);
@@ -164,7 +171,7 @@ export class BonusLogic extends EventComponent {
         this.bindingLost();
         return;
       }
-      const reply = await this.pay(BonusType.ALIPAY, amount);
+      const reply = await this.pay(BonusType.ALIPAY, amount, closeOwner);
       if (reply) await this.result(reply, closeOwner);
     });
   }
@@ -187,7 +194,7 @@ export class BonusLogic extends EventComponent {
         // Older hosts send no profile: the gate has waited for the home index that carries it.
         if (!passed) return;
       }
-      const reply = await this.pay(BonusType.WEIXIN, amount);
+      const reply = await this.pay(BonusType.WEIXIN, amount, closeOwner);
       if (!reply) return;
       await bonusPopups().wait(BonusType.WEIXIN, 'cashOut');
       await this.result(reply, closeOwner);

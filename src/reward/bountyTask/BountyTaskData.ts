@@ -3,12 +3,14 @@
  * the feature (index, claim, winners, all-sources withdrawal record) and the questions that the
  * home, answer and end screens ask of the list.
  */
+import { sys } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
+import { NETWORK_TEXT, apiPost, failureText, type ApiFailed } from '../../core/net/apiOutcome';
 import { HttpUrl } from '../../core/net/HttpUrl';
 import type { HttpUrlEntry } from '../../core/net/HttpTypes';
 import { TrackMgr } from '../../core/track/TrackMgr';
-import { NewHttpClient } from '../../core/net/NewHttpClient';
+import { refusedGrant, type GrantFailure } from '../data/grantOutcome';
 import { User } from '../data/User';
 import type { CashOutRecordEntry } from '../cashOut/CashOutTypes';
 import { showToast } from '../ui/showToast';
@@ -50,49 +52,27 @@ export interface BountyTaskIndexReply {
   [field: string]: unknown;
 }
 
-function replyMessage(reply: unknown): string {
-  const message = (reply as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** The merge game is locked while the player has no compose record or it names an opening level. */
 function mergeLocked(): boolean {
   const compose = User.compose;
   return !compose || !!compose.openNeedLevelNum;
 }
 
-/** A signed post whose promise settles once: success resolves, any failure toasts and rejects. */
-function post<T>(entry: HttpUrlEntry, params: Record<string, unknown>, onData: (data: T) => unknown, onFail?: (reply: unknown) => void): Promise<any> {
-  return new Promise((resolve, reject) => {
-    let settled = false;
-    const fail = (reply: unknown) => {
-      if (settled) return;
-      settled = true;
-      onFail?.(reply);
-      showToast(replyMessage(reply));
-      reject(reply);
-    };
-    NewHttpClient.Instance().httpPost<T>(entry, params, {
-      success: (data) => {
-        if (settled) return;
-        settled = true;
-        try {
-          resolve(onData(data));
-        } catch (err) {
-          reject(err);
-        }
-      },
-      fail,
-      // A throwing step above must not leave the caller waiting.
-      final: (reply: unknown) => {
-        if (!settled) {
-          settled = true;
-          reject(reply);
-        }
-      },
-    });
-  });
+/**
+ * A signed post: success resolves what `onData` makes of the data; a failure is told (the
+ * server's message, else the network text) unless `quiet`, and rejects with its outcome.
+ */
+async function post<T, R>(entry: HttpUrlEntry, params: Record<string, unknown>, onData: (data: T) => R, quiet = false): Promise<R> {
+  const outcome = await apiPost<T>(entry, params);
+  if (outcome.kind !== 'done') {
+    if (!quiet) showToast(failureText(outcome));
+    throw outcome satisfies ApiFailed;
+  }
+  return onData(outcome.data);
 }
+
+/** Claims sent whose outcome could not be read back: settled from the index before another claim. */
+const unsettledClaims = new Set<number>();
 
 /** Moves every task of `state` to the end, keeping the order of the moved tasks and of the rest. */
 function moveToEnd(list: BountyTaskItem[], state: number): void {
@@ -113,16 +93,16 @@ export const BountyTaskData = {
    * a refusal is toasted and rejects with the reply.
    */
   getHttpCashOutallRecord(): Promise<CashOutRecordEntry[]> {
-    return post<{ list?: CashOutRecordEntry[] }>(HttpUrl.cashOutallRecord, {}, (data) => (Array.isArray(data?.list) ? data.list : []));
+    return post<{ list?: CashOutRecordEntry[] }, CashOutRecordEntry[]>(HttpUrl.cashOutallRecord, {}, (data) => (Array.isArray(data?.list) ? data.list : []));
   },
 
   /**
    * Loads the current period: the list in display order (servant tasks dropped while the merge
    * game is locked) and its countdown; no `bountyTask` turns the feature off. Dispatches
-   * "BOUNTYTASK_UPDATE"; a refusal is toasted, leaves the model as it was and rejects.
+   * "BOUNTYTASK_UPDATE"; a failure is told (unless `quiet`), leaves the model as it was and rejects.
    */
-  getHttpBountyTaskIndex(): Promise<BountyTaskIndexReply> {
-    return post<BountyTaskIndexReply>(HttpUrl.bountyTaskIndex, {}, (data) => {
+  getHttpBountyTaskIndex(quiet = false): Promise<BountyTaskIndexReply> {
+    return post<BountyTaskIndexReply, BountyTaskIndexReply>(HttpUrl.bountyTaskIndex, {}, (data) => {
       const reply = data ?? {};
       const period = reply.bountyTask;
       if (period) {
@@ -138,28 +118,53 @@ export const BountyTaskData = {
       }
       EventDispatcher.Instance().dispatchEvent(EventApi.BOUNTYTASK_UPDATE);
       return reply;
-    });
+    }, quiet);
   },
 
-  /** Claims a finished task; the task text only goes into analytics. */
-  getHttpBountyTaskAction(task: BountyTaskItem, taskText: string): Promise<Record<string, unknown>> {
+  /**
+   * Claims a finished task; the task text only goes into analytics. Resolves the reply's data
+   * (`settled` when the claim was read back as paid); rejects with a `GrantFailure`, told. A
+   * refusal that says the task is claimed or sold out marks its row so. A claim whose reply is
+   * lost is settled from the index read back: the row claimed (paid), or not (`notPaid`); when
+   * that read fails too (`unsettled`), the next claim of the task reads the index first.
+   */
+  async getHttpBountyTaskAction(task: BountyTaskItem, taskText: string): Promise<Record<string, unknown> & { settled?: boolean }> {
     const base = () => ({ task_name_sj: taskText, task_money: Number(task.amount), level_number_cy: User.level.levelNo });
-    return post<Record<string, unknown>>(
-      HttpUrl.bountyTaskAction,
-      { id: task.id },
-      (data) => {
-        const reply = data ?? {};
-        if (reply.userCashOutLevelStat !== undefined) User.userCashOutLevelStat = reply.userCashOutLevelStat as typeof User.userCashOutLevelStat;
-        TrackMgr.paymoney_cy({ activity_status: '赏金活动提现成功', ...base() });
-        return reply;
-      },
-      (reply) => TrackMgr.paymoney_cy({ activity_status: '赏金活动提现失败', ...base(), fail_reason: replyMessage(reply) }),
-    );
+    const paid = (reply: Record<string, unknown>) => {
+      TrackMgr.paymoney_cy({ activity_status: '赏金活动提现成功', ...base() });
+      return reply;
+    };
+    const failed = (failure: GrantFailure, text: string): GrantFailure => {
+      if (failure.kind !== 'unsettled') TrackMgr.paymoney_cy({ activity_status: '赏金活动提现失败', ...base(), fail_reason: text });
+      showToast(text);
+      return failure;
+    };
+    if (unsettledClaims.has(Number(task.id))) {
+      const earlier = await settleClaim(task);
+      if (earlier.kind === 'paid') return paid({ settled: true });
+      if (earlier.kind === 'unsettled') throw failed(earlier, NETWORK_TEXT);
+    }
+    const outcome = await apiPost<Record<string, unknown>>(HttpUrl.bountyTaskAction, { id: task.id });
+    if (outcome.kind === 'done') {
+      const reply = outcome.data ?? {};
+      if (reply.userCashOutLevelStat !== undefined) User.userCashOutLevelStat = reply.userCashOutLevelStat as typeof User.userCashOutLevelStat;
+      return paid(reply);
+    }
+    if (outcome.kind === 'refused') {
+      const refused = refusedGrant(outcome);
+      if (refused.kind === 'refused' && refused.taken) markTaken(task, refused.message);
+      throw failed(refused, failureText(outcome));
+    }
+    sys.warn('[bountyTaskData] claim of task %s: reply lost (%s), reading the list back', String(task.id), outcome.reason);
+    unsettledClaims.add(Number(task.id));
+    const settled = await settleClaim(task);
+    if (settled.kind === 'paid') return paid({ settled: true });
+    throw failed(settled, NETWORK_TEXT);
   },
 
   /** The winners of a task; any failure is toasted and rejects. */
   httpBountyTaskGetReceivedUserList(id: number): Promise<BountyWinner[]> {
-    return post<{ receivedUserList?: BountyWinner[] }>(HttpUrl.bountyTaskGetReceivedUserList, { id }, (data) =>
+    return post<{ receivedUserList?: BountyWinner[] }, BountyWinner[]>(HttpUrl.bountyTaskGetReceivedUserList, { id }, (data) =>
       Array.isArray(data?.receivedUserList) ? data.receivedUserList : [],
     );
   },
@@ -197,8 +202,32 @@ export const BountyTaskData = {
   },
 };
 
+/** The row of the task in the list, if it is there. */
+function rowOf(task: BountyTaskItem): BountyTaskItem | undefined {
+  return BountyTaskData.bountyTaskList?.find((t) => Number(t.id) === Number(task.id));
+}
+
+/** A refusal says the task is claimed (or sold out): its row says so until the next index. */
+function markTaken(task: BountyTaskItem, message: string): void {
+  const row = rowOf(task) ?? task;
+  row.state = /已领完/.test(message) ? 4 : 3;
+  EventDispatcher.Instance().dispatchEvent(EventApi.BOUNTYTASK_UPDATE);
+}
+
+/** Reads the index back for a claim whose outcome is unknown: the row claimed is a paid claim. */
+async function settleClaim(task: BountyTaskItem): Promise<{ kind: 'paid' } | GrantFailure> {
+  try {
+    await BountyTaskData.getHttpBountyTaskIndex(true);
+  } catch {
+    return { kind: 'unsettled' };
+  }
+  unsettledClaims.delete(Number(task.id));
+  return Number(rowOf(task)?.state) === 3 ? { kind: 'paid' } : { kind: 'notPaid' };
+}
+
 /** Puts the model back to its start (tests). */
 export function resetBountyTaskData(): void {
+  unsettledClaims.clear();
   BountyTaskData.bountyTaskList = [];
   BountyTaskData.countdownMillis = 0;
 }

@@ -6,9 +6,9 @@
  * The server decides everything: the client counts no levels, and only marks a tier drawn (the
  * wheel) or replaces the bowl record (the bowl) after a successful draw.
  */
+import { apiPost, failureText, type ApiFailed } from '../../core/net/apiOutcome';
 import { HttpUrl } from '../../core/net/HttpUrl';
 import type { HttpUrlEntry } from '../../core/net/HttpTypes';
-import { NewHttpClient } from '../../core/net/NewHttpClient';
 import { showToast } from '../ui/showToast';
 
 export enum TurntableItemRewardType {
@@ -57,6 +57,8 @@ export interface RaffleReward {
   rewardType: TurntableItemRewardType;
   rewardPoint: number;
   addCoin?: { coinType: string; point: number } | null;
+  /** Read back from the server after a lost reply: the balances already hold it, nothing is added. */
+  settled?: boolean;
 }
 
 export interface TurntableListReply {
@@ -91,20 +93,19 @@ export function prizeIcon(type: number): string {
   return 'textures/raffle/item/' + type;
 }
 
-function post<T>(entry: HttpUrlEntry, body: Record<string, unknown>, onSuccess: (data: T) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    NewHttpClient.Instance().httpPost<T>(entry, body, {
-      success: (data) => {
-        onSuccess(data);
-        resolve(data);
-      },
-      fail: (failure) => {
-        const message = (failure as { message?: unknown } | null)?.message;
-        showToast(typeof message === 'string' ? message : '');
-        reject(failure);
-      },
-    });
-  });
+/**
+ * One raffle request. Success runs `onSuccess` and resolves the data; any failure rejects with
+ * its outcome (a refusal, or an unknown outcome the caller must settle), toasted only when
+ * `tell` is set.
+ */
+async function post<T>(entry: HttpUrlEntry, body: Record<string, unknown>, onSuccess: (data: T) => void, tell = false): Promise<T> {
+  const outcome = await apiPost<T>(entry, body);
+  if (outcome.kind !== 'done') {
+    if (tell) showToast(failureText(outcome));
+    throw outcome satisfies ApiFailed;
+  }
+  onSuccess(outcome.data);
+  return outcome.data;
 }
 
 /** A reply's fragment list, when it carries one, replaces the held list. */
@@ -117,17 +118,24 @@ export const raffleData = {
   turntable: [] as WheelSlot[],
 
   httpGetTurntableList(cycleNum: number, position: number | string): Promise<TurntableListReply> {
-    return post<TurntableListReply>(HttpUrl.luckDrawGetTurntableList, { cycleNum, position }, (data) => {
-      raffleData.turntable = Array.isArray(data?.turntable) ? data.turntable : [];
-    });
+    return post<TurntableListReply>(
+      HttpUrl.luckDrawGetTurntableList,
+      { cycleNum, position },
+      (data) => {
+        raffleData.turntable = Array.isArray(data?.turntable) ? data.turntable : [];
+      },
+      true,
+    );
   },
 
+  /** The draw; rejects with the refusal or the unknown outcome, untold (see raffleSettle). */
   httpReceiveLuckDrawReward(cycleNum: number, position: number | string, type: number, adSource: number, ecpm: number): Promise<LuckDrawRewardReply> {
     return post<LuckDrawRewardReply>(HttpUrl.luckDrawReceiveLuckDrawReward, { cycleNum, position, adSource, ecpm, type }, (data) =>
       takeFragments(data?.fragmentList),
     );
   },
 
+  /** The bowl's take; rejects like the draw. */
   httpReceiveTreasureReward(type: number, adSource: number, ecpm: number): Promise<TreasureRewardReply> {
     return post<TreasureRewardReply>(HttpUrl.luckDrawReceiveTreasureReward, { adSource, ecpm, type }, (data) =>
       takeFragments(data?.fragmentList),

@@ -5,7 +5,8 @@
  *
  * Every button is inert while the wheel spins and from the draw tap to the draw's reply. A reply
  * that arrives after the wheel has gone (the board was finished meanwhile) still marks the tier
- * drawn and credits its prize, without touching the wheel's nodes.
+ * drawn and credits its prize, without touching the wheel's nodes. A draw refused as already
+ * made, or whose outcome could not be read back, closes the wheel: the tier is offered no more.
  */
 import { RichText, Sprite, SpriteFrame, registerComponent, tween, type Node } from '../../engine';
 import { AdManager } from '../../core/ad/AdManager';
@@ -21,8 +22,10 @@ import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { loadRedPackView, type RedPackLogic } from '../redpack/RedPackLogic';
 import { registerScreen, screenClass } from '../ui/screens';
 import { setText, textOf } from '../ui/widgetNodes';
-import { creditQuietly, watchRaffleAd } from './raffleAd';
+import { showToast } from '../ui/showToast';
+import { creditQuietly, endFailedTake, startRaffleTake } from './raffleAd';
 import { prizeIcon, raffleData, type LuckDrawRewardReply, type RaffleReward } from './RaffleData';
+import { DRAWN_TEXT, drawTier, type RaffleTaken } from './raffleSettle';
 import { RAFFLE_PREFAB } from './rafflePrefabs';
 import { raffleTrack, tierProps } from './raffleTrack';
 
@@ -158,9 +161,18 @@ export class RaffleTurntableListView extends UIView {
     });
   }
 
-  /** The ad-and-draw flow: the rewarded ad, then the draw request; a success spins the wheel. */
+  /**
+   * The ad-and-draw flow: the rewarded ad, then the draw request; a success spins the wheel. A
+   * tier the page knows drawn plays no ad.
+   */
   draw(): void {
-    watchRaffleAd(this.redPackLogic, AdPositionList.RaffleTurntableAdview, (ecpm) => void this.takeDraw(ecpm));
+    startRaffleTake(this.redPackLogic, {
+      kind: 'draw',
+      position: AdPositionList.RaffleTurntableAdview,
+      madeText: raffleData.luckDraw && raffleData.getInfo().state === 2 ? DRAWN_TEXT : null,
+      onWatched: (ecpm) => void this.takeDraw(ecpm),
+      onEarlier: (prizes) => this.drawnEarlier(prizes),
+    });
   }
 
   private async takeDraw(ecpm: number): Promise<void> {
@@ -169,28 +181,38 @@ export class RaffleTurntableListView extends UIView {
       return;
     }
     const tier = raffleData.getInfo();
-    let reply: LuckDrawRewardReply;
+    let taken: RaffleTaken<LuckDrawRewardReply>;
     try {
-      reply = await raffleData.httpReceiveLuckDrawReward(tier.cycleNum, tier.position, 1, AdPositionList.RaffleTurntableAdview, ecpm);
-    } catch {
-      if (this.node?.isValid) this.redPackLogic?.clearAdWait();
+      taken = await drawTier(tier, ecpm);
+    } catch (failure) {
+      endFailedTake(this, this.redPackLogic, failure);
       return;
     }
+    const prize = taken.prizes[0] ?? null;
     const held = raffleData.luckDraw?.luckDraw.luckDrawCycle[tier.index];
     if (held) {
       held.state = 2;
-      held.rewardPoint = reply.reward?.rewardPoint;
-      held.rewardType = reply.rewardType;
+      held.rewardPoint = prize?.rewardPoint ?? held.rewardPoint;
+      held.rewardType = taken.reply?.rewardType ?? prize?.rewardType ?? held.rewardType;
     }
     raffleTrack({ activity_status: '大额红包奖励下发成功', ...tierProps() });
     if (!this.node?.isValid) {
       // The wheel went while the request was under way: the prize is the player's all the same.
-      if (reply.reward) creditQuietly([reply.reward]);
+      if (prize) creditQuietly([prize]);
       EventDispatcher.Instance().dispatchEvent(EventApi.RAFFLE_UPDATE);
       return;
     }
     this.redPackLogic?.clearAdWait();
-    this.roll(reply);
+    if (taken.settled || !taken.reply) this.drawnEarlier(taken.prizes);
+    else this.roll(taken.reply);
+  }
+
+  /** A draw read back as made: no spin, its prize in the reward list (or the word that it was drawn). */
+  private drawnEarlier(prizes: RaffleReward[]): void {
+    if (prizes.length) void openRaffleResult(prizes.slice(0, 1));
+    else showToast(DRAWN_TEXT);
+    EventDispatcher.Instance().dispatchEvent(EventApi.RAFFLE_UPDATE);
+    if (this.node?.isValid) this.close();
   }
 
   /** Spins to the won slot (slot k stands under the pointer at 60 × k degrees), then hands over to the reward list. */

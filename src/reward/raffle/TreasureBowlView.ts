@@ -4,7 +4,8 @@
  * list and closes the bowl.
  *
  * Its buttons are inert from the draw tap to the take's reply. A reply that arrives after the
- * bowl has gone still records the bowl's new state and credits the prizes, touching no node.
+ * bowl has gone still records the bowl's new state and credits the prizes, touching no node. A
+ * take refused as already made, or whose outcome could not be read back, closes the bowl.
  */
 import { registerComponent, type Node } from '../../engine';
 import { AdManager } from '../../core/ad/AdManager';
@@ -19,8 +20,10 @@ import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { loadRedPackView, type RedPackLogic } from '../redpack/RedPackLogic';
 import { registerScreen, screenClass } from '../ui/screens';
 import { setText } from '../ui/widgetNodes';
-import { creditQuietly, watchRaffleAd } from './raffleAd';
-import { TREASURE_STATE_TEXT, raffleData, type TreasureRewardReply } from './RaffleData';
+import { showToast } from '../ui/showToast';
+import { creditQuietly, endFailedTake, startRaffleTake } from './raffleAd';
+import { TREASURE_STATE_TEXT, raffleData, type RaffleReward, type TreasureRewardReply } from './RaffleData';
+import { BOWL_OPENED_TEXT, openBowl, type RaffleTaken } from './raffleSettle';
 import { RAFFLE_PREFAB } from './rafflePrefabs';
 import { raffleTrack, tierProps } from './raffleTrack';
 import { openRaffleResult } from './RaffleTurntableListView';
@@ -107,30 +110,42 @@ export class TreasureBowlView extends UIView {
       }, fx);
   }
 
-  /** The ad-and-take flow: nothing while the guard is on. */
+  /** The ad-and-take flow: nothing while the guard is on; a bowl the page knows opened plays no ad. */
   draw(): void {
-    watchRaffleAd(this.redPackLogic, AdPositionList.RaffleTreasureAdview, (ecpm) => void this.take(ecpm));
+    startRaffleTake(this.redPackLogic, {
+      kind: 'bowl',
+      position: AdPositionList.RaffleTreasureAdview,
+      madeText: raffleData.luckDraw?.luckDrawTreasure?.receiveState === 2 ? BOWL_OPENED_TEXT : null,
+      onWatched: (ecpm) => void this.take(ecpm),
+      onEarlier: (prizes) => this.opened(prizes),
+    });
   }
 
   private async take(ecpm: number): Promise<void> {
-    let reply: TreasureRewardReply;
+    let taken: RaffleTaken<TreasureRewardReply>;
     try {
-      reply = await raffleData.httpReceiveTreasureReward(1, AdPositionList.RaffleTreasureAdview, ecpm);
-    } catch {
-      if (this.node?.isValid) this.redPackLogic?.clearAdWait();
+      taken = await openBowl(ecpm);
+    } catch (failure) {
+      endFailedTake(this, this.redPackLogic, failure);
       return;
     }
-    if (raffleData.luckDraw && reply.luckDrawTreasure) raffleData.luckDraw.luckDrawTreasure = reply.luckDrawTreasure;
-    EventDispatcher.Instance().dispatchEvent(EventApi.RAFFLE_UPDATE);
+    if (raffleData.luckDraw && taken.reply?.luckDrawTreasure) raffleData.luckDraw.luckDrawTreasure = taken.reply.luckDrawTreasure;
     raffleTrack({ activity_status: '宝箱奖励下发成功', ...tierProps(true) });
-    const prizes = Array.isArray(reply.rewardList) ? reply.rewardList : [];
     if (!this.node?.isValid) {
-      creditQuietly(prizes);
+      EventDispatcher.Instance().dispatchEvent(EventApi.RAFFLE_UPDATE);
+      creditQuietly(taken.prizes);
       return;
     }
     this.redPackLogic?.clearAdWait();
-    void openRaffleResult(prizes);
-    this.close();
+    this.opened(taken.prizes);
+  }
+
+  /** The bowl is open: its prizes in the reward list (or the word that it was opened), and the bowl goes. */
+  private opened(prizes: RaffleReward[]): void {
+    EventDispatcher.Instance().dispatchEvent(EventApi.RAFFLE_UPDATE);
+    if (prizes.length) void openRaffleResult(prizes);
+    else showToast(BOWL_OPENED_TEXT);
+    if (this.node?.isValid) this.close();
   }
 }
 

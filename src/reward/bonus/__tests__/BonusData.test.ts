@@ -32,7 +32,7 @@ function events(): string[] {
 function account(shareBonus: Record<string, unknown> | null, total?: number) {
   rewriteReplies(
     rec,
-    (name) => (name === 'shareBonus/index' ? () => (shareBonus ? { shareBonus, shareBonusTotalAmount: total, bindAliPay: false } : {}) : undefined),
+    (name) => (name === 'shareBonus/index' ? () => (shareBonus ? { shareBonus, shareBonusTotalAmount: total, bindAliPay: false } : { bindAliPay: false }) : undefined),
     { replaceData: true },
   );
 }

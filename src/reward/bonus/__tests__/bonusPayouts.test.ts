@@ -147,7 +147,7 @@ describe('WeChat payout', () => {
     expect(payouts()).toHaveLength(1);
   });
 
-  it('a successful reply without cashOut still shows as paid', async () => {
+  it('a payout reply without cashOut fails its check: a lost reply, settled from the account read back, shows as paid', async () => {
     User.weChat = { nickname: '玩家', avatarUrl: '' };
     await balance(4000);
     rewriteReplies(rec, (name) => (name === 'shareBonus/action' ? (d) => void delete d.cashOut : undefined));

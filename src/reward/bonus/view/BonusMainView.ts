@@ -21,7 +21,7 @@ import { User } from '../../data/User';
 import { show } from '../../home/features/featureNodes';
 import { showToast } from '../../ui/showToast';
 import { setText } from '../../ui/widgetNodes';
-import { BonusData, BonusType, isBonusFailure, type BonusBarrageEntry } from '../BonusData';
+import { BonusData, BonusType, isBonusFailure, type BonusBarrageEntry, type ShareBonusAddReply } from '../BonusData';
 import { alipayPromoteTask } from '../BonusLogic';
 import { BONUS_MAIN_PREFAB } from './bonusMainPrefabs';
 
@@ -229,8 +229,16 @@ export class BonusMainView extends UIView {
     digits.forEach((d, i) => setText(this.n('mainContent/pool/numNode/' + i), d));
   }
 
-  /** Opens the packet behind a rewarded ad; the packet is credited only once the ad was watched. */
+  /**
+   * Opens the packet behind a rewarded ad; the packet is credited only once the ad was watched.
+   * A credit whose outcome is still unknown is read back first, without an ad.
+   */
   watchAd(): void {
+    if (BonusData.hasUnsettledPacket() && !this.adRunning) {
+      this.adRunning = true;
+      void this.settleEarlier();
+      return;
+    }
     if (!this.ready()) {
       showToast(BONUS_COOLING_TOAST);
       return;
@@ -267,19 +275,35 @@ export class BonusMainView extends UIView {
   private async credit(ecpm: number): Promise<void> {
     const reply = await BonusData.getHttpShareBonusAdd(ecpm);
     if (!this.node?.isValid) return;
-    if (!isBonusFailure(reply)) {
-      const paid = Number(reply.cashOut?.point) || 0;
-      const point = Number(reply.point) || 0;
-      if (paid > 0) {
-        TrackMgr.core_events_cy({ activity_ststus: '弹窗展示', nuber_of_levels_cy: User.level.levelNum, title_cy: '直接提现0.3+以上金额成功弹窗' });
-        const quick = await openPopup<UIView & { draw(d: { point: number; type: number }): void }>('quick');
-        quick?.draw({ point: paid, type: BonusType.WEIXIN });
-      } else if (point > 0) {
-        const pack = await openPopup<UIView & { draw(p: number): void }>('redPack');
-        pack?.draw(point);
-      }
-    }
+    if (!isBonusFailure(reply)) await this.showPacket(reply);
     if (this.node?.isValid) this.drawBag();
+  }
+
+  /** The earlier credit read back: its packet when it was made; the ad when it was not. */
+  private async settleEarlier(): Promise<void> {
+    const reply = await BonusData.settleEarlierPacket();
+    this.adRunning = false;
+    if (!this.node?.isValid) return;
+    if (reply === null) {
+      this.watchAd();
+      return;
+    }
+    if (!isBonusFailure(reply)) await this.showPacket(reply);
+    if (this.node?.isValid) this.drawBag();
+  }
+
+  /** The opened packet: paid straight to WeChat (the quick result), or credited (the packet pop-up). */
+  private async showPacket(reply: ShareBonusAddReply): Promise<void> {
+    const paid = Number(reply.cashOut?.point) || 0;
+    const point = Number(reply.point) || 0;
+    if (paid > 0) {
+      TrackMgr.core_events_cy({ activity_ststus: '弹窗展示', nuber_of_levels_cy: User.level.levelNum, title_cy: '直接提现0.3+以上金额成功弹窗' });
+      const quick = await openPopup<UIView & { draw(d: { point: number; type: number }): void }>('quick');
+      quick?.draw({ point: paid, type: BonusType.WEIXIN });
+    } else if (point > 0) {
+      const pack = await openPopup<UIView & { draw(p: number): void }>('redPack');
+      pack?.draw(point);
+    }
   }
 
   /** The strip: one withdrawal at a time across the page, as long as the page exists. */

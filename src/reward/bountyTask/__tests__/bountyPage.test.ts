@@ -132,17 +132,20 @@ describe('the bounty page', () => {
     expect(claims()).toHaveLength(0);
   });
 
-  it('a refused claim shows the message, no success pop-up, and leaves the row claimable', async () => {
+  it.each([
+    ['任务尚未完成', 'leaves the row claimable', 'btnImmediately'],
+    ['本轮赏金已领完，请等待下一轮', 'marks the row sold out', 'btnOver'],
+  ])('a claim refused with "%s" shows the message, no success pop-up, and %s', async (message, _what, button) => {
     await player();
     const page = await openPage();
-    refuse(rec, HttpUrl.bountyTaskAction.url, -1, '本轮赏金已领完，请等待下一轮');
+    refuse(rec, HttpUrl.bountyTaskAction.url, -1, message);
     tap(row(page, 0), 'btnImmediately');
     await pass(g, 1000);
-    expect(rec.toasts).toContain('本轮赏金已领完，请等待下一轮');
+    expect(rec.toasts).toContain(message);
     expect(ui().isShow(BountyTaskSuccessView)).toBe(false);
-    expect(buttons(row(page, 0))).toEqual(['btnImmediately']);
+    expect(buttons(row(page, 0))).toEqual([button]);
     const failed = rec.tracks.find((t) => t.properties.activity_status === '赏金活动提现失败');
-    expect(failed?.properties).toMatchObject({ task_money: 1, fail_reason: '本轮赏金已领完，请等待下一轮' });
+    expect(failed?.properties).toMatchObject({ task_money: 1, fail_reason: message });
   });
 
   it('a claim the server accepted shows its success pop-up even when the reload fails', async () => {

@@ -1,8 +1,9 @@
 /**
  * The bounty page: the tasks of the current period with their rewards, progress and remaining
  * numbers, the countdown to the period's end, and the claim of a finished task as a WeChat
- * payout. One claim runs at a time on a page; a claim the server accepted always ends in its
- * success pop-up, also when the list reload after it fails.
+ * payout. One claim runs at a time on a page; a claim the server accepted (or that the list read
+ * back after a lost reply shows claimed) always ends in its success pop-up, also when the list
+ * reload after it fails.
  */
 import { VirtualList, registerComponent, type Node } from '../../../engine';
 import { EventApi } from '../../../core/event/EventApi';
@@ -78,7 +79,6 @@ export class bountyTaskMainView extends UIView {
   list: VirtualList | null = null;
   /** The claim under way on this page, if any. */
   private claiming: Promise<void> | null = null;
-  /** Settles when the first list load after opening has ended. */
   /** True once the first list load after opening has ended. */
   opened = false;
 
@@ -235,13 +235,22 @@ export class bountyTaskMainView extends UIView {
     } catch {
       return;
     }
+    let reply: { settled?: boolean };
     try {
-      await BountyTaskData.getHttpBountyTaskAction(task, text);
+      reply = await BountyTaskData.getHttpBountyTaskAction(task, text);
     } catch {
+      // Told by the model. The rows show what it now holds: a claim refused as taken is marked
+      // claimed, one read back as unpaid is the index read back.
+      if (this.node?.isValid) this.updateList();
       return;
     }
-    // The money is paid: the success pop-up shows whether or not the reload succeeds.
-    await this.logic?.loadList();
+    // The money is paid: the success pop-up shows whether or not the reload succeeds. A claim
+    // read back as paid comes with the list just read.
+    if (reply.settled) {
+      if (this.node?.isValid) this.updateList();
+    } else {
+      await this.logic?.loadList();
+    }
     const view = await UIManager.Instance().open({ type: BountyTaskSuccessView, delay: 0 });
     view?.draw(String(task.amount));
   }
