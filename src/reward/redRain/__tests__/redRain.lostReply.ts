@@ -46,7 +46,7 @@ function paidOnce(how: Spoil): LostReplyRow {
       expect(after.pool).toBeGreaterThan(before.pool);
       expect(shown('GameEndRedRainShowView')).toBe(false);
       expect(page.sent('coin/add')).toHaveLength(1);
-      expect(User.todayRemainingTimes).toBe(left - 1);
+      expect(User.todayRemainingTimes).toBe(Number(left) - 1);
       await expectServerBalances();
       expect(page.rec.toasts).toEqual([]);
     },
