@@ -4,14 +4,20 @@
  * last load; it loads the cash-out index with a 5000 ms cache, pays items, and answers every
  * screen that asks what can be cashed out now, what comes next and how far it is. Screens never
  * read the cash-out reply themselves.
+ *
+ * A payout whose reply is lost (cut, timed out, unreadable) may have been paid: the model then
+ * reads the cash-out index and the level withdrawal record back before it answers, and answers
+ * paid, not paid, or, while the read-back fails too, "being processed", never a failure.
  */
 import { sys } from '../../engine';
 import { AdManager } from '../../core/ad/AdManager';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
+import { apiPost, failureOutcome, failureText, type ApiOutcome } from '../../core/net/apiOutcome';
 import { HttpUrl } from '../../core/net/HttpUrl';
 import { NewHttpClient } from '../../core/net/NewHttpClient';
 import type { ApiReply, HttpFailure, HttpUrlEntry } from '../../core/net/HttpTypes';
+import type { GrantFailure } from '../data/grantOutcome';
 import { User } from '../data/User';
 import { showToast } from '../ui/showToast';
 import { reloadHomeIndex } from './cashOutLinks';
@@ -34,7 +40,31 @@ export const CASH_OUT_CACHE_MS = 5000;
 /** The refusal a payout gets while another payout is still under way. */
 export const CASH_OUT_BUSY_MESSAGE = '正在提现中，请稍候';
 
-export type CashOutActionReply = ApiReply<CashOutActionData | null>;
+export type CashOutActionReply = ApiReply<CashOutActionData | null> & {
+  /** Set when the reply was lost and the payout was learned from the index read back. */
+  settled?: boolean;
+};
+
+/** How a payout that did not plainly succeed ended (the busy refusal aside). */
+export type CashOutFailure = GrantFailure;
+
+/** What the player is told while a payout's outcome cannot be learned from the server. */
+export const CASH_OUT_PROCESSING_TEXT = '提现处理中，请稍后在提现记录中查看';
+
+/** Whether a payout failure is one of the model's outcomes (not the busy refusal). */
+export function isCashOutFailure(value: unknown): value is CashOutFailure {
+  const kind = (value as { kind?: unknown } | null)?.kind;
+  return kind === 'refused' || kind === 'notPaid' || kind === 'unsettled';
+}
+
+/**
+ * A refusal saying the item was already paid: the item is taken, not offered again. The daily
+ * limits are refusals of the day, not of the item, and keep it payable.
+ */
+export function isPaidRefusal(message: string, code?: unknown): boolean {
+  if (code === -5 || code === -6) return false;
+  return /已提现|已经提现/.test(message);
+}
 
 /** The refusal record of a payout asked for while another one is under way. */
 export interface CashOutBusyReply extends ApiReply<null> {
@@ -51,13 +81,17 @@ const TAG = '[CashOutData]';
 /** A payout under way: a second one is refused until this one has settled. */
 let payoutUnderWay = false;
 
+/**
+ * Items whose payout outcome could not be learned (reply lost, read-back failed): they are not
+ * offered again until a fresh index tells what the server holds.
+ */
+const processing = new Set<number>();
+
+/** Whether `record` holds the level record as the server had it when it was last read. */
+let recordHeld = false;
+
 function emptyGold(): CashOutGold {
   return { exchangeAmount: '', exchangeRate: 0, goldPoint: 0 };
-}
-
-function failureMessage(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
 }
 
 /** What the selection functions read of the player model and the ad manager. */
@@ -97,21 +131,71 @@ function takeIndex(reply: CashOutIndexReply): void {
   }
   data.rule = typeof reply.rule === 'string' ? reply.rule : '';
   data.show = Number(reply.show) || 0;
+  settleProcessing(list);
   dispatch(EventApi.CASHOUT_UPDATE);
 }
 
+/** What an item held before its payout was sent. */
+interface HeldItem {
+  state: number;
+  remainingTimes: number | undefined;
+  amount: string;
+}
+
+function heldItem(id: number): HeldItem | null {
+  const found = CashOutData.list.find((i) => i.id === id);
+  const item = found ?? (CashOutData.BigItem?.id === id ? CashOutData.BigItem : undefined);
+  return item ? { state: item.state, remainingTimes: item.remainingTimes, amount: item.amount } : null;
+}
+
+/** The server's list shows the item paid: cashed out, or taken once more than before. */
+function showsPaid(item: CashOutItem | undefined, before: HeldItem | null): boolean {
+  if (!item) return false;
+  if (item.state === 1) return true;
+  const was = Number(before?.remainingTimes);
+  const now = Number(item.remainingTimes);
+  return Number.isFinite(was) && Number.isFinite(now) && now < was;
+}
+
+/** A fresh index tells the outcome of the payouts that were being processed. */
+function settleProcessing(list: CashOutItem[]): void {
+  if (processing.size === 0) return;
+  const paidMeanwhile = list.some((i) => processing.has(i.id) && i.state === 1);
+  processing.clear();
+  // The balances still show what they were before the payout.
+  if (paidMeanwhile) void reloadHomeIndex();
+}
+
+/** Marks every copy of the item cashed out (the index's, the display list's, the big item). */
+function markCashedOut(id: number): void {
+  for (const item of CashOutData.originalData?.list ?? []) if (item.id === id) item.state = 1;
+  for (const item of CashOutData.list) if (item.id === id) item.state = 1;
+  if (CashOutData.BigItem?.id === id) CashOutData.BigItem.state = 1;
+}
+
+/** Level withdrawals of this amount in a record. */
+function withdrawalsOf(record: readonly CashOutRecordEntry[], amount: string): number {
+  const value = Number(amount);
+  return record.filter((r) => Number(r.amount) === value && (Number(r.integralType) || 0) === 0).length;
+}
+
+/** A payout reply's data as the pages may take it: null, or a balance record and an item list. */
+function isUsableActionData(data: unknown): data is CashOutActionData | null {
+  if (data === null || data === undefined) return true;
+  if (typeof data !== 'object' || Array.isArray(data)) return false;
+  const { list, gold } = data as CashOutActionData;
+  if (gold !== undefined && gold !== null && typeof gold !== 'object') return false;
+  return Array.isArray(list) && list.every((i) => !!i && typeof i === 'object' && Number.isFinite(Number((i as CashOutItem).id)));
+}
+
+type PostOutcome = { kind: 'paid'; reply: CashOutActionReply } | ReturnType<typeof failureOutcome>;
+
 /**
- * Posts one payout. A reply with code 0 counts as paid whatever its message; the model then
- * marks the item, reloads the cash-out index (from the cache when fresh, which only reorders)
- * and the home index, and resolves with the reply.
+ * Posts a payout. Code 0 is paid whatever the message says; a non-zero code is a refusal; any
+ * other ending leaves the outcome unknown.
  */
-function pay(entry: HttpUrlEntry, id: number, isLevelAction: boolean): Promise<CashOutActionReply> {
-  if (payoutUnderWay) {
-    const busy: CashOutBusyReply = { code: -1, message: CASH_OUT_BUSY_MESSAGE, data: null, busy: true };
-    return Promise.reject(busy);
-  }
-  payoutUnderWay = true;
-  return new Promise<CashOutActionReply>((resolve, reject) => {
+function postPayout(entry: HttpUrlEntry, id: number): Promise<PostOutcome> {
+  return new Promise((resolve) => {
     let settled = false;
     NewHttpClient.Instance().httpPost(
       entry,
@@ -121,24 +205,106 @@ function pay(entry: HttpUrlEntry, id: number, isLevelAction: boolean): Promise<C
           if (settled) return;
           settled = true;
           const reply = outcome as CashOutActionReply;
-          if (!reply || typeof reply !== 'object' || reply.code !== 0) {
-            reject(outcome);
-            return;
-          }
-          for (const item of CashOutData.originalData?.list ?? []) if (item.id === id) item.state = 1;
-          if (isLevelAction) CashOutData.lastCashOutTime = Date.now();
-          CashOutData.getHtttCashOutIndex(false)
-            .then(() => reloadHomeIndex())
-            .then(
-              () => resolve(reply),
-              () => resolve(reply),
-            );
+          if (reply && typeof reply === 'object' && (reply as { code?: unknown }).code === 0) resolve({ kind: 'paid', reply });
+          else resolve(failureOutcome(outcome));
         },
       },
     );
-  }).finally(() => {
-    payoutUnderWay = false;
   });
+}
+
+/**
+ * After a lost reply: the index and the level record read back. Paid when the index shows the
+ * item taken, or the record holds a withdrawal of its amount that was not there before (only
+ * when the record was held before the payout); not paid when the index shows it still there;
+ * unknown while the index cannot be read.
+ */
+async function readBack(id: number, before: HeldItem | null, recordBefore: CashOutRecordEntry[] | null): Promise<'paid' | 'notPaid' | 'unsettled'> {
+  const [index, record] = await Promise.all([loadIndex(true, true), CashOutData.readLevelRecord()]);
+  if (index && showsPaid(index.list?.find((i) => i.id === id), before)) return 'paid';
+  if (record.kind === 'done' && recordBefore && before) {
+    if (withdrawalsOf(record.data, before.amount) > withdrawalsOf(recordBefore, before.amount)) return 'paid';
+  }
+  return index ? 'notPaid' : 'unsettled';
+}
+
+/** Loads the index (or serves the cache); `quiet` leaves a failure untold (the caller tells it). */
+async function loadIndex(force: boolean, quiet: boolean): Promise<CashOutIndexReply | undefined> {
+  const data = CashOutData;
+  if (!force && data.timeSign !== 0 && Date.now() - data.timeSign <= CASH_OUT_CACHE_MS && data.originalData) {
+    rules.srotList(data.originalData.list ?? []);
+    dispatch(EventApi.CASHOUT_UPDATE);
+    return data.originalData;
+  }
+  const outcome = await apiPost<CashOutIndexReply>(HttpUrl.cashOutIndex, {});
+  if (outcome.kind === 'done') {
+    try {
+      takeIndex(outcome.data && typeof outcome.data === 'object' ? outcome.data : {});
+      return CashOutData.originalData ?? undefined;
+    } catch (err) {
+      sys.log(TAG + ' index not taken: %s', String(err));
+      CashOutData.timeSign = 0;
+      return undefined;
+    }
+  }
+  CashOutData.timeSign = 0;
+  const text = failureText(outcome);
+  sys.log(TAG + ' index failed: %s', text);
+  if (!quiet) showToast(text);
+  return undefined;
+}
+
+/**
+ * Posts one payout and learns its outcome. Paid (code 0, or a lost reply whose read-back shows
+ * the item taken): the model marks the item, reloads the cash-out index (from the cache when
+ * fresh, which only reorders; afresh when the reply's data cannot be taken) and the home index,
+ * and resolves with the reply. Otherwise it rejects with a `CashOutFailure`: the refusal (marked
+ * `taken` when it says the item was already paid, which marks the item and reloads both indexes),
+ * `notPaid`, or `unsettled`.
+ */
+async function pay(entry: HttpUrlEntry, id: number, isLevelAction: boolean): Promise<CashOutActionReply> {
+  if (payoutUnderWay) {
+    const busy: CashOutBusyReply = { code: -1, message: CASH_OUT_BUSY_MESSAGE, data: null, busy: true };
+    throw busy;
+  }
+  payoutUnderWay = true;
+  try {
+    const before = heldItem(id);
+    const recordBefore = recordHeld ? [...CashOutData.record] : null;
+    const outcome = await postPayout(entry, id);
+    if (outcome.kind === 'refused') {
+      const taken = isPaidRefusal(outcome.message, outcome.code);
+      if (taken) {
+        markCashedOut(id);
+        await loadIndex(true, true);
+        await reloadHomeIndex();
+      }
+      throw { kind: 'refused', code: outcome.code, message: outcome.message, taken } satisfies CashOutFailure;
+    }
+    let reply: CashOutActionReply;
+    if (outcome.kind === 'paid') {
+      recordHeld = false;
+      const usable = isUsableActionData(outcome.reply.data);
+      reply = usable ? outcome.reply : { ...outcome.reply, data: null };
+      markCashedOut(id);
+      if (isLevelAction) CashOutData.lastCashOutTime = Date.now();
+      await loadIndex(!usable, true);
+    } else {
+      const verdict = await readBack(id, before, recordBefore);
+      if (verdict === 'notPaid') throw { kind: 'notPaid' } satisfies CashOutFailure;
+      if (verdict === 'unsettled') {
+        processing.add(id);
+        throw { kind: 'unsettled' } satisfies CashOutFailure;
+      }
+      markCashedOut(id);
+      if (isLevelAction) CashOutData.lastCashOutTime = Date.now();
+      reply = { code: 0, message: '', data: null, settled: true };
+    }
+    await reloadHomeIndex();
+    return reply;
+  } finally {
+    payoutUnderWay = false;
+  }
 }
 
 export const CashOutData = {
@@ -169,35 +335,28 @@ export const CashOutData = {
    * never rejects.
    */
   getHtttCashOutIndex(force = false): Promise<CashOutIndexReply | undefined> {
-    const data = CashOutData;
-    if (!force && data.timeSign !== 0 && Date.now() - data.timeSign <= CASH_OUT_CACHE_MS && data.originalData) {
-      rules.srotList(data.originalData.list ?? []);
-      dispatch(EventApi.CASHOUT_UPDATE);
-      return Promise.resolve(data.originalData);
-    }
-    return new Promise((resolve) => {
-      NewHttpClient.Instance().httpPost<CashOutIndexReply>(
-        HttpUrl.cashOutIndex,
-        {},
-        {
-          success: (reply) => {
-            takeIndex(reply && typeof reply === 'object' ? reply : {});
-            resolve(CashOutData.originalData ?? undefined);
-          },
-          fail: (failure) => {
-            CashOutData.timeSign = 0;
-            sys.log(TAG + ' index failed: %s', failureMessage(failure));
-            showToast(failureMessage(failure));
-            resolve(undefined);
-          },
-          // A throwing step above must not leave the caller waiting.
-          final: () => resolve(undefined),
-        },
-      );
-    });
+    return loadIndex(force, false);
   },
 
-  /** Pays a level item. Resolves with the reply once paid and reloaded; rejects with the refusal or failure. */
+  /**
+   * Reads the level withdrawal record into `record`; resolves with the read's outcome (the
+   * caller tells a failure).
+   */
+  async readLevelRecord(): Promise<ApiOutcome<CashOutRecordEntry[]>> {
+    const outcome = await apiPost<{ list?: CashOutRecordEntry[] }>(HttpUrl.cashOutRecord, {});
+    if (outcome.kind !== 'done') return outcome;
+    const list = Array.isArray(outcome.data?.list) ? outcome.data.list : [];
+    CashOutData.record = list;
+    recordHeld = true;
+    return { kind: 'done', data: list };
+  },
+
+  /** Whether the item's payout is being processed (its outcome not yet known). */
+  isProcessing(id: number): boolean {
+    return processing.has(id);
+  },
+
+  /** Pays a level item. Resolves with the reply once paid and reloaded; rejects with a `CashOutFailure` (or the busy refusal). */
   httpCashOutAction(id: number): Promise<CashOutActionReply> {
     return pay(HttpUrl.cashOutAction, id, true);
   },
@@ -256,14 +415,15 @@ export const CashOutData = {
     return rules.firstPendingLevelItem(CashOutData.list, player().levelsPassed);
   },
 
-  /** The first item that can be paid now. */
+  /** The first item that can be paid now (an item being processed is not offered). */
   getCanCashOut(): CashOutCandidate {
-    return rules.firstCashable(CashOutData.list, player());
+    const found = rules.firstCashable(offerable(), player());
+    return found.canCashOut ? { ...found, idx: CashOutData.list.indexOf(found.data) } : found;
   },
 
   /** The sum of every amount that can be paid now, as text ("0" when none). */
   getCanCashOutAllAmount(): string {
-    return rules.cashableAllAmount(CashOutData.list, player());
+    return rules.cashableAllAmount(offerable(), player());
   },
 
   /** The nearest available item not yet reached, or nothing. */
@@ -287,6 +447,11 @@ export const CashOutData = {
   },
 };
 
+/** The list without the items being processed. */
+function offerable(): CashOutItem[] {
+  return processing.size === 0 ? CashOutData.list : CashOutData.list.filter((i) => !processing.has(i.id));
+}
+
 /** Puts the model back to its start (tests). */
 export function resetCashOutData(): void {
   Object.assign(CashOutData, {
@@ -303,4 +468,6 @@ export function resetCashOutData(): void {
     BigItem: undefined,
   });
   payoutUnderWay = false;
+  processing.clear();
+  recordHeld = false;
 }

@@ -1,17 +1,16 @@
 /**
  * What every cash-out page does around a payout: the cash-out sound, the analytics of the
- * outcome, the daily-limit hold that keeps the automatic pop-up away, the text of a refusal,
+ * outcome, the daily-limit hold that keeps the automatic pop-up away, the text of each outcome,
  * and the record request of the pages' record buttons.
  */
 import { AudioManager } from '../../core/manager/AudioManager';
-import { HttpUrl } from '../../core/net/HttpUrl';
-import { NewHttpClient } from '../../core/net/NewHttpClient';
+import { NETWORK_TEXT, failureText as outcomeText } from '../../core/net/apiOutcome';
 import { Save } from '../../core/save/Save';
 import { SaveManager } from '../../core/save/SaveManager';
 import { TrackMgr } from '../../core/track/TrackMgr';
 import { showToast } from '../ui/showToast';
-import { CashOutData, isCashOutBusy } from './CashOutData';
-import { CashOutItemType, type CashOutActionData, type CashOutItem, type CashOutRecordEntry } from './CashOutTypes';
+import { CASH_OUT_PROCESSING_TEXT, CashOutData, isCashOutBusy, isCashOutFailure } from './CashOutData';
+import { CashOutItemType, type CashOutActionData, type CashOutItem } from './CashOutTypes';
 
 /** Amounts (yuan) that have a sound of their own: "cashOut/0.3" … "cashOut/1". */
 export const CASH_OUT_SOUND_AMOUNTS = [0.3, 0.4, 0.45, 0.5, 0.6, 0.8, 1] as const;
@@ -44,12 +43,16 @@ export function storeDailyHold(): void {
   SaveManager.Instance().setItem(Save.CashOutDayGameShow, { time: Date.now(), isShow: false });
 }
 
-/** The text a refusal shows: the server's message, or a transport failure's reason. */
+/**
+ * The text a failed payout shows: the server's message for a refusal; the network text when
+ * the read-back shows nothing was paid; the processing text while the outcome is unknown.
+ */
 export function failureText(failure: unknown): string {
-  const f = failure as { message?: unknown; reason?: unknown } | null;
-  if (typeof f?.message === 'string') return f.message;
-  if (typeof f?.reason === 'string') return f.reason;
-  return '';
+  if (isCashOutFailure(failure)) {
+    if (failure.kind === 'unsettled') return CASH_OUT_PROCESSING_TEXT;
+    if (failure.kind === 'notPaid') return NETWORK_TEXT;
+  }
+  return outcomeText(failure);
 }
 
 export function failureCode(failure: unknown): unknown {
@@ -83,31 +86,13 @@ export function noteLastPayout(item: CashOutItem): void {
 
 /**
  * The level withdrawal record into `record` of the model; resolves true when it loaded, false
- * after a refusal (toasted).
+ * after a failure (told by toast).
  */
-export function loadLevelRecord(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let settled = false;
-    NewHttpClient.Instance().httpPost<{ list?: CashOutRecordEntry[] }>(
-      HttpUrl.cashOutRecord,
-      {},
-      {
-        success: (data) => {
-          settled = true;
-          CashOutData.record = Array.isArray(data?.list) ? data.list : [];
-          resolve(true);
-        },
-        fail: (failure) => {
-          settled = true;
-          showToast(failureText(failure));
-          resolve(false);
-        },
-        final: () => {
-          if (!settled) resolve(false);
-        },
-      },
-    );
-  });
+export async function loadLevelRecord(): Promise<boolean> {
+  const outcome = await CashOutData.readLevelRecord();
+  if (outcome.kind === 'done') return true;
+  showToast(outcomeText(outcome));
+  return false;
 }
 
 /**
@@ -121,7 +106,12 @@ export type PayoutStyle = 'old' | 'new';
 export type PayoutOutcome =
   /** Another payout was under way: nothing was sent. */
   | { kind: 'busy' }
-  | { kind: 'refused'; failure: unknown; text: string }
+  /** The server refused (`taken`: it says the item was already paid, now marked so). */
+  | { kind: 'refused'; failure: unknown; text: string; taken: boolean }
+  /** The reply was lost and the read-back shows nothing was paid: the item stays payable. */
+  | { kind: 'notPaid'; text: string }
+  /** The reply was lost and the read-back failed too: being processed, not offered again here. */
+  | { kind: 'unsettled'; text: string }
   | { kind: 'paid'; data: CashOutActionData | null };
 
 /** A reply's list with each item's place in it, in display order (pending first). */
@@ -155,10 +145,14 @@ export async function payOut(item: CashOutItem, style: PayoutStyle): Promise<Pay
     reply = await CashOutData.cashOutItem(item);
   } catch (failure) {
     if (isCashOutBusy(failure)) return { kind: 'busy' };
-    trackPayoutFailure(item, failure);
     const text = failureText(failure);
+    // The server may have paid: nothing is reported as failed.
+    if (isCashOutFailure(failure) && failure.kind === 'unsettled') return { kind: 'unsettled', text };
+    trackPayoutFailure(item, failure);
+    if (isCashOutFailure(failure) && failure.kind === 'notPaid') return { kind: 'notPaid', text };
     if (style === 'old' ? isDailyLimitMessage(text) : isDailyLimitCode(failureCode(failure))) storeDailyHold();
-    return { kind: 'refused', failure, text };
+    const taken = isCashOutFailure(failure) && failure.kind === 'refused' && failure.taken;
+    return { kind: 'refused', failure, text, taken };
   }
   if (style === 'old') {
     playCashOutSound(item.amount);

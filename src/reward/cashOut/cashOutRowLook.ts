@@ -17,6 +17,8 @@ export interface RowLook {
   tip: string;
   /** The label of "btnWait" (old page) or the text its tap shows when no rule picks one (new pages). */
   waitText: string;
+  /** The label of "btnWait" on either page when it is not the usual one. */
+  label?: string;
   finger: boolean;
 }
 
@@ -38,6 +40,17 @@ export interface RowContext {
 
 /** The label the old page's wait button carries in its template. */
 export const WAIT_LABEL = '待完成';
+
+/** The wait button's label on a row whose payout is being processed. */
+export const PROCESSING_LABEL = '处理中';
+
+/**
+ * A row whose payout outcome is not known yet (the reply was lost and could not be read back):
+ * no payout button, only the wait button that tells it is being processed.
+ */
+export function processingRowLook(): RowLook {
+  return { button: 'btnWait', progress: 1, pbText: '', tip: '提现处理中', waitText: '', label: PROCESSING_LABEL, finger: false };
+}
 
 const n = (v: unknown): number => {
   const x = Number(v);

@@ -16,14 +16,13 @@ import { CashOutData } from '../cashOut/CashOutData';
 import { CashOutLogic } from '../cashOut/CashOutLogic';
 import { guideAtWordTapped, leaveNewUserGuide } from '../cashOut/cashOutGuide';
 import { yuanRound } from '../cashOut/cashOutMoney';
-import { loadLevelRecord, payOut } from '../cashOut/cashOutPayout';
-import { newRowLook, newWaitTapText } from '../cashOut/cashOutRowLook';
+import { payOut } from '../cashOut/cashOutPayout';
+import { newRowLook, newWaitTapText, processingRowLook } from '../cashOut/cashOutRowLook';
 import type { CashOutItem } from '../cashOut/CashOutTypes';
 import { CashOutPage, PAGE_TITLE } from '../cashOut/view/CashOutPage';
 import { drawRow, rowContext } from '../cashOut/view/cashOutRowDraw';
-import { firstWatchRow, openCashOutTip, openSuccessView } from '../cashOut/view/cashOutPopups';
+import { firstWatchRow, openCashOutTip, openProcessingTip, openRecords, openSuccessView } from '../cashOut/view/cashOutPopups';
 import { User } from '../data/User';
-import { openScreen } from '../ui/screens';
 import { weChat } from '../weChat/weChat';
 import { WeChatGatePresets } from '../weChat/weChatPresets';
 import { newGateSession } from '../weChat/weChatTypes';
@@ -62,14 +61,8 @@ export abstract class NewCashOutPage extends CashOutPage {
       if (node) buttonUtils.btnEvent(node, fn, { playSound: true, intervalTime: 1000, clickEffect: BtnEffect.normalSmall2 });
     };
     wire('btnClose', () => this.close());
-    wire('btnRecord', () => void this.openRecord());
+    wire('btnRecord', () => void openRecords('level', () => !!this.node?.isValid));
     wire('btnRule', () => PlatformFactory.Instance().launchH5Page(getSettings().pageHost + NEW_RULE_PATH, '提现规则'));
-  }
-
-  private async openRecord(): Promise<void> {
-    if (!(await loadLevelRecord()) || !this.node?.isValid) return;
-    const view = (await openScreen('CashOutRecordView')) as { draw?: () => void } | null;
-    view?.draw?.();
   }
 
   /** The rows this page lists. */
@@ -88,7 +81,8 @@ export abstract class NewCashOutPage extends CashOutPage {
     const item = this.rows()[index];
     const ctx = rowContext({ ignoreCashOutLevel: true });
     if (!item) return;
-    const look = newRowLook(item, index, ctx);
+    const processing = CashOutData.isProcessing(item.id);
+    const look = processing ? processingRowLook() : newRowLook(item, index, ctx);
     drawRow(row, item, look, null);
     // The gate's busy flag belongs to the row as drawn.
     const session = newGateSession();
@@ -106,6 +100,7 @@ export abstract class NewCashOutPage extends CashOutPage {
       if (guideAtWordTapped()) leaveNewUserGuide(this.list);
     });
     wire('btnWait', 1000, () => {
+      if (processing) return void openProcessingTip('level');
       TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: PAGE_TITLE, button_cy: '提现弹窗展示：待提现' });
       const text = newWaitTapText(item, rowContext({ ignoreCashOutLevel: true }), look.waitText);
       if (guideAtWordTapped()) leaveNewUserGuide(this.list);
@@ -120,8 +115,14 @@ export abstract class NewCashOutPage extends CashOutPage {
     // A payout already under way: this tap sends nothing and shows nothing.
     if (outcome.kind === 'busy') return;
     if (guideAtWordTapped()) leaveNewUserGuide(this.list);
-    if (outcome.kind === 'refused') {
+    if (outcome.kind !== 'paid') {
+      // A refusal saying the item was paid has reloaded the balances: they are redrawn.
+      if (outcome.kind === 'refused' && outcome.taken) EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
       this.listUpdate();
+      if (outcome.kind === 'unsettled') {
+        await openProcessingTip('level');
+        return;
+      }
       const tip = await UIManager.Instance().open({ type: NewCashOutTipView, delay: 0 });
       tip?.draw(outcome.text);
       return;

@@ -9,6 +9,7 @@ import { TrackMgr } from '../../core/track/TrackMgr';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { CashOutData } from '../cashOut/CashOutData';
 import { yuanText } from '../cashOut/cashOutMoney';
+import { openProcessingTip } from '../cashOut/view/cashOutPopups';
 import { CashOutTipView } from '../cashOut/view/CashOutTipView';
 import { User } from '../data/User';
 import { show } from '../home/features/featureNodes';
@@ -67,7 +68,9 @@ export class RedPackCashOutView extends NewCashOutPage {
   }
 
   btnBigAmountStateChange(): void {
-    const state = bigButtonState(currentBigItem(), this.player());
+    const item = currentBigItem();
+    // A big item whose payout is being processed is not offered again.
+    const state = item && CashOutData.isProcessing(item.id) ? 'btnTopWait' : bigButtonState(item, this.player());
     for (const name of BIG_STATES) show(this.n('btnBigAmount/' + name), name === state);
   }
 
@@ -79,6 +82,7 @@ export class RedPackCashOutView extends NewCashOutPage {
       button_cy: '提现弹窗展示：提150元',
     });
     const item = currentBigItem();
+    if (item && CashOutData.isProcessing(item.id)) return void openProcessingTip('level');
     const tap = bigItemTap(item, this.player());
     if (tap.kind === 'toast') showToast(tap.text);
     else if (tap.kind === 'tip') void this.openBigTip(tap.tip);

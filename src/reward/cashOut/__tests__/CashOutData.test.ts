@@ -8,7 +8,7 @@ import { setHttpTransport } from '../../../core/net/transport';
 import { fakeTransport, type PendingRequest } from '../../../core/net/__tests__/fakes';
 import { resetUser, User } from '../../data/User';
 import { setToast } from '../../ui/showToast';
-import { CASH_OUT_BUSY_MESSAGE, CashOutData, isCashOutBusy, resetCashOutData } from '../CashOutData';
+import { CASH_OUT_BUSY_MESSAGE, CashOutData, isCashOutBusy, isPaidRefusal, resetCashOutData } from '../CashOutData';
 import { setHomeIndexLoader } from '../cashOutLinks';
 import type { CashOutItem } from '../CashOutTypes';
 
@@ -201,8 +201,8 @@ describe('paying', () => {
     const next = CashOutData.httpCashOutAction(2);
     await settle();
     expect(requests).toHaveLength(2);
-    requests[1].networkError();
-    await expect(next).rejects.toMatchObject({ type: 2 });
+    requests[1].respond(200, reply(null, -1, '金币余额不足'));
+    await expect(next).rejects.toMatchObject({ kind: 'refused', message: '金币余额不足', taken: false });
     expect(CashOutData.isPayoutUnderWay()).toBe(false);
   });
 
@@ -211,5 +211,142 @@ describe('paying', () => {
     await expect(CashOutData.cashOutItem(row(1, 0, { type: 7 }))).rejects.toMatchObject({ code: -1 });
     await settle();
     expect(requests).toHaveLength(0);
+  });
+});
+
+describe('a payout whose reply is lost after the server may have paid', () => {
+  const pending = () => indexData({ list: [row(1, 0, { remainingTimes: 2 }), row(2, 0)] });
+  const answer = (path: string, status: number, text: string) => {
+    const r = requests.find((q) => new URL(q.url).pathname === '/idiom-account/api/' + path && !answered.has(q));
+    if (!r) throw new Error('no request to ' + path);
+    answered.add(r);
+    r.respond(status, text);
+  };
+  const lose = (path: string, how: 'error' | 'down') => {
+    const r = requests.find((q) => new URL(q.url).pathname === '/idiom-account/api/' + path && !answered.has(q))!;
+    answered.add(r);
+    if (how === 'error') r.networkError();
+    else r.respond(502, '');
+  };
+  let answered: Set<PendingRequest>;
+  let homeReloads: number;
+
+  /** Pays item 1 and drops the reply; the payout's settlement comes wrapped (not awaited). */
+  async function payLost(): Promise<{ p: Promise<unknown> }> {
+    answered = new Set();
+    homeReloads = 0;
+    setHomeIndexLoader(async () => void homeReloads++);
+    await load(false, pending());
+    requests.length = 0;
+    const p = CashOutData.httpCashOutAction(1).then(
+      (r) => ({ resolved: r }),
+      (e) => ({ rejected: e }),
+    );
+    await settle();
+    lose('cashOut/action', 'error');
+    await settle();
+    return { p };
+  }
+
+  it.each([
+    ['the index shows it cashed out', [row(1, 1, { remainingTimes: 1 }), row(2, 0)]],
+    ['the index shows it taken once more (still pending, fewer times left)', [row(1, 0, { remainingTimes: 1 }), row(2, 0)]],
+  ])('paid when %s: resolves as settled, marks the item, reloads the balances', async (_name, list) => {
+    const { p } = await payLost();
+    expect(paths()).toEqual(['/idiom-account/api/cashOut/action', '/idiom-account/api/cashOut/index', '/idiom-account/api/cashOut/record']);
+    answer('cashOut/index', 200, reply(indexData({ list })));
+    answer('cashOut/record', 200, reply({ list: [] }));
+    await settle();
+    expect(await p).toEqual({ resolved: { code: 0, message: '', data: null, settled: true } });
+    expect(CashOutData.list.find((i) => i.id === 1)!.state === 1 || CashOutData.list.find((i) => i.id === 1)!.remainingTimes === 1).toBe(true);
+    expect(homeReloads).toBe(1);
+    expect(CashOutData.lastCashOutTime).toBe(1_000_000);
+    expect(CashOutData.isProcessing(1)).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it('not paid when the index shows the item as it was: rejects notPaid and the item stays payable', async () => {
+    const { p } = await payLost();
+    answer('cashOut/index', 200, reply(pending()));
+    answer('cashOut/record', 200, reply({ list: [] }));
+    await settle();
+    expect(await p).toEqual({ rejected: { kind: 'notPaid' } });
+    expect(CashOutData.list[0]).toMatchObject({ id: 1, state: 0 });
+    expect(homeReloads).toBe(0);
+    expect(toasts).toEqual([]);
+  });
+
+  it('unsettled while the index cannot be read: the item is not offered until a fresh index tells', async () => {
+    User.goldPoint.point = 100_000;
+    const { p } = await payLost();
+    lose('cashOut/index', 'down');
+    lose('cashOut/record', 'error');
+    await settle();
+    expect(await p).toEqual({ rejected: { kind: 'unsettled' } });
+    // The read-back tells nothing by itself: the page does.
+    expect(toasts).toEqual([]);
+    expect(CashOutData.isProcessing(1)).toBe(true);
+    expect(CashOutData.getCanCashOut()).toMatchObject({ canCashOut: true, data: { id: 2 }, idx: 1 });
+    expect(CashOutData.getCanCashOutAllAmount()).toBe('0.3');
+    // The next index shows it paid: the mark goes and the balances are read again.
+    const later = CashOutData.getHtttCashOutIndex(true);
+    await settle();
+    answer('cashOut/index', 200, reply(indexData({ list: [row(1, 1), row(2, 0)] })));
+    await later;
+    await settle();
+    expect(CashOutData.isProcessing(1)).toBe(false);
+    expect(homeReloads).toBe(1);
+    expect(CashOutData.getCanCashOut()).toMatchObject({ data: { id: 2 } });
+  });
+
+  it('a new withdrawal of its amount in the record read back counts as paid when the index cannot be read', async () => {
+    const before = CashOutData.readLevelRecord();
+    await settle();
+    requests[0].respond(200, reply({ list: [{ amount: '0.30', createTime: 1, remark: '', type: 0, state: 3, integralType: 0 }] }));
+    await before;
+    requests.length = 0;
+    const { p } = await payLost();
+    lose('cashOut/index', 'down');
+    answer('cashOut/record', 200, reply({ list: [1, 2].map((t) => ({ amount: '0.30', createTime: t, remark: '', type: 0, state: 3, integralType: 0 })) }));
+    await settle();
+    expect(await p).toMatchObject({ resolved: { code: 0, settled: true } });
+  });
+
+  it('code 0 with an odd message is paid; data that is no item list is not taken, the index is read afresh', async () => {
+    answered = new Set();
+    await load(false, pending());
+    requests.length = 0;
+    const kept = CashOutData.list.length;
+    const p = CashOutData.httpCashOutAction(1);
+    await settle();
+    answer('cashOut/action', 200, reply({}, 0, 'ok'));
+    await settle();
+    expect(paths()).toEqual(['/idiom-account/api/cashOut/action', '/idiom-account/api/cashOut/index']);
+    answer('cashOut/index', 200, reply(indexData({ list: [row(1, 1), row(2, 0)] })));
+    expect(await p).toMatchObject({ code: 0, message: 'ok', data: null });
+    expect(CashOutData.list).toHaveLength(kept);
+    expect(CashOutData.list.at(-1)).toMatchObject({ id: 1, state: 1 });
+  });
+
+  it.each([
+    ['该档位已提现', -1, true],
+    ['今日领取次数已满，明天再来吧', -5, false],
+    ['今日提现名额已满', -1, false],
+    ['金币余额不足', -1, false],
+  ])('a refusal "%s" (code %i) marks the item taken and reloads the balances: %s', async (message, code, taken) => {
+    answered = new Set();
+    homeReloads = 0;
+    setHomeIndexLoader(async () => void homeReloads++);
+    await load(false, pending());
+    requests.length = 0;
+    const p = CashOutData.httpCashOutAction(1).catch((e) => e);
+    await settle();
+    answer('cashOut/action', 200, reply(null, code, message));
+    await settle();
+    if (taken) answer('cashOut/index', 200, reply(indexData({ list: [row(1, 1), row(2, 0)] })));
+    expect(await p).toEqual({ kind: 'refused', code, message, taken });
+    expect(isPaidRefusal(message, code)).toBe(taken);
+    expect(CashOutData.list.find((i) => i.id === 1)!.state).toBe(taken ? 1 : 0);
+    expect(homeReloads).toBe(taken ? 1 : 0);
   });
 });

@@ -28,13 +28,13 @@ import { CashOutData } from '../CashOutData';
 import { CashOutLogic } from '../CashOutLogic';
 import { guideAtWordTapped, leaveNewUserGuide } from '../cashOutGuide';
 import { yuanCut, yuanText } from '../cashOutMoney';
-import { loadLevelRecord, payOut } from '../cashOutPayout';
-import { oldRowLook, oldWaitTap } from '../cashOutRowLook';
+import { payOut } from '../cashOutPayout';
+import { oldRowLook, oldWaitTap, processingRowLook } from '../cashOutRowLook';
 import type { CashOutItem } from '../CashOutTypes';
 import { CashOutPage, PAGE_TITLE as TITLE } from './CashOutPage';
 import { CASH_OUT_OLD_PREFAB } from './cashOutOldPrefab';
 import { clearRow, drawRow, rowContext } from './cashOutRowDraw';
-import { openCashOutTip, openSuccessThenGuide } from './cashOutPopups';
+import { openCashOutTip, openProcessingTip, openRecords, openSuccessThenGuide } from './cashOutPopups';
 
 export const OLD_RULE_PATH = '/cyqxwithdraw/rule_730201.html';
 
@@ -76,18 +76,12 @@ export class CashOutView extends CashOutPage {
       TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', title_cy: TITLE, nuber_of_levels_cy: User.level.levelNum, button_cy: '提现弹窗展示：关闭' });
       this.closeWithAction();
     });
-    wire('btnRecord', () => void this.openRecord());
+    wire('btnRecord', () => void openRecords('all', () => !!this.node?.isValid));
     wire('btnRule', () => PlatformFactory.Instance().launchH5Page(getSettings().pageHost + OLD_RULE_PATH, '提现规则'));
     wire('GoldPoint/btnLogin', () => {
       if (User.weChat) void openScreen('UserInfoView');
       else void weChat.Instance().pass(WeChatGatePresets.oldPageAvatar());
     });
-  }
-
-  private async openRecord(): Promise<void> {
-    if (!(await loadLevelRecord()) || !this.node?.isValid) return;
-    const view = (await openScreen('AllCashOutRecordView')) as { draw?: () => void } | null;
-    view?.draw?.();
   }
 
   /** The full redraw after an index load. */
@@ -127,7 +121,8 @@ export class CashOutView extends CashOutPage {
       this.drawBountyRow(row);
       return;
     }
-    const look = oldRowLook(item, rowContext());
+    const processing = CashOutData.isProcessing(item.id);
+    const look = processing ? processingRowLook() : oldRowLook(item, rowContext());
     drawRow(row, item, look, 'btnWait/Background/Label');
     show(row.getChildByName('iconRedPack'), true);
     show(row.getChildByName('iconRedPack2'), false);
@@ -140,7 +135,7 @@ export class CashOutView extends CashOutPage {
       void openCashOutTip('已经提现过了!');
       if (guideAtWordTapped()) leaveNewUserGuide(this.list);
     });
-    wire('btnWait', 2000, () => this.onWait(item));
+    wire('btnWait', 2000, () => (processing ? void openProcessingTip('all') : this.onWait(item)));
   }
 
   /** The row after the items while a game bounty task exists: that task's progress, no button. */
@@ -195,8 +190,11 @@ export class CashOutView extends CashOutPage {
     // A payout already under way: this tap sends nothing and shows nothing.
     if (outcome.kind === 'busy') return;
     if (guideAtWordTapped()) leaveNewUserGuide(this.list);
-    if (outcome.kind === 'refused') {
-      void openCashOutTip(outcome.text);
+    if (outcome.kind !== 'paid') {
+      // A refusal saying the item was paid has reloaded the balances: they are redrawn.
+      if (outcome.kind === 'refused' && outcome.taken) EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
+      if (outcome.kind === 'unsettled') void openProcessingTip('all');
+      else void openCashOutTip(outcome.text);
       this.listUpdate();
       return;
     }

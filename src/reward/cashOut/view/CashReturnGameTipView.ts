@@ -23,7 +23,7 @@ import { CashOutData } from '../CashOutData';
 import { payOut } from '../cashOutPayout';
 import type { CashOutItem } from '../CashOutTypes';
 import { CashOutSuccessView } from './CashOutSuccessView';
-import { openCashOutTip } from './cashOutPopups';
+import { openCashOutTip, openProcessingTip } from './cashOutPopups';
 import { backdrop } from './gatePopupParts';
 
 export const CASH_RETURN_GAME_TIP_PREFAB = 'prefabs/cashOut/CashReturnGameTip';
@@ -106,7 +106,12 @@ export class CashReturnGameTipView extends UIView {
   async cashOut(item: CashOutItem): Promise<void> {
     const outcome = await payOut(item, 'old');
     if (outcome.kind === 'busy') return;
-    if (outcome.kind === 'refused') {
+    if (outcome.kind === 'unsettled') {
+      await openProcessingTip('all');
+      return;
+    }
+    if (outcome.kind !== 'paid') {
+      if (outcome.kind === 'refused' && outcome.taken) EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
       await openCashOutTip(outcome.text);
       return;
     }

@@ -1,14 +1,17 @@
 /**
  * The pop-ups the cash-out pages open over themselves: the message pop-up in its plain form,
- * and, after a payout, the success pop-up followed (when the player closes it over a list that
- * now holds a watch-video item) by the watch-video guide on that row.
+ * the note of a payout being processed with its way to the withdrawal record, and, after a
+ * payout, the success pop-up followed (when the player closes it over a list that now holds a
+ * watch-video item) by the watch-video guide on that row.
  */
 import type { Component, VirtualList } from '../../../engine';
 import { UIManager } from '../../../core/manager/UIManager';
 import { TrackMgr } from '../../../core/track/TrackMgr';
 import { GuideCashOutNewListWatchAd } from '../../guide/GuideCashOutNewUser';
-import { CashOutData } from '../CashOutData';
+import { openScreen } from '../../ui/screens';
+import { CASH_OUT_PROCESSING_TEXT, CashOutData } from '../CashOutData';
 import { setScrolling } from '../cashOutGuide';
+import { loadLevelRecord } from '../cashOutPayout';
 import { CashOutTipView } from './CashOutTipView';
 import { CashOutSuccessView } from './CashOutSuccessView';
 
@@ -16,6 +19,29 @@ import { CashOutSuccessView } from './CashOutSuccessView';
 export async function openCashOutTip(text: string): Promise<CashOutTipView | null> {
   const view = await UIManager.Instance().open({ type: CashOutTipView, delay: 0 });
   view?.draw(0, text);
+  return view;
+}
+
+/** Which withdrawal record a page shows: every source (old page) or the level withdrawals (new pages). */
+export type RecordKind = 'all' | 'level';
+
+/**
+ * Loads the level record and opens the record view of `kind`; `stillWanted` (when given) is
+ * asked once the record has loaded, so a page that went meanwhile opens nothing.
+ */
+export async function openRecords(kind: RecordKind, stillWanted: () => boolean = () => true): Promise<void> {
+  if (!(await loadLevelRecord()) || !stillWanted()) return;
+  const view = (await openScreen(kind === 'all' ? 'AllCashOutRecordView' : 'CashOutRecordView')) as { draw?: () => void } | null;
+  view?.draw?.();
+}
+
+export const PROCESSING_TITLE = '提现处理中';
+export const RECORD_BUTTON = '查看记录';
+
+/** Tells that a payout is being processed; its button opens the withdrawal record. */
+export async function openProcessingTip(records: RecordKind): Promise<CashOutTipView | null> {
+  const view = await UIManager.Instance().open({ type: CashOutTipView, delay: 0 });
+  view?.draw(0, CASH_OUT_PROCESSING_TEXT, PROCESSING_TITLE, { btnString: RECORD_BUTTON, isShowIcon: false }, undefined, () => void openRecords(records));
   return view;
 }
 

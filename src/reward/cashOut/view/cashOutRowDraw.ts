@@ -9,9 +9,12 @@ import { setRich } from '../../home/homeNodes';
 import { setText } from '../../ui/widgetNodes';
 import { CashOutData } from '../CashOutData';
 import type { CashOutItem } from '../CashOutTypes';
-import type { RowContext, RowLook } from '../cashOutRowLook';
+import { WAIT_LABEL, type RowContext, type RowLook } from '../cashOutRowLook';
 
 export const ROW_BUTTONS = ['btnImmediately', 'btnWait', 'btnAlready'] as const;
+
+/** The wait button's label in the row template. */
+export const WAIT_LABEL_PATH = 'btnWait/Background/Label';
 
 export function rowContext(opts: { ignoreCashOutLevel?: boolean } = {}): RowContext {
   const stat = User.userCashOutLevelStat;
@@ -39,6 +42,10 @@ export function clearRow(row: Node): void {
   for (const name of [...ROW_BUTTONS, 'btnWait2', 'btnOver', 'finger']) show(row.getChildByName(name), false);
 }
 
+/**
+ * Draws the look into the row. With `waitLabelPath` the wait button is labelled with the look's
+ * `waitText` (old page); without, with the template's label; a look's own `label` wins on both.
+ */
 export function drawRow(row: Node, item: CashOutItem, look: RowLook, waitLabelPath: string | null): void {
   clearRow(row);
   setText(row.getChildByName('lbAmount'), item.amount + '元');
@@ -46,6 +53,6 @@ export function drawRow(row: Node, item: CashOutItem, look: RowLook, waitLabelPa
   setText(row.getChildByName('pbItem')?.getChildByName('lbPb'), look.pbText);
   setRich(row.getChildByName('lbTip'), look.tip);
   if (look.button) show(row.getChildByName(look.button), true);
-  if (waitLabelPath) setText(row.find(waitLabelPath), look.waitText);
+  setText(row.find(waitLabelPath ?? WAIT_LABEL_PATH), look.label ?? (waitLabelPath ? look.waitText : WAIT_LABEL));
   show(row.getChildByName('finger'), look.finger);
 }
