@@ -1,4 +1,9 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Each file has its own browser, server and page, so files run side by side: one for every two
+// cores (a software-rendered browser keeps about two busy), at least two and at most eight.
+const workers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
@@ -6,8 +11,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 60000,
-    // One browser per file; files run one after another to keep the machine calm.
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: workers,
     // A browser road that times out on a busy machine is run once more before it counts as failed.
     retry: 1,
   },
