@@ -21,9 +21,12 @@ import { showBonusAtGuideStep } from '../bonus/bonusGuideStep';
 import { CashOutData } from '../cashOut/CashOutData';
 import type { CashOutItem } from '../cashOut/CashOutTypes';
 import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, GuideStep, User } from '../data/User';
+import { grantFailureText, offerStays } from '../data/grantOutcome';
 import { showFirstWordGuide } from '../guide/firstWordGuide';
+import { newBeeGiftWaits } from '../guideNewBee/newBeeHandOver';
 import { openRedPack, openPocketRedPacket, openHundredGift } from '../redpack';
 import { openScreen } from '../ui/screens';
+import { showToast } from '../ui/showToast';
 import { GameData } from './GameData';
 import type { GameView } from './GameView';
 import { addLevelChainSteps, levelChain } from './levelChain';
@@ -143,15 +146,22 @@ export function checkPocketRedPacket(view: GameView): void {
   void openPocketRedPacket(0, end);
 }
 
-/** The free pocket grant and its collect view; `after` runs once the view goes (or at once on a refusal). */
-async function freePocketGrant(onCollected: () => void, onRefused: () => void): Promise<void> {
+/**
+ * The free pocket grant and its collect view; `onCollected` runs once the view goes. A grant that
+ * paid nothing is told, then `onRefused` runs with whether the pocket may be asked again: one
+ * taken or perhaps paid (its reply lost and the balances not read back) loses its fill.
+ */
+async function freePocketGrant(onCollected: () => void, onRefused: (stays: boolean) => void): Promise<void> {
   let point: number;
   try {
     const reply = await User.httpAddCoin(ADDCOIN_ADDTYPE.POCKETV2, ADDCOIN_TYPE.NONE, { adSource: AdPositionList.GameIdiomPocketAdView });
     point = Number(reply.point) || 0;
-  } catch {
-    resetPocketCount();
-    onRefused();
+  } catch (failure) {
+    showToast(grantFailureText(failure));
+    const stays = offerStays(failure);
+    if (!stays) resetPocketCount();
+    EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
+    onRefused(stays);
     return;
   }
   void openRedPack('GameIdiomPocketFreeResultView', point, () => {
@@ -167,9 +177,17 @@ export function getPocketFree(end: () => void): Promise<void> {
   return freePocketGrant(end, end);
 }
 
-/** The free pocket grant of the level start: the bar empties after the collect view; a refusal keeps its fill. */
+/**
+ * The free pocket grant of the level start: the bar empties after the collect view; a grant that
+ * may be asked again keeps its fill, one taken or perhaps paid empties it.
+ */
 export function getPocketFreeNoEnd(view: GameView): Promise<void> {
-  return freePocketGrant(() => setPocketBar(view, 0), () => {});
+  return freePocketGrant(
+    () => setPocketBar(view, 0),
+    (stays) => {
+      if (!stays) setPocketBar(view, 0);
+    },
+  );
 }
 
 function setPocketBar(view: GameView, progress: number): void {
@@ -198,7 +216,8 @@ export async function showNewUserGuide(view: GameView): Promise<void> {
   if (guide.experience) return;
   switch (guide.step) {
     case GuideStep.GIFT_PENDING:
-      await openScreen('GuideNewBeeShowView');
+      // A gift whose claim failed in this run waits for a later home entry.
+      if (!newBeeGiftWaits()) await openScreen('GuideNewBeeShowView');
       return;
     case GuideStep.FIRST_WORD:
       await showFirstWordGuide(view);

@@ -8,14 +8,15 @@ import type { LevelLayout } from '../../board';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { HttpUrl } from '../../core/net/HttpUrl';
+import { NETWORK_TEXT, apiPost, isTakenRefusal } from '../../core/net/apiOutcome';
 import { PlatformFactory } from '../../core/platform/PlatformFactory';
 import { Save } from '../../core/save/Save';
 import { SaveManager } from '../../core/save/SaveManager';
 import { TrackMgr } from '../../core/track/TrackMgr';
 import { objectUtils } from '../../core/utils/object-utils';
 import { CashOutData } from '../cashOut/CashOutData';
-import { reloadHomeIndex } from '../cashOut/cashOutLinks';
 import type { CashOutItem } from '../cashOut/CashOutTypes';
+import { rereadBalances } from '../data/balanceSync';
 import { User, type AdvanceReceive } from '../data/User';
 import { GameEndData } from '../gameEnd/GameEndData';
 import { raffleData, type LuckDrawState } from '../raffle/RaffleData';
@@ -89,6 +90,8 @@ function saveSp(key: string, value: unknown): void {
  * toast "进入游戏失败!" is shown, nothing changes and nothing is returned.
  */
 export async function getHttpStartLevel(): Promise<LevelStartReply | undefined> {
+  // A new start lays out a new board: an unsettled completion of the last one is not sent again.
+  unsettledLevel = null;
   const r = await post<LevelStartReply>(HttpUrl.startLevel, { levelNo: User.level.levelNo, tryGetCustomizedAnswer: 3 });
   if (!r.ok) {
     showToast(LEVEL_START_FAILED + failureMessage(r.failure));
@@ -173,25 +176,49 @@ function applyBigEnvelope(reply: LevelCompleteReply): void {
 /**
  * Reports the finished board. On success the player's level record moves on, HP falls by one
  * (not below 0), the end screen's data and the activity records are replaced, and the reply is
- * returned. On a failure nothing changes, the toast says that the result could not be saved,
- * and nothing is returned, so no reward runs for a level the server did not record.
+ * returned. A completion refused as done already, or whose reply is lost or unreadable, is
+ * settled from the level record of the home index read back: a recorded level goes on as a
+ * success. Otherwise nothing changes, the player is told, and nothing is returned, so no reward
+ * runs for a level the server did not record. When the read-back fails too, the next
+ * submission of this board reads the record back before it posts again, so a recorded level is
+ * never completed twice.
  */
 export async function httpCompletedLevel(): Promise<LevelCompleteReply | undefined> {
   const d = GameData;
-  const body = buildLevelCompleteRequest(d.lackwordGameList, User.level.levelNo, d.tryGetCustomizedAnswer);
   const submitted = User.level.levelNo;
-  const r = await post<LevelCompleteReply>(HttpUrl.completedLevel, body as unknown as Record<string, unknown>);
-  let reply: LevelCompleteReply | undefined = r.ok && r.data && r.data.level ? r.data : undefined;
-  let fromIndex = false;
-  if (!reply && !r.ok && failureMessage(r.failure) === LEVEL_ALREADY_DONE) {
-    // The server recorded this level before (its reply was lost): the index tells where the
-    // player stands now, and the level goes on as completed.
-    reply = await recordedCompletion(submitted);
-    fromIndex = !!reply;
+  let reply: LevelCompleteReply | undefined;
+  if (unsettledLevel === submitted) {
+    const read = await recordedCompletion(submitted);
+    if (read === null) {
+      showToast(NETWORK_TEXT);
+      return undefined;
+    }
+    unsettledLevel = null;
+    reply = read;
   }
+  let fromIndex = !!reply;
   if (!reply) {
-    showToast(LEVEL_SAVE_FAILED + (r.ok ? '' : failureMessage(r.failure)));
-    return undefined;
+    const body = buildLevelCompleteRequest(d.lackwordGameList, submitted, d.tryGetCustomizedAnswer);
+    const outcome = await apiPost<LevelCompleteReply>(HttpUrl.completedLevel, body as unknown as Record<string, unknown>);
+    if (outcome.kind === 'done' && outcome.data?.level) {
+      reply = outcome.data;
+    } else if (outcome.kind === 'refused' && !isTakenRefusal(outcome)) {
+      showToast(LEVEL_SAVE_FAILED + outcome.message);
+      return undefined;
+    } else {
+      const read = await recordedCompletion(submitted);
+      if (read === null) {
+        unsettledLevel = submitted;
+        showToast(NETWORK_TEXT);
+        return undefined;
+      }
+      if (!read) {
+        showToast(LEVEL_SAVE_FAILED + (outcome.kind === 'refused' ? outcome.message : NETWORK_TEXT));
+        return undefined;
+      }
+      reply = read;
+      fromIndex = true;
+    }
   }
   void CashOutData.getHtttCashOutIndex(true);
   GameEndData.level = { levelNo: reply.level.levelNo, levelNum: reply.level.levelNum };
@@ -212,7 +239,10 @@ export async function httpCompletedLevel(): Promise<LevelCompleteReply | undefin
   User.level.levelNo = reply.level.levelNo;
   User.level.levelNum = reply.level.levelNum;
 
-  applyBigEnvelope(reply);
+  // A completion read back from the index has no big envelope record of its own: the
+  // activity is read again, and a stage reward it may have paid is already in the balance.
+  if (fromIndex) await readBigEnvelopeBack();
+  else applyBigEnvelope(reply);
 
   const total = Number(reply.hundredYuanRedEnvelopeV2?.totalCompletedLevel ?? 0);
   const cycle = d.hundredYuanRedEnvelopeV2?.cycle;
@@ -233,15 +263,24 @@ export async function httpCompletedLevel(): Promise<LevelCompleteReply | undefin
   return reply;
 }
 
-/** The server's refusal of a level it has already recorded. */
-export const LEVEL_ALREADY_DONE = '该关卡已完成';
+/** The board whose completion could not be settled (its level number), or null. */
+let unsettledLevel: number | null = null;
 
-/** After a refused repeat: the completion as the home index records it, when it is past `submitted`. */
-async function recordedCompletion(submitted: number): Promise<LevelCompleteReply | undefined> {
-  await reloadHomeIndex();
+/**
+ * The completion of `submitted` as the home index read back records it: the level record
+ * when it is past `submitted` (no coin box: its offer cannot be read back), undefined when it
+ * is not, null when the read failed.
+ */
+async function recordedCompletion(submitted: number): Promise<LevelCompleteReply | null | undefined> {
+  if (!(await rereadBalances())) return null;
   const now = { levelNo: User.level.levelNo, levelNum: User.level.levelNum };
   if (!(now.levelNo > submitted)) return undefined;
   return { level: now, treasure: 0 };
+}
+
+async function readBigEnvelopeBack(): Promise<void> {
+  await GameData.getBigRedEnvelopeQuery();
+  GameData.bigRedEnvelope.addPoint = null;
 }
 
 /** Reloads when the pocket red packet's open button was last pressed. */

@@ -8,9 +8,12 @@
  * takes the gift without an ad).
  *
  * The gift is granted once: a single flag covers the grant at open, the close and the ad claim.
- * Whatever the grant's answer, the guide moves on (step 2 for a player who skips home, else 1).
- * A granted amount is shown by the collect view, which then hands the player on; a refused grant
- * shows and flies no amount: the Show closes and hands the player on at once.
+ * A granted amount (also one whose reply was lost and that the balances read back show paid)
+ * moves the guide on (step 2 for a player who skips home, else 1) and is shown by the collect
+ * view, which then hands the player on. A grant that paid nothing shows and flies no amount and
+ * is told: when the server says the gift was already taken the guide moves on and the player is
+ * handed on; otherwise the gift is kept for a later home entry (the guide stays at the gift) and
+ * the player goes on to level 1.
  */
 import { AdPositionList } from '../../core/ad/AdPositionList';
 import { AdManager } from '../../core/ad/AdManager';
@@ -27,13 +30,14 @@ import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import type { Node } from '../../engine';
 import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, GuideStep, User } from '../data/User';
 import { UserGroupTest } from '../data/UserGroupTest';
+import { grantFailureText } from '../data/grantOutcome';
 import { numText } from '../hundred/HundredData';
-import { RedPackShowView } from '../redpack/RedPackShowView';
+import { RedPackShowView, takenFailure } from '../redpack/RedPackShowView';
 import { openRedPack } from '../redpack/redPackScreens';
 import { redPackTrack } from '../redpack/redPackTrack';
 import { showToast } from '../ui/showToast';
 import { setText } from '../ui/widgetNodes';
-import { newBeeHandOver } from './newBeeHandOver';
+import { newBeeGiftLater, newBeeHandOver } from './newBeeHandOver';
 
 export const NEW_BEE_SHOW_PREFAB = 'prefabs/RedPack/Guide/NewBee/Show';
 export const TOO_FAST = '操作太快,请稍等!';
@@ -185,31 +189,40 @@ export class GuideNewBeeShowView extends RedPackShowView {
 
   // ---- grant ----
 
-  /** The new-user grant, once; the guide moves on whatever it answers. */
+  /** The new-user grant, once; a paid or already-taken gift moves the guide on. */
   async sendHttpGetCoin(type: number, ecpm: number): Promise<void> {
     if (this.grantAsked) return;
     this.grantAsked = true;
     if (this.redPackLogic) this.redPackLogic.isShowAd = true;
-    let point: number | null = null;
+    let point: number;
     try {
       const reply = await User.httpAddCoin(ADDCOIN_ADDTYPE.NEWBEE, type, { adSource: AdPositionList.NewBeeGiftAdView, ecpm });
       point = Number(reply.point) || 0;
-    } catch {
-      point = null;
+    } catch (failure) {
+      this.notGranted(failure);
+      return;
     }
     this.redPackLogic?.clearAdWait();
     moveGuideOn();
     this.isGetNewUserCoin = true;
-    if (point === null) {
-      // Nothing was granted: no amount to show or fly; the player is handed on at once.
-      EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
-      if (this.node?.isValid) this.close();
-      void newBeeHandOver();
-      return;
-    }
     this.newUserCoin = point;
     setText(this.node?.find('bg/lbCoin') ?? null, numText(User.rmb(point)));
     if (!this.noAdForm) this.showGuideNewBeeResultView();
+  }
+
+  /** Nothing to show or fly: told; the Show closes and the player goes on. */
+  private notGranted(failure: unknown): void {
+    this.redPackLogic?.clearAdWait();
+    this.isGetNewUserCoin = true;
+    showToast(grantFailureText(failure));
+    EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
+    if (this.node?.isValid) this.close();
+    if (takenFailure(failure)) {
+      moveGuideOn();
+      void newBeeHandOver();
+    } else {
+      void newBeeGiftLater();
+    }
   }
 
   /** Opens the collect view with the granted amount and closes the Show. */

@@ -12,6 +12,9 @@ import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
 import type { HttpFailure, HttpUrlEntry } from '../../core/net/HttpTypes';
 import { HttpUrl } from '../../core/net/HttpUrl';
+import { apiPost } from '../../core/net/apiOutcome';
+import { grantFailureText, refusedGrant, type GrantFailure } from '../data/grantOutcome';
+import { paidFromBalance } from './features/lostGrant';
 import { NewHttpClient } from '../../core/net/NewHttpClient';
 import { PlatformFactory } from '../../core/platform/PlatformFactory';
 import { Save } from '../../core/save/Save';
@@ -165,6 +168,52 @@ function applyIndex(d: HomeIndexReply): void {
   bus.dispatchEvent(EventApi.GOLDPOINT_REFRESH);
   bus.dispatchEvent(EventApi.REDRAIN_REFRESH);
   bus.dispatchEvent(EventApi.USER_LEVEL_UPDATE);
+}
+
+interface SalaryTakeReply {
+  salary?: { countdownMillisForNextReceive: number; state: number };
+  rewardPoint?: number;
+}
+
+function trackSalaryTaken(advance: AdvanceReceive | null | undefined): void {
+  TrackMgr.core_events_cy({ activity_ststus: '领取俸禄红包成功' });
+  TrackMgr.earn_coin_cy({
+    coin_number_cy: advance?.incentiveRewardPoint,
+    coin_type_cy: '激励下发',
+    ad_posid_cy: String(AdPositionList.FengLuMultipleAdView),
+  });
+}
+
+/** The salary's result with the points taken, then the salary asked again (not awaited). */
+function showSalaryResult(point: unknown): void {
+  void openScreen('FengluResultView')
+    .then((view) => (view as { draw?: (p: unknown, cb: () => void) => unknown } | null)?.draw?.(point, () => {}))
+    .catch(() => {})
+    .then(() => HomeData.getHttpSalaryQuery());
+}
+
+/** A task claim's reply data; `settled` when it was read back from the task list. */
+export interface TaskPrizeReply {
+  point: number;
+  settled?: boolean;
+}
+
+type TaskListLoad = { ok: true; data: { voList?: TaskRow[] } } | { ok: false; failure: HttpFailure };
+
+/** Loads the task list into `TaskData`; resolves the reply data or the failure, telling nothing. */
+function loadTaskList(): Promise<TaskListLoad> {
+  return new Promise((resolve) => {
+    NewHttpClient.Instance().httpPost<{ voList?: TaskRow[] }>(HttpUrl.taskMain, {}, {
+      success: (data) => {
+        let list = Array.isArray(data?.voList) ? data.voList : [];
+        if (User.compose && User.compose.show === 0) list = list.filter((t) => t.type !== 4 && t.type !== 5);
+        TaskData.TaskDataList = list;
+        EventDispatcher.Instance().dispatchEvent(EventApi.TASK_UPDATE);
+        resolve({ ok: true, data: data ?? {} });
+      },
+      fail: (failure) => resolve({ ok: false, failure }),
+    });
+  });
 }
 
 let upgradeLocalMap: UpgradeLocalMap | null = null;
@@ -323,38 +372,55 @@ export const HomeData = {
     });
   },
 
-  /** Takes the ripe salary after its rewarded ad; the reply is handled when it arrives. */
-  httpReceiveRewardSalary(adSource: number, advanceReceiveId: number, ecpm: number): void {
+  /**
+   * Takes the ripe salary after its rewarded ad; resolves once the take has settled and the
+   * player has been told. A take whose reply is lost is settled from the balance read back:
+   * paid goes on as a success with the points the balance grew by; not paid keeps the offer;
+   * when the read-back fails too, the announced take is dropped so that the next tap asks the
+   * server again before any second take.
+   */
+  async httpReceiveRewardSalary(adSource: number, advanceReceiveId: number, ecpm: number): Promise<void> {
     const stamp = balanceStamp();
-    NewHttpClient.Instance().httpPost<{ salary?: { countdownMillisForNextReceive: number; state: number }; rewardPoint?: number }>(
-      HttpUrl.receiveSalary,
-      { adSource, advanceReceiveId, type: 2, ecpm },
-      {
-        success: (data) => {
-          const advance = User.salary.advanceReceive;
-          // The reply's grant is what the result shows and what the server credited; the
-          // announced amount stands in only when the reply names none.
-          const granted = Number(data?.rewardPoint);
-          const point = Number.isFinite(granted) && granted >= 0 && data?.rewardPoint != null ? granted : Number(advance?.incentiveRewardPoint ?? 0);
-          TrackMgr.core_events_cy({ activity_ststus: '领取俸禄红包成功' });
-          TrackMgr.earn_coin_cy({
-            coin_number_cy: advance?.incentiveRewardPoint,
-            coin_type_cy: '激励下发',
-            ad_posid_cy: String(AdPositionList.FengLuMultipleAdView),
-          });
-          User.creditGranted(User.getCoinTypeByAddType(ADDCOIN_ADDTYPE.FENGLU), point, stamp);
-          if (data?.salary) {
-            User.salary.countdownMillisForNextReceive = data.salary.countdownMillisForNextReceive;
-            User.salary.state = data.salary.state;
-          }
-          void openScreen('FengluResultView')
-            .then((view) => (view as { draw?: (p: unknown, cb: () => void) => unknown } | null)?.draw?.(data?.rewardPoint, () => {}))
-            .catch(() => {})
-            .then(() => HomeData.getHttpSalaryQuery());
-        },
-        fail: (failure) => showToast(messageOf(failure)),
-      },
-    );
+    const coinType = User.getCoinTypeByAddType(ADDCOIN_ADDTYPE.FENGLU);
+    const before = User.balanceOf(coinType);
+    const outcome = await apiPost<SalaryTakeReply>(HttpUrl.receiveSalary, { adSource, advanceReceiveId, type: 2, ecpm });
+    if (outcome.kind === 'done') {
+      const data = outcome.data ?? {};
+      const advance = User.salary.advanceReceive;
+      // The reply's grant is what the result shows and what the server credited; the
+      // announced amount stands in only when the reply names none.
+      const granted = Number(data.rewardPoint);
+      const point = Number.isFinite(granted) && granted >= 0 && data.rewardPoint != null ? granted : Number(advance?.incentiveRewardPoint ?? 0);
+      trackSalaryTaken(advance);
+      User.creditGranted(coinType, point, stamp);
+      if (data.salary) {
+        User.salary.countdownMillisForNextReceive = data.salary.countdownMillisForNextReceive;
+        User.salary.state = data.salary.state;
+      }
+      showSalaryResult(data.rewardPoint);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      const failure = refusedGrant(outcome);
+      showToast(grantFailureText(failure));
+      // Today's salary is already taken: the tree redraws from the server's answer.
+      if (failure.kind === 'refused' && failure.taken) await HomeData.getHttpSalaryQuery();
+      return;
+    }
+    sys.warn(TAG + ' salary take: reply lost (%s), reading the balances back', outcome.reason);
+    let grown: number;
+    try {
+      grown = await paidFromBalance(coinType, before);
+    } catch (failure) {
+      showToast(grantFailureText(failure));
+      if ((failure as GrantFailure).kind === 'unsettled') {
+        User.salary.advanceReceive = null;
+        EventDispatcher.Instance().dispatchEvent(EventApi.SALARY_COUNTDOWN);
+      }
+      return;
+    }
+    trackSalaryTaken(User.salary.advanceReceive);
+    showSalaryResult(grown);
   },
 
   /** Counts the salary down once a second; the last tick asks the server again. */
@@ -421,36 +487,49 @@ export const HomeData = {
     );
   },
 
-  /** Claims a task's reward; rejects with the failure record. */
-  getHttaskPrize(taskId: number): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      NewHttpClient.Instance().httpPost(HttpUrl.getTaskPrize, { taskId }, {
-        success: (data) => resolve(data),
-        fail: (failure) => {
-          showToast(messageOf(failure));
-          reject(failure);
-        },
-      });
-    });
+  /**
+   * Claims a task's reward; resolves the reply data (`point`, the reward granted). A claim
+   * whose reply is lost is settled from the task list read back (`settleTaskPrize`). Any other
+   * outcome is told (the server's message, else the network text) and rejects with its
+   * `GrantFailure`.
+   */
+  async getHttaskPrize(taskId: number): Promise<TaskPrizeReply> {
+    const outcome = await apiPost<TaskPrizeReply>(HttpUrl.getTaskPrize, { taskId });
+    if (outcome.kind === 'done' && Number.isFinite(Number(outcome.data?.point))) return outcome.data;
+    let failure: unknown;
+    if (outcome.kind === 'refused') {
+      failure = refusedGrant(outcome);
+    } else {
+      sys.warn(TAG + ' task %s claim: reply lost, reading the task list back', String(taskId));
+      try {
+        return await HomeData.settleTaskPrize(taskId);
+      } catch (unsettled) {
+        failure = unsettled;
+      }
+    }
+    showToast(grantFailureText(failure));
+    throw failure;
+  },
+
+  /**
+   * Where a claim of the task stands on the server, from the task list read back: claimed
+   * resolves the row's reward (`settled`); still open rejects `notPaid`; a failed read rejects
+   * `unsettled`. Tells nothing.
+   */
+  async settleTaskPrize(taskId: number): Promise<TaskPrizeReply> {
+    const load = await loadTaskList();
+    if (!load.ok) throw { kind: 'unsettled' } satisfies GrantFailure;
+    const row = (load.data.voList ?? []).find((t) => Number(t.id) === Number(taskId));
+    if (row?.status === 2) return { point: Number(row.reward) || 0, settled: true };
+    throw { kind: 'notPaid' } satisfies GrantFailure;
   },
 
   /** Loads the task list; rejects with the failure record. */
-  getHttpTaskMain(): Promise<{ voList?: TaskRow[] }> {
-    return new Promise((resolve, reject) => {
-      NewHttpClient.Instance().httpPost<{ voList?: TaskRow[] }>(HttpUrl.taskMain, {}, {
-        success: (data) => {
-          let list = Array.isArray(data?.voList) ? data.voList : [];
-          if (User.compose && User.compose.show === 0) list = list.filter((t) => t.type !== 4 && t.type !== 5);
-          TaskData.TaskDataList = list;
-          EventDispatcher.Instance().dispatchEvent(EventApi.TASK_UPDATE);
-          resolve(data);
-        },
-        fail: (failure) => {
-          showToast(messageOf(failure));
-          reject(failure);
-        },
-      });
-    });
+  async getHttpTaskMain(): Promise<{ voList?: TaskRow[] }> {
+    const load = await loadTaskList();
+    if (load.ok) return load.data;
+    showToast(messageOf(load.failure));
+    throw load.failure;
   },
 
   /**

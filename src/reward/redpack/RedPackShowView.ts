@@ -4,9 +4,10 @@
  * overrides the hooks where it departs from the common steps.
  *
  * Continuation. The callback given last to `draw` is kept in `closeCb` (a later `draw`
- * replaces it) and runs exactly once: by the close button, after a refused grant, or handed to
- * the Result view, which runs it when it finishes. Every run goes through `takeNext`, which
- * empties `closeCb`, so no road can run it twice. A Show opened without `draw` runs nothing.
+ * replaces it) and runs exactly once: by the close button, after a grant whose offer is gone,
+ * or handed to the Result view, which runs it when it finishes. Every run goes through
+ * `takeNext`, which empties `closeCb`, so no road can run it twice. A Show opened without `draw`
+ * runs nothing.
  *
  * Guard. `redPackLogic.isShowAd` is set from the take tap to the grant's reply; meanwhile the
  * close and take buttons do nothing. A load that fails, or that is not answered in time,
@@ -14,11 +15,16 @@
  * reported a reward video watched to the end (its `onClose`); a video closed early arrives as
  * `onFail` and also leaves the offer as it was.
  *
- * Grant. `grant` posts `httpAddCoin`. On success: `onGranted` (success event, daily count,
- * refresh event), then the Result view opens with the reply's point and the continuation, and
- * the Show closes. On a refusal (server or transport): no message, "GOLDPOINT_REFRESH", the
- * Show closes and the continuation runs. A Result that fails to open after a paid grant takes
- * the same road, so the bars redraw and the chain goes on.
+ * Grant. `grant` posts `httpAddCoin`. On success (a grant whose reply was lost and that the
+ * balances read back show paid counts as one, with the points the server paid): `onGranted`
+ * (success event, daily count, refresh event), then the Result view opens with the point and
+ * the continuation, and the Show closes. A grant that did not pay is always told (the server's
+ * message, else the network text); then, when the offer may be made again (a plain refusal, or
+ * a lost reply the balances show unpaid), the Show stays open with its guard cleared for
+ * another take. Otherwise (the server says it is already taken, or the outcome could not be
+ * read back) the offer is gone: `offerGone`, "GOLDPOINT_REFRESH", the Show closes and the
+ * continuation runs. A Result that fails to open after a paid grant goes on the same way
+ * without a message, so the bars redraw and the chain goes on.
  *
  * A member in short:
  *
@@ -47,11 +53,18 @@ import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { animateUtils } from '../../core/utils/animateUtils';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { ADDCOIN_TYPE, User, type AddCoinReply } from '../data/User';
+import { grantFailureText, isGrantFailure, offerStays } from '../data/grantOutcome';
+import { showToast } from '../ui/showToast';
 import { screenClass } from '../ui/screens';
 import { loadRedPackView, type RedPackLogic } from './RedPackLogic';
 import { runContinuation, splitDrawArgs } from './continuation';
 import type { RedPackResultView } from './RedPackResultView';
 import { redPackTrack, type LevelValue, type RedPackTexts } from './redPackTrack';
+
+/** Whether a failed grant was refused as already taken (granted, used up for today). */
+export function takenFailure(failure: unknown): boolean {
+  return isGrantFailure(failure) && failure.kind === 'refused' && failure.taken;
+}
 
 export abstract class RedPackShowView extends UIView {
   redPackLogic: RedPackLogic | null = null;
@@ -273,7 +286,7 @@ export abstract class RedPackShowView extends UIView {
 
   /**
    * Asks for the grant; `adSource` defaults to `adId`. Resolves when the road is done
-   * (Result open and Show closed, or the refusal road run).
+   * (Result open and Show closed, the offer open again, or the offer gone).
    */
   async grant(type: number, options: { ecpm?: number | null; adSource?: number | null } = {}): Promise<void> {
     if (this.redPackLogic) this.redPackLogic.isShowAd = true;
@@ -284,8 +297,8 @@ export abstract class RedPackShowView extends UIView {
         ecpm: options.ecpm ?? null,
         advanceReceiveId: this.advanceReceiveId,
       });
-    } catch {
-      this.refused();
+    } catch (failure) {
+      this.refused(failure, type);
       return;
     }
     this.redPackLogic?.clearAdWait();
@@ -293,13 +306,45 @@ export abstract class RedPackShowView extends UIView {
     await this.openResult(reply);
   }
 
-  /** After a paid grant, before the Result opens: success event, daily count, refresh event. */
+  /**
+   * After a paid grant, before the Result opens: success event, daily count, refresh event. A
+   * reply with `settled` was read back from the home index, whose counters already count it.
+   */
   protected onGranted(reply: AddCoinReply, type: number): void {
     this.trackSuccess(reply, type);
   }
 
-  /** The refusal road: no message, the bars redraw, the Show closes and the chain goes on. */
-  protected refused(): void {
+  /**
+   * A grant of `type` that paid nothing (or whose outcome is unknown): the player is told; the
+   * offer stays for another take, or is gone and the chain goes on.
+   */
+  protected refused(failure?: unknown, type: number = this.grantType): void {
+    this.redPackLogic?.clearAdWait();
+    showToast(grantFailureText(failure));
+    if (this.staysAfter(failure, type)) {
+      this.offerAgain();
+      return;
+    }
+    this.offerGone(failure);
+    this.goOn();
+  }
+
+  /** Whether the offer is made again after this failure; members whose take closes them say no. */
+  protected staysAfter(failure: unknown, _type: number): boolean {
+    return offerStays(failure);
+  }
+
+  /** The offer stays open for another take; members clear their one-take flags here. */
+  protected offerAgain(): void {}
+
+  /**
+   * The offer is gone (already taken, or perhaps paid): members mark it so that it is not
+   * offered again (`takenFailure` tells an already-taken refusal).
+   */
+  protected offerGone(_failure: unknown): void {}
+
+  /** The bars redraw, the Show closes and the chain goes on. */
+  protected goOn(): void {
     this.redPackLogic?.clearAdWait();
     EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
     this.finish();
@@ -308,14 +353,14 @@ export abstract class RedPackShowView extends UIView {
   /**
    * Opens the Result view and hands it the point and the continuation, then closes the Show.
    * A Result that does not open: the points are credited, so the bars redraw and the chain
-   * goes on, as on the refusal road.
+   * goes on, with nothing to tell.
    */
   protected async openResult(reply: AddCoinReply, name = this.resultView): Promise<void> {
     const type = name ? screenClass(name) : undefined;
     const result = type ? ((await UIManager.Instance().open({ type, delay: 0 })) as RedPackResultView | null) : null;
     if (!result) {
       sys.warn(this.logName() + ' result view %s did not open', String(name));
-      this.refused();
+      this.goOn();
       return;
     }
     await result.draw(Number(reply.point) || 0, this.takeNext());

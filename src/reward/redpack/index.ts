@@ -12,8 +12,9 @@
  *   prefabs), `coinType` and `finishDelay`; a collect view extends `RedPackCollectView`;
  * - `registerRedPackScreen(name, class, builder?)` registers it; `openRedPack(name, ...data,
  *   next)` opens and draws it, running `next` at once if it cannot open.
- * The continuation runs once (`takeNext`), a refused grant takes the silent refusal road
- * (`refused`), and `RedPackLogic` keeps the ad guard with its watchdog.
+ * The continuation runs once (`takeNext`); a grant that paid nothing is told and either keeps
+ * the offer open or, once the offer is gone, closes and goes on (`refused`); and `RedPackLogic`
+ * keeps the ad guard with its watchdog.
  */
 import { installInLevelPopups } from './view/gameIdiom/gameIdiomOpeners';
 import './redPackPrefabs';

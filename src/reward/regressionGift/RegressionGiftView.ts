@@ -5,18 +5,23 @@
  * the rewarded ad and redeems the announcement; the Result view then runs the continuation.
  *
  * While the claim's ad or grant is under way both buttons do nothing, so the entry sequence
- * cannot go on under a grant that is still being paid. A refused grant toasts and leaves the
- * offer open.
+ * cannot go on under a grant that is still being paid. A grant whose reply was lost and that the
+ * balances read back show paid opens the Result with the points paid. A grant that paid nothing
+ * is told: when it may be asked again the offer stays open; when the server says the gift is
+ * taken, or the outcome could not be read back, the gift closes and the entry goes on.
  */
 import { AdManager } from '../../core/ad/AdManager';
 import { AdPositionList } from '../../core/ad/AdPositionList';
 import type { AdCallbackData } from '../../core/ad/AdTypes';
+import { EventApi } from '../../core/event/EventApi';
+import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { MODULES_TYPE } from '../../core/manager/BusinessModules';
 import { UIView } from '../../core/ui/UIView';
 import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { Skeleton, type Node } from '../../engine';
 import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, User, type AdvanceReceive } from '../data/User';
+import { grantFailureText, offerStays } from '../data/grantOutcome';
 import { numText } from '../hundred/HundredData';
 import { RedPackLogic } from '../redpack/RedPackLogic';
 import { runContinuation, type Continuation } from '../redpack/continuation';
@@ -26,14 +31,7 @@ import { showToast } from '../ui/showToast';
 import { setText } from '../ui/widgetNodes';
 
 export const REGRESSION_PREFAB = 'prefabs/regressionGift/RegressionGift';
-export const GRANT_FAILED = '领取失败，请稍后再试';
 const TITLE = '回归礼弹窗';
-
-/** The failure's own message, or a plain one when it has none. */
-export function failureText(failure: unknown): string {
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() && message !== 'undefined' ? message : GRANT_FAILED;
-}
 
 export class RegressionGiftView extends UIView {
   static override getPrefabUrl(): string {
@@ -123,24 +121,36 @@ export class RegressionGiftView extends UIView {
   /** Redeems the announcement with the close status's type (2 when the host sends none). */
   private async grant(answer: AdCallbackData): Promise<void> {
     const type = Number(answer?.type) || ADDCOIN_TYPE.WATCH_AD;
+    let point: number;
     try {
       const reply = await User.httpAddCoin(ADDCOIN_ADDTYPE.REGRESSION, type, {
         adSource: AdPositionList.Ad_regressionGift,
         ecpm: Number(answer?.ecpm) || 0,
         advanceReceiveId: this.data?.advanceReceiveId ?? null,
       });
-      await openRedPack('RegressionGiftResultView', Number(reply.point) || 0, this.takeNext());
-      this.logic?.clearAdWait();
-      if (this.node?.isValid) this.close();
+      point = Number(reply.point) || 0;
     } catch (failure) {
       this.logic?.clearAdWait();
-      showToast(failureText(failure));
+      showToast(grantFailureText(failure));
+      if (offerStays(failure)) return;
+      // Taken, or perhaps paid: not offered again; the bars redraw and the entry goes on.
+      EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
+      this.leave();
+      return;
     }
+    await openRedPack('RegressionGiftResultView', point, this.takeNext());
+    this.logic?.clearAdWait();
+    if (this.node?.isValid) this.close();
   }
 
   clickClose(): void {
     if (this.busy) return;
     redPackTrack.click(TITLE, '关闭');
+    this.leave();
+  }
+
+  /** Closes the gift, then runs the continuation (once). */
+  private leave(): void {
     const next = this.takeNext();
     if (this.node?.isValid) this.close();
     runContinuation(next, '[RegressionGiftView]');

@@ -7,8 +7,10 @@ import { setHomeHooks } from '../home/homeHooks';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { HttpUrl } from '../../core/net/HttpUrl';
-import { NewHttpClient } from '../../core/net/NewHttpClient';
+import { apiPost, isTakenRefusal } from '../../core/net/apiOutcome';
 import { TrackMgr } from '../../core/track/TrackMgr';
+import { rereadBalances } from '../data/balanceSync';
+import { grantFailureText, isGrantFailure, refusedGrant, type GrantFailure } from '../data/grantOutcome';
 import { User, type SignRecord, type UserCashOutLevelStat } from '../data/User';
 import { centreToast } from '../home/features/featureNodes';
 
@@ -43,13 +45,15 @@ export interface SignReply {
 
 export interface SignActionReply {
   userCashOutLevelStat?: UserCashOutLevelStat | null;
+  /** Read back from the home index: the reply itself was lost. */
+  settled?: boolean;
   [field: string]: unknown;
 }
 
-
-function messageOf(failure: unknown): string {
-  const m = (failure as { message?: unknown } | null)?.message;
-  return typeof m === 'string' ? m : '';
+/** A sign-in claim as the page learnt it: the reply's record, or the one read back (`settled`). */
+export interface SignClaimReply {
+  sign: SignRecord;
+  settled?: boolean;
 }
 
 /** The record's cash-out block, or null (the classic dialog's players). */
@@ -123,42 +127,116 @@ export function nextCashOutTip(block: SignCashOut | null): string {
   return '再签到' + (Number(next.serialSignDays) - block.serialSignDays) + '天即可提现' + next.amount + '元';
 }
 
+/** Marks an item of the page's record cashed out (a refusal said so and the record could not be read back). */
+function markCashedOut(cashOutId: number): void {
+  const item = signCashOutOf(User.sign)?.signCashOutConfigList.find((i) => Number(i.cashOutId) === cashOutId);
+  if (item) item.state = SignCashOutItemState.CashedOut;
+}
+
+/** Items whose cash-out may have been paid while the sign record could not be read back. */
+const pendingCashOuts = new Set<number>();
+
+function cashOutPaid(record: SignRecord | null | undefined, cashOutId: number, cycle: number | undefined): boolean {
+  const block = signCashOutOf(record);
+  if (!block) return false;
+  // Paying the round's last item starts a new round: the record then shows the next cycle.
+  if (cycle !== undefined && Number(block.cycleNum) > cycle) return true;
+  return block.signCashOutConfigList.some((i) => Number(i.cashOutId) === cashOutId && i.state === SignCashOutItemState.CashedOut);
+}
+
+/** A cash-out whose reply was lost, from the sign record of the home index read back. */
+async function settleSignAction(cashOutId: number, cycle: number | undefined): Promise<SignActionReply> {
+  if (!(await rereadBalances())) {
+    pendingCashOuts.add(cashOutId);
+    throw { kind: 'unsettled' } satisfies GrantFailure;
+  }
+  pendingCashOuts.delete(cashOutId);
+  if (!cashOutPaid(User.sign, cashOutId, cycle)) throw { kind: 'notPaid' } satisfies GrantFailure;
+  return { settled: true };
+}
+
+function cashedOut(reply: SignActionReply): SignActionReply {
+  EventDispatcher.Instance().dispatchEvent(EventApi.USER_LEVEL_UPDATE);
+  TrackMgr.sign_in({ activity_status: '签到提现任务提现成功' });
+  return reply;
+}
+
 export const SignData = {
-  /** Claims today's sign-in (0 plain, 1 after the rewarded video); resolves the new record. */
-  getHttpSign(type: 0 | 1): Promise<SignRecord> {
-    return new Promise((resolve, reject) => {
-      NewHttpClient.Instance().httpPost<SignReply>(HttpUrl.signGet, { type }, {
-        success: (data) => {
-          if (!data?.sign) {
-            reject({ message: '' });
-            return;
-          }
-          User.sign = data.sign;
-          resolve(data.sign);
-        },
-        fail: (failure) => reject(failure),
-      });
-    });
+  /**
+   * Claims today's sign-in (0 plain, 1 after the rewarded video); resolves the new record. A
+   * claim whose reply is lost (or whose reply holds no record) is settled from the home index
+   * read back (`settleSign`). A refusal rejects with its `GrantFailure`; one saying today is
+   * signed already reads the index back first, so the page holds the server's record. Tells
+   * nothing: the dialogs do.
+   */
+  async getHttpSign(type: 0 | 1): Promise<SignClaimReply> {
+    const outcome = await apiPost<SignReply>(HttpUrl.signGet, { type });
+    if (outcome.kind === 'done' && outcome.data?.sign) {
+      User.sign = outcome.data.sign;
+      return { sign: outcome.data.sign };
+    }
+    if (outcome.kind === 'refused') {
+      const failure = refusedGrant(outcome);
+      if (failure.kind === 'refused' && failure.taken) await rereadBalances();
+      throw failure;
+    }
+    return SignData.settleSign();
   },
 
-  /** Cashes one serial-sign item out; rejects with a reason after the failure toast. */
-  getHttpSignAction(cashOutId: number): Promise<SignActionReply> {
-    return new Promise((resolve, reject) => {
-      NewHttpClient.Instance().httpPost<SignActionReply>(HttpUrl.signAction, { cashOutId }, {
-        success: (data) => {
-          User.userCashOutLevelStat = data?.userCashOutLevelStat ?? User.userCashOutLevelStat;
-          EventDispatcher.Instance().dispatchEvent(EventApi.USER_LEVEL_UPDATE);
-          TrackMgr.sign_in({ activity_status: '签到提现任务提现成功' });
-          resolve(data ?? {});
-        },
-        fail: (failure) => {
-          const message = messageOf(failure);
-          TrackMgr.sign_in({ activity_status: '签到提现任务提现失败', fail_reason: message });
-          centreToast(message);
-          reject(message || 'sign cash-out refused');
-        },
-      });
-    });
+  /**
+   * Whether today's sign-in is on the server, from the home index read back: signed resolves
+   * the record (`settled`: the index holds its credit); not signed rejects `notPaid`; a failed
+   * read rejects `unsettled`.
+   */
+  async settleSign(): Promise<SignClaimReply> {
+    if (!(await rereadBalances())) throw { kind: 'unsettled' } satisfies GrantFailure;
+    if (User.sign?.sign === 1) return { sign: User.sign, settled: true };
+    throw { kind: 'notPaid' } satisfies GrantFailure;
+  },
+
+  /**
+   * Cashes one serial-sign item out; resolves the reply (`settled` when it was read back). A
+   * cash-out whose reply is lost is settled from the sign record read back; an item left
+   * unsettled is read back first the next time and cashed out only when still open. A refusal
+   * saying the item is paid already marks it cashed out. Every failure is reported, told at
+   * the centre and rejects with its `GrantFailure`.
+   */
+  async getHttpSignAction(cashOutId: number): Promise<SignActionReply> {
+    const cycle = signCashOutOf(User.sign)?.cycleNum;
+    let failure: unknown = null;
+    if (pendingCashOuts.has(cashOutId)) {
+      try {
+        return cashedOut(await settleSignAction(cashOutId, cycle));
+      } catch (unsettled) {
+        if (!isGrantFailure(unsettled) || unsettled.kind !== 'notPaid') failure = unsettled;
+      }
+    }
+    if (!failure) {
+      const outcome = await apiPost<SignActionReply>(HttpUrl.signAction, { cashOutId });
+      if (outcome.kind === 'done') {
+        User.userCashOutLevelStat = outcome.data?.userCashOutLevelStat ?? User.userCashOutLevelStat;
+        return cashedOut(outcome.data ?? {});
+      }
+      if (outcome.kind === 'refused') {
+        failure = refusedGrant(outcome);
+        if (isTakenRefusal(outcome) && !(await rereadBalances())) markCashedOut(cashOutId);
+      } else {
+        try {
+          return cashedOut(await settleSignAction(cashOutId, cycle));
+        } catch (unsettled) {
+          failure = unsettled;
+        }
+      }
+    }
+    const text = grantFailureText(failure);
+    TrackMgr.sign_in({ activity_status: '签到提现任务提现失败', fail_reason: text });
+    centreToast(text);
+    throw failure;
+  },
+
+  /** Forgets the cash-outs left unsettled (tests). */
+  reset(): void {
+    pendingCashOuts.clear();
   },
 
   /** The sum of every item's amount (the home sign button's bubble). */

@@ -15,6 +15,7 @@ import { TrackMgr } from '../../core/track/TrackMgr';
 import { UIView } from '../../core/ui/UIView';
 import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
+import { offerStays } from '../data/grantOutcome';
 import { User } from '../data/User';
 import { ADDCOIN_ADDTYPE } from '../data/AddCoinType';
 import { RequestGate, centreToast, pulse, richOf, setRich, show, stopPulse } from '../home/features/featureNodes';
@@ -370,7 +371,9 @@ export class SignNewView extends UIView {
     if (!cashOuts.enter()) return;
     try {
       await SignData.getHttpSignAction(item.cashOutId);
-    } catch {
+    } catch (failure) {
+      // Paid before: the slot redraws from the record, which now says so.
+      if (!offerStays(failure) && this.node?.isValid) this.refesSignCashOutProgressBar();
       return;
     } finally {
       cashOuts.release();
@@ -417,7 +420,16 @@ export class SignNewView extends UIView {
   }
 
   private claim(type: SignClaimType, pressed: Node | null, amountLabel: Node | null): void {
-    startSignClaim(type, this.dayEntry, (r) => this.landed(r, pressed, amountLabel), (message) => centreToast(message));
+    startSignClaim(type, this.dayEntry, (r) => this.landed(r, pressed, amountLabel), (text, failure) => this.claimFailed(text, failure));
+  }
+
+  /** A failed claim is told; unless another try may succeed, the day page shows the record as it now stands. */
+  private claimFailed(text: string, failure: unknown): void {
+    centreToast(text);
+    if (offerStays(failure) || !this.node?.isValid) return;
+    this.setPage(true);
+    this.refesNaturalSignList();
+    this.refesSignCashOutProgressBar();
   }
 
   /** After a granted claim: the coins fly to the bar, then the dialog redraws on its day page. */

@@ -13,6 +13,7 @@ import { UIView } from '../../core/ui/UIView';
 import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { ADDCOIN_ADDTYPE } from '../data/AddCoinType';
+import { offerStays } from '../data/grantOutcome';
 import { User } from '../data/User';
 import { pulse, show } from '../home/features/featureNodes';
 import { animateUtils } from '../../core/utils/animateUtils';
@@ -159,7 +160,11 @@ export class SignView extends UIView {
         if (day) TrackMgr.core_events_cy({ activity_ststus: '签到成功', signed_day: day, signed_type: type === 0 ? '普通签到' : '激励签到' });
         this.landed(r, pressed, amountLabel);
       },
-      (message) => showToast(message),
+      (text, failure) => {
+        showToast(text);
+        // Signed already, or the outcome is unknown: the cards show the record as it now stands.
+        if (!offerStays(failure) && this.node?.isValid) this.updateData();
+      },
     );
   }
 

@@ -9,7 +9,9 @@ import type { NumRoller } from '../../core/component/NumRoller';
 import { UIManager } from '../../core/manager/UIManager';
 import { UIView } from '../../core/ui/UIView';
 import { animateUtils } from '../../core/utils/animateUtils';
-import { User } from '../data/User';
+import { EventApi } from '../../core/event/EventApi';
+import { EventDispatcher } from '../../core/event/EventDispatcher';
+import { COIN_TYPE, User } from '../data/User';
 import { RESULT_PREFAB } from '../redpack/redPackPrefabs';
 import { registerScreen, screenClass } from '../ui/screens';
 import { setText } from '../ui/widgetNodes';
@@ -36,12 +38,17 @@ export class TaskGetView extends UIView {
     this.iconRedpack = this.node.getChildByName('iconRedpack');
   }
 
-  async addGold(points: number): Promise<void> {
+  /**
+   * Shows and flies the points; `stamp`, the balance stamp taken when the claim was sent, lets
+   * the credit give way to an index that has already counted it.
+   */
+  async addGold(points: number, stamp?: number): Promise<void> {
     const p = Number(points) || 0;
     setText(this.lbCoin, String(p));
     setText(this.lbGold, Math.floor(User.goldPoint.point) + ' ≈ ' + User.rmb() + '元');
     const type = screenClass('HomeView');
-    const home = type ? ((await UIManager.Instance().getView(type)) as (UIView & { pierceCoinBar?(n: Node): Node | null }) | null) : null;
+    // Without the home screen the coins still land: there is just no bar to fly to.
+    const home = type ? ((await UIManager.Instance().getView(type).catch(() => null)) as (UIView & { pierceCoinBar?(n: Node): Node | null }) | null) : null;
     if (!this.node?.isValid) return;
     const bar = home?.pierceCoinBar?.(this.node) ?? null;
     await new Promise<void>((resolve) => this.scheduleOnce(() => resolve(), 0.5));
@@ -51,7 +58,11 @@ export class TaskGetView extends UIView {
         start: () => {
           if (this.credited) return;
           this.credited = true;
-          User.updateAddGoldPoint(p);
+          if (stamp === undefined) User.updateAddGoldPoint(p);
+          else {
+            User.creditGranted(COIN_TYPE.GOLD_POINT, p, stamp);
+            EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
+          }
           const roller = bar?.isValid ? (bar.find('lbCoin/Coin')?.getComponent('NumRoller') as NumRoller | null) : null;
           const roll = roller ? roller.setString(String(Math.floor(User.goldPoint.point))).catch(() => undefined) : Promise.resolve();
           void roll.then(() => {

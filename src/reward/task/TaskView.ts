@@ -16,7 +16,9 @@ import { TrackMgr } from '../../core/track/TrackMgr';
 import { UIView } from '../../core/ui/UIView';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { User } from '../data/User';
-import { HomeData } from '../home/HomeData';
+import { balanceStamp, refreshBalances } from '../data/balanceSync';
+import { grantFailureText, isGrantFailure } from '../data/grantOutcome';
+import { HomeData, type TaskPrizeReply } from '../home/HomeData';
 import { numText } from '../hundred/HundredData';
 import { openScreen, registerScreen, screenClass } from '../ui/screens';
 import { showToast } from '../ui/showToast';
@@ -60,6 +62,9 @@ export class TaskView extends UIView implements DownloadSheet {
   downNode: Node | null = null;
   getNode: Node | null = null;
   private closing = false;
+  private claiming = false;
+  /** Rows whose claim may have been paid while the task list could not be read back. */
+  private readonly unsettled = new Set<number>();
 
   override onLoad(): void {
     this.content = this.node;
@@ -243,20 +248,29 @@ export class TaskView extends UIView implements DownloadSheet {
     this.list.numItems = TaskData.TaskDataList.length;
   }
 
-  /** The claim of the selected row's reward. */
+  /**
+   * The claim of the selected row's reward, one at a time. A refusal that says the reward is
+   * already claimed turns the row to claimed; a claim whose outcome could not be read back
+   * leaves the row to be read back again before it can be claimed again.
+   */
   async clickGetPrize(): Promise<void> {
     const row = this.curSelectTaskData;
-    if (!row) return;
-    let reply: { point?: unknown };
+    if (!row || this.claiming) return;
+    this.claiming = true;
+    const stamp = balanceStamp();
+    let reply: TaskPrizeReply;
     try {
-      reply = ((await HomeData.getHttaskPrize(row.id)) ?? {}) as { point?: unknown };
-    } catch {
+      reply = await this.claim(row.id);
+    } catch (failure) {
+      this.claimFailed(row, failure);
       return;
+    } finally {
+      this.claiming = false;
     }
     const point = Number(reply.point) || 0;
     track({ activity_ststus: '弹窗点击', button_cy: '领取奖励' });
     TrackMgr.core_events_cy({ activity_ststus: '任务领取成功', task_name_nc: row.title, task_price_cy: String(reply.point) } as never);
-    void openScreen<UIView & { addGold(p: number): Promise<void> }>('TaskGetView').then((v) => v?.addGold(point));
+    void openScreen<UIView & { addGold(p: number, stamp?: number): Promise<void> }>('TaskGetView').then((v) => v?.addGold(point, stamp));
     try {
       await HomeData.getHttpTaskMain();
     } catch {
@@ -265,6 +279,38 @@ export class TaskView extends UIView implements DownloadSheet {
     if (!this.node?.isValid) return;
     this.redrawRows();
     if (!HomeData.getTaskLeft()) this.closeSheet();
+  }
+
+  /** Claims the row's reward; a row left unsettled is read back first and claimed only when still open. */
+  private async claim(id: number): Promise<TaskPrizeReply> {
+    if (this.unsettled.has(id)) {
+      try {
+        const settled = await HomeData.settleTaskPrize(id);
+        this.unsettled.delete(id);
+        return settled;
+      } catch (failure) {
+        if (!isGrantFailure(failure) || failure.kind !== 'notPaid') {
+          showToast(grantFailureText(failure));
+          throw failure;
+        }
+        this.unsettled.delete(id);
+      }
+    }
+    return HomeData.getHttaskPrize(id);
+  }
+
+  private claimFailed(row: TaskRow, failure: unknown): void {
+    if (isGrantFailure(failure) && failure.kind === 'unsettled') this.unsettled.add(row.id);
+    if (!isGrantFailure(failure) || failure.kind !== 'refused' || !failure.taken) return;
+    // Claimed before (perhaps by a claim whose reply was lost): the row says so, and the
+    // balances are read back, since that payout may not be counted on this page.
+    row.status = 2;
+    this.redrawRows();
+    refreshBalances();
+    void HomeData.getHttpTaskMain().then(
+      () => this.redrawRows(),
+      () => undefined,
+    );
   }
 
   private onClickClose(): void {

@@ -260,15 +260,22 @@ describe('the pop-ups take and grant', () => {
     expect(viewLoads(AdPositionList.GameEndBanner)).toHaveLength(1);
   });
 
-  it('a coin box grant refused after its ad: no Result, the chain goes on, the box stays offered on its button', async () => {
+  it('a coin box grant the server refuses after its ad is told and the box stays open; declined, the chain goes on and the box waits on its button', async () => {
+    // The announcement the page holds is one the server does not know: it refuses and does nothing.
     await openEnd({ level: [3, 3], treasure: 1 });
     await popUp('GameEndGoldCoinBoxShowView');
     g.tap('Canvas/GameEndGoldCoinBoxShowView/content/btnContinue');
     await runUntil(g, () => grants().length === 1, 'the grant');
+    await runUntil(g, () => rec.toasts.length > 0, 'the toast');
     await run(g, 500);
+    expect(rec.toasts).toEqual(['奖励不存在或不属于该来源']);
     expect(count('GameEndGoldCoinBoxResultView')).toBe(0);
-    expect(shown('GameEndGoldCoinBoxShowView')).toBe(false);
+    expect(shown('GameEndGoldCoinBoxShowView')).toBe(true);
     expect(GameEndData.treasure).toBe(1);
+    expect(viewLoads(AdPositionList.GameEndBanner)).toHaveLength(0);
+    g.tap('Canvas/GameEndGoldCoinBoxShowView/content/btnClose');
+    await run(g, 500);
+    expect(shown('GameEndGoldCoinBoxShowView')).toBe(false);
     expect(g.find(`${END}/UI/btnGoldCoinBox`).active).toBe(true);
     expect(viewLoads(AdPositionList.GameEndBanner)).toHaveLength(1);
   });

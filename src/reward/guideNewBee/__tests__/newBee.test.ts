@@ -12,7 +12,9 @@ import { leavePage, startServer, stopServer } from '../../__tests__/devHarness';
 import { GuideStep, User } from '../../data/User';
 import { HomeView } from '../../home/HomeView';
 import { emptyScene, openHome, run, runUntil } from '../../home/__tests__/homeHarness';
-import { featurePage, pageBalances, refusal, type FeaturePage } from '../../home/features/__tests__/featurePage';
+import { featurePage, pageBalances, type FeaturePage } from '../../home/features/__tests__/featurePage';
+import { showNewUserGuide } from '../../game/levelEndSteps';
+import { editServerPlayer, refuseNextGrant } from '../../redpack/__tests__/grantRows';
 import { numText } from '../../hundred/HundredData';
 import { openScreen } from '../../ui/screens';
 import { textOf } from '../../ui/widgetNodes';
@@ -181,18 +183,39 @@ describe('new-user red packet: the grant and the hand-over', () => {
     expect(textOf(g.find(`${COLLECT}/content/lbCoin`))).toBe(numText(User.rmb(28000)) + '元');
   });
 
-  it('a refused grant shows and flies no amount: the pop-up closes, the guide moves on and the player is handed on', async () => {
-    page.edits['coin/add'] = () => refusal('新人奖励已领取');
+  it('a grant refused as taken already is told, shows and flies no amount; the guide moves on and the player is handed on', async () => {
     await openGift('C', null);
+    await editServerPlayer((st) => (st.newUserRewardState = 1));
     const before = pageBalances();
     g.tap(`${SHOW}/bg/btnContinue_Ad`);
     await runUntil(g, () => !shown('GuideNewBeeShowView'), 'the pop-up to close');
     await run(g, 1500);
     expect(shown('GuideNewBeeResultView')).toBe(false);
-    expect(page.rec.toasts).toEqual([]);
+    expect(page.rec.toasts).toEqual(['新人奖励已领取']);
     expect(refreshes).toBeGreaterThan(0);
     expect(pageBalances()).toEqual(before);
     expect(storedStep()).toBe(GuideStep.HOME_START);
     expect(hands.guide).toHaveBeenCalledTimes(1);
+  });
+
+  it('a grant the server refuses for now is told; the gift waits for a later home entry and the player goes on to level 1', async () => {
+    await openGift('C', null);
+    User.newUserGuideInfo.step = GuideStep.GIFT_PENDING;
+    SaveManager.Instance().setItem(Save.newUserGuideInfo, { ...User.newUserGuideInfo });
+    refuseNextGrant('系统繁忙，请稍后再试');
+    const before = pageBalances();
+    g.tap(`${SHOW}/bg/btnContinue_Ad`);
+    await runUntil(g, () => !shown('GuideNewBeeShowView'), 'the pop-up to close');
+    await run(g, 500);
+    expect(page.rec.toasts).toEqual(['系统繁忙，请稍后再试']);
+    expect(shown('GuideNewBeeResultView')).toBe(false);
+    expect(pageBalances()).toEqual(before);
+    expect(storedStep()).toBe(GuideStep.GIFT_PENDING);
+    expect(hands.startGame).toHaveBeenCalledWith(false);
+    expect(hands.guide).not.toHaveBeenCalled();
+    // The answer screen's guide, at the gift's step, does not offer it again in this run.
+    await showNewUserGuide({ gameLogic: { getPocketRedPacket: () => {} } } as never);
+    await run(g, 500);
+    expect(shown('GuideNewBeeShowView')).toBe(false);
   });
 });

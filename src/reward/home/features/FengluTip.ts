@@ -127,7 +127,7 @@ export class FengluTip extends EventComponent {
 
   /**
    * The salary's rewarded ad. The take is sent once per watched video: a second tap while the
-   * video or its take is under way starts nothing.
+   * video or its take is under way (until the take has settled) starts nothing.
    */
   showAd(): void {
     if (!this.take.enter()) return;
@@ -138,8 +138,11 @@ export class FengluTip extends EventComponent {
       onFail: () => this.take.release(),
       onClose: (answer) => {
         const advance = User.salary.advanceReceive;
-        if (advance) HomeData.httpReceiveRewardSalary(position, advance.advanceReceiveId, Number(answer?.ecpm) || 0);
-        this.take.release();
+        if (!advance) {
+          this.take.release();
+          return;
+        }
+        void HomeData.httpReceiveRewardSalary(position, advance.advanceReceiveId, Number(answer?.ecpm) || 0).finally(() => this.take.release());
       },
     });
   }

@@ -14,7 +14,7 @@ import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { HttpUrl } from '../../../core/net/HttpUrl';
-import { NewHttpClient } from '../../../core/net/NewHttpClient';
+import { apiPost } from '../../../core/net/apiOutcome';
 import { TrackMgr } from '../../../core/track/TrackMgr';
 import { UIView } from '../../../core/ui/UIView';
 import { UIViewAnimationType } from '../../../core/ui/UIViewAnimation';
@@ -22,15 +22,17 @@ import { animateUtils } from '../../../core/utils/animateUtils';
 import { BtnEffect, buttonUtils } from '../../../core/utils/buttonUtils';
 import type { Node } from '../../../engine';
 import { ADDCOIN_ADDTYPE, COIN_TYPE, User, type AddCoinReply } from '../../data/User';
+import { grantFailureText, offerStays, refusedGrant } from '../../data/grantOutcome';
 import { showBtnStartGameGuide } from '../../guide/showBtnStartGameGuide';
 import { hundredData, numText } from '../../hundred/HundredData';
 import { RedPackResultView } from '../../redpack/RedPackResultView';
-import { RedPackShowView } from '../../redpack/RedPackShowView';
+import { RedPackShowView, takenFailure } from '../../redpack/RedPackShowView';
 import { buildShowPrefab, RESULT_PREFAB } from '../../redpack/redPackPrefabs';
 import { registerRedPackScreen, openRedPack } from '../../redpack/redPackScreens';
 import { showToast } from '../../ui/showToast';
 import { setText } from '../../ui/widgetNodes';
 import { buildFengluShow, buildFlatShowPrefab, spendOne } from './homePopupParts';
+import { paidFromBalance } from './lostGrant';
 
 export const LIMIT_GIFT_SHOW_PREFAB = 'prefabs/RedPack/Home/limitGift/Show';
 export const RECEIVE_SHOW_PREFAB = 'prefabs/RedPack/Home/receiveRedEnvelope/Show';
@@ -51,7 +53,14 @@ export class LimitTimeGiftShowView extends RedPackShowView {
 
   protected override onGranted(reply: AddCoinReply, type: number): void {
     super.onGranted(reply, type);
-    if (User.limitTimeBenefit) User.limitTimeBenefit.todayRemainingTimes = spendOne(User.limitTimeBenefit.todayRemainingTimes);
+    if (User.limitTimeBenefit && !reply.settled) User.limitTimeBenefit.todayRemainingTimes = spendOne(User.limitTimeBenefit.todayRemainingTimes);
+    EventDispatcher.Instance().dispatchEvent(EventApi.LIMIT_REFRESH);
+  }
+
+  /** Taken today: none left, and the home button goes. */
+  protected override offerGone(failure: unknown): void {
+    if (!takenFailure(failure)) return;
+    if (User.limitTimeBenefit) User.limitTimeBenefit.todayRemainingTimes = 0;
     EventDispatcher.Instance().dispatchEvent(EventApi.LIMIT_REFRESH);
   }
 }
@@ -81,7 +90,14 @@ export class ReceiveRedEnvelopeShowView extends RedPackShowView {
 
   protected override onGranted(reply: AddCoinReply, type: number): void {
     super.onGranted(reply, type);
-    User.receiveRedEnvelope.todayRemainingTimes = spendOne(User.receiveRedEnvelope.todayRemainingTimes);
+    if (!reply.settled) User.receiveRedEnvelope.todayRemainingTimes = spendOne(User.receiveRedEnvelope.todayRemainingTimes);
+    EventDispatcher.Instance().dispatchEvent(EventApi.RECEIVED_REFRESH);
+  }
+
+  /** Taken today: none left, and the home button says so. */
+  protected override offerGone(failure: unknown): void {
+    if (!takenFailure(failure)) return;
+    User.receiveRedEnvelope.todayRemainingTimes = 0;
     EventDispatcher.Instance().dispatchEvent(EventApi.RECEIVED_REFRESH);
   }
 }
@@ -128,7 +144,7 @@ export class FengluShowView extends RedPackShowView {
       if (n) buttonUtils.btnEvent(n, fn, { ...fx, intervalTime: gap });
     };
     wire('btnClose', () => this.close());
-    wire('content/btnNormal', () => this.receive(0), 5000);
+    wire('content/btnNormal', () => void this.receive(0), 5000);
     wire('content/btnMultiple', () => this.watchSalaryAd(), 5000);
   }
 
@@ -142,36 +158,50 @@ export class FengluShowView extends RedPackShowView {
     const position = AdPositionList.FengLuMultipleAdView;
     ads.initAd(position, {
       onLoadComplete: () => ads.showAd(position),
-      onRewardFinish: (answer) => this.receive(2, Number(answer?.ecpm) || 0),
+      onRewardFinish: (answer) => void this.receive(2, Number(answer?.ecpm) || 0),
     });
   }
 
-  /** The salary request: type 0 plain, 2 after the ad; one at a time. */
-  receive(type: 0 | 2, ecpm?: number): void {
+  /**
+   * The salary request: type 0 plain, 2 after the ad; one at a time. A take whose reply is lost
+   * is settled from the balance read back; a failure that may have paid closes the offer.
+   */
+  async receive(type: 0 | 2, ecpm?: number): Promise<void> {
     if (this.asking) return;
     this.asking = true;
     const body: Record<string, unknown> = { type, rewardedPoint: this.receivePoint };
     if (type === 2) body.ecpm = ecpm ?? 0;
-    NewHttpClient.Instance().httpPost<SalaryReply>(HttpUrl.receiveRewardSalary, body, {
-      success: (data) => {
-        this.asking = false;
-        const add = Number(data?.addPoint) || 0;
-        if (type === 2) TrackMgr.core_events_cy({ activity_ststus: '领取俸禄红包成功' });
-        TrackMgr.earn_coin_cy({ coin_number_cy: add, coin_type_cy: type === 2 ? '激励下发' : '普通下发', ad_posid_cy: String(AdPositionList.FengLuMultipleAdView) });
-        const coinType = User.getCoinTypeByAddType(ADDCOIN_ADDTYPE.FENGLU);
-        if (coinType === COIN_TYPE.GOLD_POINT) User.goldPoint.point += add;
-        else if (User.hundredYuanRedEnvelopePointV2) User.hundredYuanRedEnvelopePointV2.point += add;
-        const s = data?.salary;
-        if (s) Object.assign(User.salary, { dailyUpperPoint: s.dailyUpperPoint, receivePoint: s.receivePoint, singleUpperPoint: s.singleUpperPoint, state: s.state });
-        if (this.node?.isValid) this.close();
-        void openRedPack('FengluResultView', add, () => {});
-      },
-      fail: (failure) => {
-        this.asking = false;
-        const message = (failure as { message?: unknown } | null)?.message;
-        if (typeof message === 'string' && message) showToast(message);
-      },
-    });
+    const coinType = User.getCoinTypeByAddType(ADDCOIN_ADDTYPE.FENGLU);
+    const before = User.balanceOf(coinType);
+    const outcome = await apiPost<SalaryReply>(HttpUrl.receiveRewardSalary, body);
+    let add = 0;
+    let failure: unknown = null;
+    if (outcome.kind === 'done') {
+      const data = outcome.data;
+      add = Number(data?.addPoint) || 0;
+      if (coinType === COIN_TYPE.GOLD_POINT) User.goldPoint.point += add;
+      else if (User.hundredYuanRedEnvelopePointV2) User.hundredYuanRedEnvelopePointV2.point += add;
+      const s = data?.salary;
+      if (s) Object.assign(User.salary, { dailyUpperPoint: s.dailyUpperPoint, receivePoint: s.receivePoint, singleUpperPoint: s.singleUpperPoint, state: s.state });
+    } else if (outcome.kind === 'refused') {
+      failure = refusedGrant(outcome);
+    } else {
+      try {
+        add = await paidFromBalance(coinType, before);
+      } catch (unsettled) {
+        failure = unsettled;
+      }
+    }
+    this.asking = false;
+    if (failure) {
+      showToast(grantFailureText(failure));
+      if (!offerStays(failure) && this.node?.isValid) this.close();
+      return;
+    }
+    if (type === 2) TrackMgr.core_events_cy({ activity_ststus: '领取俸禄红包成功' });
+    TrackMgr.earn_coin_cy({ coin_number_cy: add, coin_type_cy: type === 2 ? '激励下发' : '普通下发', ad_posid_cy: String(AdPositionList.FengLuMultipleAdView) });
+    if (this.node?.isValid) this.close();
+    void openRedPack('FengluResultView', add, () => {});
   }
 }
 

@@ -20,7 +20,7 @@ import { BtnEffect, buttonUtils } from '../../../core/utils/buttonUtils';
 import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, COIN_TYPE, User, type AddCoinReply } from '../../data/User';
 import { hundredData } from '../../hundred/HundredData';
 import { RedPackResultView, type ResultKind } from '../../redpack/RedPackResultView';
-import { RedPackShowView } from '../../redpack/RedPackShowView';
+import { RedPackShowView, takenFailure } from '../../redpack/RedPackShowView';
 import { buildShowPrefab, RESULT_PREFAB } from '../../redpack/redPackPrefabs';
 import { registerRedPackScreen } from '../../redpack/redPackScreens';
 import { redPackTrack } from '../../redpack/redPackTrack';
@@ -60,6 +60,15 @@ abstract class FloatRewardShowView extends RedPackShowView {
     super.onGranted(reply, type);
     this.spend();
   }
+
+  /** Taken today: no float of this kind comes again, and the cycle goes on. */
+  protected override offerGone(failure: unknown): void {
+    if (takenFailure(failure)) this.spendAll();
+    EventDispatcher.Instance().dispatchEvent(EventApi.FLOATBOX_REFRESH);
+  }
+
+  /** Sets this float's count for today to 0. */
+  protected abstract spendAll(): void;
 }
 
 export class floatBoxShowView extends FloatRewardShowView {
@@ -81,6 +90,10 @@ export class floatBoxShowView extends FloatRewardShowView {
 
   protected spend(): void {
     User.floatIndexVo.treasureBoxTimes = spendOne(User.floatIndexVo.treasureBoxTimes);
+  }
+
+  protected spendAll(): void {
+    User.floatIndexVo.treasureBoxTimes = 0;
   }
 }
 
@@ -105,6 +118,10 @@ export class floatRedPackShowView extends FloatRewardShowView {
 
   protected spend(): void {
     User.floatIndexVo.lanternTimes = spendOne(User.floatIndexVo.lanternTimes);
+  }
+
+  protected spendAll(): void {
+    User.floatIndexVo.lanternTimes = 0;
   }
 }
 
@@ -183,7 +200,20 @@ export class FreeCollectMoneyShowView extends RedPackShowView {
 
   protected override onGranted(reply: AddCoinReply, type: number): void {
     if (type !== ADDCOIN_TYPE.NONE) super.onGranted(reply, type);
-    User.freeReceiveCoin.todayRemainingTimes = spendOne(User.freeReceiveCoin.todayRemainingTimes);
+    if (!reply.settled) User.freeReceiveCoin.todayRemainingTimes = spendOne(User.freeReceiveCoin.todayRemainingTimes);
+  }
+
+  /**
+   * A failed plain grant closes the pop-up all the same (the player asked to leave; the bar
+   * offers it again while the day's count lasts); a failed take after the ad may be asked again.
+   */
+  protected override staysAfter(failure: unknown, type: number): boolean {
+    return type !== ADDCOIN_TYPE.NONE && super.staysAfter(failure, type);
+  }
+
+  /** Taken today: none left, so the bar only says so. */
+  protected override offerGone(failure: unknown): void {
+    if (takenFailure(failure)) User.freeReceiveCoin.todayRemainingTimes = 0;
   }
 
   override close(): void {

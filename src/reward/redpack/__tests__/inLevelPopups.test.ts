@@ -24,6 +24,7 @@ import { openFontGift, openHundredGift, openPocketRedPacket } from '../view/game
 import type { GameIdiomFontShowView } from '../view/gameIdiom/GameIdiomHundredPopups';
 import type { GameIdiomPocketShowView } from '../view/gameIdiom/GameIdiomPocketPopups';
 import { installRewardPopups } from '../index';
+import { refuseNextGrant } from './grantRows';
 
 const ECPM = 37;
 const FONT = 'Canvas/GameIdiomFontShowView';
@@ -149,7 +150,7 @@ describe('font gift (hundred-yuan Result)', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
-  it('a second font gift on one level is refused: no message, GOLDPOINT_REFRESH, the continuation, no Result', async () => {
+  it('a second font gift on one level is refused as taken: told, GOLDPOINT_REFRESH, the continuation, no Result', async () => {
     const view = await answerScreen(atLevelTwo);
     await openFontGift(view, false, () => {});
     g.tap(`${FONT}/content/btnContinue`);
@@ -167,10 +168,33 @@ describe('font gift (hundred-yuan Result)', () => {
     expect(grants()).toHaveLength(2);
     expect(resultSeen).toBe(false);
     expect(shown('GameIdiomFontShowView')).toBe(false);
-    expect(rec.toasts).toEqual([]);
+    expect(rec.toasts).toEqual(['本关拆字红包已领取']);
     expect(refreshes).toBe(before + 1);
     expect(next).toHaveBeenCalledTimes(1);
     expect(User.hundredYuanRedEnvelopePointV2!.point).toBe(pool);
+  });
+
+  it('a font gift the server refuses for now is told; the open button works again and the close still goes on once', async () => {
+    const view = await answerScreen(atLevelTwo);
+    const next = vi.fn();
+    await openFontGift(view, false, next);
+    refuseNextGrant('系统繁忙，请稍后再试');
+    const pool = User.hundredYuanRedEnvelopePointV2!.point;
+    const before = refreshes;
+    g.tap(`${FONT}/content/btnContinue`);
+    await runUntil(g, () => rec.toasts.length > 0, 'the toast');
+    await run(g, 300);
+    expect(rec.toasts).toEqual(['系统繁忙，请稍后再试']);
+    expect(shown('GameIdiomFontShowView')).toBe(true);
+    expect(refreshes).toBe(before);
+    expect(next).not.toHaveBeenCalled();
+    expect(User.hundredYuanRedEnvelopePointV2!.point).toBe(pool);
+    g.tap(`${FONT}/content/btnContinue`);
+    await runUntil(g, () => shown('GameIdiomFontResultView'), 'the Result of the second take');
+    expect(grants()).toHaveLength(1);
+    g.tap(`${FONT_RESULT}/btnClose`);
+    await run(g, 300);
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('a video closed inside the ad interval: no ad mark, no ad, an at-once grant of type 0, "普通领取"', async () => {
@@ -295,6 +319,7 @@ describe('font gift: the offer survives a failed or silent ad', () => {
     g.tap(`${FONT}/content/btnContinue`);
     await runUntil(g, () => next.mock.calls.length > 0, 'the continuation');
     expect(User.hundredYuanRedEnvelopePointV2!.point).toBeGreaterThan(pool);
+    expect(rec.toasts).toEqual([]);
     expect(refreshes).toBe(before + 1);
     expect(shown('GameIdiomFontShowView')).toBe(false);
     await run(g, 500);
@@ -404,6 +429,31 @@ describe('pocket red packet (coin Result and free collect view)', () => {
     expect(next).toHaveBeenCalledTimes(1);
     expect(coreEvents()).toContainEqual(expect.objectContaining({ activity_ststus: '领取口袋红包成功', watch_videos_ornot: false }));
     expect(grants()).toHaveLength(1);
+  });
+});
+
+describe('pocket red packet: grants the server refuses for now', () => {
+  it('after the ad: told, the pocket stays offered; then the close: told, the chain goes on once, the fill kept', async () => {
+    await answerScreen((s) => (atLevelTwo(s), (s.pocket.completedNum = 3)));
+    GameData.pocketRedEnvelopeProgress!.completedNum = 3;
+    const next = vi.fn();
+    await openPocketRedPacket(0, next);
+    refuseNextGrant('系统繁忙，请稍后再试');
+    g.tap(`${POCKET}/content/btnContinue`);
+    await runUntil(g, () => rec.toasts.length > 0, 'the first toast');
+    await run(g, 300);
+    expect(shown('GameIdiomPocketShowView')).toBe(true);
+    expect(next).not.toHaveBeenCalled();
+    refuseNextGrant('系统繁忙，请稍后再试');
+    g.tap(`${POCKET}/content/btnClose`);
+    await runUntil(g, () => next.mock.calls.length > 0, 'the chain to go on');
+    await run(g, 300);
+    expect(rec.toasts).toEqual(['系统繁忙，请稍后再试', '系统繁忙，请稍后再试']);
+    expect(shown('GameIdiomPocketShowView')).toBe(false);
+    expect(shown('GameIdiomPocketFreeResultView')).toBe(false);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(GameData.pocketRedEnvelopeProgress!.completedNum).toBe(3);
+    expect(grants()).toEqual([]);
   });
 });
 

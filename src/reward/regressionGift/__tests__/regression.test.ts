@@ -11,10 +11,11 @@ import { HomeData } from '../../home/HomeData';
 import { HomeLogic } from '../../home/HomeLogic';
 import { HomeView } from '../../home/HomeView';
 import { run, runUntil } from '../../home/__tests__/homeHarness';
-import { pageBalances, refusal, serverBalances, type FeaturePage, useFeatureStage } from '../../home/features/__tests__/featurePage';
+import { pageBalances, serverBalances, type FeaturePage, useFeatureStage } from '../../home/features/__tests__/featurePage';
 import { numText } from '../../hundred/HundredData';
 import { textOf } from '../../ui/widgetNodes';
-import { GRANT_FAILED } from '../RegressionGiftView';
+import { NETWORK_TEXT } from '../../../core/net/apiOutcome';
+import { refuseNextGrant } from '../../redpack/__tests__/grantRows';
 import '../../home/features';
 import '..';
 
@@ -105,27 +106,36 @@ describe('returning player gift', () => {
     expect(grants().map((x) => x.type)).toEqual([type]);
   });
 
-  it.each([
-    ['回归礼已领取', '回归礼已领取'],
-    ['', GRANT_FAILED],
-  ])('a refused grant (message %j) toasts %j and keeps the offer and the entry waiting', async (message, toast) => {
-    page.edits['coin/add'] = () => refusal(message);
+  it('a grant the server refuses (an announcement it does not know) is told and keeps the offer and the entry waiting', async () => {
     const { signChecks } = await enterHome(4);
+    HomeData.regressionData!.advanceReceiveId = 987654;
     adsCloseWith({});
     await run(g, 1200);
     const before = pageBalances();
     g.tap(`${GIFT}/openNode/btnGet`);
     await runUntil(g, () => page.rec.toasts.length > 0, 'the toast');
     await run(g, 500);
-    expect(page.rec.toasts).toEqual([toast]);
+    expect(page.rec.toasts).toEqual(['奖励不存在或不属于该来源']);
     expect(shown('RegressionGiftView')).toBe(true);
     expect(shown('RegressionGiftResultView')).toBe(false);
     expect(pageBalances()).toEqual(before);
+    expect(pageBalances()).toEqual(await serverBalances());
     expect(signChecks).not.toHaveBeenCalled();
     // the offer answers again: closing lets the entry go on
     g.tap(`${GIFT}/openNode/btnClose`);
     await runUntil(g, () => signChecks.mock.calls.length > 0, 'the sign-in check');
     expect(shown('RegressionGiftView')).toBe(false);
+  });
+
+  it('a refusal without a message is told with the network text', async () => {
+    await enterHome(4);
+    adsCloseWith({});
+    await run(g, 1200);
+    refuseNextGrant('');
+    g.tap(`${GIFT}/openNode/btnGet`);
+    await runUntil(g, () => page.rec.toasts.length > 0, 'the toast');
+    expect(page.rec.toasts).toEqual([NETWORK_TEXT]);
+    expect(shown('RegressionGiftView')).toBe(true);
   });
 
   it('the close is refused while the ad is under way', async () => {

@@ -13,6 +13,7 @@ import { textOf } from '../../ui/widgetNodes';
 import { SignCashOutItemState } from '../SignData';
 import { SignNewView } from '../SignNewView';
 import { SignView } from '../SignView';
+import { interceptRequests } from '../../game/__tests__/gameHarness';
 import { resetSignClaims } from '../signClaim';
 
 let g: TestGame;
@@ -84,7 +85,23 @@ describe('sign-in with cash-out items', () => {
     expect(signPosts().map((r) => r.body.type)).toEqual([1]);
   });
 
-  it('a server refusal toasts its message at the centre and keeps the choice page', async () => {
+  it('a server refusal toasts its message at the centre and keeps the choice page for another try', async () => {
+    const view = await open(SignNewView);
+    interceptRequests(rec, (path) => (path === 'sign' ? { code: 1, message: '系统繁忙，请稍后再试', data: null } : undefined));
+    g.tap(view.btnSign!);
+    g.tap(view.btn_nomalSign!);
+    await until(() => centre.includes('系统繁忙，请稍后再试'), 'the refusal');
+    await g.advanceAsync(300);
+    expect(view.checkSign!.active).toBe(true);
+    expect(User.sign.sign).toBe(0);
+    interceptRequests(rec, () => undefined);
+    await g.advanceAsync(5100);
+    g.tap(view.btn_nomalSign!);
+    await until(() => User.sign.sign === 1, 'the second claim');
+    expect(signPosts()).toHaveLength(2);
+  });
+
+  it('a refusal saying today is signed already marks it signed: back on the day page, the record read back', async () => {
     const view = await open(SignNewView);
     g.tap(view.btnSign!);
     g.tap(view.btn_nomalSign!);
@@ -94,7 +111,10 @@ describe('sign-in with cash-out items', () => {
     view.setPage(false);
     g.tap(view.btn_nomalSign!);
     await until(() => centre.includes('今天已经签到过了'), 'the refusal');
-    expect(view.checkSign!.active).toBe(true);
+    await g.advanceAsync(1000);
+    expect(User.sign.sign).toBe(1);
+    expect(view.main!.active).toBe(true);
+    expect(textOf(view.btnSign!.getChildByName('label'))).toBe('成语闯关');
   });
 
   it('a claim with no coin bar to fly to still redraws the day page', async () => {

@@ -11,8 +11,8 @@ import { ADDCOIN_TYPE } from '../../data/AddCoinType';
 export interface GrantCallbacks {
   /** The video has loaded and is about to show. */
   onLoaded?: () => void;
-  /** The offer is over without a grant: the ad failed to load, or the grant was refused. */
-  onSettled?: () => void;
+  /** The offer is over without a grant: the ad failed to load, or the grant failed (with its failure). */
+  onSettled?: (failure?: unknown) => void;
 }
 
 export function rewardedAd(position: number, grant: (type: number, ecpm: number) => void, opts: GrantCallbacks = {}, bigTips: string | null = null): void {

@@ -48,10 +48,16 @@ export interface WheelPrize {
   awardType: number;
   awardValue: number;
   coinId: number;
+  /** The balance stamp taken when the draw was sent: an index read since may already count the prize. */
+  stamp?: number;
+  /** Read back after its reply was lost: the balances already hold it, and no doubling is known. */
+  settled?: boolean;
 }
 
 export interface WheelGrant {
   point: number;
+  /** Read back after its reply was lost: the balances already hold it. */
+  settled?: boolean;
 }
 
 const num = (v: unknown, d = 0): number => {

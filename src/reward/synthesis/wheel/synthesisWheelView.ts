@@ -16,6 +16,7 @@ import { SaveManager } from '../../../core/save/SaveManager';
 import { UIView } from '../../../core/ui/UIView';
 import { BtnEffect, buttonUtils, type BtnOptions } from '../../../core/utils/buttonUtils';
 import { handlerPromise } from '../../../core/utils/quque-utils';
+import { isGrantFailure } from '../../data/grantOutcome';
 import { User } from '../../data/User';
 import { openScreen, registerScreen } from '../../ui/screens';
 import { showToast } from '../../ui/showToast';
@@ -190,12 +191,18 @@ export class synthesisWheelView extends UIView implements SpinFields {
   async onGoClick(): Promise<void> {
     if (this._wheelState !== WheelSpinState.STOPED || this.drawPending) return;
     this.drawPending = true;
-    const [prize] = await handlerPromise(synthesisWheelLogic.getTurnPrize());
+    const [prize, failure] = await handlerPromise(synthesisWheelLogic.getTurnPrize());
     this.drawPending = false;
     if (!this.node?.isValid) return;
     if (!prize) {
-      // Refused: the wheel stays still and the label goes back to the server's count.
-      void this.updateData();
+      // No prize to show: the wheel stays still and the label goes back to the server's count;
+      // a refusal saying today's draws are used up leaves none on offer.
+      await this.updateData();
+      const state = synthesisWheelData.synthesisWheelData;
+      if (isGrantFailure(failure) && failure.kind === 'refused' && failure.taken && state && this.node?.isValid) {
+        state.num = Math.max(state.num, state.dailyNum);
+        this.drawWhell();
+      }
       return;
     }
     const save = SaveManager.Instance();

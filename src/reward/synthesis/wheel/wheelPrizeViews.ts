@@ -8,7 +8,9 @@ import { AdPositionList } from '../../../core/ad/AdPositionList';
 import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { animateUtils } from '../../../core/utils/animateUtils';
-import { ADDCOIN_ADDTYPE, User } from '../../data/User';
+import { balanceStamp, balancesReplacedSince } from '../../data/balanceSync';
+import { offerStays } from '../../data/grantOutcome';
+import { ADDCOIN_ADDTYPE, COIN_TYPE, User } from '../../data/User';
 import { rollerOf } from '../../ui/moneyBars';
 import { setText, textOf } from '../../ui/widgetNodes';
 import { synthesisWheelData, wheelPrizeType, wheelTrack, type WheelDebris, type WheelPrize } from './synthesisWheelData';
@@ -74,9 +76,13 @@ export class synthesisWheelCommonGiftView extends WheelPopup {
     if (prize.awardType === wheelPrizeType.goldBox) {
       void animateUtils.getBar(this.node, User.getCoinTypeByAddType(ADDCOIN_ADDTYPE.WHEEL_GOLDBOX)).then((bar) => (this.bar = bar));
       this.show1('container/goldGiftIcon');
-      this.show1('container/btnClick/Background/tagDouble');
       setText(gift, '恭喜获得' + prize.awardValue + '金币');
-      setText(tip, '奖励翻倍');
+      // A prize read back after its reply was lost names no coin box to double.
+      if (prize.settled) setText(tip, '我知道了');
+      else {
+        this.show1('container/btnClick/Background/tagDouble');
+        setText(tip, '奖励翻倍');
+      }
       wheelTrack('获得金币', { coin_get: prize.awardValue });
     } else if (prize.awardType === wheelPrizeType.vit) {
       void animateUtils.getHpBar(this.node).then((bar) => {
@@ -104,10 +110,17 @@ export class synthesisWheelCommonGiftView extends WheelPopup {
     else this.collect();
   }
 
-  /** One doubling at a time; a failed load or a refused grant leaves the offer as it was. */
+  /**
+   * One doubling at a time; a failed load or a refused grant leaves the offer as it was. A
+   * refusal saying it is doubled already, or a doubling whose outcome could not be read back,
+   * withdraws the offer, so it is never made twice.
+   */
   double(): void {
     const prize = this.prize;
     if (!prize || this.collected) return;
+    // The server credited the prize at the draw; the page counts it only once it is collected,
+    // unless an index read since has brought it in.
+    const unmirrored = balancesReplacedSince(prize.stamp ?? balanceStamp()) ? 0 : prize.awardValue;
     this.guardedGrant((callbacks, done) =>
       synthesisWheelLogic.giftDouble(
         prize.coinId,
@@ -115,17 +128,29 @@ export class synthesisWheelCommonGiftView extends WheelPopup {
           done();
           this.granted(prize, grant.point);
         },
-        callbacks,
+        {
+          ...callbacks,
+          onSettled: (failure) => {
+            callbacks.onSettled?.();
+            if (failure && !offerStays(failure)) this.withdrawDouble();
+          },
+        },
+        unmirrored,
       ),
     );
+  }
+
+  private withdrawDouble(): void {
+    if (!this.node?.isValid) return;
+    setText(this.n('container/btnClick/Background/lbTip'), '我知道了');
+    const tag = this.n('container/btnClick/Background/tagDouble');
+    if (tag) tag.active = false;
   }
 
   /** The doubling was granted: the offer turns into "我知道了" and the tip names both amounts. */
   private granted(prize: WheelPrize, point: number): void {
     if (!this.node?.isValid) return;
-    setText(this.n('container/btnClick/Background/lbTip'), '我知道了');
-    const tag = this.n('container/btnClick/Background/tagDouble');
-    if (tag) tag.active = false;
+    this.withdrawDouble();
     this.addGold = point;
     setText(this.n('container/lbGiftTip'), '恭喜获得' + (this.addGold + prize.awardValue) + '金币');
     wheelTrack('金币翻倍', { coin_get: prize.awardValue + point });
@@ -133,7 +158,9 @@ export class synthesisWheelCommonGiftView extends WheelPopup {
 
   /**
    * Mirrors the prize in the local balance once, flies it into the pierced bar and closes.
-   * Without a bar the balance is still raised and the pop-up closes.
+   * Without a bar the balance is still raised and the pop-up closes. When an index read since
+   * the draw may already count the coins (a doubling read back, say), the balances are read
+   * again instead; stamina read back is not added again.
    */
   collect(): void {
     const prize = this.prize;
@@ -141,7 +168,10 @@ export class synthesisWheelCommonGiftView extends WheelPopup {
     this.collected = true;
     const bar = this.bar?.isValid ? this.bar : null;
     if (prize.awardType === wheelPrizeType.goldBox) {
-      const credit = () => User.updateAddGoldPoint(prize.awardValue + this.addGold);
+      const credit = () => {
+        User.creditGranted(COIN_TYPE.GOLD_POINT, prize.awardValue + this.addGold, prize.stamp ?? balanceStamp());
+        EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
+      };
       if (!bar) {
         credit();
         this.close();
@@ -156,7 +186,7 @@ export class synthesisWheelCommonGiftView extends WheelPopup {
         },
       });
     } else if (prize.awardType === wheelPrizeType.vit) {
-      User.hp.hp += prize.awardValue;
+      if (!prize.settled) User.hp.hp += prize.awardValue;
       const refresh = () => EventDispatcher.Instance().dispatchEvent(EventApi.HPPOINT_REFRESH);
       const icon = this.n('container/vitGiftIcon');
       if (!bar || !icon) {

@@ -5,6 +5,8 @@
 import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { textUtils } from '../../../core/utils/text-utils';
+import { refreshBalances } from '../../data/balanceSync';
+import { isGrantFailure, offerStays } from '../../data/grantOutcome';
 import { User } from '../../data/User';
 import { hundredData } from '../../hundred/HundredData';
 import { RedPackLogic } from '../../redpack/RedPackLogic';
@@ -93,7 +95,11 @@ export class synthesisWheelRedPacketResultView extends WheelPopup {
     if (!this.grantUnderWay()) this.close();
   }
 
-  /** One opening at a time; a failed load or a refused grant leaves the box unopened. */
+  /**
+   * One opening at a time; a failed load or a refused grant leaves the box unopened. A refusal
+   * saying the box is opened already, or an opening whose outcome could not be read back,
+   * closes the pop-up with the box shown opened until the wheel's state says otherwise.
+   */
   open(): void {
     if (this.opened) return;
     this.guardedGrant((callbacks, done) =>
@@ -101,18 +107,36 @@ export class synthesisWheelRedPacketResultView extends WheelPopup {
         this.kitsId,
         (grant) => {
           done();
-          this.granted(grant.point);
+          this.granted(grant.point, grant.settled === true);
         },
-        callbacks,
+        {
+          ...callbacks,
+          onSettled: (failure) => {
+            callbacks.onSettled?.();
+            if (failure && !offerStays(failure)) this.openedElsewhere(failure);
+          },
+        },
       ),
     );
   }
 
-  /** The box was granted: its points go into the hundred-yuan red-packet balance (when there is one). */
-  private granted(point: number): void {
+  private openedElsewhere(failure: unknown): void {
+    const box = synthesisWheelData.synthesisWheelData?.redbagList.find((b) => b.kits === this.kitsId);
+    if (box) box.status = 2;
+    // Paid before, perhaps by an opening whose reply was lost: this page may not count it yet.
+    if (isGrantFailure(failure) && failure.kind === 'refused') refreshBalances();
+    EventDispatcher.Instance().dispatchEvent(EventApi.SYNTHESIS_WHEEL_UPDATE);
+    if (this.node?.isValid) this.close();
+  }
+
+  /**
+   * The box was granted: its points go into the hundred-yuan red-packet balance (when there is
+   * one), unless they were read back with it (`settled`).
+   */
+  private granted(point: number, settled = false): void {
     this.opened = true;
     const pool = User.hundredYuanRedEnvelopePointV2;
-    if (pool) pool.point += point;
+    if (pool && !settled) pool.point += point;
     if (this.node?.isValid) this.drawOpened(point);
     EventDispatcher.Instance().dispatchEvent(EventApi.SYNTHESIS_WHEEL_UPDATE);
     EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);

@@ -10,7 +10,8 @@ import { textOf } from '../../../ui/widgetNodes';
 import { HomeView } from '../../HomeView';
 import { openHome, run, runUntil } from '../../__tests__/homeHarness';
 import type { RedPackShowView } from '../../../redpack/RedPackShowView';
-import { pageBalances, refusal, serverBalances, type FeaturePage, useFeatureStage } from './featurePage';
+import { editServerPlayer, refuseNextGrant } from '../../../redpack/__tests__/grantRows';
+import { pageBalances, serverBalances, type FeaturePage, useFeatureStage } from './featurePage';
 import '..';
 
 let g: TestGame;
@@ -33,6 +34,8 @@ interface Member {
   addType: number;
   ad: number;
   count: () => number;
+  /** The server's state key of the day's count. */
+  today: string;
   refresh: string | null;
   title: string;
 }
@@ -46,6 +49,7 @@ const MEMBERS: Member[] = [
     addType: 19,
     ad: AdPositionList.limitGift_ad,
     count: () => User.limitTimeBenefit!.todayRemainingTimes,
+    today: 'limitTimeBenefit',
     refresh: EventApi.LIMIT_REFRESH,
     title: '限时福利',
   },
@@ -57,6 +61,7 @@ const MEMBERS: Member[] = [
     addType: 5,
     ad: AdPositionList.ReceiveRedEnvelope_AdView,
     count: () => User.receiveRedEnvelope.todayRemainingTimes,
+    today: 'receiveRedEnvelope',
     refresh: EventApi.RECEIVED_REFRESH,
     title: '待领红包',
   },
@@ -68,6 +73,7 @@ const MEMBERS: Member[] = [
     addType: 9,
     ad: AdPositionList.FloatBox_AdView,
     count: () => User.floatIndexVo.treasureBoxTimes,
+    today: 'treasureBox',
     refresh: null,
     title: '漂浮红包拆红包弹窗',
   },
@@ -79,6 +85,7 @@ const MEMBERS: Member[] = [
     addType: 10,
     ad: AdPositionList.FloatBox_AdView,
     count: () => User.floatIndexVo.lanternTimes,
+    today: 'lantern',
     refresh: null,
     title: '漂浮灯笼拆红包弹窗',
   },
@@ -121,10 +128,9 @@ describe('home hundred-yuan pop-ups', () => {
     expect(grants()).toHaveLength(1);
   });
 
-  it.each(MEMBERS.map((m) => [m.show, m] as const))('%s: a grant the server refuses shows no message, redraws the bars and keeps the count', async (_name, m) => {
-    page.edits['coin/add'] = () => refusal('今日次数已用完，明天再来吧');
+  it.each(MEMBERS.map((m) => [m.show, m] as const))('%s: a grant refused as used up today is told, closes the offer and leaves none for today', async (_name, m) => {
     await openShow(m);
-    const left = m.count();
+    await editServerPlayer((s) => (s.today[m.today] = 0));
     const before = pageBalances();
     events.length = 0;
     g.tap(`Canvas/${m.show}/${m.take}`);
@@ -132,10 +138,35 @@ describe('home hundred-yuan pop-ups', () => {
     await run(g, 500);
     expect(grants()).toHaveLength(1);
     expect(shown(m.result)).toBe(false);
-    expect(page.rec.toasts).toEqual([]);
-    expect(events).toEqual([EventApi.GOLDPOINT_REFRESH]);
+    expect(page.rec.toasts).toEqual(['今日次数已用完，明天再来吧']);
+    expect(events).toContain(EventApi.GOLDPOINT_REFRESH);
+    expect(events.filter((e) => e !== EventApi.GOLDPOINT_REFRESH)).toEqual([m.refresh ?? EventApi.FLOATBOX_REFRESH]);
+    expect(m.count()).toBe(0);
+    expect(pageBalances()).toEqual(before);
+    expect(pageBalances()).toEqual(await serverBalances());
+  });
+
+  it.each(MEMBERS.map((m) => [m.show, m] as const))('%s: a grant the server refuses for now is told and the offer stays for another take', async (_name, m) => {
+    const view = await openShow(m);
+    refuseNextGrant('系统繁忙，请稍后再试');
+    const left = m.count();
+    const before = pageBalances();
+    events.length = 0;
+    g.tap(`Canvas/${m.show}/${m.take}`);
+    await runUntil(g, () => page.rec.toasts.length > 0, 'the toast');
+    await run(g, 500);
+    expect(page.rec.toasts).toEqual(['系统繁忙，请稍后再试']);
+    expect(shown(m.show)).toBe(true);
+    expect(view.redPackLogic!.isShowAd).toBe(false);
+    expect(events).toEqual([]);
     expect(m.count()).toBe(left);
     expect(pageBalances()).toEqual(before);
+    await run(g, 4000); // the take button's interval between taps
+    g.tap(`Canvas/${m.show}/${m.take}`);
+    await runUntil(g, () => shown(m.result), 'the result of the second take');
+    expect(grants()).toHaveLength(1);
+    expect(m.count()).toBe(Math.max(0, left - 1));
+    expect(pageBalances()).toEqual(await serverBalances());
   });
 });
 

@@ -5,16 +5,16 @@ import { EXCHANGE_RATE, SALARY } from '../../../../../devserver/rules';
 import { AdPositionList } from '../../../../core/ad/AdPositionList';
 import { HttpUrl } from '../../../../core/net/HttpUrl';
 import { UIManager } from '../../../../core/manager/UIManager';
-import { director, Layout, type Node } from '../../../../engine';
+import { director } from '../../../../engine';
 import { createTestGame, type TestGame } from '../../../../engine/headless/testGame';
 import { leavePage, startServer, stopServer } from '../../../__tests__/devHarness';
 import { call } from '../../../__tests__/serverCalls';
 import { User } from '../../../data/User';
 import { HomeData } from '../../HomeData';
 import { run, runUntil } from '../../__tests__/homeHarness';
-import { node, text, textOf } from '../../../ui/widgetNodes';
-import { attachSalaryTip, FengluTip, SALARY_TEXT } from '../FengluTip';
-import { progressBar } from '../featureNodes';
+import { textOf } from '../../../ui/widgetNodes';
+import { SALARY_TEXT } from '../FengluTip';
+import { salaryTree, type SalaryTree } from './salaryTree';
 import { featurePage, pageBalances, refusal, serverBalances, type FeaturePage } from './featurePage';
 import '../rewardPopups';
 
@@ -39,27 +39,10 @@ afterEach(() => {
   g.restore();
 });
 
-/** The money tree as the salary tip expects it: the bubble's parts, the tap area and the line under the tree. */
-function tree(): { tip: FengluTip; bubble: Node; detail: Node; line: Node; click: Node } {
-  const home = node('HomeView', 750, 1334, g.find('Canvas'));
-  const t = node('tree', 200, 240, node('World', 750, 1334, home), 150, 20);
-  const bubble = node('fengluTip', 160, 44, t, 0, 150);
-  bubble.addComponent(Layout);
-  progressBar('pb', 160, 10, bubble);
-  const detail = text('lbSalaryDetail', '', bubble);
-  text('IconText', '', bubble);
-  for (const name of ['iconTime', 'withdrawredbag', 'iconAd']) node(name, 30, 30, bubble);
-  const click = node('click', 200, 240, t);
-  const line = text('tip', '', t, 0, -150);
-  const tip = attachSalaryTip(home);
-  if (!tip) throw new Error('no salary tip');
-  return { tip, bubble, detail, line, click };
-}
-
 /** The home entry's salary query, then the tip on the tree. */
-async function enter(): Promise<ReturnType<typeof tree>> {
+async function enter(): Promise<SalaryTree> {
   await HomeData.getHttpSalaryQuery();
-  return tree();
+  return salaryTree(g);
 }
 
 const seconds = (s: string) => {

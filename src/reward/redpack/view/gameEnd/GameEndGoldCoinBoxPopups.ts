@@ -1,9 +1,10 @@
 /**
  * The end screen's coin box: its Show view (the announced coins after a rewarded ad, granted
  * as a click grant) and its coin Result. Declined, the box comes back as the end screen's
- * wiggling button; taken, the offer is used up and the button hidden. A grant that fails after
- * the ad leaves the offer as it was (the box stays, the button is shown), so the player can
- * try again from the end screen.
+ * wiggling button; taken, the offer is used up and the button hidden. A grant that paid nothing
+ * is told; when the box may be offered again the Show stays open for another take (and, closed,
+ * leaves the box on the end screen's button); when the server says it is taken, or the outcome
+ * could not be read back, the box is gone and the chain goes on.
  */
 import { AdPositionList } from '../../../../core/ad/AdPositionList';
 import type { AdCallbackData } from '../../../../core/ad/AdTypes';
@@ -86,11 +87,9 @@ export class GameEndGoldCoinBoxShowView extends RedPackShowView {
     void setEndScreenCoinBox(false).then(() => super.onAdWatched(answer));
   }
 
-  /** A refused grant: the box is offered again on the end screen. */
-  protected override refused(): void {
+  /** The grant paid nothing and the box may be offered again: it is still the end screen's. */
+  protected override offerAgain(): void {
     GameEndData.treasure = 1;
-    super.refused();
-    void setEndScreenCoinBox(true);
   }
 }
 

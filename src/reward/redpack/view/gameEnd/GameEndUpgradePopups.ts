@@ -1,7 +1,8 @@
 /**
  * The end screen's upgrade reward: the home-world item before and after the upgrade the level
  * unlocked, and its announced coins after a rewarded ad. It has no Result view: a grant toasts
- * "领取成功" and the chain goes on. Only the first grant reply acts.
+ * "领取成功" and the chain goes on. A grant that paid nothing is told and keeps the offer, or,
+ * once the offer is gone, redraws the player's figures ("USERINFO_REFRESH") and goes on.
  */
 import { Sprite, SpriteFrame, assets } from '../../../../engine';
 import { AdManager } from '../../../../core/ad/AdManager';
@@ -16,7 +17,7 @@ import { animateUtils } from '../../../../core/utils/animateUtils';
 import { BtnEffect, buttonUtils } from '../../../../core/utils/buttonUtils';
 import { CashOutData } from '../../../cashOut/CashOutData';
 import { Data } from '../../../data/Data';
-import { ADDCOIN_ADDTYPE, COIN_TYPE, User, type AddCoinReply, type AdvanceReceive } from '../../../data/User';
+import { ADDCOIN_ADDTYPE, COIN_TYPE, User, type AdvanceReceive } from '../../../data/User';
 import { GameData } from '../../../game/GameData';
 import { showToast } from '../../../ui/showToast';
 import { setText } from '../../../ui/widgetNodes';
@@ -70,7 +71,6 @@ export class GameEndUpgradeShowView extends RedPackShowView {
 
   /** Raised by each `draw`, so an announcement of an earlier draw is told apart. */
   private drawId = 0;
-  private replied = false;
 
   override initButton(): void {
     super.initButton();
@@ -151,27 +151,17 @@ export class GameEndUpgradeShowView extends RedPackShowView {
     super.onAdWatched(answer);
   }
 
-  /** The grant's first reply: a toast and the chain, no Result view. */
-  override async grant(type: number, options: { ecpm?: number | null; adSource?: number | null } = {}): Promise<void> {
-    if (this.redPackLogic) this.redPackLogic.isShowAd = true;
-    let reply: AddCoinReply | null = null;
-    try {
-      reply = await User.httpAddCoin(this.addType, type, { adSource: options.adSource ?? this.adId, ecpm: options.ecpm ?? null, advanceReceiveId: this.advanceReceiveId });
-    } catch {
-      reply = null;
-    }
-    if (this.replied) return;
-    this.replied = true;
+  /** A paid grant: the bars redraw, "领取成功", and the chain goes on; no Result view. */
+  protected override async openResult(): Promise<void> {
+    EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
+    showToast('领取成功');
+    this.finish();
+  }
+
+  /** The offer is gone: the player's figures redraw and the chain goes on. */
+  protected override goOn(): void {
     this.redPackLogic?.clearAdWait();
-    if (this.redPackLogic) this.redPackLogic.isShowAd = false;
-    const bus = EventDispatcher.Instance();
-    if (reply) {
-      this.trackSuccess(reply, type);
-      bus.dispatchEvent(EventApi.GOLDPOINT_REFRESH);
-      showToast('领取成功');
-    } else {
-      bus.dispatchEvent(EventApi.USERINFO_REFRESH);
-    }
+    EventDispatcher.Instance().dispatchEvent(EventApi.USERINFO_REFRESH);
     this.finish();
   }
 }

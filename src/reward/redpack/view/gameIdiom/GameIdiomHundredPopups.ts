@@ -4,8 +4,9 @@
  * hundred-yuan Result views. Both report through "OpenRedEnvelope".
  *
  * The font gift's take plays the rewarded ad when the level's ad flag is set (and no video
- * closed within the level's ad interval), else it grants at once. A failed ad load gives the
- * open button back. The hundred-cycle packet never shows an ad: its first open tap grants.
+ * closed within the level's ad interval), else it grants at once. A failed ad load, or a grant
+ * that paid nothing and may be asked again (told), gives the open button back. The
+ * hundred-cycle packet never shows an ad: its first open tap grants.
  */
 import { AdManager } from '../../../../core/ad/AdManager';
 import { AdPositionList } from '../../../../core/ad/AdPositionList';
@@ -39,6 +40,11 @@ abstract class GameIdiomHundredKindShow extends RedPackShowView {
     this.fly = true;
     this.trackClick(this.texts.take);
     this.take();
+  }
+
+  /** A grant that paid nothing and may be asked again: the open button works again. */
+  protected override offerAgain(): void {
+    this.fly = false;
   }
 
   protected override trackShow(): void {

@@ -5,7 +5,9 @@
  *
  * The first pocket ad ever uses the `_first` position (20064), later ones 10001. A watched
  * pocket ad counts one ad in the level's ad gate and marks `bIsWatchPacketAD` for the end
- * screen. After a claim the level's pocket count goes back to 0.
+ * screen. After a claim the level's pocket count goes back to 0. A grant that paid nothing is
+ * told: after the ad, a pocket that may be asked again stays offered; the close's free grant
+ * goes on with the chain whatever its outcome; a pocket taken or perhaps paid loses its fill.
  */
 import { AdPositionList } from '../../../../core/ad/AdPositionList';
 import type { AdCallbackData } from '../../../../core/ad/AdTypes';
@@ -20,7 +22,9 @@ import { TrackMgr } from '../../../../core/track/TrackMgr';
 import { UIViewAnimationType } from '../../../../core/ui/UIViewAnimation';
 import { CashOutData } from '../../../cashOut/CashOutData';
 import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, COIN_TYPE, User, type AddCoinReply } from '../../../data/User';
+import { grantFailureText, offerStays } from '../../../data/grantOutcome';
 import { GameData } from '../../../game/GameData';
+import { showToast } from '../../../ui/showToast';
 import { RedPackCollectView, RedPackResultView, type ResultKind } from '../../RedPackResultView';
 import { RedPackShowView } from '../../RedPackShowView';
 import { runContinuation } from '../../continuation';
@@ -108,9 +112,9 @@ export class GameIdiomPocketShowView extends RedPackShowView {
     resetPocketCount();
   }
 
-  protected override refused(): void {
-    if (!this.closing) resetPocketCount();
-    super.refused();
+  /** The pocket is taken, or perhaps paid: its fill goes, so it is not offered again. */
+  protected override offerGone(): void {
+    resetPocketCount();
   }
 
   /** The close takes the free amount; it acts once. */
@@ -132,8 +136,13 @@ export class GameIdiomPocketShowView extends RedPackShowView {
     let reply: AddCoinReply;
     try {
       reply = await User.httpAddCoin(this.addType, ADDCOIN_TYPE.NONE, { adSource: AdPositionList.GameIdiomPocketAdView });
-    } catch {
-      this.refused();
+    } catch (failure) {
+      // Told; the player asked to leave, so the chain goes on either way. A pocket that may be
+      // asked again keeps its fill; one taken or perhaps paid loses it.
+      this.redPackLogic?.clearAdWait();
+      showToast(grantFailureText(failure));
+      if (!offerStays(failure)) this.offerGone();
+      this.goOn();
       return;
     }
     this.redPackLogic?.clearAdWait();
