@@ -3,6 +3,7 @@
  * and `GameEndData`: the level start, the completion show, the completion, and the choice of
  * the cash-out item that pops up by itself after a level.
  */
+import { sys } from '../../engine';
 import { buildLevelCompleteRequest } from '../../board';
 import type { LevelLayout } from '../../board';
 import { EventApi } from '../../core/event/EventApi';
@@ -200,7 +201,13 @@ export async function httpCompletedLevel(): Promise<LevelCompleteReply | undefin
   if (!reply) {
     const body = buildLevelCompleteRequest(d.lackwordGameList, submitted, d.tryGetCustomizedAnswer);
     const outcome = await apiPost<LevelCompleteReply>(HttpUrl.completedLevel, body as unknown as Record<string, unknown>);
-    if (outcome.kind === 'done' && outcome.data?.level) {
+    // The new record is the next level: a reply naming any other cannot be the answer to this
+    // completion, so nothing of it is used and the level record is read back instead.
+    const answersThis = outcome.kind === 'done' && outcome.data?.level?.levelNo === submitted + 1;
+    if (outcome.kind === 'done' && !answersThis) {
+      sys.warn('[levelRequests] completion of level %s answered level %s: read back instead', String(submitted), String(outcome.data?.level?.levelNo));
+    }
+    if (outcome.kind === 'done' && answersThis) {
       reply = outcome.data;
     } else if (outcome.kind === 'refused' && !isTakenRefusal(outcome)) {
       showToast(LEVEL_SAVE_FAILED + outcome.message);
