@@ -2,7 +2,7 @@
  * The study app's pictures, drawn procedurally like every picture of the app and registered in
  * the art kit under their resource names: the nine medals ("textures/level/1" to "9"), the eleven
  * study-title characters ("textures/jiaose/pic_jiaose1" to "11"), and per skin a page
- * background, a panel, a button and the bottom-bar icons. Each skin has its own colour world:
+ * background, a panel, a button, the bottom-bar icons and the loading ring. Each skin has its own colour world:
  * skin 1 red and gold (学堂), skin 2 jade green (书院), skin 3 ink blue (词林).
  */
 import { registerArt, ArtKit } from '../../core/art/ArtKit';
@@ -231,6 +231,24 @@ const signs: Record<string, (ctx: ArtContext, s: number) => void> = {
   },
 };
 
+/** The loading sign's ring: a faint full circle and three quarters of it in the skin's colour, turned by the sign. */
+const spinner = (look: SkinLook): ArtDef => ({
+  width: 64,
+  height: 64,
+  draw(ctx, w, h) {
+    const r = w / 2 - 6;
+    circle(ctx, w / 2, h / 2, r);
+    ctx.lineWidth = 7;
+    ctx.strokeStyle = look.light;
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(w / 2, h / 2, r, -Math.PI / 2, Math.PI);
+    ctx.lineCap = 'round';
+    ctx.strokeStyle = look.accent;
+    ctx.stroke();
+  },
+});
+
 const MEDAL_COLOURS = ['#c9874b', '#d0d6df', '#f3c441', '#4fb3a9', '#5b8def', '#a66cf0', '#e8607a', '#e0322a', '#ffb400'];
 
 /** A medal: a ribbon, a rim and a star face, its colour rising with the tier. */
@@ -405,6 +423,7 @@ for (const [skin, look] of Object.entries(SKIN_LOOKS)) {
   reviewPictures[`review/skin${skin}/track`] = track(look);
   reviewPictures[`review/skin${skin}/fill`] = fill(look);
   reviewPictures[`review/skin${skin}/tabOn`] = tabOn(look);
+  reviewPictures[`review/skin${skin}/spinner`] = spinner(look);
   for (const [name, sign] of Object.entries(signs)) reviewPictures[`review/skin${skin}/icon/${name}`] = icon(look, sign);
 }
 

@@ -8,7 +8,6 @@ import { registerComponent, type Node } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
 import { User, rowOf } from '../data/User';
-import { ExamConfig } from '../data/ExamConfig';
 import { loadPicture, setText } from '../ui/reviewNodes';
 import { buildGame1Tree } from './boardScene';
 import { Game1Logic } from './Game1Logic';
@@ -40,6 +39,7 @@ export class Game1 extends ReviewBoardView {
   }
 
   protected wireButtons(): void {
+    this.wire(this.node.getChildByName('btn_howPlay'), () => this.openHowPlay(), this.guard);
     this.wire(this.levelUp?.getChildByName('btnContinue'), () => {
       this.levelUp!.active = false;
       this.startGame();
@@ -50,12 +50,22 @@ export class Game1 extends ReviewBoardView {
     return this.level_img;
   }
 
+  override onLoad(): void {
+    super.onLoad();
+    // Also while the board tables are still on their way.
+    this.listenBack();
+  }
+
   override startGame(): void {
     super.startGame();
-    if (!this.backOn) {
-      this.backOn = true;
-      EventDispatcher.Instance().addEventListener(EventApi.android_back, () => this.exit(), this);
-    }
+    this.listenBack();
+  }
+
+  /** The back key, from the first board on: home, unless a pop-up (how-to-play) is open, which closes itself. */
+  private listenBack(): void {
+    if (this.backOn) return;
+    this.backOn = true;
+    EventDispatcher.Instance().addEventListener(EventApi.android_back, () => this.onBack(), this);
   }
 
   override onDisable(): void {
@@ -115,8 +125,8 @@ export class Game1 extends ReviewBoardView {
 registerComponent('Game1', Game1);
 
 for (const skin of ['1', '2']) {
-  registerStudyScene('game1_skin' + skin, async (scene) => {
-    await ExamConfig.load();
+  // The board waits for its tables itself, with its loading sign: the scene is up at once.
+  registerStudyScene('game1_skin' + skin, (scene) => {
     buildGame1Tree(scene.canvas, skin).addComponent(Game1);
   });
 }

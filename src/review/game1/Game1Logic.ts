@@ -38,16 +38,23 @@ export class Game1Logic extends EventComponent {
   /**
    * Puts the next board's texts into `map` and `lackpos`: the row at counter + 1 of the board
    * list (going round past the end) and checks that the engine accepts it. A row the engine
-   * refuses (the idiom look-up has shown its toast with the id) is passed over for the next.
+   * refuses (the idiom look-up has shown its toast with the id) is passed over for the next,
+   * and the counter then moves to the row actually played, so that finishing it leads on to
+   * the row after it (a refused row never becomes playable: the tables do not change).
    */
   getHttpStartLevel(): LayoutResult {
     const list = ExamConfig.idiomExamList;
-    const first = boardIndexFor(this.readCounter(), list.length);
+    const counter = this.readCounter();
+    const first = boardIndexFor(counter, list.length);
     let result: LayoutResult = { ok: false, error: { code: 'noBlank' } };
     for (let k = 0, index = first; index >= 0 && k < MAX_PASSED_OVER; k++, index = index + 1 < list.length ? index + 1 : 1) {
       this.boardIndex = index;
       result = this.logic.loadLayout({ map: list[index].map, pos: list[index].pos });
-      if (result.ok) return result;
+      if (result.ok) {
+        // The counter of row `index` is counter + k, also where the rows go round.
+        if (k > 0) this.writeCounter(counter + k);
+        return result;
+      }
       sys.warn(TAG + ' board %s passed over: %s', String(index + 1), describeLayoutError(result.error));
     }
     this.data.map = '';

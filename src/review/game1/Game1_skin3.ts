@@ -7,13 +7,10 @@
 import { instantiate, PageView, ProgressBar, registerComponent, Tween, tween, type Node } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
-import { UIManager } from '../../core/manager/UIManager';
 import { User, rowOf } from '../data/User';
-import { ExamConfig } from '../data/ExamConfig';
 import { loadPicture, setText } from '../ui/reviewNodes';
 import { buildGame1Skin3Tree } from './boardScene';
 import { Game1Logic_skin3, type Game1Logic } from './Game1Logic';
-import { HowPlayView } from './HowPlayView';
 import { ReviewBoardView } from './ReviewBoardView';
 import { registerStudyScene } from '../main/studyPages';
 
@@ -55,7 +52,7 @@ export class Game1_skin3 extends ReviewBoardView {
   }
 
   protected wireButtons(): void {
-    const howPlay = () => void UIManager.Instance().open({ type: HowPlayView });
+    const howPlay = () => this.openHowPlay();
     this.wire(this.node.getChildByName('btn_howPlay'), howPlay, 2000);
     this.wire(this.node.getChildByName('btn_hint'), () => this.hint(), 3000);
     this.wire(this.levelUp?.getChildByName('btnContinue'), () => {
@@ -89,11 +86,6 @@ export class Game1_skin3 extends ReviewBoardView {
   override onDestroy(): void {
     EventDispatcher.Instance().removeEventListener(EventApi.android_back, this);
     super.onDestroy();
-  }
-
-  /** The back key leaves for home only while no pop-up is open; an open pop-up takes the key itself. */
-  onBack(): void {
-    if (UIManager.Instance().getTopView() === null) this.exit();
   }
 
   showUserLevel(flag = false): void {
@@ -197,7 +189,7 @@ export class Game1_skin3 extends ReviewBoardView {
 
 registerComponent('Game1_skin3', Game1_skin3);
 
-registerStudyScene('game3_skin3', async (scene) => {
-  await ExamConfig.load();
+// The board waits for its tables itself, with its loading sign: the scene is up at once.
+registerStudyScene('game3_skin3', (scene) => {
   buildGame1Skin3Tree(scene.canvas).addComponent(Game1_skin3);
 });

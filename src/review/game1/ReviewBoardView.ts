@@ -4,7 +4,7 @@
  * the level display, and leaving for the skin's home scene. `Game1` (skins 1 and 2) and
  * `Game1_skin3` add their level display, their finishing step and their own buttons.
  */
-import { Color, director, instantiate, Node, sys, Tween, tween, Animation } from '../../engine';
+import { Color, instantiate, Node, Tween, tween, Animation } from '../../engine';
 import { BoardPlay, CELL_COUNT, cellIndex, type AnswerWord, type IdiomEntry } from '../../board';
 import { Core } from '../../core/config/Core';
 import { AudioManager } from '../../core/manager/AudioManager';
@@ -13,12 +13,11 @@ import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
 import { mathUtils } from '../../core/utils/math-utils';
 import { setPicture, setText, setTextColor } from '../ui/reviewNodes';
 import { addWordFlash, TILE_SIZE } from './boardScene';
-import { Toast } from '../../core/ui/Toast';
+import { UIManager } from '../../core/manager/UIManager';
 import { ExamConfig, timingMark } from '../data/ExamConfig';
+import { openScene } from '../main/studyPages';
 import type { Game1Logic } from './Game1Logic';
-
-/** Shown on a board scene when the board tables could not be loaded. */
-export const TABLES_MISSING = '题库加载失败，请返回重试';
+import { HowPlayView } from './HowPlayView';
 
 const TEXT = '#333333';
 const WRONG = '#E0392C';
@@ -97,9 +96,50 @@ export abstract class ReviewBoardView extends UIView {
     this.iconFly = this.node.getChildByName('iconFly');
     this.lookUp();
     this.wire(this.btnExit, () => this.exit(), this.guard);
+    this.wire(this.node.getChildByName('tablesFailed')?.getChildByName('btnRetry'), () => this.startWhenTablesReady(), this.guard);
     this.wireButtons();
     this.initChessboard();
-    this.startGame();
+    this.startWhenTablesReady();
+  }
+
+  /**
+   * Starts the first board as soon as the board tables are there: at once when they are
+   * loaded, else once they have loaded, with the loading sign over the board meanwhile. A load
+   * that fails leaves the notice with its retry, which stays until the player retries or leaves.
+   */
+  startWhenTablesReady(): void {
+    if (ExamConfig.loaded) {
+      this.showTablesState(null);
+      this.startGame();
+      return;
+    }
+    // The level display needs no tables: it is drawn while they load.
+    this.showUserLevel(false);
+    this.showTablesState('loading');
+    void ExamConfig.load().then((ok) => {
+      if (!this.node.isValid) return;
+      if (!ok) return this.showTablesState('failed');
+      this.showTablesState(null);
+      this.startGame();
+    });
+  }
+
+  /** Which of the loading sign and the failure notice shows over the board (none: null). */
+  protected showTablesState(state: 'loading' | 'failed' | null): void {
+    const loading = this.node.getChildByName('tablesLoading');
+    const failed = this.node.getChildByName('tablesFailed');
+    if (loading) loading.active = state === 'loading';
+    if (failed) failed.active = state === 'failed';
+  }
+
+  /** The back key leaves for home only while no pop-up is open; an open pop-up takes the key itself. */
+  onBack(): void {
+    if (UIManager.Instance().getTopView() === null) this.exit();
+  }
+
+  /** The how-to-play dialog of the skin. */
+  protected openHowPlay(): void {
+    void UIManager.Instance().open({ type: HowPlayView });
   }
 
   protected abstract lookUp(): void;
@@ -111,10 +151,7 @@ export abstract class ReviewBoardView extends UIView {
 
   /** Leaves for the skin's home scene. */
   exit(): void {
-    const scene = homeScene();
-    director.loadScene(scene, undefined, (err) => {
-      if (err) sys.error('[Game1] cannot open %s', scene);
-    });
+    openScene(homeScene());
   }
 
   /** One cell from the template under each board slot "0" to "80"; a tap selects it. */
@@ -146,13 +183,14 @@ export abstract class ReviewBoardView extends UIView {
       // The glow of the last board's flashes must not shine on the next board.
       p.coinLight.active = false;
     }
-    this.showUserLevel(false);
     const result = this.gameLogic.getHttpStartLevel();
+    // After the pick: a board passed over for a refused one has moved the counter.
+    this.showUserLevel(false);
     if (!result.ok) {
-      // Without the tables (the file could not be loaded) there is nothing to play: say so.
-      if (!ExamConfig.loaded) Toast.Instance().show(TABLES_MISSING);
       this.play.start({ map: '', pos: '' });
       this.clearTray();
+      // Without the tables there is nothing to play: the notice with its retry says so.
+      if (!ExamConfig.loaded) this.showTablesState('failed');
       return;
     }
     this.drawChessboard();

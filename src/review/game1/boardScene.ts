@@ -6,12 +6,15 @@
 import { Animation, AnimationClip, Color, HorizontalAlign, Mask, Node, PageView, ProgressBar, Sprite } from '../../engine';
 import { BOARD_SIZE, CELL_COUNT } from '../../board';
 import { skinLook, type SkinLook } from '../art/reviewPictures';
+import { makeLoadingSign } from '../ui/loadingSign';
 import { labelOf, makeButton, makeDimLayer, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
 
 export const CELL_SIZE = 74;
 export const TILE_SIZE = 84;
 export const BOARD_Y = 10;
 export const TRAY_Y = -480;
+/** Heading of the notice of board tables that could not be loaded. */
+export const TABLES_FAILED = '题库加载失败';
 
 /** The cell and tile template "word": selection frame with its write background, filled mark, lock, glow, character. */
 export function makeWordTemplate(parent: Node): Node {
@@ -72,6 +75,23 @@ function makeTop(root: Node, look: SkinLook, skin: string, title: string): void 
   makeSprite('bg', root, `review/skin${skin}/bg`, 0, 0, 750, 1334);
   makeButton('btnExit', root, `review/skin${skin}/btn`, '返回', -290, 600, 140, 70, 30);
   makeLabel('title', root, title, 0, 600, { size: 44, bold: true, color: look.ink });
+  makeButton('btn_howPlay', root, `review/skin${skin}/btn`, '玩法', 290, 600, 140, 70, 30);
+}
+
+/** Caption of the sign over the board while its tables load. */
+export const TABLES_LOADING = '题库加载中...';
+
+/**
+ * Over the board while its tables are not there: the loading sign ("tablesLoading"), and the
+ * notice of a failed load with its retry ("tablesFailed"), which stays until the player acts.
+ */
+function makeTablesPages(root: Node, look: SkinLook, skin: string): void {
+  makeLoadingSign(root, skin, TABLES_LOADING, 'tablesLoading', 0, BOARD_Y).active = false;
+  const failed = makeSprite('tablesFailed', root, `review/skin${skin}/panel`, 0, BOARD_Y, 560, 400);
+  makeLabel('title', failed, TABLES_FAILED, 0, 110, { size: 40, bold: true, color: look.accentDark });
+  makeLabel('lb', failed, '请检查网络后重试', 0, 40, { size: 30, color: look.ink });
+  makeButton('btnRetry', failed, `review/skin${skin}/btn`, '重试', 0, -90, 280, 96, 36);
+  failed.active = false;
 }
 
 /** "game1_skin1" / "game1_skin2": the board with the medal display and the level-up page. */
@@ -85,6 +105,7 @@ export function buildGame1Tree(canvas: Node, skin: string): Node {
   makeLabel('tip', level, '', 60, -28, { size: 28, color: look.accentDark });
   makeBoard(root, look, skin);
   makeTray(root, skin);
+  makeTablesPages(root, look, skin);
   makeWordTemplate(root);
   makeSprite('iconFly', root, null, 0, 0, 56, 56).active = false;
 
@@ -116,7 +137,6 @@ export function buildGame1Skin3Tree(canvas: Node): Node {
   const look = skinLook(skin);
   const root = makeNode('Game1_skin3', canvas, 0, 0, 750, 1334);
   makeTop(root, look, skin, '成语填字');
-  makeButton('btn_howPlay', root, `review/skin${skin}/btn`, '玩法', 290, 600, 140, 70, 30);
   const level = makeSprite('level', root, `review/skin${skin}/panel`, 0, 460, 660, 160);
   makeSprite('img', level, null, -250, 6, 104, 130);
   makeLabel('name', level, '', -90, 36, { size: 34, bold: true, color: look.ink });
@@ -125,6 +145,7 @@ export function buildGame1Skin3Tree(canvas: Node): Node {
   makeLabel('tip', level, '', 60, -50, { size: 26, color: look.accentDark });
   makeBoard(root, look, skin);
   makeTray(root, skin);
+  makeTablesPages(root, look, skin);
   makeButton('btn_hint', root, `review/skin${skin}/btn`, '提示', 0, -615, 200, 80, 32);
   makeWordTemplate(root);
   makeSprite('iconFly', root, 'fx/star', 0, 0, 48, 48).active = false;

@@ -13,6 +13,8 @@ import { hostEnv } from '../../core/platform/hostEnv';
 import { PlatformFactory } from '../../core/platform/PlatformFactory';
 import { Save } from '../../core/save/Save';
 import { SaveManager } from '../../core/save/SaveManager';
+import { dayStamp } from '../../core/save/dayStamp';
+import { localSaveStore } from '../../core/save/SaveStore';
 import { Toast } from '../../core/ui/Toast';
 import { UILoading } from '../../core/ui/UILoading';
 import { urlParse } from '../../core/utils/urlParse';
@@ -31,6 +33,21 @@ export function homeSceneName(skin: string): string {
 /** The skin a page address asks for; anything but "1", "2" or "3" (also nothing) is skin 1. */
 export function skinOf(query: string | undefined): string {
   return query === '2' || query === '3' ? query : '1';
+}
+
+/**
+ * On a first launch or another phone: the page's own local storage is cleared, the phone id
+ * stored and, when none is stored, today's day stamp. The host's key-value store is left as
+ * it is: the host offers no delete, and what it keeps across a change of phone is the host's
+ * to settle. Answers whether it cleared.
+ */
+export function wipeForPhoneId(save: SaveManager, phoneId: string): boolean {
+  const stored = save.getItem(Save.phoneid);
+  if (stored && stored === phoneId) return false;
+  localSaveStore.clear(Object.values(Save).map((e) => e.key));
+  save.setItem(Save.phoneid, phoneId);
+  if (save.getItem(Save.todayInfo) === 0) save.setItem(Save.todayInfo, dayStamp());
+  return true;
 }
 
 export class Start extends EventComponent {
@@ -52,7 +69,7 @@ export class Start extends EventComponent {
 
     const phoneId = platform?.getPhoneid() ?? '';
     // A wipe must not lose the version just recorded.
-    if (save.wipeForPhoneId(phoneId)) save.setItem(Save.gameVersion, config.version);
+    if (wipeForPhoneId(save, phoneId)) save.setItem(Save.gameVersion, config.version);
 
     config.skin = skinOf(this.urlParse().skin);
     const scene = homeSceneName(config.skin);

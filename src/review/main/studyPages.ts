@@ -15,8 +15,12 @@
  * "PersonalCenter", "StudyPlan" (tab pages of skins 1 and 2); the scenes of the boards, the
  * quizzes and the skin-3 destinations.
  */
-import { director, sys, type Node, type SceneBuilder, type SceneOptions } from '../../engine';
+import { director, sys, tween, type Node, type SceneBuilder, type SceneOptions } from '../../engine';
+import { Core } from '../../core/config/Core';
+import { ViewZOrder } from '../../core/manager/ViewZOrder';
+import { Toast } from '../../core/ui/Toast';
 import type { SkinLook } from '../art/reviewPictures';
+import { makeLoadingSign, NETWORK_TEXT } from '../ui/loadingSign';
 import { makeLabel, makeNode } from '../ui/reviewNodes';
 
 export interface StudyPageContext {
@@ -146,9 +150,59 @@ export function registerLazyStudyScene(name: string, load: StudyLoader): void {
   });
 }
 
-/** Loads the scene by name, logging a failure. */
+/** How often a destination tapped while another scene is on its way looks again (ms). */
+const WAIT_STEP = 50;
+/** The destination tapped while another scene was on its way: the latest tap, loaded next. */
+let waiting: string | null = null;
+let waitTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * Loads the scene by name. A loading sign shows on the current scene from the tap until the
+ * new scene is up (it goes with the old tree; it takes no touches, and only a slow load lets
+ * it fade in). A destination tapped while another scene is on its way is kept, the latest
+ * one, and loaded as soon as the engine takes a load again; it is never dropped. A scene that
+ * cannot be loaded is told with the network text.
+ */
 export function openScene(name: string): void {
+  if (director.loadingScene !== null) {
+    waiting = name;
+    if (waitTimer === null) waitTimer = setTimeout(loadWaiting, WAIT_STEP);
+    return;
+  }
+  const sign = showSceneSign();
   director.loadScene(name, undefined, (err) => {
-    if (err) sys.error('[Main] cannot open %s', name);
+    if (!err) return;
+    sys.error('[Main] cannot open %s', name);
+    if (sign?.isValid) sign.destroy();
+    Toast.Instance().show(NETWORK_TEXT);
   });
 }
+
+function loadWaiting(): void {
+  waitTimer = null;
+  const name = waiting;
+  waiting = null;
+  if (name !== null) openScene(name);
+}
+
+/** Forgets a destination still waiting (tests). */
+export function resetSceneQueue(): void {
+  if (waitTimer !== null) clearTimeout(waitTimer);
+  waitTimer = null;
+  waiting = null;
+}
+
+/** The sign over the current scene while the next one loads, in the skin's look. */
+function showSceneSign(): Node | null {
+  const canvas = director.getScene()?.canvas;
+  if (!canvas?.isValid) return null;
+  canvas.getChildByName(SCENE_SIGN)?.destroy();
+  const sign = makeLoadingSign(canvas, Core.config.skin ?? '1', '加载中...', SCENE_SIGN);
+  sign.zIndex = ViewZOrder.UILoading;
+  sign.opacity = 0;
+  tween(sign).delay(0.2).to(0.3, { opacity: 255 }).start();
+  return sign;
+}
+
+/** Name of the sign that shows while the next scene loads. */
+export const SCENE_SIGN = 'sceneLoading';

@@ -4,14 +4,14 @@
  * a challenge, the first wrong one loses it. Each challenge takes one of five daily chances
  * ("game2Hp"). The fail and success pages cover the question page and take every tap.
  */
-import { ProgressBar, registerComponent, type Node } from '../../engine';
+import { HorizontalAlign, ProgressBar, registerComponent, type Node } from '../../engine';
 import { isToday } from '../../core/extentions/EngineExtensions';
 import { Save } from '../../core/save/Save';
 import { SaveManager } from '../../core/save/SaveManager';
 import { Toast } from '../../core/ui/Toast';
 import { UIView } from '../../core/ui/UIView';
 import { skinLook } from '../art/reviewPictures';
-import { makeLabel, makeNode, makeSprite, setText } from '../ui/reviewNodes';
+import { labelOf, makeLabel, makeNode, makeSprite, setText } from '../ui/reviewNodes';
 import { currentSkin, fx, makeButtonLike, makeRichText, setRich, wire } from '../ui/studyNodes';
 import { openScene, registerStudyScene } from '../main/studyPages';
 import { LOADING, rightWord, startQuizScene, type Question } from './questionTable';
@@ -19,6 +19,9 @@ import { randArray } from './randArray';
 import { makeAnswer, makeCoverPage, makePage, makeQuizRoot, makeWords } from './quizScene';
 
 export const NO_HP = '体力值不足';
+/** Where the answer buttons (180 high) and the result pages' buttons (100 high) stand: 30 apart. */
+const ANSWER_Y = -240;
+const RESULT_BUTTON_Y = ANSWER_Y - 170;
 const PAGES = ['newGame', 'game', 'gameFail', 'gameSuccess'] as const;
 
 export function levelText(n: number): string {
@@ -153,7 +156,7 @@ export class Game2 extends UIView {
       if (this.gameLevelNo >= 9) {
         this.gameLevelNo = 10;
         this.showProgress(10);
-        this.showOnly('game', 'gameSuccess');
+        this.showResult('gameSuccess');
       } else {
         this.gameLevelNo += 1;
         this.startGame(false);
@@ -163,7 +166,17 @@ export class Game2 extends UIView {
     const fail = this.page('gameFail');
     for (let p = 0; p < 4; p++) setText(fail?.getChildByName('word_' + p)?.getChildByName('lbWord'), q.name[p]);
     setText(fail?.getChildByName('content'), '释义：\n' + q.info);
-    this.showOnly('game', 'gameFail');
+    this.showResult('gameFail');
+  }
+
+  /**
+   * A result page over the question page. The toasts of the question file's loading (the
+   * only ones this scene can have up during a challenge) go at once: a quick player reaches a
+   * result while they still stand over the middle of the screen, where the result's text is.
+   */
+  private showResult(page: 'gameFail' | 'gameSuccess'): void {
+    Toast.Instance().clear();
+    this.showOnly('game', page);
   }
 }
 registerComponent('Game2', Game2);
@@ -191,22 +204,29 @@ function buildScene(canvas: Node, skin: string): void {
   pb.progress = 0;
   makeWords(game, skin, 160);
   makeLabel('ask', game, '选出正确的字', 0, -40, { size: 32, color: look.accent });
-  makeAnswer(game, 'answer_0', skin, -130, -240);
-  makeAnswer(game, 'answer_1', skin, 130, -240);
+  makeAnswer(game, 'answer_0', skin, -130, ANSWER_Y);
+  makeAnswer(game, 'answer_1', skin, 130, ANSWER_Y);
 
-  const fail = makeCoverPage('gameFail', root, skin, 760);
-  makeLabel('title', fail, '真可惜，答错了！', 0, 290, { size: 46, bold: true, color: '#d8452e' });
-  makeWords(fail, skin, 150, 110);
-  const content = makeLabel('content', fail, '', -260, 60, { size: 30, color: '#333333', width: 520 });
+  // The result pages' buttons lie below the answer buttons, so a quick second tap on an
+  // answer never lands on them.
+  const fail = makeCoverPage('gameFail', root, skin, 940, -20);
+  makeLabel('title', fail, '真可惜，答错了！', 0, 380, { size: 46, bold: true, color: '#d8452e' });
+  makeWords(fail, skin, 250, 110);
+  // The explanation in its own box, room for the longest (five lines).
+  makeSprite('infoBox', fail, `review/skin${skin}/row`, 0, -70, 560, 420);
+  const content = makeLabel('content', fail, '', -250, 115, { size: 30, color: '#333333', width: 500 });
   content.anchorX = 0;
   content.anchorY = 1;
-  makeButtonLike('btnContinue', fail, skin, '重新挑战', 0, -290, 340, 100);
+  labelOf(content)!.horizontalAlign = HorizontalAlign.LEFT;
+  makeButtonLike('btnContinue', fail, skin, '重新挑战', 0, RESULT_BUTTON_Y, 340, 100);
 
-  const win = makeCoverPage('gameSuccess', root, skin, 620);
-  makeLabel('title', win, '恭喜你！挑战成功！', 0, 200, { size: 46, bold: true, color: look.accentDark });
-  makeSprite('medal', win, 'textures/level/9', 0, 40, 170, 170);
-  makeButtonLike('btnContinue', win, skin, '再次挑战', -150, -190, 260, 100);
-  makeButtonLike('btnQuit', win, skin, '返回主页', 150, -190, 260, 100);
+  const win = makeCoverPage('gameSuccess', root, skin, 800, -70);
+  makeLabel('title', win, '恭喜你！挑战成功！', 0, 260, { size: 46, bold: true, color: look.accentDark });
+  makeSprite('medal', win, 'textures/level/9', 0, 50, 230, 230);
+  makeLabel('lb', win, '连续答对10题，真厉害！', 0, -140, { size: 36, bold: true, color: look.ink });
+  makeLabel('stars', win, '★★★★★★★★★★', 0, -215, { size: 34, color: '#f3b51f' });
+  makeButtonLike('btnContinue', win, skin, '再次挑战', -150, RESULT_BUTTON_Y, 260, 100);
+  makeButtonLike('btnQuit', win, skin, '返回主页', 150, RESULT_BUTTON_Y, 260, 100);
   root.addComponent(Game2);
 }
 

@@ -26,11 +26,11 @@ export function makeAnswer(page: Node, name: string, skin: string, x: number, y:
   makeLabel('lbWord', b, '', 0, 4, { size: Math.round(size * 0.48), bold: true, color: '#ffffff' });
 }
 
-/** A page over the others: a dim layer that takes every tap, and a panel. */
-export function makeCoverPage(name: string, root: Node, skin: string, height: number): Node {
+/** A page over the others: a dim layer that takes every tap, and a panel (its centre at y). */
+export function makeCoverPage(name: string, root: Node, skin: string, height: number, y = 0): Node {
   const page = makeNode(name, root, 0, 0, 750, 1334);
   makeDimLayer(page, 'dim');
-  makeSprite('panel', page, `review/skin${skin}/panel`, 0, 0, 640, height);
+  makeSprite('panel', page, `review/skin${skin}/panel`, 0, y, 640, height);
   page.active = false;
   return page;
 }

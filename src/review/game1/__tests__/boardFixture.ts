@@ -9,7 +9,7 @@ import { UIManager } from '../../../core/manager/UIManager';
 import { SaveManager } from '../../../core/save/SaveManager';
 import { Toast } from '../../../core/ui/Toast';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
-import { sys, type Node } from '../../../engine';
+import { director, sys, type Node } from '../../../engine';
 import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
 import { installArtKit } from '../../../core/art/installArtKit';
 import { ExamConfig } from '../../data/ExamConfig';
@@ -42,6 +42,8 @@ export interface Harness {
   g: TestGame;
   toasts: string[];
   effects: string[];
+  /** The home scenes loaded (they are stand-ins that build nothing). */
+  homes: string[];
   root(): Node;
   /** Places the characters the board asks for, in its selection order, by tapping tiles. */
   solve(): void;
@@ -63,6 +65,8 @@ export function startHarness(list: LevelLayout[] = boardList()): Harness {
   ExamConfig.use({ idiomTotalList: IdiomTable.fromJson(rows), idiomExamList: list });
   const toasts: string[] = [];
   const effects: string[] = [];
+  const homes: string[] = [];
+  for (const skin of ['1', '2', '3']) director.registerScene('main_skin' + skin, () => void homes.push('main_skin' + skin));
   vi.spyOn(Toast.Instance(), 'show').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(AudioManager.Instance(), 'playEffect').mockImplementation(async (name: string) => {
     effects.push(name);
@@ -72,6 +76,7 @@ export function startHarness(list: LevelLayout[] = boardList()): Harness {
     g,
     toasts,
     effects,
+    homes,
     root: () => g.scene().getChildByName('Canvas')!.children.find((c) => c.name.startsWith('Game1'))!,
     tiles: () => h.root().getChildByName('answerBoard')!.children.filter((t) => t.isValid),
     solve() {

@@ -2,23 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Core } from '../../../core/config/Core';
 import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
-import { UIManager } from '../../../core/manager/UIManager';
-import { director, PageView, ProgressBar } from '../../../engine';
+import { PageView, ProgressBar } from '../../../engine';
 import { Game1Data, Game1Data_skin3 } from '../Game1Data';
 import { ExamConfig } from '../../data/ExamConfig';
-import { TABLES_MISSING } from '../ReviewBoardView';
+import { TABLES_FAILED } from '../boardScene';
 import { labelOf, textOf } from '../../ui/reviewNodes';
 import { boardList, BOARD_COUNT, CROSSING, SAME_CHAR, startHarness, UNKNOWN, type Harness } from './boardFixture';
 import '../Game1';
 import '../Game1_skin3';
 
 let h: Harness;
-const homes: string[] = [];
-
 beforeEach(() => {
   h = startHarness();
-  homes.length = 0;
-  for (const skin of ['1', '2', '3']) director.registerScene('main_skin' + skin, () => void homes.push('main_skin' + skin));
 });
 afterEach(() => h.restore());
 
@@ -52,14 +47,18 @@ describe('which board is played', () => {
     expect(h.tiles().length).toBeGreaterThan(0);
   });
 
-  it('without the board tables the board stays empty and says so; exit still works', async () => {
+  it('without the board tables the board stays empty under the notice with its retry, which stays; exit still works', async () => {
     ExamConfig.reset();
     await open('1');
-    expect(h.toasts).toEqual([TABLES_MISSING]);
+    expect(shown('tablesFailed')).toBe(true);
+    expect(line('tablesFailed/title')).toBe(TABLES_FAILED);
+    expect(h.toasts).toEqual([]);
     expect(h.tiles()).toEqual([]);
+    await h.g.advanceAsync(10000);
+    expect(shown('tablesFailed')).toBe(true);
     h.g.tap('Canvas/Game1/btnExit');
     await h.g.advanceAsync(100);
-    expect(homes).toEqual(['main_skin1']);
+    expect(h.homes).toEqual(['main_skin1']);
   });
 
   it('a board naming a missing idiom is passed over with the toast, for the next one', async () => {
@@ -68,6 +67,29 @@ describe('which board is played', () => {
     expect(h.toasts).toEqual(['获取成语数据异常！99']);
     expect(Game1Data.map).toBe(list[UNKNOWN + 1].map);
     expect(h.tiles()).toHaveLength(1);
+  });
+
+  it.each([
+    ['1', 'userLevel', UNKNOWN - 1],
+    ['3', 'userLevel_skin3', UNKNOWN - 1],
+  ] as const)('skin %s: after a refused board is passed over, the counter names the row played and finishing it leads to the next row', async (skin, key, counter) => {
+    h.store(key, counter);
+    await open(skin);
+    const data = skin === '3' ? Game1Data_skin3 : Game1Data;
+    expect(data.map).toBe(list[UNKNOWN + 1].map);
+    expect(h.stored(key)).toBe(UNKNOWN);
+    if (skin === '3') expect(line('level/num')).toBe('第' + UNKNOWN + '题');
+    h.solve();
+    expect(h.stored(key)).toBe(UNKNOWN + 1);
+    if (skin === '3') {
+      await h.g.advanceAsync(1600);
+      h.g.tap('Canvas/Game1_skin3/GameEnd/btnContinue');
+    } else {
+      await h.g.advanceAsync(750);
+    }
+    expect(data.map).toBe(list[UNKNOWN + 2].map);
+    // The refused row is not tried again.
+    expect(h.toasts).toEqual(['获取成语数据异常！99']);
   });
 });
 
@@ -131,7 +153,7 @@ describe('Game1 (skins 1 and 2)', () => {
     await h.g.advanceAsync(300);
     h.g.tap('Canvas/Game1/btnExit');
     await h.g.advanceAsync(100);
-    expect(homes).toEqual(['main_skin1']);
+    expect(h.homes).toEqual(['main_skin1']);
     expect(h.stored('userLevel')).toBe(1);
     await open('1');
     expect(Game1Data.map).toBe(list[2].map);
@@ -154,7 +176,7 @@ describe('Game1 (skins 1 and 2)', () => {
     await open('2');
     EventDispatcher.Instance().dispatchEvent(EventApi.android_back);
     await h.g.advanceAsync(100);
-    expect(homes).toEqual(['main_skin2']);
+    expect(h.homes).toEqual(['main_skin2']);
   });
 });
 
@@ -246,19 +268,5 @@ describe('Game1_skin3 (skin 3)', () => {
     expect(left.scale).toBe(1);
     // The hint places nothing.
     expect(h.tiles().filter((t) => t.active)).toEqual([left]);
-  });
-
-  it('with the how-to-play pop-up open the back key closes only the pop-up', async () => {
-    await open('3');
-    h.g.tap('Canvas/Game1_skin3/btn_howPlay');
-    await h.g.advanceAsync(200);
-    expect(UIManager.Instance().isShow('HowPlayView')).toBe(true);
-    EventDispatcher.Instance().dispatchEvent(EventApi.android_back);
-    await h.g.advanceAsync(200);
-    expect(UIManager.Instance().isShow('HowPlayView')).toBe(false);
-    expect(homes).toEqual([]);
-    EventDispatcher.Instance().dispatchEvent(EventApi.android_back);
-    await h.g.advanceAsync(200);
-    expect(homes).toEqual(['main_skin3']);
   });
 });

@@ -5,6 +5,7 @@ import { setHostWindow } from '../../../core/platform/hostEnv';
 import { PlatformFactory } from '../../../core/platform/PlatformFactory';
 import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
+import { fakeHost, headerJson, installHost, restoreHost } from '../../../core/platform/__tests__/fakeHost';
 import { director, sys } from '../../../engine';
 import { createTestGame, type TestGame } from '../../../engine/headless/testGame';
 import '../Start';
@@ -61,3 +62,54 @@ describe('study app start-up', () => {
     expect(save.getItem(Save.bgmVolume)).toBe(0);
   });
 });
+
+describe('study app start-up in the host app', () => {
+  afterEach(() => restoreHost());
+
+  /** A host with its key-value store (feature gate 1050 passed) holding `kept`. */
+  function hostWith(kept: Record<string, string>) {
+    const store: Record<string, string> = { ...kept };
+    const host = fakeHost({
+      sync: {
+        getPheadString: headerJson({}),
+        getPhoneId: 'p-1',
+        getSpData: (a: { key: string }) => store[a.key] ?? '',
+        saveSpData: (a: { key: string; value: string }) => {
+          store[a.key] = a.value;
+          return '';
+        },
+      },
+    });
+    host.win.location = { href: 'https://h/review/?skin=1', origin: 'https://h', search: '?skin=1' };
+    installHost(host.win, 'review');
+    SaveManager.resetInstance();
+    return { host, store };
+  }
+
+  it.each([
+    ['a first launch (no phone id stored)', {}],
+    ['another phone', { phoneid: JSON.stringify({ type: 'string', value: 'old-phone' }) }],
+  ])("%s: the wipe clears the page's own storage and leaves the host's store alone", async (_, phone) => {
+    const collection = JSON.stringify({ type: 'object', value: [3, 7] });
+    const counter = JSON.stringify({ type: 'number', value: 12 });
+    const { host, store } = hostWith({ ...phone, idiomCollection: collection, userLevel: counter });
+    sys.localStorage.clear();
+    sys.localStorage.setItem('userLevel_skin3', JSON.stringify({ type: 'number', value: 4 }));
+    await g.loadScene('start');
+    await g.advanceAsync(100);
+    expect(opened).toEqual(['main_skin1']);
+    const writes = host.sent.filter((c) => c.method === 'saveSpData').map((c) => c.args as { key: string; value: string });
+    expect(writes.filter((a) => a.value === '')).toEqual([]);
+    expect(store.idiomCollection).toBe(collection);
+    expect(store.userLevel).toBe(counter);
+    expect(JSON.parse(store.phoneid).value).toBe('p-1');
+    expect(sys.localStorage.getItem('userLevel_skin3')).toBeNull();
+    // The next launch on this phone wipes nothing.
+    const before = host.sent.length;
+    SaveManager.resetInstance();
+    await g.loadScene('start');
+    await g.advanceAsync(100);
+    expect(host.sent.slice(before).filter((c) => c.method === 'saveSpData').map((c) => (c.args as { key: string }).key)).not.toContain('phoneid');
+  });
+});
+

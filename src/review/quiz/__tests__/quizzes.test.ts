@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgressBar } from '../../../engine';
+import { ProgressBar, type Node } from '../../../engine';
+import { Toast } from '../../../core/ui/Toast';
 import { textOf } from '../../ui/reviewNodes';
 import { richOf } from '../../ui/studyNodes';
 import { IDIOMS, readStored, stored, studyWorld, type StudyWorld } from '../../library/__tests__/studyFixture';
@@ -100,6 +101,72 @@ describe('true-or-false quiz', () => {
     w.g.tap(G2 + '/gameSuccess/btnQuit');
     await w.g.advanceAsync(100);
     expect(w.g.find('Canvas/Main')).toBeTruthy();
+  });
+});
+
+describe('true-or-false quiz: the result pages after a quick player', () => {
+  const open = async () => {
+    w = studyWorld();
+    await w.load('game2_skin1', '1');
+  };
+  /** Starts a challenge and ends it at once: a wrong first answer, or ten right ones. */
+  async function reach(page: 'gameFail' | 'gameSuccess'): Promise<void> {
+    w.g.tap(G2 + '/newGame/btnGameStart');
+    await w.g.advanceAsync(60);
+    for (let k = 0; k < (page === 'gameFail' ? 1 : 10); k++) {
+      w.g.tap(answer(G2 + '/game', game2().gameLevelInfo!, page === 'gameSuccess', 2));
+      await w.g.advanceAsync(60);
+    }
+    expect(w.g.find(`${G2}/${page}`).active).toBe(true);
+  }
+  /** Points all over an answer button, in world space. */
+  function pointsOn(path: string): { x: number; y: number }[] {
+    const box = w.g.find(path).getBoundingBoxToWorld();
+    const at = [0.1, 0.5, 0.9];
+    return at.flatMap((fx) => at.map((fy) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy })));
+  }
+
+  it.each(['gameFail', 'gameSuccess'] as const)('%s: a second tap anywhere on an answer button leaves the page up, unread text and all', async (page) => {
+    await open();
+    await reach(page);
+    for (const name of ['answer_0', 'answer_1']) {
+      for (const p of pointsOn(`${G2}/game/${name}`)) {
+        w.g.touch('start', p.x, p.y);
+        w.g.touch('end', p.x, p.y);
+        await w.g.advanceAsync(20);
+        expect(w.g.find(`${G2}/${page}`).active, `${name} at ${Math.round(p.x)},${Math.round(p.y)}`).toBe(true);
+        expect(w.g.find(G2 + '/newGame').active).toBe(false);
+      }
+    }
+    w.g.tap(`${G2}/${page}/btnContinue`);
+    expect(w.g.find(G2 + '/newGame').active).toBe(true);
+  });
+
+  it.each(['gameFail', 'gameSuccess'] as const)('%s: the loading toasts of the first opening never lie over the page\'s text', async (page) => {
+    w = studyWorld();
+    vi.mocked(Toast.Instance().show).mockRestore();
+    await w.load('game2_skin1', '1');
+    const toasts = () => {
+      const found: Node[] = [];
+      w.g.scene().walk((n) => {
+        if (/^Tips\d+$/.test(n.name) && n.isValid && n.activeInHierarchy && n.opacity > 0) found.push(n);
+      });
+      return found;
+    };
+    expect(toasts().length).toBeGreaterThan(0);
+    await reach(page);
+    const texts: Node[] = [];
+    w.g.find(`${G2}/${page}`).walk((n) => {
+      if (n.activeInHierarchy && textOf(n) !== '') texts.push(n);
+    });
+    expect(texts.length).toBeGreaterThan(1);
+    for (let t = 0; t < 3000; t += 250) {
+      for (const toast of toasts()) {
+        const a = toast.getBoundingBoxToWorld();
+        for (const n of texts) expect(a.intersects(n.getBoundingBoxToWorld()), `toast over ${n.name} at ${t} ms`).toBe(false);
+      }
+      await w.g.advanceAsync(250);
+    }
   });
 });
 
