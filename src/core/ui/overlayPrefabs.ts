@@ -66,6 +66,8 @@ function buildReConneted(): Node {
   title.y = 120;
   const tip = makeLabel('tip', '别紧张，试试刷新页面', 30, root);
   tip.y = 30;
+  // Dark brown on the panel's cream paper, as the other dialogs' body text.
+  tip.color = new Color(0x7a, 0x3e, 0x1c, 255);
   const btn = makeSprite('btnReConneted', 'common/btnRed', 300, 100, root);
   btn.y = -110;
   makeLabel('label', '刷新', 34, btn);

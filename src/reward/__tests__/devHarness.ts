@@ -17,6 +17,7 @@ import { resetPlayerModel } from '../../core/platform/playerModel';
 import { PreviewPlatform } from '../../core/platform/PreviewPlatform';
 import { SaveManager } from '../../core/save/SaveManager';
 import { Toast } from '../../core/ui/Toast';
+import { UIReConneted } from '../../core/ui/UIReConneted';
 import { createTestGame, type TestGame } from '../../engine/headless/testGame';
 import { BonusData } from '../bonus/BonusData';
 import { HealthPoint } from '../data/HealthPoint';
@@ -140,6 +141,7 @@ export function freshPage(phoneId = freshPhoneId()): Recorders {
   NewHttpClient.resetInstance();
   AdManager.resetInstance();
   Toast.resetInstance();
+  UIReConneted.resetInstance();
   SaveManager.resetInstance();
   PlatformFactory.reset();
   resetPlayerModel();

@@ -95,8 +95,11 @@ export class HomeLogic extends EventComponent {
    */
   async readIndex(): Promise<void> {
     let wait = INDEX_RETRY_FIRST_MS;
+    const bars = (this.view?.node ?? this.node)?.find('UI/bar') ?? null;
     while (!(await HomeData.getHttpIndex())) {
       if (!this.nodeLive()) throw null;
+      // The bars show no figure the server never sent.
+      if (bars?.isValid) bars.active = false;
       sys.warn(TAG + ' home index not read; asking again in %s ms', String(wait));
       await new Promise<void>((resolve) => {
         const timer = setTimeout(() => {
@@ -112,6 +115,7 @@ export class HomeLogic extends EventComponent {
       wait = Math.min(wait * 2, INDEX_RETRY_MAX_MS);
     }
     UIReConneted.Instance().hide();
+    if (bars?.isValid) bars.active = true;
   }
 
   /** The home entry sequence. */

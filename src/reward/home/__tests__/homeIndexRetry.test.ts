@@ -40,6 +40,7 @@ describe('home index that cannot be read', () => {
     expect(entryCalls()).toEqual([]);
     expect(User.goldPoint.point).toBe(pointBefore);
     expect(HomeData.showNum).toBe(0);
+    expect(g.find('Canvas/HomeView/UI/bar').active).toBe(false);
 
     // Asked again by itself after the first wait, and the overlay comes back when that fails too.
     await run(g, INDEX_RETRY_FIRST_MS + 200);
@@ -51,6 +52,7 @@ describe('home index that cannot be read', () => {
     await runUntil(g, () => HomeData.showNum === 1, 'the entry to end', 20000);
     expect(page.sent('index')).toHaveLength(3);
     expect(overlayUp()).toBe(false);
+    expect(g.find('Canvas/HomeView/UI/bar').active).toBe(true);
     expect(entryCalls()).toContain('sysConfig/map');
   });
 
