@@ -71,9 +71,10 @@ export function failureText(failure: unknown): string {
 
 /**
  * Whether a refusal says the thing asked for was already taken (granted, drawn, opened, paid,
- * signed) or used up for today: such an offer is marked taken, not offered again.
+ * signed), is used up for today, or is not there to take (nothing to receive, progress not
+ * full): such an offer is not made again, since asking again would only be refused again.
  */
-const TAKEN = /已领取|已领完|已抽奖|已开启|已提现|已经签到|已签到|已用完|已完成|已翻倍|已达上限|已满/;
+const TAKEN = /已领取|已领完|已抽奖|已开启|已提现|已经签到|已签到|已用完|已完成|已翻倍|已达上限|已满|未满|暂无可领取/;
 
 export function isTakenRefusal(failure: unknown): boolean {
   if (!failure || typeof failure !== 'object') return false;
