@@ -75,6 +75,20 @@ const OTHER_UI = [
   'GameIdiomPocketShowView',
 ];
 
+/**
+ * The in-level reward pop-ups: each holds the level's finish in its continuation, so they go
+ * with the answer screen when it is left, and their continuation never runs for it.
+ */
+const LEVEL_REWARDS = [
+  'GameIdiomFontShowView',
+  'GameIdiomFontResultView',
+  'GameIdiomHundredShowView',
+  'GameIdiomHundredResultView',
+  'GameIdiomPocketFreeResultView',
+  'LargeRedPackWaitView',
+  'LargeRedPackResultView',
+];
+
 const SLIDE = 600;
 const TILES_PER_ROW = 7;
 const TILE_GAP = 12;
@@ -425,6 +439,8 @@ export class GameView extends UIView {
    * no next level; the player can submit again.
    */
   async checkIdoimFinish(delay = 1): Promise<void> {
+    // A screen that is gone or on its way home completes nothing: no level is recorded behind it.
+    if (!this.isValid || this.leaving) return;
     if (!this.gameLogic.checkIdoimFinish() || this.completing || this.isOver) return;
     this.completing = true;
     this.setResubmit(false);
@@ -834,6 +850,8 @@ export class GameView extends UIView {
 
   override close(): void {
     this.closeOtherUI();
+    const ui = UIManager.Instance();
+    for (const name of LEVEL_REWARDS) ui.close(name);
     AdManager.Instance().hideAdBanner(AdPositionList.GameBanner);
     super.close();
   }
