@@ -13,6 +13,16 @@ export interface ComposeState {
   prices: Record<string, string>;
   industry: number;
   lastSyncAt: number;
+  /**
+   * Seconds of earning time (in ms) left over from the last sync, or owed by it: a few seconds
+   * either way, so clocks and request latency never cost the page energy and frequent syncs
+   * never add up to more than the time that passed.
+   */
+  syncCarryMs?: number;
+  /** Double-speed seconds granted by speed-ups and not yet credited. */
+  speedBankSec?: number;
+  /** The index was read since the last sync: that sync may carry one offline entry. */
+  offlineOpen?: boolean;
   freeReceiveLeft: number;
   speedLeft: number;
   redPackLeft: number;
@@ -35,6 +45,8 @@ export const COMPOSE = {
   /** Hero rank that unlocks the merge game. */
   unlockPersonLevel: 2,
   maxOfflineSeconds: 7200,
+  /** Slack of a sync's earning time, each way. */
+  syncSlackMs: 5000,
   speedupSeconds: 300,
   daily: { freeReceive: 15, speedup: 5, redPack: 5 },
   floatCoin: 30,
@@ -110,6 +122,62 @@ export function totalOutput(c: ComposeState): bigint {
   let sum = industryOutput(c.industry);
   for (const sv of c.servants) sum += servantOutput(sv.level);
   return sum;
+}
+
+export interface SentEnergy {
+  energyValue: bigint;
+  duration: number;
+  type: number;
+}
+
+const NORMAL = 1;
+const ADD_SPEED = 2;
+const OFFLINE = 3;
+
+/**
+ * What one dataSynchrony credits of the entries sent, each within what the player could have
+ * earned: together they cover at most the time since the last sync (with the carried slack);
+ * normal entries at most the output for their seconds, double-speed entries twice the output and
+ * only for granted double-speed seconds, and one offline entry, in the first sync after an index
+ * read, at most the output for the capped away time. What is past a bound is not credited.
+ * Moves the ledger's sync clock, slack and double-speed seconds on.
+ */
+export function creditSync(c: ComposeState, entries: SentEnergy[], now: number): { credited: bigint; offline: bigint } {
+  const slack = COMPOSE.syncSlackMs;
+  const carry = Math.max(-slack, Math.min(slack, c.syncCarryMs ?? 0));
+  const elapsedMs = Math.max(0, now - c.lastSyncAt);
+  let availMs = carry + elapsedMs + slack;
+  const output = totalOutput(c);
+  let bank = Math.max(0, c.speedBankSec ?? 0);
+  let offlineOpen = c.offlineOpen === true;
+  let credited = 0n;
+  let offline = 0n;
+  for (const e of entries) {
+    const avail = Math.max(0, Math.floor(availMs / 1000));
+    let seconds = 0;
+    let rate = output;
+    if (e.type === NORMAL) seconds = Math.min(e.duration, avail);
+    else if (e.type === ADD_SPEED) {
+      seconds = Math.min(e.duration, avail, bank);
+      bank -= seconds;
+      rate = 2n * output;
+    } else if (e.type === OFFLINE && offlineOpen) {
+      offlineOpen = false;
+      // The away time the index reported, capped: no slack.
+      seconds = Math.min(e.duration, avail, Math.floor(elapsedMs / 1000), COMPOSE.maxOfflineSeconds);
+    }
+    const bound = rate * BigInt(seconds);
+    const amount = e.energyValue < bound ? e.energyValue : bound;
+    availMs -= seconds * 1000;
+    credited += amount;
+    if (e.type === OFFLINE) offline += amount;
+  }
+  c.syncCarryMs = Math.max(-slack, Math.min(slack, availMs - slack));
+  c.speedBankSec = bank;
+  c.offlineOpen = false;
+  c.lastSyncAt = now;
+  c.energy = (BigInt(c.energy) + credited).toString();
+  return { credited, offline };
 }
 
 /** The summary home reads in the equipment index; null while locked. */

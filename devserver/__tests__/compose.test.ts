@@ -17,11 +17,27 @@ async function unlock(): Promise<any> {
   return ok(await h.post('/idiom-account/api/equipment/upgrade', { houseLevel: 0, personLevel: 2, transportLevel: 0, cashCowLevel: 0 }));
 }
 
-/** Sets the server's energy to an exact amount through a sync of the difference. */
+/** Edits the player's stored merge ledger, past the game's own rules (set-ups only). */
+function editLedger(edit: (c: any) => void): void {
+  const db = h.server.db;
+  const row = db.prepare("SELECT phone_id, prd_id, state FROM players WHERE phone_id = 'player-1'").get() as { phone_id: string; prd_id: string; state: string };
+  const state = JSON.parse(row.state);
+  edit(state.compose);
+  db.prepare('UPDATE players SET state = ? WHERE phone_id = ? AND prd_id = ?').run(JSON.stringify(state), row.phone_id, row.prd_id);
+}
+
+/** Sets the server's energy to an exact amount. */
 async function setEnergy(value: bigint): Promise<void> {
-  const now = BigInt(ok(await h.post(C('index'))).userEnergy.energyValue);
-  if (value < now) throw new Error('can only raise');
-  ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [{ energyValue: (value - now).toString(), duration: 5, type: 1 }] }));
+  editLedger((c) => (c.energy = value.toString()));
+}
+
+const energyNow = async () => BigInt(ok(await h.post(C('index'))).userEnergy.energyValue);
+
+/** The stored energy, read without a request (an index read would open the offline window). */
+function storedEnergy(): bigint {
+  let energy = 0n;
+  editLedger((c) => (energy = BigInt(c.energy)));
+  return energy;
 }
 
 describe('unlock', () => {
@@ -43,15 +59,16 @@ describe('ledger', () => {
     await unlock();
   });
 
-  it('adds every sent entry and rearranges the servants by a sent place list', async () => {
+  it('adds what the servants earned since the last sync and rearranges the servants by a sent place list', async () => {
     ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 0 }));
-    const before = BigInt(ok(await h.post(C('index'))).userEnergy.energyValue);
+    ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [] }));
+    const before = await energyNow();
+    h.clock.advance(10_000);
     const places = [-1, -1, -1, -1, -1, 1, -1, -1, -1, -1, -1, -1];
-    const big = '98765432109876543210987654321';
-    const r = ok(await h.post(C('dataSynchrony'), { servantPlaceList: places, energy: [{ energyValue: big, duration: 5, type: 1 }, { energyValue: '10', duration: 5, type: 2 }] }));
+    const r = ok(await h.post(C('dataSynchrony'), { servantPlaceList: places, energy: [{ energyValue: '5', duration: 5, type: 1 }, { energyValue: '5', duration: 5, type: 1 }] }));
     expect(r.watchVideoOffLineEnergyValue).toBe('0');
     const index = ok(await h.post(C('index')));
-    expect(index.userEnergy.energyValue).toBe((before + BigInt(big) + 10n).toString());
+    expect(index.userEnergy.energyValue).toBe((before + 10n).toString());
     expect(index.userComposeServantProperty.servantsDetail).toEqual([{ servantsPlaceNo: 5, servantsLevel: 1, output: '1' }]);
   });
 
@@ -60,14 +77,67 @@ describe('ledger', () => {
     ['a place list of the wrong length', { servantPlaceList: [-1], energy: [] }],
     ['an energy that is no decimal text', { servantPlaceList: null, energy: [{ energyValue: '1e9', duration: 5, type: 1 }] }],
     ['an unknown energy kind', { servantPlaceList: null, energy: [{ energyValue: '5', duration: 5, type: 9 }] }],
-    ['offline time over the cap', { servantPlaceList: null, energy: [{ energyValue: '5', duration: 99999, type: 3 }] }],
+    ['a duration beyond a day', { servantPlaceList: null, energy: [{ energyValue: '5', duration: 99999, type: 3 }] }],
   ])('refuses %s and changes nothing', async (_name, body) => {
     const before = ok(await h.post(C('index'))).userEnergy.energyValue;
     expect((await h.post(C('dataSynchrony'), body)).via).toBe('fail');
     expect(ok(await h.post(C('index'))).userEnergy.energyValue).toBe(before);
   });
 
+  describe('a crafted sync credits only what the servants could have earned', () => {
+    const N = (energyValue: string, duration: number) => ({ energyValue, duration, type: 1 });
+    const S = (energyValue: string, duration: number) => ({ energyValue, duration, type: 2 });
+    const O = (energyValue: string, duration: number) => ({ energyValue, duration, type: 3 });
+    type Row = [string, { awaySeconds: number; index?: boolean; speedups?: number }, object[], bigint];
+    // One level-1 servant: 1 energy a second; a sync has a few seconds of slack for clocks.
+    it.each<Row>([
+      ['an honest normal entry', { awaySeconds: 10 }, [N('10', 10)], 10n],
+      ['a huge normal entry', { awaySeconds: 10 }, [N('1' + '0'.repeat(30), 5)], 5n],
+      ['normal entries claiming more seconds than passed', { awaySeconds: 10 }, [N('600', 600), N('600', 600)], 15n],
+      ['50 offline entries of 7200 s after an hour away', { awaySeconds: 3600, index: true }, Array.from({ length: 50 }, () => O('7200', 7200)), 3600n],
+      ['an offline entry beyond the cap', { awaySeconds: 9000, index: true }, [O('9000', 9000)], 7200n],
+      ['an offline entry without an index read', { awaySeconds: 3600 }, [O('3600', 3600)], 0n],
+      ['normal and offline entries for the same hour', { awaySeconds: 3600, index: true }, [N('3600', 3600), O('3600', 3600)], 3605n],
+      ['a double-speed entry without a speed-up', { awaySeconds: 10 }, [S('20', 10)], 0n],
+      ['a double-speed entry inside a granted speed-up', { awaySeconds: 10, speedups: 1 }, [S('20', 10)], 20n],
+      ['double-speed seconds beyond the speed-up granted', { awaySeconds: 400, speedups: 1 }, [S('800', 400)], 600n],
+    ])('%s', async (_name, setup, energy, credited) => {
+      ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 0 }));
+      ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [] }));
+      for (let i = 0; i < (setup.speedups ?? 0); i++) ok(await h.post(C('activity/speedup')));
+      h.clock.advance(setup.awaySeconds * 1000);
+      if (setup.index) ok(await h.post(C('index')));
+      const before = storedEnergy();
+      ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy }));
+      expect(storedEnergy() - before).toBe(credited);
+    });
+
+    it('syncs once a second claiming 6 s each earn no more than the time that passed, with the slack', async () => {
+      ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 0 }));
+      ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [] }));
+      const before = await energyNow();
+      for (let i = 0; i < 30; i++) {
+        h.clock.advance(1000);
+        ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [N('6', 6)] }));
+      }
+      expect((await energyNow()) - before).toBe(35n);
+    });
+
+    it('the doubling after 50 offline entries pays the credited hour once', async () => {
+      ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 0 }));
+      ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [] }));
+      h.clock.advance(3600_000);
+      ok(await h.post(C('index')));
+      const r = ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: Array.from({ length: 50 }, () => O('7200', 7200)) }));
+      expect(r.watchVideoOffLineEnergyValue).toBe('3600');
+      expect(ok(await h.post(C('watchVideoReceiveOffLineEnergy'))).energyValue).toBe('3600');
+      expect(ok(await h.post(C('watchVideoReceiveOffLineEnergy'))).energyValue).toBe('0');
+    });
+  });
+
   it('offers the offline doubling for a sync that carries offline energy', async () => {
+    ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 0 }));
+    ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [] }));
     h.clock.advance(1200_000);
     expect(ok(await h.post(C('index'))).userEnergy.lastOutputDuration).toBe(1200);
     const r = ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [{ energyValue: '1200', duration: 1200, type: 3 }] }));
@@ -76,8 +146,7 @@ describe('ledger', () => {
   });
 
   it('prices a buy past 20 digits: one short is refused, equal is bought and the price rises', async () => {
-    const energyNow = async () => BigInt(ok(await h.post(C('index'))).userEnergy.energyValue);
-    const add = async (n: bigint) => ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [{ energyValue: n.toString(), duration: 5, type: 1 }] }));
+    const add = async (n: bigint) => setEnergy((await energyNow()) + n);
     let price = BigInt(ok(await h.post(C('shop'))).servantList[0].price);
     // Each buy raises the level's price by a fifth; buy and sell back until it passes 20 digits.
     while (price.toString().length <= 20) {

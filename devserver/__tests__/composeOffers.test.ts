@@ -51,6 +51,11 @@ describe('free energy', () => {
 describe('offline doubling', () => {
   it('grants what the offline sync offered once; without an offer it grants "0"', async () => {
     expect(ok(await h.post(C('watchVideoReceiveOffLineEnergy'))).energyValue).toBe('0');
+    // a level-1 servant earns 1 a second: 1200 s away earn 1200
+    ok(await h.post(C('buyServant'), { servantLevel: 1, servantPlaceNo: 0 }));
+    ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [] }));
+    h.clock.advance(1200_000);
+    ok(await h.post(C('index')));
     ok(await h.post(C('dataSynchrony'), { servantPlaceList: null, energy: [{ energyValue: '1200', duration: 1200, type: 3 }] }));
     const before = await energy();
     expect(ok(await h.post(C('watchVideoReceiveOffLineEnergy'))).energyValue).toBe('1200');

@@ -5,6 +5,7 @@ import {
   FLOAT_SLOTS,
   composeState,
   composeUnlocked,
+  creditSync,
   AWARD_LEVELS,
   industryNeed,
   industryOutput,
@@ -90,6 +91,8 @@ function placeList(c: ComposeState, v: unknown): { place: number; level: number 
 export const composeRoutes: RouteTable = {
   [P + 'index']: (ctx) => {
     const c = ledger(ctx);
+    // Each entry to the merge screen reads the index; the sync after it may bring the offline energy.
+    c.offlineOpen = true;
     return {
       userComposeServantProperty: {
         propertyDetail: { maxPropertyLevel: c.industry, output: industryOutput(c.industry).toString() },
@@ -189,19 +192,9 @@ export const composeRoutes: RouteTable = {
     const entries = raw.map(energyEntry);
     const places = ctx.body.servantPlaceList;
     const arranged = places === null || places === undefined ? null : placeList(c, places);
-    let energy = BigInt(c.energy);
-    let offline = 0n;
-    for (const e of entries) {
-      if (e.type === 3) {
-        // Offline energy is priced by the page; the server caps the time it pays for.
-        if (e.duration > COMPOSE.maxOfflineSeconds) throw new ApiError('离线时间超过上限');
-        offline += e.energyValue;
-      }
-      energy += e.energyValue;
-    }
     if (arranged) c.servants = arranged;
-    c.energy = energy.toString();
-    c.lastSyncAt = ctx.now;
+    // The page reports what it accrued; the ledger credits only what could have been earned.
+    const { offline } = creditSync(c, entries, ctx.now);
     if (offline > 0n) c.offlineOffer = offline.toString();
     return { watchVideoOffLineEnergyValue: offline > 0n ? offline.toString() : '0' };
   },

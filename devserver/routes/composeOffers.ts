@@ -1,7 +1,7 @@
 import { ApiError } from '../ApiError';
 import type { Context, RouteTable } from '../Context';
 import type { OfferLedger } from '../composeOffers';
-import { composeState, composeUnlocked, servantOutput } from '../composeState';
+import { COMPOSE, composeState, composeUnlocked, servantOutput } from '../composeState';
 import { int, oneOf, optNumber } from '../fields';
 import { credit } from '../game';
 import { COIN, MERGE_OFFERS, type CoinType } from '../rules';
@@ -45,6 +45,8 @@ export const composeOfferRoutes: RouteTable = {
     const c = ledger(ctx);
     if (c.speedLeft <= 0) throw new ApiError('今日加速次数已用完');
     c.speedLeft -= 1;
+    // The double-speed seconds the page may report from now on.
+    c.speedBankSec = (c.speedBankSec ?? 0) + COMPOSE.speedupSeconds;
     return {};
   },
 

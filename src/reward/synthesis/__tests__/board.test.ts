@@ -64,9 +64,45 @@ describe('drop decision', () => {
     await run(g, 4800);
     expect(syncs().length).toBe(before);
     await run(g, 400);
-    expect(syncs().slice(before)).toEqual([expect.objectContaining({ servantPlaceList: [-1, 3, 1, -1, -1, -1, -1, 2, -1, -1, -1, -1], energy: [] })]);
+    const placeSyncs = syncs().slice(before);
+    expect(placeSyncs).toEqual([expect.objectContaining({ servantPlaceList: [-1, 3, 1, -1, -1, -1, -1, 2, -1, -1, -1, -1] })]);
+    // it carries the energy the servants earned up to it (13 a second), so the server's earning time stays whole
+    const carried = placeSyncs[0].energy as { energyValue: string; duration: number; type: number }[];
+    expect(carried.length).toBeGreaterThan(0);
+    for (const e of carried) expect(e).toEqual({ energyValue: String(13 * e.duration), duration: e.duration, type: 1 });
     // sprites follow the model
     expect([0, 1, 2, 7].map((p) => spriteAt(view, p)?.level ?? -1)).toEqual([-1, 3, 1, 2]);
+  });
+});
+
+describe('dragging a servant', () => {
+  it.each([
+    ['cancelled over a servant of its level', 1, 'cancel', [1, 1], []],
+    ['cancelled over an empty place', 5, 'cancel', [1, 1, -1, -1, -1, -1], []],
+    ['released over a servant of its level', 1, 'end', [-1, 2], ['compose/composeServant']],
+  ] as const)('%s', async (_name, to, end, expected, writes) => {
+    await unlockedPlayer({ servants: [[0, 1], [1, 1]], energy: '100000' });
+    const view = await openMerge(g);
+    const before = rec.requests.length;
+    const a = centreOf(view, 0);
+    const b = centreOf(view, to);
+    g.touch('start', a.x, a.y);
+    for (let i = 1; i <= 6; i++) {
+      g.touch('move', a.x + ((b.x - a.x) * i) / 6, a.y + ((b.y - a.y) * i) / 6);
+      g.frames(1);
+    }
+    g.touch(end, b.x, b.y);
+    await run(g, 6000);
+    expect(levels().slice(0, expected.length)).toEqual(expected);
+    const paths = rec.requests.slice(before).map((r) => r.path.replace('/idiom-account/api/', ''));
+    expect(paths.filter((p) => p === 'compose/composeServant' || p === 'compose/recycleServant')).toEqual(writes);
+    if (end === 'cancel') {
+      // back on its own place, shown, and no move reported
+      const sprite = spriteAt(view, 0)!;
+      expect(sprite.node.parent).toBe(view.placeLogic!.placeArr[0]);
+      expect(sprite.node.active).toBe(true);
+      expect(rec.requests.slice(before).filter((r) => r.path.endsWith('compose/dataSynchrony') && r.body.servantPlaceList)).toEqual([]);
+    }
   });
 });
 

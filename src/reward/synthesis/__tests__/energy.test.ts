@@ -3,10 +3,10 @@ import { UIManager } from '../../../core/manager/UIManager';
 import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
 import type { TestGame } from '../../../engine/headless/testGame';
-import { rewriteReplies, type Recorders } from '../../__tests__/devHarness';
+import type { Recorders } from '../../__tests__/devHarness';
 import { textOf } from '../../ui/widgetNodes';
 import { EnergyGetType, sysnthesisData } from '../data/sysnthesisData';
-import { fakeDraws, openMerge, run, sent, unlockedPlayer, until, useMergePage } from './mergeHarness';
+import { editServerState, fakeDraws, openMerge, run, sent, unlockedPlayer, until, useMergePage } from './mergeHarness';
 
 let g: TestGame;
 let rec: Recorders;
@@ -66,11 +66,13 @@ describe('offline check on entry', () => {
     ['an old output of 0', 9000, '0', [], []],
     ['unsent entries covering part of the time', 700, '7', [{ energyValue: '700', duration: 100, type: N }], [{ energyValue: '700', duration: 100, type: N }, { energyValue: '4200', duration: 600, type: 3 }]],
   ])('%s', async (_name, lastOutputDuration, output, pending, energy) => {
-    await unlockedPlayer();
+    // servants that earn 7 a second, last heard of `lastOutputDuration` seconds ago
+    await unlockedPlayer({ servants: [[0, 2], [1, 2], [2, 1]], maxServantLevel: 2 });
+    editServerState((s) => (s.compose.lastSyncAt = Date.now() - lastOutputDuration * 1000));
     SaveManager.Instance().setItem(Save.sysnthesisOffLineTime, { output, time: 1 });
     SaveManager.Instance().setItem(Save.sysnthesisEnergyGetSave, pending);
-    rewriteReplies(rec, (name) => (name === 'compose/index' ? (d) => (d.userEnergy.lastOutputDuration = lastOutputDuration) : undefined));
     await openMerge(g);
+    expect(sysnthesisData.userEnergy.lastOutputDuration).toBe(lastOutputDuration);
     expect(syncs()[0]).toEqual(expect.objectContaining({ servantPlaceList: null, energy }));
     const offline = (energy as { type: number; energyValue: string }[]).find((e) => e.type === 3);
     // the doubling offer opens with the offline amount the server answers

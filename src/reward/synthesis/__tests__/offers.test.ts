@@ -99,7 +99,8 @@ describe('offline pop-up', () => {
   ])('1500 reads "1.5K"; %s, the float slots redraw once it is gone', async (_name, double) => {
     await quietPlayer({ energy: '10' });
     const merge = await openMerge(g);
-    await sysnthesisData.getHttpDataSynchrony(null, [{ energyValue: '1500', duration: 1500, type: 3 }]);
+    // the server offers to double 1500 of offline energy
+    editServerState((s) => (s.compose.offlineOffer = '1500'));
     const pop = (await openScreen<synthesisOfflineView>(OFFLINE))!;
     pop.draw('1500');
     await run(g, 600);

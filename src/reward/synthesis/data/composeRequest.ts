@@ -1,31 +1,37 @@
 /** The request and bookkeeping helpers of the merge model's server calls. */
 import { EventApi } from '../../../core/event/EventApi';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
+import { apiPost, failureText, isApiFailed, type ApiFailed } from '../../../core/net/apiOutcome';
 import type { HttpUrlEntry } from '../../../core/net/HttpTypes';
-import { NewHttpClient } from '../../../core/net/NewHttpClient';
 import { TrackMgr } from '../../../core/track/TrackMgr';
 import { COIN_TYPE } from '../../data/AddCoinType';
 import { User } from '../../data/User';
 import { showToast } from '../../ui/showToast';
 import { EnergyGetType, decimal, whole, type EnergyEntry } from './composeTypes';
 
-function failMessage(failure: unknown): string {
-  const m = (failure as { message?: unknown } | null)?.message;
-  return typeof m === 'string' ? m : '';
+export interface RequestOptions {
+  /** The caller tells the player itself (a board action says at most one thing per tap). */
+  quiet?: boolean;
 }
 
-/** One POST: the data on success; on failure a toast and a rejection with the failure. */
-export function request<T = any>(entry: HttpUrlEntry, body: Record<string, unknown> = {}): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    NewHttpClient.Instance().httpPost<T>(entry, body, {
-      success: (data) => resolve((data ?? {}) as T),
-      fail: (failure) => {
-        showToast(failMessage(failure));
-        reject(failure);
-      },
-    });
-  });
+/**
+ * One POST: the data on success. On failure the server's message (or the network text when there
+ * is none) is shown unless `quiet`, and the promise rejects with the outcome: `refused` (the
+ * server did nothing) or `unknown` (it may have acted).
+ */
+export async function request<T = any>(entry: HttpUrlEntry, body: Record<string, unknown> = {}, opts: RequestOptions = {}): Promise<T> {
+  const outcome = await apiPost<T>(entry, body);
+  if (outcome.kind === 'done') return (outcome.data ?? {}) as T;
+  if (!opts.quiet) showToast(failureText(outcome));
+  throw outcome;
 }
+
+/** Whether a failed call may have been carried out by the server (its reply was lost or unreadable). */
+export function mayHaveActed(failure: unknown): boolean {
+  return !isApiFailed(failure) || failure.kind === 'unknown';
+}
+
+export type { ApiFailed };
 
 export function energyChanged(data?: unknown): void {
   EventDispatcher.Instance().dispatchEvent(EventApi.SYNTHESIS_ENERGY_CHANGE, data);

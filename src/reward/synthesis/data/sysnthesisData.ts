@@ -9,8 +9,9 @@ import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
 import { TrackMgr } from '../../../core/track/TrackMgr';
 import { ADDCOIN_TYPE } from '../../data/AddCoinType';
+import { TICK_SECONDS, resetAccrualClock, startAccrualClock, stopAccrualClock, takeRunningSeconds } from './accrualClock';
 import { addText, greater, toBig } from './bigEnergy';
-import { coinTrack, creditPoints, energyChanged, entryOf, request, statusLast } from './composeRequest';
+import { coinTrack, creditPoints, energyChanged, entryOf, request, statusLast, type RequestOptions } from './composeRequest';
 import {
   EnergyGetType,
   catalogueRowOf,
@@ -39,6 +40,7 @@ export const PENDING_SEND_SECONDS = 600;
 /** Entries at which the pending list is folded. */
 export const FOLD_AT = 10;
 export const PLACE_SYNC_DELAY_MS = 5000;
+export { TICK_SECONDS };
 const FREE_ENERGY_KEEP_MS = 10000;
 
 const emptySharePage = (): SharePage => ({
@@ -57,6 +59,8 @@ const emptySharePage = (): SharePage => ({
 
 let placeSyncTimer: ReturnType<typeof setTimeout> | null = null;
 let freeEnergyKept: { value: unknown; at: number } | null = null;
+
+const sumEnergy = (list: EnergyEntry[]) => list.reduce((n, e) => n + toBig(e.energyValue), 0n);
 
 export const sysnthesisData = {
   userComposeServantProperty: { propertyDetail: { maxPropertyLevel: 0, output: '' }, maxServantLevel: 0, servantsDetail: [] } as ComposeProperty,
@@ -88,6 +92,7 @@ export const sysnthesisData = {
     this.newBee = { step: 3, max: 3 };
     this.cancelPlaceSync();
     freeEnergyKept = null;
+    resetAccrualClock();
   },
 
   // --- lookups ---
@@ -215,15 +220,73 @@ export const sysnthesisData = {
     return batch;
   },
 
-  /** Accrues rate × seconds: into the energy at once and into the pending list. */
-  async addEnergyValue2List(rate: string, type: EnergyGetType = EnergyGetType.NORMAL, seconds = 10): Promise<void> {
+  /** The energy of the pending entries (accrued on the page, not yet sent). */
+  pendingEnergy(): string {
+    return sumEnergy(this.energyGetList).toString();
+  },
+
+  /** Takes an energy the server answered: the server's figure plus what the page has not sent yet. */
+  serverEnergy(value: unknown): void {
+    this.userEnergy.energyValue = addText(decimal(value), this.pendingEnergy());
+  },
+
+  /**
+   * Puts the stored pending list in place of the one in memory (entry to the screen); a list that
+   * only storage held (the page was reloaded) is added to the energy, as it was when it accrued.
+   */
+  adoptStoredEnergyList(): void {
+    const stored = this.readStoredEnergyList();
+    const energy = toBig(this.userEnergy.energyValue) + sumEnergy(stored) - sumEnergy(this.energyGetList);
+    this.userEnergy.energyValue = (energy > 0n ? energy : 0n).toString();
+    this.energyGetList = stored;
+  },
+
+  /** The kind of the energy accruing now. */
+  accruingType(): EnergyGetType {
+    return this.addSpeedTime > 0 ? EnergyGetType.ADD_SPEED : EnergyGetType.NORMAL;
+  },
+
+  /** Starts the accrual clock of the merge screen's tick; a clock already running keeps its period. */
+  startAccrual(): void {
+    startAccrualClock();
+  },
+
+  /** Stops it: what has run is accrued and stored, the part of a second left waits for the next start. */
+  stopAccrual(): void {
+    this.accrueRunning();
+    stopAccrualClock();
+  },
+
+  /**
+   * Accrues what the running period has run so far at the rate and kind of now, without sending:
+   * before every sync (so the server learns all the page earned up to it) and before the output
+   * or the speed changes (so the time before is paid at the rate it ran at).
+   */
+  accrueRunning(): void {
+    const seconds = takeRunningSeconds();
+    if (seconds > 0) this.accrue(this.getAllOutput(), this.accruingType(), seconds);
+  },
+
+  /** One beat of the tick: the period's seconds accrued, and sent once more than 600 s are pending. */
+  beat(): Promise<void> {
+    return this.addEnergyValue2List(this.getAllOutput(), this.accruingType(), takeRunningSeconds());
+  },
+
+  /** Accrues rate × seconds into the energy at once and into the stored pending list. */
+  accrue(rate: string, type: EnergyGetType, seconds: number): void {
     const amount = toBig(rate) * BigInt(Math.max(0, Math.floor(seconds)));
     if (amount > 0n) this.energyGetList.push({ energyValue: amount.toString(), duration: seconds, type });
     this.userEnergy.energyValue = addText(this.userEnergy.energyValue, amount);
     energyChanged(true);
-    const total = this.getEnergyTime();
     if (this.energyGetList.length >= FOLD_AT) this.EnergyValue2ListCompress();
-    if (total > PENDING_SEND_SECONDS) {
+    this.storeEnergyList();
+  },
+
+  /** Accrues rate × seconds: into the energy at once and into the pending list, sent past 600 s. */
+  async addEnergyValue2List(rate: string, type: EnergyGetType = EnergyGetType.NORMAL, seconds = 10): Promise<void> {
+    this.accrue(rate, type, seconds);
+    if (this.getEnergyTime() > PENDING_SEND_SECONDS) {
+      // Stored without the batch before it goes: a page closed meanwhile never sends it again.
       const batch = this.takeEnergyBatch();
       this.storeEnergyList();
       await this.getHttpDataSynchrony(null, batch).catch(() => undefined);
@@ -243,14 +306,33 @@ export const sysnthesisData = {
     this.cancelPlaceSync();
     placeSyncTimer = setTimeout(() => {
       placeSyncTimer = null;
-      this.getHttpDataSynchrony(this.getServantPlaceList(), []).catch(() => undefined);
+      this.sendPlaceSync();
     }, PLACE_SYNC_DELAY_MS);
+  },
+
+  /** A waiting place sync goes out now: the page is being hidden or the merge screen closes. */
+  syncPlacesNow(): void {
+    if (placeSyncTimer === null) return;
+    this.cancelPlaceSync();
+    this.sendPlaceSync();
+  },
+
+  /**
+   * The places of now, with the energy accrued up to now: the server counts the earning time
+   * from each sync, so every sync carries all the page has earned before it.
+   */
+  sendPlaceSync(): void {
+    this.accrueRunning();
+    const batch = this.takeEnergyBatch();
+    this.storeEnergyList();
+    this.getHttpDataSynchrony(this.getServantPlaceList(), batch).catch(() => undefined);
   },
 
   // --- server calls ---
 
-  async getHttpComposeIndex(): Promise<any> {
-    const d = await request(HttpUrl.composeIndex);
+  async getHttpComposeIndex(opts: RequestOptions = {}): Promise<any> {
+    const d = await request(HttpUrl.composeIndex, {}, opts);
+    this.accrueRunning();
     const p = (d.userComposeServantProperty ?? {}) as Partial<ComposeProperty>;
     this.floatCoinDTOList = Array.isArray(d.floatCoinDTOList) ? d.floatCoinDTOList.map(floatRowOf) : [];
     this.speedupStat = { speedupDuration: decimal(d.speedupStat?.speedupDuration), todayRemainSpeedNum: whole(d.speedupStat?.todayRemainSpeedNum) };
@@ -261,29 +343,31 @@ export const sysnthesisData = {
     };
     const e = d.userEnergy ?? {};
     this.userEnergy = {
-      energyValue: decimal(e.energyValue),
+      energyValue: '0',
       output: decimal(e.output),
       todayRemainingFreeReceiveNum: whole(e.todayRemainingFreeReceiveNum),
       lastOutputDuration: whole(e.lastOutputDuration),
     };
+    this.serverEnergy(e.energyValue);
     this.maxOffLineIncomeEnergyDuration = whole(d.maxOffLineIncomeEnergyDuration);
     energyChanged();
     return d;
   },
 
-  async getHttpComposeShop(): Promise<any> {
-    const d = await request(HttpUrl.composeShop);
+  async getHttpComposeShop(opts: RequestOptions = {}): Promise<any> {
+    const d = await request(HttpUrl.composeShop, {}, opts);
     this.servantList = (Array.isArray(d.servantList) ? d.servantList : []).map(catalogueRowOf);
     return d;
   },
 
-  async getHttpComposeBuyServant(servantLevel: number, servantPlaceNo: number): Promise<any> {
-    const d = await request(HttpUrl.composeBuyServant, { servantLevel, servantPlaceNo });
+  async getHttpComposeBuyServant(servantLevel: number, servantPlaceNo: number, opts: RequestOptions = {}): Promise<any> {
+    const d = await request(HttpUrl.composeBuyServant, { servantLevel, servantPlaceNo }, opts);
+    this.accrueRunning();
     const list = this.userComposeServantProperty.servantsDetail;
     const i = list.findIndex((s) => s.servantsPlaceNo === servantPlaceNo);
     if (i >= 0) list.splice(i, 1);
     list.push({ output: decimal(d.output), servantsLevel: servantLevel, servantsPlaceNo: servantPlaceNo });
-    this.userEnergy.energyValue = decimal(d.energyValue);
+    this.serverEnergy(d.energyValue);
     const row = this.servantList.find((r) => r.servantLevel === servantLevel);
     if (row && d.nextBuyPrice !== undefined) row.price = decimal(d.nextBuyPrice);
     this.saveOutPutNow();
@@ -291,20 +375,22 @@ export const sysnthesisData = {
     return d;
   },
 
-  async getHttpComposeRecycleServant(servantPlaceNo: number): Promise<any> {
-    const d = await request(HttpUrl.composeRecycleServant, { servantPlaceNo });
+  async getHttpComposeRecycleServant(servantPlaceNo: number, opts: RequestOptions = {}): Promise<any> {
+    const d = await request(HttpUrl.composeRecycleServant, { servantPlaceNo }, opts);
+    this.accrueRunning();
     const list = this.userComposeServantProperty.servantsDetail;
     const i = list.findIndex((s) => s.servantsPlaceNo === servantPlaceNo);
     if (i >= 0) list.splice(i, 1);
-    this.userEnergy.energyValue = decimal(d.energyValue);
+    this.serverEnergy(d.energyValue);
     this.saveOutPutNow();
     energyChanged();
     TrackMgr.Merge_game({ activity_state: '回收家丁' });
     return d;
   },
 
-  async getHttpComposeServant(source: number, target: number): Promise<ComposeServantReply> {
-    const d = await request<ComposeServantReply>(HttpUrl.composeComposeServant, { sourceServantPlaceNo: source, targetServantPlaceNo: target });
+  async getHttpComposeServant(source: number, target: number, opts: RequestOptions = {}): Promise<ComposeServantReply> {
+    const d = await request<ComposeServantReply>(HttpUrl.composeComposeServant, { sourceServantPlaceNo: source, targetServantPlaceNo: target }, opts);
+    this.accrueRunning();
     const list = this.userComposeServantProperty.servantsDetail;
     const i = list.findIndex((s) => s.servantsPlaceNo === source);
     if (i >= 0) list.splice(i, 1);
@@ -319,33 +405,42 @@ export const sysnthesisData = {
       t.servantsLevel = t.servantsLevel + 1;
     }
     this.userComposeServantProperty.maxServantLevel = whole(d.maxServantLevel, this.userComposeServantProperty.maxServantLevel);
-    this.userEnergy.energyValue = decimal(d.energyValue);
+    this.serverEnergy(d.energyValue);
     this.saveOutPutNow();
     energyChanged();
     return d;
   },
 
-  /** Sends accrued energy and, when given, the places; a failure reloads the index before it rejects. */
-  async getHttpDataSynchrony(servantPlaceList: number[] | null, energy: EnergyEntry[]): Promise<any> {
+  /**
+   * Sends accrued energy and, when given, the places; a failure reloads the index (the server's
+   * servants and energy stand) before it rejects.
+   */
+  async getHttpDataSynchrony(servantPlaceList: number[] | null, energy: EnergyEntry[], opts: RequestOptions = {}): Promise<any> {
     if (servantPlaceList) this.cancelPlaceSync();
     const sent = energy.map((e) => ({ ...e }));
     try {
-      const d = await request(HttpUrl.composeDataSynchrony, { servantPlaceList, energy: sent });
+      const d = await request(HttpUrl.composeDataSynchrony, { servantPlaceList, energy: sent }, opts);
       energyChanged();
       if (sent.some((e) => e.type === EnergyGetType.OFFLINE)) this.saveOutPutNow();
       return d;
     } catch (failure) {
-      await this.getHttpComposeIndex().catch(() => undefined);
+      await this.getHttpComposeIndex({ quiet: true }).catch(() => undefined);
       throw failure;
     }
   },
 
-  async getHttpComposeActivitySpeedup(): Promise<any> {
+  async getHttpComposeActivitySpeedup(opts: RequestOptions = {}): Promise<any> {
     const duration = this.speedupStat.speedupDuration;
-    const d = await request(HttpUrl.composeActivitySpeedup);
-    this.addSpeedTime = whole(duration);
+    const d = await request(HttpUrl.composeActivitySpeedup, {}, opts);
+    this.startSpeedup(whole(duration));
     this.speedupStat.todayRemainSpeedNum -= 1;
     return d;
+  },
+
+  /** Double speed for that many seconds; the time before it is accrued at the normal rate. */
+  startSpeedup(seconds: number): void {
+    this.accrueRunning();
+    this.addSpeedTime = seconds;
   },
 
   async getHttpComposeActivityUpgradeAwardList(): Promise<any> {
@@ -383,7 +478,11 @@ export const sysnthesisData = {
 
   async getHttpComposeActivityPropertyUpgrade(propertyLevel: number): Promise<any> {
     const d = await request(HttpUrl.composeActivityPropertyUpgrade, { propertyLevel });
+    this.accrueRunning();
     this.userComposeServantProperty.propertyDetail = { maxPropertyLevel: whole(d.maxPropertyLevel), output: decimal(d.output) };
+    // The output per second changed: the snapshot and the head-up display follow.
+    this.saveOutPutNow();
+    energyChanged();
     TrackMgr.Merge_game({ activity_state: '升级产业成功' });
     return d;
   },
@@ -429,12 +528,13 @@ export const sysnthesisData = {
 
   async getHttpComposeFreeUpgradeServant(servantLevel: number, servantPlaceNo: number): Promise<any> {
     const d = await request(HttpUrl.composeFreeUpgradeServant, { servantLevel, servantPlaceNo });
+    this.accrueRunning();
     const s = this.getServantsbyNo(servantPlaceNo);
     if (s) {
       s.output = decimal(d.output);
       s.servantsLevel = servantLevel;
     }
-    this.userEnergy.energyValue = decimal(d.energyValue);
+    this.serverEnergy(d.energyValue);
     this.userComposeServantProperty.maxServantLevel = whole(d.maxServantLevel, this.userComposeServantProperty.maxServantLevel);
     TrackMgr.Merge_game({ activity_state: '免费升级家丁成功' });
     return d;

@@ -261,10 +261,10 @@ export class servantComponent extends EventComponent {
             bus().dispatchEvent(EventApi.SYNTHESIS_BUY);
           }
         },
+        // A cancelled gesture (the system took the pointer) is no drop: the servant goes back
+        // to its place and nothing is bought, merged, moved or recycled.
         cancel: () => {
-          const box = this.node.getBoundingBoxToWorld();
           this.dragging = false;
-          this.logic?.moveEndServant(box, this.pos);
           if (!this.node.isValid) return;
           this.setParent2Place();
           this.node.active = true;

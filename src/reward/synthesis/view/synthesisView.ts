@@ -252,7 +252,8 @@ export class synthesisView extends UIView {
   }
 
   onClickAddSpeed(): void {
-    if (sysnthesisData.addSpeedTime > 0) {
+    // A speed-up on its way counts as running: its answer decides, no second ad is offered.
+    if (sysnthesisData.addSpeedTime > 0 || this.synthesisLogic?.speedingUp) {
       showToast(SPEEDING_TEXT);
       return;
     }
