@@ -382,16 +382,23 @@ export const BonusData = {
     }
   },
 
-  /** Restarts the one-second countdown from the account; a zero countdown leaves a running tick alone. */
+  /**
+   * Restarts the one-second countdown from the account. An account whose countdown is at or
+   * below zero (a packet is ready) stops a running tick and starts none; a tick never lowers
+   * the value below zero.
+   */
   startCountDown(): void {
     const seconds = Math.trunc(Number(BonusData.shareBonus?.countdownMillisForNextIntegral) || 0) / 1000;
-    if (!(seconds > 0)) return;
+    // Without an account a running tick finishes on its own (it lowers nothing).
+    if (!(seconds > 0) && !BonusData.shareBonus) return;
     if (tick !== null) clearInterval(tick);
+    tick = null;
+    if (!(seconds > 0)) return;
     let count = 0;
     tick = setInterval(() => {
       count += 1;
       const account = BonusData.shareBonus;
-      if (count >= seconds) {
+      if (count >= seconds || (account && account.countdownMillisForNextIntegral <= 1000)) {
         if (tick !== null) clearInterval(tick);
         tick = null;
         if (account) account.countdownMillisForNextIntegral = 0;

@@ -380,9 +380,9 @@ export const CashOutData = {
 
   // --- selection functions (display order, first match) ---
 
-  /** The most the player can ever withdraw: every item's amount. */
-  allAmount(): number {
-    return rules.allAmount(CashOutData.list);
+  /** The most the player can ever withdraw: every item's amount (of `list`, the rows a page lists). */
+  allAmount(list?: readonly CashOutItem[]): number {
+    return rules.allAmount(list ?? CashOutData.list);
   },
 
   /** Moves every cashed-out item of `list` behind the others, in place, keeping both orders. */

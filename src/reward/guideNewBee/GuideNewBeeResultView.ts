@@ -8,7 +8,7 @@ import { MODULES_TYPE } from '../../core/manager/BusinessModules';
 import { TrackMgr } from '../../core/track/TrackMgr';
 import type { Node } from '../../engine';
 import { COIN_TYPE, User } from '../data/User';
-import { numText } from '../hundred/HundredData';
+import { numText, yuanOneDecimal } from '../hundred/HundredData';
 import { RedPackCollectView } from '../redpack/RedPackResultView';
 import { RESULT_PREFAB } from '../redpack/redPackPrefabs';
 import { setText } from '../ui/widgetNodes';
@@ -32,7 +32,7 @@ export class GuideNewBeeResultView extends RedPackCollectView {
   }
 
   protected override fillLabels(point: number): void {
-    setText(this.node.find('content/lbCoin'), numText(User.rmb(point)) + '元');
+    setText(this.node.find('content/lbCoin'), yuanOneDecimal(User.rmb(point)) + '元');
   }
 
   protected override flyOrigin(): Node | null {

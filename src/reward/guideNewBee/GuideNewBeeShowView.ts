@@ -31,7 +31,7 @@ import type { Node } from '../../engine';
 import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, GuideStep, User } from '../data/User';
 import { UserGroupTest } from '../data/UserGroupTest';
 import { grantFailureText } from '../data/grantOutcome';
-import { numText } from '../hundred/HundredData';
+import { yuanOneDecimal } from '../hundred/HundredData';
 import { RedPackShowView, takenFailure } from '../redpack/RedPackShowView';
 import { openRedPack } from '../redpack/redPackScreens';
 import { redPackTrack } from '../redpack/redPackTrack';
@@ -94,7 +94,7 @@ export class GuideNewBeeShowView extends RedPackShowView {
   protected override setUp(): void {
     this.chooseAdPosition();
     const reward = Number(User.newUserReward?.rewardPoint) || 0;
-    setText(this.node.find('bg/lbCoin'), reward ? User.rmb(reward).toFixed(1) : '2.8');
+    setText(this.node.find('bg/lbCoin'), reward ? yuanOneDecimal(User.rmb(reward)) : '2.8');
     AdManager.Instance().cacheAd(AdPositionList.NewBeeGiftAdView);
     this.showFeed();
     const ui = UIManager.Instance();
@@ -206,7 +206,7 @@ export class GuideNewBeeShowView extends RedPackShowView {
     moveGuideOn();
     this.isGetNewUserCoin = true;
     this.newUserCoin = point;
-    setText(this.node?.find('bg/lbCoin') ?? null, numText(User.rmb(point)));
+    setText(this.node?.find('bg/lbCoin') ?? null, yuanOneDecimal(User.rmb(point)));
     if (!this.noAdForm) this.showGuideNewBeeResultView();
   }
 

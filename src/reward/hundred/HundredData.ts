@@ -21,6 +21,12 @@ export function numText(value: number): string {
   return String(Number(value.toPrecision(12)));
 }
 
+/** `numText` with at least one decimal, as money amounts in yuan read on the red packets: 3 → "3.0". */
+export function yuanOneDecimal(value: number): string {
+  const text = numText(value);
+  return text.includes('.') ? text : Number(text).toFixed(1);
+}
+
 function pool() {
   const p = User.hundredYuanRedEnvelopePointV2;
   const rate = Number(p?.exchangeRate);

@@ -27,7 +27,8 @@ export class PassCashOutView extends NewCashOutPage {
   refeshUserInfo(): void {
     if (!this.node?.isValid) return;
     setText(this.n('GoldPoint/lbGoldPoint'), yuanText(newPageYuan()));
-    setText(this.n('lbExchangeAmount'), yuanText(CashOutData.allAmount()) + '元');
+    // The total of the rows listed here: the big item, held apart, is not one of them.
+    setText(this.n('lbExchangeAmount'), yuanText(CashOutData.allAmount(this.rows())) + '元');
     this.listUpdate();
   }
 

@@ -119,10 +119,16 @@ export function creditPrize(prize: RaffleReward): Credited {
     done.hundred = true;
   }
   if (prize.rewardType === T.HP) {
-    if (credit) User.hp.hp += Number(prize.rewardPoint) || 0;
+    if (credit) User.hp.hp = cappedHp(User.hp.hp + (Number(prize.rewardPoint) || 0));
     done.hp = true;
   }
   return done;
+}
+
+/** HP as the server keeps it: never above the maximum (when the page knows it). */
+function cappedHp(hp: number): number {
+  const max = Number(User.hp.maxHp) || 0;
+  return max > 0 ? Math.min(max, hp) : hp;
 }
 
 /** Credits prizes without a pop-up (the pop-up has gone) and lets the bars redraw. */

@@ -69,6 +69,23 @@ describe('the dividend index', () => {
     expect(seen).toEqual([2000, 1000, 0]);
   });
 
+  it.each([
+    ['0 (a packet is ready)', 0],
+    ['below 0', -5000],
+  ])('a load whose countdown is %s stops the running tick: the value stays as the server sent it', async (_name, left) => {
+    account({ point: 0, countdownMillisForNextIntegral: 10_000, exchangeRate: 10000 });
+    await BonusData.getHttpShareBonusIndex(true);
+    g.advance(2000);
+    account({ point: 0, countdownMillisForNextIntegral: left, exchangeRate: 10000 });
+    await BonusData.getHttpShareBonusIndex(true);
+    const seen: number[] = [];
+    EventDispatcher.Instance().addEventListener(EventApi.BONUS_COUNTDOWN, () => seen.push(BonusData.shareBonus!.countdownMillisForNextIntegral), {});
+    g.advance(5000);
+    expect(seen).toEqual([]);
+    expect(BonusData.shareBonus!.countdownMillisForNextIntegral).toBe(left);
+    expect(BonusData.time2Str(left)).toBe('可以领取');
+  });
+
   it('an index without an account makes it null, fires nothing and leaves a running tick to end by itself', async () => {
     account({ point: 0, countdownMillisForNextIntegral: 2000, exchangeRate: 10000 });
     await BonusData.getHttpShareBonusIndex(true);

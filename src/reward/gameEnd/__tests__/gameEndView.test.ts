@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdPositionList } from '../../../core/ad/AdPositionList';
+import { EventApi } from '../../../core/event/EventApi';
+import { EventDispatcher } from '../../../core/event/EventDispatcher';
 import { UIManager } from '../../../core/manager/UIManager';
 import { PreviewPlatform } from '../../../core/platform/PreviewPlatform';
 import { Save } from '../../../core/save/Save';
@@ -359,3 +361,62 @@ describe('the end screen itself', () => {
   });
 });
 
+
+describe('a pop-up the end screen closes while its rewarded ad plays', () => {
+  /** Levels passed 2 on the server and the page: a clearance mark is due. */
+  async function clearanceDue(): Promise<void> {
+    editPlayerState(server.db, phoneId, (s) => (s.level = { levelNo: 3, levelNum: 3 }));
+    await HomeData.getHttpIndex();
+  }
+
+  async function coinBoxDue(): Promise<void> {
+    editPlayerState(server.db, phoneId, (s) => (s.level = { levelNo: 1, levelNum: 2 }));
+    await call(HttpUrl.startLevel, { levelNo: 1 });
+    const reply = await call(HttpUrl.completedLevel, { levelNo: 1, answerList: LEVEL1_ANSWERS });
+    await HomeData.getHttpIndex();
+    await openEnd({ level: [2, 3], treasure: 1 });
+    GameEndData.advanceReceive = reply.advanceReceive;
+    UIManager.Instance().close('GameEndGoldCoinBoxShowView');
+    await openRedPack('GameEndGoldCoinBoxShowView', 0, () => {});
+  }
+
+  it.each([
+    ['the clearance box', 'GameEndClearanceShowViewNew', 'content/btnContinue', 'GameEndClearanceResultView', async () => {
+      await clearanceDue();
+      await openEnd({ level: [3, 3], clearance: [2] });
+    }],
+    ['the older clearance box', 'GameEndClearanceShowView', 'btnContinue', 'GameEndClearanceResultView', async () => {
+      await clearanceDue();
+      await openEnd({ level: [3, 3] });
+      await openRedPack('GameEndClearanceShowView', { name: 'crearanceBox', level: 1 }, () => {});
+    }],
+    ['the coin box', 'GameEndGoldCoinBoxShowView', 'content/btnContinue', 'GameEndGoldCoinBoxResultView', coinBoxDue],
+  ])('%s: the watched ad is paid once, no Result opens over the next level, the bars redraw and the player is told', async (_name, show, take, result, ready) => {
+    await ready();
+    await popUp(show);
+    await run(g, 400);
+    const realShowAd = PreviewPlatform.prototype.showAd;
+    let playing: (() => void) | null = null;
+    vi.spyOn(PreviewPlatform.prototype, 'showAd').mockImplementation(function (this: PreviewPlatform, args) {
+      playing = () => realShowAd.call(this, args);
+    });
+    const before = (await call(HttpUrl.getIndex)).goldPoint.point;
+    g.tap(`Canvas/${show}/${take}`);
+    await runUntil(g, () => playing !== null, 'the ad to play');
+    onBackPressed();
+    await runUntil(g, () => shown('GameView') && !shown('GameEndView'), 'the answer screen');
+    expect(shown(show)).toBe(false);
+    let refreshes = 0;
+    EventDispatcher.Instance().addEventListener(EventApi.GOLDPOINT_REFRESH, () => refreshes++, {});
+    playing!();
+    await runUntil(g, () => rec.toasts.length > 0, 'the player told');
+    await run(g, 1000);
+    expect(grants()).toHaveLength(1);
+    const after = (await call(HttpUrl.getIndex)).goldPoint.point;
+    expect(after).toBeGreaterThan(before);
+    expect(User.goldPoint.point).toBe(after);
+    expect(count(result)).toBe(0);
+    expect(rec.toasts).toEqual(['领取成功']);
+    expect(refreshes).toBeGreaterThan(0);
+  });
+});

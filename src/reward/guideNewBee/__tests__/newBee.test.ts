@@ -183,6 +183,30 @@ describe('new-user red packet: the grant and the hand-over', () => {
     expect(textOf(g.find(`${COLLECT}/content/lbCoin`))).toBe(numText(User.rmb(28000)) + '元');
   });
 
+  it.each([
+    // the gift in points (10000 a yuan), the amount before and after the grant
+    [28000, '2.8'],
+    [30000, '3.0'],
+    [28500, '2.85'],
+  ])('a gift of %i points reads %s, with its one decimal, on the pop-up before and after the grant and in the collect view', async (point, amount) => {
+    const quiet = page.edits.index;
+    page.edits.index = (d) => {
+      quiet(d);
+      d.newUserReward.rewardPoint = point;
+    };
+    let release: (v: { point: number; coinType: string }) => void = () => {};
+    vi.spyOn(User, 'httpAddCoin').mockReturnValue(new Promise((r) => (release = r)) as never);
+    const view = await openGift('A', 600);
+    expect(User.goldPoint.exchangeRate).toBe(10000);
+    if (point % 1000 === 0) expect(textOf(g.find(`${SHOW}/bg/lbCoin`))).toBe(amount);
+    release({ point, coinType: 'GOLD_POINT' });
+    await runUntil(g, () => view.isGetNewUserCoin, 'the grant');
+    expect(textOf(g.find(`${SHOW}/bg/lbCoin`))).toBe(amount);
+    view.onClickPlain();
+    await runUntil(g, () => shown('GuideNewBeeResultView'), 'the collect view');
+    expect(textOf(g.find(`${COLLECT}/content/lbCoin`))).toBe(amount + '元');
+  });
+
   it('a grant refused as taken already is told, shows and flies no amount; the guide moves on and the player is handed on', async () => {
     await openGift('C', null);
     await editServerPlayer((st) => (st.newUserRewardState = 1));

@@ -11,7 +11,9 @@ import type { Recorders } from '../../__tests__/devHarness';
 import { call } from '../../__tests__/serverCalls';
 import { calls, openStandIn, pass, payablePlayer, refuse, standIn, useCashOutPage } from '../../cashOut/__tests__/cashOutHarness';
 import { CashOutData } from '../../cashOut/CashOutData';
+import { CashOutSuccessView } from '../../cashOut/view/CashOutSuccessView';
 import { CashOutTipView } from '../../cashOut/view/CashOutTipView';
+import { CashOutView } from '../../cashOut/view/CashOutView';
 import { CashWaitView } from '../../cashOut/view/CashWaitView';
 import { User } from '../../data/User';
 import { richOf, textOf } from '../../ui/widgetNodes';
@@ -153,11 +155,35 @@ describe('the pass cash-out page', () => {
     User.newUserGuideInfo.step = 3 as never;
     const page = await open<PassCashOutView>(PassCashOutView);
     expect(textOf(page.node.find('content/GoldPoint/lbGoldPoint'))).toBe('0.31');
-    expect(textOf(page.node.find('content/lbExchangeAmount'))).toBe(CashOutData.allAmount().toFixed(2) + '元');
+    expect(textOf(page.node.find('content/lbExchangeAmount'))).toBe('26.80元');
     expect(ui().isShow('GuideCashOutNewUser')).toBe(true);
     g.tap(row(page, 0).getChildByName('btnImmediately')!);
     await pass(g, 1500);
     expect(User.newUserGuideInfo.step).toBe(4);
     expect(ui().isShow('GuideCashOutNewUser')).toBe(false);
+  });
+});
+
+describe('the most a page says can be withdrawn', () => {
+  // The server's items: 0.30, 0.50, 1.00, 5.00, 20.00 and the big item 100.00, which the new pages
+  // hold apart from their rows.
+  it.each([
+    ['the pass page (rows without the big item)', 1, PassCashOutView, 5, (n: Node) => textOf(n), '26.80元'],
+    ['the old page (every item a row)', 0, CashOutView, 6, (n: Node) => richOf(n), '满足以下条件即可提现，最多可提<color=#FF4D3A>126.80元</color>'],
+  ])('%s: the sum of the rows it lists, before and after a 0.30 payout', async (_name, show, type, rows, read, headline) => {
+    await call({ url: '/devserver/cashOut/mode' }, { show });
+    await payablePlayer();
+    const page = (await ui().open({ type: type as never, delay: 0 })) as PassCashOutView | CashOutView;
+    page.draw('首页按钮点击');
+    await pass(g, 800);
+    const figure = () => read(page.node.find('content/lbExchangeAmount')!);
+    expect(page.list!.numItems).toBe(rows);
+    expect(figure()).toBe(headline);
+    g.tap(page.list!.getNodeOfRow(0)!.getChildByName('btnImmediately')!);
+    await pass(g, 1500);
+    expect(payouts()).toHaveLength(1);
+    expect(ui().isShow(CashOutSuccessView)).toBe(true);
+    expect(page.list!.numItems).toBe(rows);
+    expect(figure()).toBe(headline);
   });
 });

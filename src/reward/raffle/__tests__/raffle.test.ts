@@ -306,6 +306,9 @@ describe('raffle reward list', () => {
       { rewardType: T.GOLD_POINT_FIDED_LEVEL, rewardPoint: 640, addCoin: { coinType: 'GOLD_POINT', point: 640 } },
     ];
     await list(prizes);
+    // Room below the maximum for the HP prize.
+    expect(User.hp.maxHp).toBeGreaterThan(3);
+    User.hp.hp = User.hp.maxHp - 3;
     const before = { gold: User.goldPoint.point, hundred: User.hundredYuanRedEnvelopePointV2!.point, hp: User.hp.hp };
     EventDispatcher.Instance().addEventListener(EventApi.HPPOINT_REFRESH, hp, {});
     const rows = g.find(`${LIST}/content/list`).children.map((r) => textOf(r.getChildByName('lbCoin')));
@@ -321,6 +324,20 @@ describe('raffle reward list', () => {
     expect(User.hp.hp).toBe(before.hp + 2);
     await run(g, 800);
     expect(hp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // HP before, the maximum, the prize, HP after (the server caps it the same way)
+    [9, 10, 3, 10],
+    [10, 10, 2, 10],
+    [4, 10, 2, 6],
+  ])('HP %i of %i and an HP prize of %i: the page shows %i', async (hpBefore, maxHp, point, after) => {
+    await list([{ rewardType: T.HP, rewardPoint: point }]);
+    User.hp.hp = hpBefore;
+    User.hp.maxHp = maxHp;
+    g.tap(`${LIST}/content/btnNormal`);
+    await runUntil(g, () => !shown('RaffleRewardResultView'), 'the close');
+    expect(User.hp.hp).toBe(after);
   });
 
   it('a phone fragment alone changes no balance', async () => {

@@ -3,24 +3,23 @@
  * shows them on the take button; the older one grants without an announcement. Both grant after
  * a rewarded ad at 20020 and share one coin Result. Each loaded clearance ad counts towards the
  * upgrade reward's first-ad count, so after one the upgrade reward uses its regular position.
- * An ad that closes after the end screen has closed the Show grants nothing.
+ * An ad watched to its end is granted even when the end screen closed the Show meanwhile; the
+ * Result then does not open over the next screen (the bars redraw and the player is told).
  */
 import { AdPositionList } from '../../../../core/ad/AdPositionList';
 import type { AdCallbackData } from '../../../../core/ad/AdTypes';
-import { EventApi } from '../../../../core/event/EventApi';
-import { EventDispatcher } from '../../../../core/event/EventDispatcher';
 import { MODULES_TYPE } from '../../../../core/manager/BusinessModules';
 import { Save } from '../../../../core/save/Save';
 import { SaveManager } from '../../../../core/save/SaveManager';
 import { UIViewAnimationType } from '../../../../core/ui/UIViewAnimation';
 import { CashOutData } from '../../../cashOut/CashOutData';
-import { ADDCOIN_ADDTYPE, COIN_TYPE, User, type AdvanceReceive } from '../../../data/User';
+import { ADDCOIN_ADDTYPE, COIN_TYPE, User, type AddCoinReply, type AdvanceReceive } from '../../../data/User';
 import { GameData } from '../../../game/GameData';
 import { setText } from '../../../ui/widgetNodes';
-import { runContinuation } from '../../continuation';
 import { RedPackResultView, type ResultKind } from '../../RedPackResultView';
 import { RedPackShowView } from '../../RedPackShowView';
 import { registerRedPackScreen } from '../../redPackScreens';
+import { grantedWithoutOpener } from './endScreenLink';
 import { GAME_END_POPUP_PREFAB, buildClearanceShow, buildClearanceShowNew } from './gameEndPopupPrefabs';
 
 export class GameEndClearanceShowView extends RedPackShowView {
@@ -63,16 +62,15 @@ export class GameEndClearanceShowView extends RedPackShowView {
     return CashOutData.adViewBigTip() || null;
   }
 
+  /** The watched ad is granted, whether or not the end screen has closed this view meanwhile. */
   protected override onAdWatched(answer: AdCallbackData): void {
     GameData.addGameWatchAdHistory();
-    if (!this.node?.isValid) {
-      // The end screen closed this view while the ad played: nothing is granted.
-      this.redPackLogic?.clearAdWait();
-      EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
-      runContinuation(this.takeNext(), this.logName());
-      return;
-    }
     super.onAdWatched(answer);
+  }
+
+  protected override async openResult(reply: AddCoinReply, name = this.resultView): Promise<void> {
+    if (!this.node?.isValid) return grantedWithoutOpener(this.takeNext(), this.logName());
+    await super.openResult(reply, name);
   }
 }
 

@@ -4,7 +4,8 @@
  * wiggling button; taken, the offer is used up and the button hidden. A grant that paid nothing
  * is told; when the box may be offered again the Show stays open for another take (and, closed,
  * leaves the box on the end screen's button); when the server says it is taken, or the outcome
- * could not be read back, the box is gone and the chain goes on.
+ * could not be read back, the box is gone and the chain goes on. A grant paid after the end
+ * screen closed the Show opens no Result over the next screen.
  */
 import { AdPositionList } from '../../../../core/ad/AdPositionList';
 import type { AdCallbackData } from '../../../../core/ad/AdTypes';
@@ -14,14 +15,14 @@ import { MODULES_TYPE } from '../../../../core/manager/BusinessModules';
 import { Save } from '../../../../core/save/Save';
 import { UIViewAnimationType } from '../../../../core/ui/UIViewAnimation';
 import { CashOutData } from '../../../cashOut/CashOutData';
-import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, COIN_TYPE, User } from '../../../data/User';
+import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, COIN_TYPE, User, type AddCoinReply } from '../../../data/User';
 import { GameData } from '../../../game/GameData';
 import { GameEndData } from '../../../gameEnd/GameEndData';
 import { setText } from '../../../ui/widgetNodes';
 import { RedPackResultView, type ResultKind } from '../../RedPackResultView';
 import { RedPackShowView } from '../../RedPackShowView';
 import { registerRedPackScreen } from '../../redPackScreens';
-import { setEndScreenCoinBox, showFeedOnAnchor } from './endScreenLink';
+import { grantedWithoutOpener, setEndScreenCoinBox, showFeedOnAnchor } from './endScreenLink';
 import { GAME_END_POPUP_PREFAB, buildCoinBoxShow } from './gameEndPopupPrefabs';
 
 export class GameEndGoldCoinBoxShowView extends RedPackShowView {
@@ -85,6 +86,12 @@ export class GameEndGoldCoinBoxShowView extends RedPackShowView {
     GameData.addGameWatchAdHistory();
     GameEndData.treasure = 0;
     void setEndScreenCoinBox(false).then(() => super.onAdWatched(answer));
+  }
+
+  /** The end screen closed this view while the ad played: no Result over the next screen. */
+  protected override async openResult(reply: AddCoinReply, name = this.resultView): Promise<void> {
+    if (!this.node?.isValid) return grantedWithoutOpener(this.takeNext(), this.logName());
+    await super.openResult(reply, name);
   }
 
   /** The grant paid nothing and the box may be offered again: it is still the end screen's. */

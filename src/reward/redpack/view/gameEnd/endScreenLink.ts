@@ -2,6 +2,10 @@
 import type { Node } from '../../../../engine';
 import { AdManager } from '../../../../core/ad/AdManager';
 import { UIManager } from '../../../../core/manager/UIManager';
+import { EventApi } from '../../../../core/event/EventApi';
+import { EventDispatcher } from '../../../../core/event/EventDispatcher';
+import { showToast } from '../../../ui/showToast';
+import { runContinuation, type Continuation } from '../../continuation';
 
 interface EndScreen {
   setBtnGoldCoinBox?(show: boolean): void;
@@ -23,4 +27,15 @@ export function showFeedOnAnchor(view: Node, position: number): void {
     anchorNode: anchor as never,
     onRewardFinish: () => ads.showAdFeed(position),
   });
+}
+
+/**
+ * A grant paid after the end screen closed its Show (the player left while the ad played): no
+ * Result opens over the screen that came next. The points stand, so the bars redraw, the player
+ * is told, and the continuation runs (its chain link has ended and opens nothing).
+ */
+export function grantedWithoutOpener(next: Continuation, tag: string): void {
+  EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH);
+  showToast('领取成功');
+  runContinuation(next, tag);
 }
