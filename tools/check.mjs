@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Every check of the project, in order: type check, unit and flow tests, build of both pages,
+// Every check of the project, in order: import circles, type check, unit and flow tests, build of both pages,
 // browser tests. Ends with one line "N passed, N failed" over all tests run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -34,6 +34,8 @@ function countVitest(file) {
     failed += 1;
   }
 }
+
+step('import circles', process.execPath, [join(root, 'tools', 'circles.mjs')]);
 
 step('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 
