@@ -48,6 +48,12 @@ export interface FeaturePage {
    * the way named; later requests pass as usual.
    */
   spoil(endpoint: string, how?: Spoil, times?: number): void;
+  /**
+   * Hands the next `times` success replies of the endpoint through `edit` after the usual
+   * `edits`, the server having acted: the reply a faulty server build would send (a field
+   * missing or of another type, `data` {} or null). Later replies pass as usual.
+   */
+  spoilReply(endpoint: string, edit: Edit, times?: number): void;
   /** Edits by endpoint (the path after "/idiom-account/api/"). */
   edits: Record<string, Edit>;
   /** Bodies of the requests sent to the endpoint, in order. */
@@ -61,6 +67,7 @@ export function featurePage(phoneId?: string): FeaturePage {
   const rec = freshPage(phoneId);
   const edits: Record<string, Edit> = { index: quietIndex };
   const spoils: Record<string, Spoil[]> = {};
+  const replyEdits: Record<string, Edit[]> = {};
   const realFetch = globalThis.fetch;
   setHttpTransport(async (url, init) => {
     const path = new URL(url).pathname;
@@ -74,15 +81,21 @@ export function featurePage(phoneId?: string): FeaturePage {
     if (how === 'hold') return new Promise<never>((_, reject) => init.signal.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))));
     if (how === 'odd') return { status: 200, text: async () => JSON.stringify({ code: 0, message: 'ok', data: {} }) };
     const edit = edits[path.replace(API, '')];
-    if (!edit) return res;
+    const replyEdit = how ? undefined : replyEdits[path.replace(API, '')]?.shift();
+    if (!edit && !replyEdit) return res;
     const reply = JSON.parse(await res.text());
-    const out = edit(reply.data ?? (reply.data = {})) as Record<symbol, string> | undefined;
+    const out = edit?.(reply.data ?? (reply.data = {})) as Record<symbol, string> | undefined;
     if (out && typeof out === 'object' && REFUSAL in out) {
       reply.code = -1;
       reply.message = out[REFUSAL];
       reply.data = null;
     } else if (out !== undefined) {
       reply.data = out;
+    }
+    // Only a success reply is spoiled: a refusal stays what it is.
+    if (replyEdit && reply.code === 0) {
+      const spoiled = replyEdit(reply.data);
+      if (spoiled !== undefined) reply.data = spoiled;
     }
     return { status: 200, text: async () => JSON.stringify(reply) };
   });
@@ -91,6 +104,9 @@ export function featurePage(phoneId?: string): FeaturePage {
     edits,
     spoil: (endpoint, how = 'cut', times = 1) => {
       (spoils[endpoint] ??= []).push(...Array<Spoil>(times).fill(how));
+    },
+    spoilReply: (endpoint, edit, times = 1) => {
+      (replyEdits[endpoint] ??= []).push(...Array<Edit>(times).fill(edit));
     },
     sent: (endpoint) => rec.requests.filter((r) => r.path === API + endpoint).map((r) => r.body),
     hostCalls: (method) => rec.hostCalls.filter((c) => c.method === method).map((c) => c.args),

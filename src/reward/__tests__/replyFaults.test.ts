@@ -1,0 +1,430 @@
+/**
+ * Replies that fail their check, driven through the real flows: for each endpoint that moves
+ * money or state, the server acts and its success reply comes back with a field the page reads
+ * missing, of another type, a number where a decimal text belongs, null, or `data` {}. Nothing
+ * of such a reply may be applied: the page's state stays as it was or is settled from a state
+ * read back, nothing reads NaN or undefined, the player is told, and nothing throws.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Label, RichText, type Node } from '../../engine';
+import { UIManager } from '../../core/manager/UIManager';
+import { HttpUrl } from '../../core/net/HttpUrl';
+import { NETWORK_TEXT } from '../../core/net/apiOutcome';
+import { setCoreLogger } from '../../core/net/coreLog';
+import { UIReConneted } from '../../core/ui/UIReConneted';
+import type { TestGame } from '../../engine/headless/testGame';
+import { User } from '../data/User';
+import { UserGroupTest } from '../data/UserGroupTest';
+import { GameData } from '../game/GameData';
+import { GameView } from '../game/GameView';
+import { LEVEL_START_FAILED } from '../game/levelRequests';
+import { GAME, openGame, registerIdiomTable, tapTile, tiles } from '../game/__tests__/gameHarness';
+import { GameEndView } from '../gameEnd/GameEndView';
+import { HomeData } from '../home/HomeData';
+import { HomeView } from '../home/HomeView';
+import { openHome } from '../home/__tests__/homeHarness';
+import { pageBalances, serverBalances, useFeatureStage, type Edit, type FeaturePage } from '../home/features/__tests__/featurePage';
+import { openScreen } from '../ui/screens';
+import { textOf } from '../ui/widgetNodes';
+import { CashOutData } from '../cashOut/CashOutData';
+import { freshPayablePlayer, pageRoad } from '../cashOut/__tests__/cashOutLostReplyRoads';
+import { sysnthesisData } from '../synthesis/data/sysnthesisData';
+import type { synthesisView } from '../synthesis/view/synthesisView';
+import { openMerge } from '../synthesis/__tests__/mergeHarness';
+import { quietPlayer } from '../synthesis/__tests__/popupHarness';
+import { numberFormatEN } from '../synthesis/data/energyFormat';
+import { run, runUntil } from './devHarness';
+import { expectServerBalances } from './lostReplyRows';
+import { LEVEL1_ANSWERS, call } from './serverCalls';
+import type { RedPackResultView } from '../redpack/RedPackResultView';
+import '../home/features';
+import '../cashOut/index';
+import '../synthesis/view/synthesisView';
+
+// ---------------------------------------------------------------------------------------------
+// The faults: each edits a success reply's data the way a faulty server build would send it.
+
+interface Fault {
+  name: string;
+  edit: Edit;
+  /** False where the check lets the reply through and the page's own case must cope. */
+  caught?: boolean;
+}
+
+/** The record holding the member at a dotted path ("list.0.amount") and the member's key. */
+function holder(data: any, path: string): [any, string] {
+  const keys = path.split('.');
+  const last = keys.pop()!;
+  let at = data;
+  for (const k of keys) at = at?.[k];
+  if (!at || typeof at !== 'object' || !(last in at)) throw new Error(`the reply has no ${path} to spoil`);
+  return [at, last];
+}
+
+const missing = (path: string): Fault => ({
+  name: `${path} missing`,
+  edit: (d) => {
+    const [at, k] = holder(d, path);
+    delete at[k];
+  },
+});
+
+const wrongType = (path: string, value: unknown = '2x'): Fault => ({
+  name: `${path} of another type (${JSON.stringify(value)})`,
+  edit: (d) => {
+    const [at, k] = holder(d, path);
+    at[k] = value;
+  },
+});
+
+/** The number of a text member, as a server build that sends figures as numbers would. */
+const numberForText = (path: string): Fault => ({
+  name: `${path} a number in place of its text`,
+  edit: (d) => {
+    const [at, k] = holder(d, path);
+    const n = Number(at[k]);
+    if (typeof at[k] !== 'string' || !Number.isFinite(n)) throw new Error(`${path} is no figure text`);
+    at[k] = n;
+  },
+});
+
+const nullAt = (path: string): Fault => ({
+  name: `${path} null`,
+  edit: (d) => {
+    const [at, k] = holder(d, path);
+    at[k] = null;
+  },
+});
+
+const emptyData: Fault = { name: 'data {}', edit: () => ({}) };
+const nullData: Fault = { name: 'data null', edit: () => null };
+
+// ---------------------------------------------------------------------------------------------
+// What every row checks: the check caught the reply, nothing reads NaN or undefined, no throw.
+
+const warnings: string[] = [];
+const errors: string[] = [];
+
+beforeEach(() => {
+  warnings.length = 0;
+  errors.length = 0;
+  const line = (args: unknown[]) => args.map((a) => (a instanceof Error ? a.message : String(a))).join(' ');
+  setCoreLogger({ log: () => {}, warn: (...a) => void warnings.push(line(a)), error: (...a) => void errors.push(line(a)) });
+});
+afterEach(() => setCoreLogger(null));
+
+/** Every text drawn on the scene, with the node path it is drawn at. */
+function sceneTexts(root: Node): { path: string; text: string }[] {
+  const out: { path: string; text: string }[] = [];
+  const walk = (n: Node, path: string) => {
+    if (!n.activeInHierarchy) return;
+    const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string;
+    if (typeof text === 'string') out.push({ path, text });
+    for (const c of n.children) walk(c, path + '/' + c.name);
+  };
+  walk(root, root.name);
+  return out;
+}
+
+function expectSound(g: TestGame, endpoint: string, fault: Fault): void {
+  const spoiled = `reply of /idiom-account/api/${endpoint} fails its check`;
+  if (fault.caught !== false) expect(warnings.filter((w) => w.includes(spoiled))).toHaveLength(1);
+  expect(sceneTexts(g.scene()).filter((t) => /NaN|undefined|null|Infinity|\[object/.test(t.text))).toEqual([]);
+  expect(errors.filter((e) => e.includes('handler failed'))).toEqual([]);
+  expect(g.errors).toEqual([]);
+  const figures = {
+    gold: User.goldPoint.point,
+    pool: pageBalances().pool,
+    level: User.level.levelNo,
+    levelNum: User.level.levelNum,
+    hp: User.hp.hp,
+  };
+  for (const [name, value] of Object.entries(figures)) expect({ [name]: Number.isFinite(value) }).toEqual({ [name]: true });
+}
+
+let g: TestGame;
+let page: FeaturePage;
+useFeatureStage((game, p) => {
+  g = game;
+  page = p;
+});
+
+const shown = (name: string | typeof GameView | typeof GameEndView) => UIManager.Instance().isShow(name as never);
+
+interface EndpointRows {
+  /** The endpoint, the path after "/idiom-account/api/". */
+  endpoint: string;
+  /** What the flow is, as the table names it. */
+  flow: string;
+  faults: Fault[];
+  /** Plays the flow with the next reply of the endpoint spoiled by `fault`, and checks what follows. */
+  play(fault: Fault): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The home index.
+
+const overlayUp = () => UIReConneted.Instance().node?.activeInHierarchy === true;
+
+const homeIndex: EndpointRows = {
+  endpoint: 'index',
+  flow: 'the home index',
+  faults: [
+    missing('goldPoint.point'),
+    wrongType('goldPoint.exchangeRate'),
+    numberForText('hp.countdownMillisForNextHp'),
+    nullAt('hp'),
+    missing('level.levelNo'),
+    emptyData,
+    nullData,
+  ],
+  async play(fault) {
+    page.spoilReply('index', fault.edit);
+    const before = { gold: User.goldPoint.point, hp: User.hp.hp, level: User.level.levelNo };
+    void UIManager.Instance().open({ type: HomeView, delay: 0 });
+    await runUntil(g, overlayUp, 'the reconnect overlay');
+    await run(g, 300);
+    // Told, and nothing drawn or run on figures never read.
+    expect(sceneTexts(UIReConneted.Instance().node!).map((t) => t.text).join('')).toContain('网络');
+    expect({ gold: User.goldPoint.point, hp: User.hp.hp, level: User.level.levelNo }).toEqual(before);
+    expect(g.find('Canvas/HomeView/UI/bar').active).toBe(false);
+    expect(HomeData.showNum).toBe(0);
+    expectSound(g, 'index', fault);
+    // The retry reads a good index and home goes on with the server's figures.
+    g.tap(UIReConneted.Instance().node!.getChildByName('btnReConneted')!);
+    await runUntil(g, () => HomeData.showNum === 1, 'the entry to end', 20000);
+    expect(overlayUp()).toBe(false);
+    expect(g.find('Canvas/HomeView/UI/bar').active).toBe(true);
+    const server = await call(HttpUrl.getIndex);
+    expect(User.goldPoint.point).toBe(server.goldPoint.point);
+    expect(User.hp.hp).toBe(server.hp.hp);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// The level start and the completion.
+
+async function answerScreen(): Promise<GameView> {
+  registerIdiomTable();
+  delete page.edits.index;
+  GameData.reset();
+  await HomeData.getHttpIndex();
+  return openGame(g);
+}
+
+const levelStart: EndpointRows = {
+  endpoint: 'level/start',
+  flow: 'the level start',
+  faults: [
+    wrongType('answer.map', 12),
+    missing('answer.pos'),
+    wrongType('answer.levelNo'),
+    wrongType('pocketRedEnvelopeProgress.completedNum'),
+    // No board at all is the page's own case: it says so and lays nothing out.
+    { ...nullAt('answer'), caught: false },
+    nullData,
+  ],
+  async play(fault) {
+    const before = { level: User.level.levelNo };
+    registerIdiomTable();
+    delete page.edits.index;
+    GameData.reset();
+    await HomeData.getHttpIndex();
+    const levelBefore = User.level.levelNo;
+    page.spoilReply('level/start', fault.edit);
+    const view = await openGame(g);
+    await runUntil(g, () => page.rec.toasts.length > 0, 'the toast', 15000);
+    await run(g, 600);
+    expect(page.rec.toasts).toHaveLength(1);
+    expect(page.rec.toasts[0].startsWith(LEVEL_START_FAILED)).toBe(true);
+    expect(User.level.levelNo).toBe(levelBefore);
+    expect(tiles(g)).toEqual([]);
+    expect(g.find(`${GAME}/UI/DOWN/loadFailed`).active).toBe(true);
+    expectSound(g, 'level/start', fault);
+    void before;
+    // The retry lays the level out.
+    g.tap(`${GAME}/UI/DOWN/loadFailed/btnRetry`);
+    await runUntil(g, () => tiles(g).length > 0, 'the tiles after the retry');
+    expect(g.find(`${GAME}/UI/DOWN/loadFailed`).active).toBe(false);
+    expect(view.isOver).toBe(false);
+  },
+};
+
+const COMPLETE = 'level/completedLevel';
+
+const levelCompletion: EndpointRows = {
+  endpoint: COMPLETE,
+  flow: 'the level completion',
+  faults: [
+    wrongType('level.levelNo'),
+    missing('level.levelNum'),
+    nullAt('treasure'),
+    wrongType('level.levelNo', '2'),
+    emptyData,
+    nullData,
+  ],
+  async play(fault) {
+    await answerScreen();
+    await runUntil(g, () => tiles(g).length > 0, 'the tiles');
+    await run(g, 600);
+    page.spoilReply(COMPLETE, fault.edit);
+    for (const { word } of LEVEL1_ANSWERS) tapTile(g, word);
+    // Settled from the level record read back: the end screen of the recorded level, once.
+    await runUntil(g, () => shown(GameEndView) && !shown(GameView), 'the end screen', 20000);
+    await run(g, 600);
+    const server = await call(HttpUrl.getIndex);
+    expect(server.level.levelNo).toBe(2);
+    expect(User.level.levelNo).toBe(2);
+    expect(User.level.levelNum).toBe(server.level.levelNum);
+    expect(User.hp.hp).toBe(server.hp.hp);
+    expect(page.sent(COMPLETE)).toHaveLength(1);
+    expectSound(g, COMPLETE, fault);
+    // The next level starts on the recorded level, not on anything the spoiled reply named.
+    const starts = page.sent('level/start').length;
+    await HomeData.getHttpIndex();
+    expect(User.level.levelNo).toBe(2);
+    void starts;
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// A reward grant: the floating box's take after its ad.
+
+const rewardGrant: EndpointRows = {
+  endpoint: 'coin/add',
+  flow: 'a reward grant (the floating box)',
+  faults: [wrongType('point'), nullAt('point'), missing('coinType'), wrongType('coinType', 'COIN'), emptyData, nullData],
+  async play(fault) {
+    vi.spyOn(UserGroupTest, 'startGameLogicTest').mockReturnValue(false);
+    await openHome(g);
+    await run(g, 1500);
+    await openScreen('floatBoxShowView');
+    await run(g, 600);
+    const before = await serverBalances();
+    page.spoilReply('coin/add', fault.edit);
+    g.tap('Canvas/floatBoxShowView/content/btnContinue');
+    // Settled from the balances read back: the Result names what the server paid, once.
+    await runUntil(g, () => shown('floatBoxResultView'), 'the result', 15000);
+    await run(g, 600);
+    const result = (await UIManager.Instance().getView('floatBoxResultView' as never)) as RedPackResultView;
+    const after = await serverBalances();
+    expect(page.sent('coin/add')).toHaveLength(1);
+    expect(result.num).toBeGreaterThan(0);
+    expect(after.pool - before.pool).toBe(result.num);
+    await expectServerBalances();
+    expect(shown('floatBoxShowView')).toBe(false);
+    expectSound(g, 'coin/add', fault);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// A cash-out on the old page.
+
+const oldCashOut = pageRoad({
+  page: 'old page',
+  screen: 'CashOutView',
+  endpoint: 'cashOut/action',
+  refusalTip: 'CashOutTipView',
+  records: 'AllCashOutRecordView',
+  setUp: () => freshPayablePlayer(),
+  rows: () => CashOutData.list,
+});
+
+const cashOut: EndpointRows = {
+  endpoint: 'cashOut/action',
+  flow: 'a cash-out',
+  faults: [numberForText('list.0.amount'), wrongType('list.0.state'), missing('list.0.id'), nullAt('list'), emptyData],
+  async play(fault) {
+    const stage = { g, page, events: [] };
+    const item = await oldCashOut.open(stage);
+    const records = async () => (await call<{ list: unknown[] }>(HttpUrl.cashOutRecord)).list.length;
+    const before = await records();
+    page.spoilReply('cashOut/action', fault.edit);
+    await oldCashOut.pay(stage, item);
+    // Settled from the tiers and records read back: paid, so the success view, and paid once.
+    await runUntil(g, () => shown('CashOutSuccessView'), 'the success view', 16000);
+    await run(g, 700);
+    const success = (await UIManager.Instance().getView('CashOutSuccessView' as never)) as unknown as { node: Node };
+    expect(textOf(success.node.find('content/Amount/lbAmount'))).toBe(item.amount);
+    expect(page.sent('cashOut/action')).toHaveLength(1);
+    expect(await records()).toBe(before + 1);
+    await expectServerBalances();
+    expect(await oldCashOut.offer(item)).toEqual(oldCashOut.paidOffer);
+    // The tiers the page holds are the server's, read back.
+    const tier = (i: { id: unknown; state: unknown; amount: unknown }) => ({ id: i.id, state: i.state, amount: i.amount });
+    const byId = (list: { id: unknown; state: unknown; amount: unknown }[]) => list.map(tier).sort((a, b) => Number(a.id) - Number(b.id));
+    expect(byId(CashOutData.list)).toEqual(byId((await call(HttpUrl.cashOutIndex)).list));
+    expect(page.rec.toasts.join('\n')).not.toContain('失败');
+    expectSound(g, 'cashOut/action', fault);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// A merge buy.
+
+async function serverPlaces(): Promise<number[]> {
+  const d = await call(HttpUrl.composeIndex);
+  const places = Array<number>(12).fill(-1);
+  for (const s of d.userComposeServantProperty.servantsDetail) places[s.servantsPlaceNo] = s.servantsLevel;
+  return places;
+}
+
+const mergeBuy: EndpointRows = {
+  endpoint: 'compose/buyServant',
+  flow: 'a merge buy',
+  faults: [
+    numberForText('output'),
+    numberForText('energyValue'),
+    missing('energyValue'),
+    nullAt('nextBuyPrice'),
+    wrongType('output', '12.35K'),
+    emptyData,
+    nullData,
+  ],
+  async play(fault) {
+    sysnthesisData.reset();
+    await quietPlayer({ servants: [[0, 1]], energy: '100000' });
+    const view: synthesisView = await openMerge(g);
+    await run(g, 500);
+    page.spoilReply('compose/buyServant', fault.edit);
+    void view.synthesisLogic!.quickBuy();
+    await runUntil(g, () => !view.synthesisLogic!.runIng, 'the buy settled', 15000);
+    await run(g, 300);
+    // Settled from the merge index read back: the servant the server bought, its energy and price.
+    expect((await serverPlaces()).slice(0, 3)).toEqual([1, 1, -1]);
+    expect(sysnthesisData.getServantPlaceList().slice(0, 3)).toEqual([1, 1, -1]);
+    expect(view.placeLogic!.getServant(1)?.level).toBe(1);
+    const server = BigInt((await call(HttpUrl.composeIndex)).userEnergy.energyValue);
+    expect(sysnthesisData.userEnergy.energyValue).toBe((server + BigInt(sysnthesisData.pendingEnergy())).toString());
+    expect(/^\d+$/.test(String(sysnthesisData.userEnergy.energyValue))).toBe(true);
+    // The bought servant's output and the board's output per second are the server's.
+    const property = (await call(HttpUrl.composeIndex)).userComposeServantProperty;
+    const detail = property.servantsDetail as { servantsPlaceNo: number; output: string }[];
+    const held = sysnthesisData.userComposeServantProperty.servantsDetail.find((s) => s.servantsPlaceNo === 1);
+    expect(held?.output).toBe(detail.find((s) => s.servantsPlaceNo === 1)?.output);
+    let total = detail.reduce((sum, s) => sum + BigInt(s.output), 0n);
+    if (property.propertyDetail.maxPropertyLevel > 0) total += BigInt(property.propertyDetail.output);
+    expect(sysnthesisData.getAllOutputNoAddSpeed()).toBe(total.toString());
+    expect(textOf(g.find('Canvas/synthesisView/UI/mySelf/lbsOutPut'))).toBe(numberFormatEN(sysnthesisData.getAllOutput()) + '/秒');
+    const price = (await call(HttpUrl.composeShop)).servantList[0].price;
+    expect(sysnthesisData.getServantsInfobyLevel(1).price).toBe(price);
+    expect(page.sent('compose/buyServant')).toHaveLength(1);
+    expectSound(g, 'compose/buyServant', fault);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+
+const TABLE: EndpointRows[] = [homeIndex, levelStart, levelCompletion, rewardGrant, cashOut, mergeBuy];
+
+describe('a success reply that fails its check changes nothing and is told', () => {
+  for (const rows of TABLE) {
+    describe(`${rows.flow} (${rows.endpoint})`, () => {
+      it.each(rows.faults.map((f) => [f.name, f] as const))('%s', async (_name, fault) => {
+        await rows.play(fault);
+      });
+    });
+  }
+});
+
+void NETWORK_TEXT;
