@@ -1,5 +1,7 @@
 import { Core } from '../config/Core';
+import { affirmVersion } from '../config/productTable';
 import type { BridgeAnswer, BridgeCallback } from './bridgeCall';
+import type { Phead } from './Phead';
 
 /**
  * The host methods that both web platforms send alike: each forwards its arguments to `call`
@@ -8,6 +10,15 @@ import type { BridgeAnswer, BridgeCallback } from './bridgeCall';
  */
 export abstract class HostCalls {
   abstract call(method: string, args?: unknown, cb?: BridgeCallback): BridgeAnswer;
+  abstract getPheadString(): Phead;
+
+  /**
+   * The feature gate on this platform's device header (the header the factory's platform
+   * answers): the platform asks its own header rather than the factory, which imports it.
+   */
+  protected versionAffirm(need: number): boolean {
+    return affirmVersion(need, this.getPheadString());
+  }
 
   showNoNetworkDialog(): void {
     this.call('showNoNetworkDialog');

@@ -5,7 +5,6 @@
  */
 import { Core } from '../config/Core';
 import { isReviewBuild } from '../config/build';
-import { versionAffirm } from '../config/Product';
 import type { BridgeAnswer, BridgeCallback } from './bridgeCall';
 import { hostEnv } from './hostEnv';
 import { HostCalls } from './HostCalls';
@@ -129,7 +128,7 @@ export class PreviewPlatform extends HostCalls implements PlatformMethod {
   }
 
   gameBegin(): BridgeAnswer | undefined {
-    if (versionAffirm(102)) this.call('gameBegin');
+    if (this.versionAffirm(102)) this.call('gameBegin');
     return undefined;
   }
 
@@ -219,7 +218,7 @@ export class PreviewPlatform extends HostCalls implements PlatformMethod {
   }
 
   getCommonFilter(): Promise<boolean> {
-    if (versionAffirm(109)) {
+    if (this.versionAffirm(109)) {
       this.call('getCommonFilter', { type: 12 });
       hostEnv.log('获取是否要开启防沉迷后台配置 ', { type: 12 });
     }
@@ -262,7 +261,7 @@ export class PreviewPlatform extends HostCalls implements PlatformMethod {
   }
 
   showAppDownloadTask(): null | void {
-    if (!versionAffirm(106)) return null;
+    if (!this.versionAffirm(106)) return null;
     this.call('showAppDownloadTask');
   }
 }

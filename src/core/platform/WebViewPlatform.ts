@@ -5,7 +5,6 @@
  * requests itself.
  */
 import { isReviewBuild } from '../config/build';
-import { versionAffirm } from '../config/Product';
 import { bridgeCall, callBrowser, getParameterByName, type BridgeAnswer, type BridgeCallback } from './bridgeCall';
 import { hostEnv } from './hostEnv';
 import { HostCalls } from './HostCalls';
@@ -121,12 +120,12 @@ export class WebViewPlatform extends HostCalls implements PlatformMethod {
   }
 
   getPhoneid(): string {
-    if (versionAffirm(1020)) return this.call('getPhoneId') ?? '';
+    if (this.versionAffirm(1020)) return this.call('getPhoneId') ?? '';
     return String(this.getPheadString().phoneid ?? '');
   }
 
   getEightUserType(): number {
-    if (!versionAffirm(103)) return 0;
+    if (!this.versionAffirm(103)) return 0;
     const answer = this.call('getEightUserType');
     const bucket = parseInt(answer ?? '', 10);
     if (Number.isNaN(bucket)) {
@@ -161,7 +160,7 @@ export class WebViewPlatform extends HostCalls implements PlatformMethod {
   }
 
   backToApp(): void {
-    if (versionAffirm(110)) this.call('backToApp');
+    if (this.versionAffirm(110)) this.call('backToApp');
   }
 
   close(): void {
@@ -177,7 +176,7 @@ export class WebViewPlatform extends HostCalls implements PlatformMethod {
   }
 
   gameBegin(): BridgeAnswer | undefined {
-    return versionAffirm(102) ? this.call('gameBegin') : undefined;
+    return this.versionAffirm(102) ? this.call('gameBegin') : undefined;
   }
 
   track(payload: TrackPayload): void {
@@ -187,15 +186,15 @@ export class WebViewPlatform extends HostCalls implements PlatformMethod {
   // --- host storage and downloads ---
 
   saveSpData(args: { key: string; value: string }): void {
-    if (versionAffirm(1050)) this.call('saveSpData', args);
+    if (this.versionAffirm(1050)) this.call('saveSpData', args);
   }
 
   getSpData(args: { key: string }): BridgeAnswer {
-    return versionAffirm(1050) ? this.call('getSpData', args) : null;
+    return this.versionAffirm(1050) ? this.call('getSpData', args) : null;
   }
 
   downloadApp(args: DownloadAppArgs, cb: BridgeCallback): void {
-    if (versionAffirm(1050)) this.call('downloadApp', args, cb);
+    if (this.versionAffirm(1050)) this.call('downloadApp', args, cb);
   }
 
   // --- accounts ---
@@ -216,7 +215,7 @@ export class WebViewPlatform extends HostCalls implements PlatformMethod {
   bindAliPay(): Promise<AliPayBindResult> {
     const model = playerModel();
     if (model.AliPayStatus === 1) return Promise.resolve({ status: 1 });
-    if (!versionAffirm(110)) return Promise.resolve({ status: -2 });
+    if (!this.versionAffirm(110)) return Promise.resolve({ status: -2 });
     return waitForHost<AliPayBindResult>('bindAliPay', HOST_TIMEOUTS.bindAliPay, { status: -1 }, (settle) => {
       this.call('bindAliPay', (answer: string) => {
         hostEnv.log(answer);
@@ -231,12 +230,12 @@ export class WebViewPlatform extends HostCalls implements PlatformMethod {
   }
 
   isAliPayInstall(): boolean {
-    return versionAffirm(111) && this.call('isAliPayInstall') === 'true';
+    return this.versionAffirm(111) && this.call('isAliPayInstall') === 'true';
   }
 
   isAliPayBind(): Promise<boolean> {
-    if (!versionAffirm(111)) {
-      if (!versionAffirm(110)) return Promise.resolve(false);
+    if (!this.versionAffirm(111)) {
+      if (!this.versionAffirm(110)) return Promise.resolve(false);
       return Promise.resolve(this.call('isAliPayBind') === 'true');
     }
     return waitForHost('isAliPayBind', HOST_TIMEOUTS.isAliPayBind, false, (settle) => {
@@ -252,7 +251,7 @@ export class WebViewPlatform extends HostCalls implements PlatformMethod {
   // --- host configuration ---
 
   getSystemConfig(keys: string[]): Promise<SystemConfig | null> {
-    if (!versionAffirm(1050)) return Promise.resolve(null);
+    if (!this.versionAffirm(1050)) return Promise.resolve(null);
     return waitForHost<SystemConfig | null>('getSystemConfig', HOST_TIMEOUTS.getSystemConfig, null, (settle) => {
       this.call('getSystemConfig', { params: keys }, (answer: string) => {
         hostEnv.log('获取系统信息' + answer);
@@ -262,7 +261,7 @@ export class WebViewPlatform extends HostCalls implements PlatformMethod {
   }
 
   getCommonFilter(): Promise<boolean> {
-    if (!versionAffirm(109)) return Promise.resolve(false);
+    if (!this.versionAffirm(109)) return Promise.resolve(false);
     return waitForHost('getCommonFilter', HOST_TIMEOUTS.getCommonFilter, false, (settle) => {
       this.call('getCommonFilter', { type: 12 }, (answer: string) => {
         hostEnv.log('获取是否要开启防沉迷后台配置 ' + answer);
@@ -278,7 +277,7 @@ export class WebViewPlatform extends HostCalls implements PlatformMethod {
 
   /** The host's anti-addiction check: its status, or -1 (failed) when none can be read in time. */
   checkAntiAddictionPage(): Promise<number> {
-    if (!versionAffirm(1050)) return Promise.resolve(0);
+    if (!this.versionAffirm(1050)) return Promise.resolve(0);
     return waitForHost('checkAntiAddictionPage', HOST_TIMEOUTS.checkAntiAddictionPage, -1, (settle) => {
       this.call('checkAntiAddictionPage', (answer: string) => {
         hostEnv.log('检查防沉迷' + answer);
@@ -290,7 +289,7 @@ export class WebViewPlatform extends HostCalls implements PlatformMethod {
   // --- the host's request relay ---
 
   isCanPostHttp(): boolean {
-    return versionAffirm(120);
+    return this.versionAffirm(120);
   }
 
   /** `cb` gets the host's one reply text, or {code: -1} (not delivered) when none comes in time. */
@@ -305,7 +304,7 @@ export class WebViewPlatform extends HostCalls implements PlatformMethod {
   /** Whether the host asks the page to treat every ad as watched; asked anew at every call. */
   advertShield(): boolean {
     if (isReviewBuild()) return false;
-    return versionAffirm(102) && this.call('advertShield') === 'true';
+    return this.versionAffirm(102) && this.call('advertShield') === 'true';
   }
 
   loadAdSdk(args: AdLoadArgs, cb: BridgeCallback): void {
@@ -327,7 +326,7 @@ export class WebViewPlatform extends HostCalls implements PlatformMethod {
   }
 
   cacheAd(position: number): void {
-    if (versionAffirm(111)) this.call('cacheAd', { position });
+    if (this.versionAffirm(111)) this.call('cacheAd', { position });
   }
 
   loadAdView(args: AdViewLoadArgs, cb: BridgeCallback): void {
