@@ -1,14 +1,16 @@
-import { director, getComponentName, sys, type Component, type ComponentClass, type Node, type Prefab } from '../../engine';
+import { getComponentName, sys, type Component, type ComponentClass, type Node, type Prefab } from '../../engine';
 import { isReviewBuild } from '../config/build';
 import { PlatformFactory } from '../platform/PlatformFactory';
 import { TrackEvent, TrackManager } from '../track/TrackManager';
 import { TrackMgr } from '../track/TrackMgr';
 import { Toast } from '../ui/Toast';
 import { UILoading } from '../ui/UILoading';
+import { setScreenCloser } from '../ui/screenCloser';
 import { addTouchBlocker } from '../ui/touchBlocker';
 import type { UIView } from '../ui/UIView';
 import { AssetManager } from './AssetManager';
 import { BusinessModules } from './BusinessModules';
+import { addToCanvas, getCanvas } from './sceneCanvas';
 import { ViewRecord, ViewState } from './ViewRecord';
 
 /** A screen class: a `UIView` subclass with its statics. */
@@ -357,13 +359,11 @@ export class UIManager {
   }
 
   addChild(node: Node, zIndex: number): void {
-    const canvas = this.getCanvas();
-    if (!canvas || !node) return;
-    canvas.addChild(node, zIndex);
+    addToCanvas(node, zIndex);
   }
 
   getCanvas(): Node | null {
-    return director.getScene()?.getChildByName('Canvas') ?? null;
+    return getCanvas();
   }
 
   getViewLastTime(screen: ScreenRef): number {
@@ -411,3 +411,6 @@ export class UIManager {
 
   checkView(): void {}
 }
+
+// A screen's own close goes through the manager that opened it.
+setScreenCloser((name) => UIManager.Instance().close(name));

@@ -1,6 +1,6 @@
 import { Component, Prefab, Tween, registerComponent, type Node } from '../../engine';
 import { AssetManager } from '../manager/AssetManager';
-import { UIManager } from '../manager/UIManager';
+import { addToCanvas, getCanvas } from '../manager/sceneCanvas';
 import { ViewZOrder } from '../manager/ViewZOrder';
 import { mathUtils } from '../utils/math-utils';
 import { OverlayPrefab } from './overlayPrefabs';
@@ -78,7 +78,7 @@ export class Mask {
       const mask = this.prefab!.instantiate() as Node;
       const holder = mask.addComponent(holderType);
       holder.init(content);
-      UIManager.Instance().addChild(mask, ViewZOrder.Mask);
+      addToCanvas(mask, ViewZOrder.Mask);
       this.queue.push(mask);
       if (this.queue.length > Mask.MAX_NUM) {
         const old = this.queue.shift()!;

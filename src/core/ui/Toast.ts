@@ -1,7 +1,7 @@
 import { Component, Prefab, Tween, registerComponent, sys, tween, type Node } from '../../engine';
 import { isReviewBuild } from '../config/build';
 import { AssetManager } from '../manager/AssetManager';
-import { UIManager } from '../manager/UIManager';
+import { addToCanvas, getCanvas } from '../manager/sceneCanvas';
 import { ViewZOrder } from '../manager/ViewZOrder';
 import { OverlayPrefab } from './overlayPrefabs';
 import { setLabelString } from './uiNodes';
@@ -61,7 +61,7 @@ export class Toast {
   }
 
   private prepare(msg: string, y: number): void {
-    if (!UIManager.Instance().getCanvas()) return;
+    if (!getCanvas()) return;
     const review = isReviewBuild();
     const node = this.prefab!.instantiate() as Node;
     if (!review) node.y = y;
@@ -82,7 +82,7 @@ export class Toast {
       .start();
     node.userData = this.nextId++;
     node.name = 'Tips' + node.userData;
-    UIManager.Instance().addChild(node, ViewZOrder.Tips);
+    addToCanvas(node, ViewZOrder.Tips);
 
     const live = review ? this.queue.filter((n) => n.isValid) : this.queue;
     const n = live.length;

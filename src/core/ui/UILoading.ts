@@ -1,6 +1,6 @@
 import { Tween, tween, type Node } from '../../engine';
 import { isReviewBuild } from '../config/build';
-import { UIManager } from '../manager/UIManager';
+import { addToCanvas, getCanvas } from '../manager/sceneCanvas';
 import { ViewZOrder } from '../manager/ViewZOrder';
 import { OverlayNode } from './OverlayNode';
 import { OverlayPrefab } from './overlayPrefabs';
@@ -12,9 +12,7 @@ const REVEAL_MS = 3000;
 /**
  * What the busy overlays share: one node loaded once, put on top of the screens at its own
  * layer, shown unless a hide came while it loaded, and given up with a toast when it has been
- * up too long. It lives here, with the loading overlay, because the screen manager imports
- * that one: a base in a module of its own would be imported ahead of its definition whenever
- * the wait overlay is loaded first.
+ * up too long. It lives here, with the loading overlay.
  */
 export abstract class TimedOverlay {
   protected abstract readonly holder: OverlayNode;
@@ -38,7 +36,7 @@ export abstract class TimedOverlay {
   /** Puts the node on top of the screens at `zOrder`, centred. */
   protected attach(node: Node, zOrder: number): void {
     node.removeFromParent(false);
-    UIManager.Instance().addChild(node, zOrder);
+    addToCanvas(node, zOrder);
     node.setPosition(0, 0);
   }
 

@@ -1,5 +1,5 @@
 import { Tween, type Node } from '../../engine';
-import { UIManager } from '../manager/UIManager';
+import { addToCanvas, getCanvas } from '../manager/sceneCanvas';
 import { ViewZOrder } from '../manager/ViewZOrder';
 import { buttonUtils } from '../utils/buttonUtils';
 import { OverlayNode } from './OverlayNode';
@@ -39,7 +39,7 @@ export class UIReConneted {
       const node = this.holder.node;
       if (!ok || !node) return;
       node.removeFromParent(false);
-      UIManager.Instance().addChild(node, ViewZOrder.ReConneted);
+      addToCanvas(node, ViewZOrder.ReConneted);
       node.setPosition(0, 0);
       const bg = node.getChildByName('bg');
       if (bg) Tween.stopAllByTarget(bg);

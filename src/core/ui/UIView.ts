@@ -1,7 +1,7 @@
 import { KEY, Tween, game, input, registerComponent, type EventKeyboard, type Node } from '../../engine';
 import { EventComponent } from '../event/EventComponent';
 import { updateAlignment } from '../extentions/EngineExtensions';
-import { UIManager } from '../manager/UIManager';
+import { closeScreen } from './screenCloser';
 import { UIViewAnimation, UIViewAnimationType } from './UIViewAnimation';
 
 /**
@@ -55,7 +55,7 @@ export class UIView extends EventComponent {
 
   /** Closes the screen through the screen manager: its node is destroyed. */
   close(): void {
-    UIManager.Instance().close(this._className);
+    closeScreen(this._className);
   }
 
   show(args?: any): void {
