@@ -23,10 +23,10 @@ import { GameEndView } from '../gameEnd/GameEndView';
 import { HomeData } from '../home/HomeData';
 import { HomeView } from '../home/HomeView';
 import { openHome } from '../home/__tests__/homeHarness';
-import { pageBalances, serverBalances, useFeatureStage, type Edit, type FeaturePage } from '../home/features/__tests__/featurePage';
+import { pageBalances, quietIndex, serverBalances, useFeatureStage, type Edit, type FeaturePage } from '../home/features/__tests__/featurePage';
 import { openScreen } from '../ui/screens';
 import { textOf } from '../ui/widgetNodes';
-import { CashOutData } from '../cashOut/CashOutData';
+import { CashOutData, resetCashOutData } from '../cashOut/CashOutData';
 import { freshPayablePlayer, pageRoad } from '../cashOut/__tests__/cashOutLostReplyRoads';
 import { sysnthesisData } from '../synthesis/data/sysnthesisData';
 import type { synthesisView } from '../synthesis/view/synthesisView';
@@ -35,9 +35,24 @@ import { quietPlayer } from '../synthesis/__tests__/popupHarness';
 import { numberFormatEN } from '../synthesis/data/energyFormat';
 import { run, runUntil } from './devHarness';
 import { expectServerBalances } from './lostReplyRows';
-import { LEVEL1_ANSWERS, call } from './serverCalls';
+import { LEVEL1_ANSWERS, call, passLevelOne } from './serverCalls';
 import type { RedPackResultView } from '../redpack/RedPackResultView';
+import { Toast } from '../../core/ui/Toast';
+import { BountyTaskData, resetBountyTaskData } from '../bountyTask/BountyTaskData';
+import { bountyTaskMainView } from '../bountyTask/view/bountyTaskMainView';
+import { BountyTaskSuccessView } from '../bountyTask/view/bountyTaskPopups';
+import { BonusData } from '../bonus/BonusData';
+import { BonusInfoView } from '../bonus/view/bonusPayViews';
+import { BonusSuccessView } from '../bonus/view/bonusResultViews';
+import { installRaffle, raffleData } from '../raffle/index';
+import { resetRaffleTakes } from '../raffle/raffleSettle';
+import { SignNewView } from '../sign/SignNewView';
+import { resetSignClaims } from '../sign/signClaim';
+import { TaskView } from '../task/TaskView';
+import { weChat } from '../weChat/weChat';
 import '../home/features';
+import '../bountyTask/index';
+import '../bonus/index';
 import '../cashOut/index';
 import '../synthesis/view/synthesisView';
 
@@ -159,6 +174,8 @@ interface EndpointRows {
   faults: Fault[];
   /** Plays the flow with the next reply of the endpoint spoiled by `fault`, and checks what follows. */
   play(fault: Fault): Promise<void>;
+  /** Puts back the models the flow fills, as a fresh page has them. */
+  reset?(): void;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -225,7 +242,6 @@ const levelStart: EndpointRows = {
     nullData,
   ],
   async play(fault) {
-    const before = { level: User.level.levelNo };
     registerIdiomTable();
     delete page.edits.index;
     GameData.reset();
@@ -241,7 +257,6 @@ const levelStart: EndpointRows = {
     expect(tiles(g)).toEqual([]);
     expect(g.find(`${GAME}/UI/DOWN/loadFailed`).active).toBe(true);
     expectSound(g, 'level/start', fault);
-    void before;
     // The retry lays the level out.
     g.tap(`${GAME}/UI/DOWN/loadFailed/btnRetry`);
     await runUntil(g, () => tiles(g).length > 0, 'the tiles after the retry');
@@ -251,6 +266,8 @@ const levelStart: EndpointRows = {
 };
 
 const COMPLETE = 'level/completedLevel';
+/** The first day's plain sign-in claim, in coins. */
+const SIGN_DAY_ONE = 100;
 
 const levelCompletion: EndpointRows = {
   endpoint: COMPLETE,
@@ -279,11 +296,10 @@ const levelCompletion: EndpointRows = {
     expect(User.hp.hp).toBe(server.hp.hp);
     expect(page.sent(COMPLETE)).toHaveLength(1);
     expectSound(g, COMPLETE, fault);
-    // The next level starts on the recorded level, not on anything the spoiled reply named.
-    const starts = page.sent('level/start').length;
-    await HomeData.getHttpIndex();
-    expect(User.level.levelNo).toBe(2);
-    void starts;
+    // The next level is asked for by the recorded level, not by anything the spoiled reply named.
+    g.tap('Canvas/GameEndView/UI/btnNext');
+    await runUntil(g, () => page.sent('level/start').length === 2, 'the next level start', 15000);
+    expect(page.sent('level/start')[1].levelNo).toBe(2);
   },
 };
 
@@ -334,6 +350,11 @@ const cashOut: EndpointRows = {
   endpoint: 'cashOut/action',
   flow: 'a cash-out',
   faults: [numberForText('list.0.amount'), wrongType('list.0.state'), missing('list.0.id'), nullAt('list'), emptyData],
+  reset() {
+    resetCashOutData();
+    resetBountyTaskData();
+    weChat.resetInstance();
+  },
   async play(fault) {
     const stage = { g, page, events: [] };
     const item = await oldCashOut.open(stage);
@@ -414,17 +435,280 @@ const mergeBuy: EndpointRows = {
 };
 
 // ---------------------------------------------------------------------------------------------
+// The sign-in claim (posted to the sign record's own path).
 
-const TABLE: EndpointRows[] = [homeIndex, levelStart, levelCompletion, rewardGrant, cashOut, mergeBuy];
+async function signDialog(): Promise<SignNewView> {
+  resetSignClaims();
+  page.edits.index = (d) => {
+    const sign = d.sign;
+    quietIndex(d);
+    d.sign = sign;
+  };
+  vi.spyOn(Toast.prototype, 'show').mockImplementation((msg: string) => void page.rec.toasts.push(msg));
+  await HomeData.getHttpIndex();
+  const view = (await UIManager.Instance().open({ type: SignNewView, delay: 0 })) as SignNewView;
+  await run(g, 600);
+  return view;
+}
+
+const signIn: EndpointRows = {
+  endpoint: 'sign',
+  flow: 'the sign-in claim',
+  faults: [wrongType('sign.sign'), missing('sign.naturalSignDays'), nullAt('sign.naturalSignList'), wrongType('sign.serialSignDays', '1'), emptyData, nullData],
+  async play(fault) {
+    const view = await signDialog();
+    const before = await serverBalances();
+    page.spoilReply('sign', fault.edit);
+    g.tap(view.btnSign!);
+    await run(g, 100);
+    g.tap(view.btn_nomalSign!);
+    // Settled from the sign record read back: signed, the coins the server's, the claim gone.
+    await runUntil(g, () => User.sign.sign === 1, 'the claim read back', 15000);
+    await run(g, 1500);
+    expect(view.main!.active).toBe(true);
+    expect(textOf(view.btnSign!.getChildByName('label'))).toBe('成语闯关');
+    expect(view.cards[0].getChildByName('getIcon')!.active).toBe(true);
+    expect((await call(HttpUrl.getIndex)).sign.sign).toBe(1);
+    expect((await serverBalances()).gold).toBe(before.gold + SIGN_DAY_ONE);
+    await expectServerBalances();
+    expect(page.sent('sign')).toHaveLength(1);
+    expect(page.rec.toasts).toEqual([]);
+    expectSound(g, 'sign', fault);
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// A task claim: the day's sign-in task.
+
+const TASK_LIST = 'Canvas/TaskView/container/list/view/content';
+const TASK_CLAIM = 'task/receiveTaskReward';
+
+function signInTaskRow() {
+  const row = g.find(TASK_LIST).children.find((r) => r.active && textOf(r.find('left/taskLabel')) === '每日签到');
+  if (!row) throw new Error('no sign-in task row');
+  return { button: row.find('right/btn')!, label: () => textOf(row.find('right/btn/layout/btnLabel')) };
+}
+
+const taskClaim: EndpointRows = {
+  endpoint: TASK_CLAIM,
+  flow: 'a task claim',
+  faults: [wrongType('point'), missing('point'), nullAt('point'), emptyData, nullData],
+  async play(fault) {
+    await HomeData.getHttpIndex();
+    await call(HttpUrl.signGet, { type: 0 });
+    await HomeData.getHttpIndex();
+    await HomeData.getHttpTaskMain();
+    await UIManager.Instance().open({ type: TaskView, delay: 0 });
+    await run(g, 600);
+    const row = signInTaskRow();
+    expect(row.label()).toBe('待领取');
+    const before = await serverBalances();
+    page.spoilReply(TASK_CLAIM, fault.edit);
+    g.tap(row.button);
+    // Settled from the task list read back: the coins shown and credited once.
+    await runUntil(g, () => shown('TaskGetView'), 'the collect view', 15000);
+    await runUntil(g, () => !shown('TaskGetView'), 'the coins', 5000);
+    expect((await serverBalances()).gold).toBe(before.gold + 500);
+    await expectServerBalances();
+    expect(page.sent(TASK_CLAIM)).toHaveLength(1);
+    expect(page.rec.toasts).toEqual([]);
+    expectSound(g, TASK_CLAIM, fault);
+    if (!shown('TaskView')) {
+      await HomeData.getHttpTaskMain();
+      await UIManager.Instance().open({ type: TaskView, delay: 0 });
+      await run(g, 600);
+    }
+    expect(signInTaskRow().label()).toBe('已领取');
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// A bounty claim.
+
+const BOUNTY_CLAIM = 'bountyTask/action';
+const BOUNTY_TASK = 2;
+
+function bountyButton(view: bountyTaskMainView): { row: Node; button: string } {
+  const i = BountyTaskData.bountyTaskList!.findIndex((t) => t.id === BOUNTY_TASK);
+  const row = view.list!.getNodeOfRow(i)!;
+  const shownButtons = ['btnWait', 'btnImmediately', 'btnAlready', 'btnOver'].filter((b) => row.getChildByName(b)!.active);
+  expect(shownButtons).toHaveLength(1);
+  return { row, button: shownButtons[0] };
+}
+
+const bountyClaim: EndpointRows = {
+  endpoint: BOUNTY_CLAIM,
+  flow: 'a bounty claim',
+  faults: [
+    wrongType('userCashOutLevelStat.level'),
+    missing('userCashOutLevelStat.maxLevel'),
+    // Without a level record the player's own stays: a sound reply.
+    { ...emptyData, caught: false },
+    nullData,
+  ],
+  async play(fault) {
+    await passLevelOne();
+    await HomeData.getHttpIndex();
+    await CashOutData.getHtttCashOutIndex(true);
+    User.weChat = { avatarUrl: '', nickname: '玩家' };
+    await call({ url: '/devserver/bountyTask/set' }, { id: BOUNTY_TASK, claimable: true });
+    const view = (await UIManager.Instance().open({ type: bountyTaskMainView, delay: 0 }))!;
+    view.initScene('主页面点击');
+    await runUntil(g, () => view.opened, 'the list load');
+    await run(g, 200);
+    const levelStat = { ...User.userCashOutLevelStat };
+    const paid = async () => ((await call<{ list?: { integralType: number }[] }>(HttpUrl.cashOutallRecord)).list ?? []).filter((r) => Number(r.integralType) === 2).length;
+    page.spoilReply(BOUNTY_CLAIM, fault.edit);
+    const claim = bountyButton(view);
+    expect(claim.button).toBe('btnImmediately');
+    g.tap(claim.row.getChildByName(claim.button) as Node);
+    // Settled from the list read back: the success pop-up with the amount, paid once.
+    await runUntil(g, () => UIManager.Instance().isShow(BountyTaskSuccessView), 'the success pop-up', 15000);
+    const success = (await UIManager.Instance().getView<BountyTaskSuccessView>(BountyTaskSuccessView))!;
+    expect(textOf(success.node.find('content/Amount/lbAmount'))).toBe('1.00');
+    expect(page.rec.toasts).toEqual([]);
+    // Nothing of a spoiled level record is taken in.
+    if (fault.caught !== false) expect(User.userCashOutLevelStat).toEqual(levelStat);
+    expectSound(g, BOUNTY_CLAIM, fault);
+    UIManager.Instance().close(BountyTaskSuccessView);
+    await run(g, 1200);
+    expect(bountyButton(view).button).toBe('btnAlready');
+    expect(page.sent(BOUNTY_CLAIM)).toHaveLength(1);
+    expect(await paid()).toBe(1);
+    await expectServerBalances();
+  },
+  reset() {
+    resetCashOutData();
+    resetBountyTaskData();
+    weChat.resetInstance();
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// A raffle draw from the answer screen's wheel.
+
+const RAFFLE_BAR = 'Canvas/GameView/UI/DOWN/raffleBar';
+const RAFFLE_WHEEL = 'Canvas/RaffleTurntableListView';
+const RAFFLE_LIST = 'Canvas/RaffleRewardResultView';
+const RAFFLE_DRAW = 'luckDraw/receiveLuckDrawReward';
+const onCanvas = (name: string) => !!g.scene().getChildByName('Canvas')?.getChildByName(name)?.isValid;
+
+function resetRaffle(): void {
+  raffleData.luckDraw = null;
+  raffleData.turntable = [];
+  resetRaffleTakes();
+  GameData.reset();
+}
+
+const raffleDraw: EndpointRows = {
+  endpoint: RAFFLE_DRAW,
+  flow: 'a raffle draw',
+  faults: [wrongType('reward.rewardPoint'), missing('rewardType'), nullAt('reward'), missing('id'), emptyData, nullData],
+  async play(fault) {
+    resetRaffle();
+    registerIdiomTable();
+    installRaffle();
+    await HomeData.getHttpIndex();
+    await call({ url: '/devserver/raffle/state' }, { completeLevelNum: 4, nextSlot: 1 });
+    await openGame(g);
+    await runUntil(g, () => tiles(g).length > 0, 'the tiles');
+    await run(g, 600);
+    g.tap(`${RAFFLE_BAR}/item_0`);
+    await runUntil(g, () => onCanvas('RaffleTurntableListView'), 'the wheel');
+    await run(g, 600);
+    const before = await serverBalances();
+    page.spoilReply(RAFFLE_DRAW, fault.edit);
+    g.tap(`${RAFFLE_WHEEL}/content/btnDraw`);
+    // Settled from the raffle state read back: the prize the server gave, once.
+    await runUntil(g, () => onCanvas('RaffleRewardResultView'), 'the reward list', 15000);
+    await run(g, 300);
+    expect(g.find(`${RAFFLE_LIST}/content/list`).children.map((r) => textOf(r.getChildByName('lbCoin')))).toEqual(['+500']);
+    expectSound(g, RAFFLE_DRAW, fault);
+    g.tap(`${RAFFLE_LIST}/content/btnNormal`);
+    await runUntil(g, () => !onCanvas('RaffleRewardResultView'), 'the reward list to go');
+    expect((await serverBalances()).gold).toBe(before.gold + 500);
+    await expectServerBalances();
+    expect(page.sent(RAFFLE_DRAW)).toHaveLength(1);
+    expect(raffleData.luckDraw!.luckDraw.luckDrawCycle[0].state).toBe(2);
+    expect(page.rec.toasts).not.toContain(NETWORK_TEXT);
+  },
+  reset: resetRaffle,
+};
+
+// ---------------------------------------------------------------------------------------------
+// A dividend payout to WeChat.
+
+const DIVIDEND_PAYOUT = 'shareBonus/action';
+
+async function dividendAccount(): Promise<{ point: number; paid: number }> {
+  const index = await call(HttpUrl.shareBonusIndex);
+  const records = await call<{ list?: unknown[] }>(HttpUrl.cashOutRecord, { integralType: 1 });
+  return { point: Number(index.shareBonus.point), paid: (records.list ?? []).length };
+}
+
+const dividendPayout: EndpointRows = {
+  endpoint: DIVIDEND_PAYOUT,
+  flow: 'a dividend payout',
+  faults: [wrongType('cashOut.point'), missing('cashOut.type'), nullAt('cashOut'), wrongType('shareBonus.point', '3000'), emptyData, nullData],
+  async play(fault) {
+    resetCashOutData();
+    weChat.resetInstance();
+    User.weChat = { avatarUrl: '', nickname: '玩家' };
+    await call({ url: '/devserver/shareBonus/ready' }, { point: 3000 });
+    await BonusData.getHttpShareBonusIndex(true);
+    const info = (await UIManager.Instance().open({ type: BonusInfoView, delay: 0 }))!;
+    info.draw();
+    await info.totalLoaded;
+    await run(g, 300);
+    const before = await dividendAccount();
+    page.spoilReply(DIVIDEND_PAYOUT, fault.edit);
+    g.tap(info.node.find('Content/btnWx') as Node);
+    // Settled from the account read back: the result names what was paid, once.
+    await runUntil(g, () => UIManager.Instance().isShow(BonusSuccessView), 'the payout result', 15000);
+    await run(g, 300);
+    const success = (await UIManager.Instance().getView<BonusSuccessView>(BonusSuccessView))!;
+    expect(textOf(success.node.find('Content/content/lbCoin'))).toBe('0.3');
+    const after = await dividendAccount();
+    expect([after.point, after.paid]).toEqual([before.point - 3000, before.paid + 1]);
+    expect(BonusData.balance()).toBe(after.point);
+    await expectServerBalances();
+    expect(page.sent(DIVIDEND_PAYOUT)).toHaveLength(1);
+    expect(page.rec.toasts).toEqual([]);
+    expectSound(g, DIVIDEND_PAYOUT, fault);
+  },
+  reset() {
+    resetCashOutData();
+    weChat.resetInstance();
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+
+const TABLE: EndpointRows[] = [
+  homeIndex,
+  levelStart,
+  levelCompletion,
+  rewardGrant,
+  cashOut,
+  mergeBuy,
+  signIn,
+  taskClaim,
+  bountyClaim,
+  raffleDraw,
+  dividendPayout,
+];
 
 describe('a success reply that fails its check changes nothing and is told', () => {
   for (const rows of TABLE) {
     describe(`${rows.flow} (${rows.endpoint})`, () => {
       it.each(rows.faults.map((f) => [f.name, f] as const))('%s', async (_name, fault) => {
-        await rows.play(fault);
+        try {
+          await rows.play(fault);
+        } finally {
+          rows.reset?.();
+        }
       });
     });
   }
 });
 
-void NETWORK_TEXT;
