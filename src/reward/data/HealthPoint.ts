@@ -4,9 +4,9 @@
  * once less than a second is left, one request at a time and with a growing wait after each
  * failure. A successful re-sync restarts the countdown from the reply.
  */
+import { sys } from '../../engine';
 import { EventApi } from '../../core/event/EventApi';
 import { EventDispatcher } from '../../core/event/EventDispatcher';
-import { HomeData } from '../home/HomeData';
 import { User } from './User';
 
 const TICK_MS = 1000;
@@ -20,11 +20,18 @@ let resyncing = false;
 /** No re-sync is asked before this time (ms) after failures; 0 once one succeeds. */
 let resyncNotBefore = 0;
 let resyncWait = 0;
+/** Asks the server for the HP record; resolves something when it came. The home data registers it. */
+let resyncRequest: (() => Promise<unknown>) | null = null;
 
 function resync(): void {
   if (resyncing || Date.now() < resyncNotBefore) return;
+  if (!resyncRequest) {
+    sys.warn('[HealthPoint] no HP request registered: the countdown cannot re-sync');
+    settleResync(false);
+    return;
+  }
   resyncing = true;
-  void HomeData.getHttpHpReceive(0).then(
+  void resyncRequest().then(
     (reply) => settleResync(!!reply),
     () => settleResync(false),
   );
@@ -70,6 +77,11 @@ export const HealthPoint = {
     stop();
     if (!(start > 1)) return; // full HP (or no figure): nothing to count
     timer = setInterval(tick, TICK_MS);
+  },
+
+  /** Registers the HP request a re-sync sends (the home data does this). */
+  setResyncRequest(request: () => Promise<unknown>): void {
+    resyncRequest = request;
   },
 
   /** Whether a countdown is running. */

@@ -6,7 +6,7 @@
  */
 import type { IdiomEntry } from '../../board';
 import type { AdvanceReceive } from '../data/User';
-import type { GiftEntry, UpgradeLocalMap } from '../home/HomeData';
+import type { GiftEntry, UpgradeLocalMap } from '../data/upgradeGifts';
 import { builtInClearanceLevels, interstitialLevels } from './gameEndTables';
 
 /** How many clearance boxes follow the server's last clearance level, one every 5 levels. */

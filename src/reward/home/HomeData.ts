@@ -22,6 +22,7 @@ import { SaveManager } from '../../core/save/SaveManager';
 import { TrackMgr } from '../../core/track/TrackMgr';
 import { balanceStamp, markBalancesReplaced, setBalanceRefresher } from '../data/balanceSync';
 import { HealthPoint } from '../data/HealthPoint';
+import type { GiftEntry, UpgradeLocalMap } from '../data/upgradeGifts';
 import {
   ADDCOIN_ADDTYPE,
   User,
@@ -44,14 +45,7 @@ const WORLD_ITEMS: readonly WorldItem[] = ['house', 'person', 'transport', 'cash
 
 export type UpgradeMap = Record<WorldItem, number[]>;
 
-/** One unlock of the inverted upgrade table. */
-export interface GiftEntry {
-  name: string;
-  level: number;
-}
-
-/** Keyed by a number of levels passed. */
-export type UpgradeLocalMap = Record<number, GiftEntry[]>;
+export type { GiftEntry, UpgradeLocalMap } from '../data/upgradeGifts';
 
 export interface PendingUpgrade {
   gamelevel: string;
@@ -587,5 +581,7 @@ export const HomeData = {
 
 // The end screen's gift map starts from the home upgrade entries; a drifting grant re-reads the index.
 GameEndData.setUpgradeSource(() => HomeData.setUpgradeLocalMap());
+// The HP countdown re-syncs through the hp request, which restarts it from the reply.
+HealthPoint.setResyncRequest(() => HomeData.getHttpHpReceive(0));
 setBalanceRefresher(() => HomeData.getHttpIndex());
 setHomeIndexLoader(() => HomeData.getHttpIndex());
