@@ -1,4 +1,5 @@
 import type { Context } from './Context';
+import { UPGRADE_TABLE } from './rules';
 import type { PlayerState } from './PlayerState';
 
 // The merge game's ledger of one player, kept beside the rest of the player's state. Energies,
@@ -180,9 +181,15 @@ export function creditSync(c: ComposeState, entries: SentEnergy[], now: number):
   return { credited, offline };
 }
 
-/** The summary home reads in the equipment index; null while locked. */
-export function composeSummary(ctx: Context): Record<string, unknown> | null {
-  if (!composeUnlocked(ctx.state)) return null;
+/** Levels a player must have passed before the hero can reach the rank that unlocks the merge game. */
+export const composeUnlockLevels = (): number => UPGRADE_TABLE.person[COMPOSE.unlockPersonLevel - 1];
+
+/**
+ * The summary home reads in the equipment index. While locked it names only the idiom level to
+ * reach, so the locked hint can say which one.
+ */
+export function composeSummary(ctx: Context): Record<string, unknown> {
+  if (!composeUnlocked(ctx.state)) return { show: 1, openNeedLevelNum: composeUnlockLevels() };
   const c = composeState(ctx);
   return { show: 1, servantLevel: Math.max(1, c.maxServantLevel), energyValue: c.energy };
 }

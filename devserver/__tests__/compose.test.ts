@@ -43,7 +43,8 @@ function storedEnergy(): bigint {
 describe('unlock', () => {
   it('stays locked until the hero reaches rank 2; only the unlocking upgrade carries the summary', async () => {
     expect((await h.post(C('index'))).via).toBe('fail');
-    expect(ok(await h.post('/idiom-account/api/equipment/index')).compose).toBeNull();
+    // Locked: the summary names the levels to pass before the hero's rank can unlock it.
+    expect(ok(await h.post('/idiom-account/api/equipment/index')).compose).toEqual({ show: 1, openNeedLevelNum: 5 });
     for (let i = 0; i < 5; i++) await playLevel(h);
     const first = ok(await h.post('/idiom-account/api/equipment/upgrade', { houseLevel: 0, personLevel: 1, transportLevel: 0, cashCowLevel: 0 }));
     expect(first.compose).toBeUndefined();

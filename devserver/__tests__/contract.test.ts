@@ -153,7 +153,7 @@ describe('home calls', () => {
     const table = JSON.parse(upgrade);
     const allowedNow = { houseLevel: table.house[0] === 0 ? 1 : 0, personLevel: 0, transportLevel: 0, cashCowLevel: 0 };
     ok(await h.post('/idiom-account/api/equipment/upgrade', allowedNow));
-    expect(ok(await h.post('/idiom-account/api/equipment/index'))).toMatchObject({ houseLevel: allowedNow.houseLevel, compose: null });
+    expect(ok(await h.post('/idiom-account/api/equipment/index'))).toMatchObject({ houseLevel: allowedNow.houseLevel, compose: { openNeedLevelNum: 5 } });
     const tooFar = { ...allowedNow, personLevel: table.person.length };
     expect((await h.post('/idiom-account/api/equipment/upgrade', tooFar)).code).not.toBe(0);
   });

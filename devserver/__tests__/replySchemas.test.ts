@@ -273,7 +273,7 @@ const rows: Row[] = [
     setup: async (h) => (ok(await h.post('/devserver/raffle/state', { receiveState: 1 })), { adSource: 20022, ecpm: 12, type: 1 }),
   },
 
-  { path: A('equipment/index'), what: 'the merge game locked', shows: (d) => d.compose === null },
+  { path: A('equipment/index'), what: 'the merge game locked', shows: (d) => d.compose?.openNeedLevelNum === 5 && d.compose.servantLevel === undefined },
   { path: A('equipment/index'), what: 'the merge game open', setup: unlockMerge, shows: (d) => d.compose },
   { path: A('equipment/upgrade'), what: 'an upgrade that unlocks nothing', fields: { houseLevel: 0, personLevel: 0, transportLevel: 0, cashCowLevel: 0 }, shows: (d) => !d.compose },
   {

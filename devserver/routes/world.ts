@@ -25,7 +25,7 @@ export const worldRoutes: RouteTable = {
     return out;
   },
 
-  // `compose` stays null (locked) until the hero's rank unlocks the merge game.
+  // While the hero's rank keeps the merge game locked, `compose` carries only the level to reach.
   '/idiom-account/api/equipment/index': (ctx) => {
     const w = ctx.state.world;
     return { houseLevel: w.house, personLevel: w.person, transportLevel: w.transport, cashCowLevel: w.cashCow, compose: composeSummary(ctx) };

@@ -42,6 +42,7 @@ import { showToast } from '../ui/showToast';
 import { setRich, setText } from '../ui/widgetNodes';
 import { GameEndData } from './GameEndData';
 import { GAME_END_PREFAB } from './gameEndPrefab';
+import { layoutColumn } from './gameEndColumn';
 import { cashOutTip, giftIcon, giftProgress, nextGiftTip } from './gameEndTips';
 import { IdiomInfoWindowView } from './IdiomInfoWindowView';
 
@@ -113,6 +114,7 @@ export class GameEndView extends UIView {
     this.setPbUpgrade();
     this.drawTip();
     this.chooseTipFrame();
+    layoutColumn(this.ui);
     GameEndData.GetLevelGiftMap();
     this.refeshHp();
     const reset = this.node.getChildByName('timereset');
@@ -171,6 +173,7 @@ export class GameEndView extends UIView {
       this.track('页面元素点击', '结算页-成语解析');
       const panel = this.n('idiomInfo');
       if (panel) panel.active = !panel.active;
+      layoutColumn(this.ui);
     });
     wire('btnGoldCoinBox', () => {
       this.track('页面元素点击', '结算页-宝箱红包');

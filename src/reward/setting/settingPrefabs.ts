@@ -67,6 +67,11 @@ function buildRule(): Node {
   return root;
 }
 
+/** The card's paper starts 40 px in from its 620-wide frame; the id and the button keep 30 more. */
+const ID_LEFT = -240;
+const COPY_X = 180;
+const COPY_WIDTH = 120;
+
 function buildUserInfo(): Node {
   const root = dialog('UserInfoView', '用户信息', 620, 760).root;
   const c = node('container', 620, 760, root);
@@ -76,15 +81,16 @@ function buildUserInfo(): Node {
   picture('img', 'rank/avatar', 130, 130, mask);
   text('userName', '', c, 0, 110, { size: 30 });
   const info = node('userInfo', 560, 60, c, 0, 50);
-  // The id keeps to its own box left of the copy button: a long id is drawn smaller, never under it.
-  const userId = text('userId', '', info, -270, 0, { size: 26 });
+  // The id keeps to its own box, a margin in from the card's paper and clear of the copy button:
+  // a long id is drawn smaller, never under the button.
+  const userId = text('userId', '', info, ID_LEFT, 0, { size: 26 });
   userId.setAnchorPoint(0, 0.5);
   const idLabel = userId.getComponent(Label)!;
   idLabel.overflow = Label.Overflow.SHRINK;
   idLabel.enableWrapText = false;
   idLabel.horizontalAlign = HorizontalAlign.LEFT;
-  userId.setContentSize(390, 40);
-  button('btnCopy', '复制', info, 204, 0, 'gold', 120, 56);
+  userId.setContentSize(COPY_X - COPY_WIDTH / 2 - 14 - ID_LEFT, 40);
+  button('btnCopy', '复制', info, COPY_X, 0, 'gold', COPY_WIDTH, 56);
   text('lbLevel', '', c, 0, -30, { size: 30, bold: true });
   // The bar leaves room on its right for the next level's name, inside the panel's border.
   const pb = progressBar('progressBar', 360, 34, c, -36, -100, 0);

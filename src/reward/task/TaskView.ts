@@ -25,7 +25,7 @@ import { showToast } from '../ui/showToast';
 import { setRich, setText } from '../ui/widgetNodes';
 import { clearDownloadSheet, installDownloadHook, progressText, setDownloadSheet, type DownloadSheet } from './taskDownload';
 import { TaskData, type TaskRow } from './TaskData';
-import { SHEET_HEIGHT, SHEET_Y, TASK_PREFAB } from './taskPrefabs';
+import { SHEET_HEIGHT, TASK_PREFAB, sheetY } from './taskPrefabs';
 import './TaskGetView';
 
 const TITLE = '任务弹窗';
@@ -118,8 +118,9 @@ export class TaskView extends UIView implements DownloadSheet {
   showAni(): void {
     const c = this.container;
     if (!c) return;
-    c.y = SHEET_Y - SHEET_HEIGHT;
-    tween(c).by(0.4, { y: SHEET_HEIGHT }, { easing: 'quintOut' }).call(() => (c.y = SHEET_Y)).start();
+    const y = sheetY();
+    c.y = y - SHEET_HEIGHT;
+    tween(c).by(0.4, { y: SHEET_HEIGHT }, { easing: 'quintOut' }).call(() => (c.y = y)).start();
   }
 
   onListRender(n: Node, index: number): void {

@@ -3,14 +3,22 @@
  * the download panel "downNode", the reward panel "getNode" and the row buttons' pictures by
  * status under "btnArray" (to do, claimable, claimed).
  */
-import { BlockInputEvents, Color, Mask, RichText, VirtualList, registerPrefab, type Node } from '../../engine';
+import { BlockInputEvents, Color, Mask, RichText, VirtualList, registerPrefab, view, type Node } from '../../engine';
 import { GOLD_PALE, RED_DEEP, button, dimLayer, makeSprite, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 
 export const TASK_PREFAB = 'prefabs/task/Task';
 export const SHEET_HEIGHT = 880;
 export const ROW_HEIGHT = 150;
-/** The container's place once slid in: its bottom on the screen's bottom edge. */
+/** The container's place in the design screen: its bottom on the design's bottom edge. */
 export const SHEET_Y = -667 + SHEET_HEIGHT / 2;
+/** The list under the hint line, ending inside the frame's paper. */
+const LIST_HEIGHT = SHEET_HEIGHT - 190;
+
+/** The container's place once slid in: its bottom on the visible screen's bottom edge, however tall. */
+export function sheetY(): number {
+  const visible = view.getVisibleSize().height;
+  return -visible / 2 + SHEET_HEIGHT / 2;
+}
 
 const BROWN = Color.fromHex('#8a3b12');
 
@@ -42,16 +50,17 @@ function buildTask(): Node {
   arr.active = false;
 
   const c = node('container', 730, SHEET_HEIGHT, root, 0, SHEET_Y);
-  picture('bg', 'common/popupFrame', 730, SHEET_HEIGHT + 40, c, 0, -20);
+  // The frame fills the sheet exactly: its lower edge is the screen's bottom edge, never past it.
+  picture('bg', 'common/popupFrame', 730, SHEET_HEIGHT, c, 0, 0);
   titleRibbon(c, '每日任务', SHEET_HEIGHT / 2 - 20, 440, 106);
   picture('btn_close', 'common/btnClose', 72, 72, c, 310, SHEET_HEIGHT / 2 - 30);
   text('lbHint', '完成任务领金币，金币可提现', c, 0, SHEET_HEIGHT / 2 - 126, { size: 26, color: BROWN });
-  const list = node('list', 680, SHEET_HEIGHT - 180, c, 0, -60);
-  const view = node('view', 680, SHEET_HEIGHT - 180, list);
-  view.addComponent(Mask);
-  const content = node('content', 680, 0, view);
+  const list = node('list', 680, LIST_HEIGHT, c, 0, -52);
+  const clip = node('view', 680, LIST_HEIGHT, list);
+  clip.addComponent(Mask);
+  const content = node('content', 680, 0, clip);
   content.setAnchorPoint(0.5, 1);
-  content.y = (SHEET_HEIGHT - 180) / 2;
+  content.y = LIST_HEIGHT / 2;
   row(content);
   list.addComponent(VirtualList).itemHeight = ROW_HEIGHT;
 

@@ -17,6 +17,8 @@ export const RECEIVED_LIST_PREFAB = 'prefabs/bountyTask/ReceivedUserList';
 const BROWN = '#8a5a2b';
 const INK = '#5a2f16';
 export const ROW_HEIGHT = 132;
+/** Left margin of the rule lines in their 540-wide sheet, inside its inner rule. */
+const RULE_LEFT = -236;
 
 function list(parent: Node, name: string, width: number, height: number, y: number, itemHeight: number, row: (content: Node) => void): Node {
   const l = node(name, width, height, parent, 0, y);
@@ -90,7 +92,7 @@ function buildRule(): Node {
   const content = picture('content', 'common/popupFrame', 620, 820, root, 0, 20);
   titleRibbon(content, '赏金任务', 380);
   picture('btnClose', 'common/btnClose', 72, 72, content, 270, 380);
-  label('lbHead', content, '赏金任务说明：', -130, 290, { size: 30, bold: true, color: INK });
+  label('lbHead', content, '赏金任务说明：', RULE_LEFT, 290, { size: 30, bold: true, color: INK }).anchorX = 0;
   const rules = [
     '1. 每日0点、12点、18点开启新一轮赏金任务；',
     '2. 完成任务要求即可领取对应赏金；',
@@ -100,7 +102,11 @@ function buildRule(): Node {
   ];
   const sheet = picture('rules', 'common/panel', 540, 420, content, 0, 40);
   sheet.color = Color.fromHex('#fff6e4');
-  rules.forEach((r, i) => label('lb' + i, sheet, r, 0, 160 - i * 80, { size: 23, color: INK }));
+  // Numbered rules read from one left margin, each line starting where the one above starts.
+  rules.forEach((r, i) => {
+    const line = label('lb' + i, sheet, r, RULE_LEFT, 160 - i * 80, { size: 23, color: INK });
+    line.anchorX = 0;
+  });
   button('btnContinue', '我知道了', content, 0, -300, 'red', 340, 100);
   return root;
 }

@@ -74,6 +74,14 @@ export function levelRow(content: Node): void {
   label('nodeExplain', r, '微信零钱', 220, -30, { size: 22, color: '#8a5a2b' });
 }
 
+/** What an empty record list shows in its place: a faded packet and "暂无提现记录". */
+function emptyNote(parent: Node, y: number): Node {
+  const empty = node('noRecordNode', 600, 300, parent, 0, y);
+  picture('icon', 'money/redPacket', 120, 150, empty, 0, 60).opacity = 140;
+  label('lb', empty, '暂无提现记录', 0, -60, { size: 32, color: '#8a5a2b' });
+  return empty;
+}
+
 function buildLevel(): Node {
   const root = node('CashOutRecordView', 750, 1334);
   backdrop(root);
@@ -81,9 +89,7 @@ function buildLevel(): Node {
   const top = node('topNode', 680, 120, content, 0, 490);
   titleRibbon(top, '提现记录', 0);
   picture('btnClose', 'common/btnClose', 72, 72, top, 300, 10).name = 'btn_closeRecord';
-  const empty = node('noRecordNode', 600, 300, content, 0, 0);
-  picture('icon', 'money/redPacket', 120, 150, empty, 0, 60).opacity = 140;
-  label('lb', empty, '暂无提现记录', 0, -60, { size: 32, color: '#8a5a2b' });
+  emptyNote(content, 0);
   const have = node('haveRecordNode', 640, 900, content, 0, -40);
   recordList(have, 0, 620, 880, levelRow);
   return root;
@@ -110,6 +116,7 @@ function buildAll(): Node {
   label('lbGoldPoint', total, '0.00', 60, 0, { size: 40, bold: true, color: '#e0352b' });
   label('lbYuan', total, '元', 160, 0, { size: 30, color: '#8a5a2b' });
   recordList(content, -100, 620, 820, allRow);
+  emptyNote(content, -80).active = false;
   return root;
 }
 
@@ -189,6 +196,8 @@ export class AllCashOutRecordView extends UIView {
       (rows) => {
         if (!this.node?.isValid) return;
         this.listData = rows;
+        // Only a list that was read and holds nothing says so: a failed read has been told already.
+        show(this.node.find('content/noRecordNode'), rows.length === 0);
         if (this.list) {
           this.list.numItems = rows.length;
           this.list.redraw();

@@ -47,10 +47,11 @@ function build(): Node {
   label('lbYuan', amount, '¥', -70, 0, { size: 44, bold: true, color: '#e0352b' });
   label('lbAmount', amount, '0.00', 20, 0, { size: 72, bold: true, color: '#e0352b' });
   label('lbTip', content, '', 0, -80, { size: 30, color: '#5a2f16' });
-  const go = picture('btnContinue', 'common/btnRed', 380, 110, content, 0, -220);
+  const go = picture('btnContinue', 'common/btnRed', 380, 110, content, 0, -196);
   text('lb', '继续答题', go, 0, 4, { size: 40, color: GOLD_PALE, bold: true });
   picture('btnClose', 'common/btnClose', 72, 72, content, 262, 312);
-  text('lbNote', '已提现至微信零钱', content, 0, -310, { size: 24, color: RED_DEEP });
+  // The frame's paper ends about 30 px above its lower edge: the note keeps a margin above that.
+  text('lbNote', '已提现至微信零钱', content, 0, -282, { size: 24, color: RED_DEEP });
   return root;
 }
 

@@ -11,6 +11,7 @@ import { GOLD_PALE, RED_DEEP, node, picture, text } from '../../ui/widgetNodes';
 export const ROW_WIDTH = 640;
 export const ROW_HEIGHT = 170;
 export const AMOUNT_RED = '#e0352b';
+const AMOUNT_X = -240;
 
 /** A small button with its caption under "Background/Label" (the wait button) or as "lb". */
 function rowButton(name: string, caption: string, art: string, parent: Node, deep = false): Node {
@@ -34,10 +35,11 @@ export interface RowCaptions {
 export function itemRow(parent: Node, captions: RowCaptions): Node {
   const row = picture('item', 'common/panel', ROW_WIDTH, ROW_HEIGHT - 14, parent);
   row.color = Color.fromHex('#fff6e4');
-  picture('iconRedPack', 'money/redPacket', 70, 86, row, -250, 22);
-  const gold = picture('iconRedPack2', 'money/coin', 76, 76, row, -250, 22);
+  // The packet and its amount keep inside the card's inner rule (about 14 px in from its edge).
+  picture('iconRedPack', 'money/redPacket', 58, 72, row, AMOUNT_X, 24);
+  const gold = picture('iconRedPack2', 'money/coin', 64, 64, row, AMOUNT_X, 24);
   gold.active = false;
-  label('lbAmount', row, '', -250, -44, { size: 28, bold: true, color: AMOUNT_RED });
+  label('lbAmount', row, '', AMOUNT_X, -32, { size: 26, bold: true, color: AMOUNT_RED });
   const pb = bar('pbItem', row, -20, 22, 270, 28);
   label('lbPb', pb, '', 0, 1, { size: 20, bold: true, color: '#ffffff', outline: '#7e0e0a' });
   rich('lbTip', row, -20, -28, 24).color = Color.fromHex('#8a5a2b');
