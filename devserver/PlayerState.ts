@@ -1,5 +1,4 @@
 import { periodAround } from './days';
-import type { RaffleState } from './raffle';
 import { BOUNTY, CASH_OUT_ITEMS, DAILY, HP, SIGN_CASH_OUT, TASKS } from './rules';
 
 // One player's whole state, kept as JSON in the store. Times are epoch ms, days "YYYY-MM-DD".
@@ -137,4 +136,23 @@ export function freshToday(): PlayerState['today'] {
     salaryPoint: 0,
     levelsCompleted: 0,
   };
+}
+
+/** One tier of the day's raffle. */
+export interface RaffleTier {
+  /** 0 target not passed, 1 can draw, 2 drawn. */
+  state: 0 | 1 | 2;
+  rewardType?: number;
+  rewardPoint?: number;
+}
+
+export interface RaffleState {
+  day: string;
+  completeLevelNum: number;
+  tiers: RaffleTier[];
+  /** Treasure bowl: 0 not claimable, 1 claimable, 2 claimable tomorrow. */
+  receiveState: 0 | 1 | 2;
+  fragments: { phone: number; callCost: number };
+  /** Set by the development aid: the slot index the next draw wins. */
+  nextSlot?: number;
 }

@@ -1,10 +1,12 @@
 import { ApiError } from './ApiError';
 import { addHp, credit, levelsPassed } from './game';
-import type { PlayerState } from './PlayerState';
+import type { PlayerState, RaffleState } from './PlayerState';
 import { COIN, type CoinType } from './rules';
 
 // The answer screen's raffle: three draw tiers a day passed by the day's completed levels, a
 // treasure bowl once every tier is drawn, and fragments of two prizes kept across days.
+// The raffle's stored shape lives with the rest of the player's state.
+export type { RaffleState, RaffleTier } from './PlayerState';
 
 /** Prize kinds as the pages number them. */
 export const PrizeType = {
@@ -76,24 +78,6 @@ export const RAFFLE = {
   ],
   fragmentTarget: 10,
 } as const;
-
-export interface RaffleTier {
-  /** 0 target not passed, 1 can draw, 2 drawn. */
-  state: 0 | 1 | 2;
-  rewardType?: number;
-  rewardPoint?: number;
-}
-
-export interface RaffleState {
-  day: string;
-  completeLevelNum: number;
-  tiers: RaffleTier[];
-  /** Treasure bowl: 0 not claimable, 1 claimable, 2 claimable tomorrow. */
-  receiveState: 0 | 1 | 2;
-  fragments: { phone: number; callCost: number };
-  /** Set by the development aid: the slot index the next draw wins. */
-  nextSlot?: number;
-}
 
 /** The player's raffle of `today`: a later day starts tiers, levels and bowl afresh, fragments stay. */
 export function raffleOf(s: PlayerState, today: string): RaffleState {
