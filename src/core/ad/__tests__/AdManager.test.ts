@@ -446,6 +446,117 @@ describe('feed', () => {
   });
 });
 
+describe('status answers', () => {
+  // Which callback each host status reaches, by kind of slot: the video slots, and the two view
+  // kinds that read the same numbers differently (for views 1 is loading, 9 loaded with size).
+  const FEED = AdPositionList.Info_sign;
+  const BANNER = AdPositionList.GameBanner;
+  it.each([
+    { kind: 'video', statuses: [0, -1, 1, 7], names: ['load', 'showFinish'] },
+    { kind: 'video', statuses: [1, 8, 10, 11, 3], names: ['load', 'click'] },
+    { kind: 'video', statuses: [1, 2, 1], names: ['load', 'fail'] },
+    { kind: 'feed', statuses: [1, 3, 4, 7, 5, 2, 6], names: ['load', 'click', 'close'] },
+    { kind: 'banner', statuses: [1, 3, 4, 7, 5, 2, 6], names: ['load', 'close'] },
+  ])('$kind answers $statuses → $names', ({ kind, statuses, names }) => {
+    const r = recorder();
+    if (kind === 'video') ads.initAd(P, r.options);
+    else if (kind === 'feed') ads.initAdFeed(FEED, 600, r.options);
+    else ads.loadAdBanner(BANNER, 600, r.options);
+    for (const status of statuses) {
+      if (kind === 'video') host.video(P, status);
+      else host.view(kind === 'feed' ? FEED : BANNER, status);
+    }
+    expect(r.names()).toEqual(names);
+  });
+
+  it('a click on a video is told with the tap flag, and the close after it carries the flag too', () => {
+    const r = recorder();
+    ads.initAd(I, { ...r.options, isInterstitial: true });
+    host.video(I, 1);
+    ads.showAd(I);
+    host.video(I, 4);
+    host.video(I, 3);
+    host.video(I, 6);
+    expect(r.events.map((e) => [e[0], e[2]])).toEqual([
+      ['load', undefined],
+      ['click', true],
+      ['close', true],
+    ]);
+  });
+
+  it('a load failure of the video on screen clears the on-screen fields; a show failure of another keeps them', () => {
+    const A = AdPositionList.Ad_sign;
+    ads.initAd(P, {});
+    host.video(P, 1);
+    ads.showAd(P);
+    host.video(P, 4);
+    ads.initAd(A, {});
+    host.video(A, 1);
+    host.video(A, 5);
+    expect([ads.nowAdPostion, ads.nowAdType]).toEqual([P, 2]);
+    host.video(P, 2);
+    expect([ads.nowAdPostion, ads.nowAdType]).toEqual([null, null]);
+    expect([ads.getAdViewData(P), ads.getAdViewData(A)]).toEqual([null, null]);
+  });
+
+  it('unreadable answers are warned and change nothing', () => {
+    const r = recorder();
+    ads.initAd(P, r.options);
+    const cb = ads.getAdViewData(P)!.cb;
+    cb('not json');
+    cb(JSON.stringify({ ecpm: 3 }));
+    host.video(P, 1, { ecpm: '45' });
+    expect(r.names()).toEqual(['load']);
+    expect(ads.getAdViewData(P)?.ecpm).toBe(45);
+    expect(warnings.filter((w) => w.includes('unreadable ad answer'))).toHaveLength(2);
+  });
+});
+
+describe('host calls', () => {
+  it('a host call that throws is a warning, and the slot still answers', () => {
+    const r = recorder();
+    host.platform.showAd = () => {
+      throw new Error('bridge gone');
+    };
+    ads.initAd(P, r.options);
+    host.video(P, 1);
+    expect(() => ads.showAd(P)).not.toThrow();
+    expect(warnings.some((w) => w.startsWith('[AdManager]: showAd failed'))).toBe(true);
+    host.video(P, 4);
+    host.video(P, 9);
+    host.video(P, 6);
+    expect(r.names()).toEqual(['load', 'reward', 'close']);
+  });
+
+  it('without a platform every operation only warns', () => {
+    setHostPlatformSource(() => null);
+    expect(() => {
+      ads.initAd(P, {});
+      ads.cacheAd(P);
+      ads.loadAdBanner(AdPositionList.GameBanner, 600, {});
+      ads.initAdFeed(AdPositionList.Info_sign, 600, {});
+      ads.hideAdFeed(AdPositionList.Info_sign);
+    }).not.toThrow();
+    expect(warnings.filter((w) => w.includes('no platform for'))).toEqual([
+      '[AdManager]: no platform for loadAdSdk',
+      '[AdManager]: no platform for cacheAd',
+      '[AdManager]: no platform for loadAdView',
+      '[AdManager]: no platform for loadAdView',
+      '[AdManager]: no platform for hideAdView',
+    ]);
+  });
+
+  it('a feed shown with a lift and no anchor is raised by it in device pixels', () => {
+    const pos = AdPositionList.Info_sign;
+    ads.initAdFeed(pos, 600, {});
+    host.view(pos, 1);
+    host.view(pos, 9, { width: 864, height: 400 });
+    ads.showAdFeed(pos, 100);
+    expect(host.calls[1]).toEqual(['showAdView', { position: pos, x: 108, y: 1920 - 400 - (100 * 1334) / 1920 }]);
+    expect(ads.getAdFeedData(pos)).toMatchObject({ x: 108, y: 1920 - 400 - (100 * 1334) / 1920 });
+  });
+});
+
 describe('handlers', () => {
   it('a throwing screen callback does not stop the slot from finishing', () => {
     ads.initAd(P, {
