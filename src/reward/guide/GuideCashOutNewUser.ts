@@ -3,10 +3,12 @@
  * cannot scroll: the new-user cash-out guide (row 0 after the first level) and the watch-video
  * guide (the first watch-video row after a payout that opened it). The highlight frame and the
  * finger follow the row every frame; the whole overlay takes every tap beneath it. Neither pays
- * anything: a tap on the highlight only closes the overlay (the new-user guide also moves the
- * flow to "cash-out done").
+ * anything itself: a tap on the highlight closes the overlay (the new-user guide also moves the
+ * flow to "cash-out done") and is then handed on to the row beneath, so a tap on the row's
+ * button ("可提现") is that button's tap.
  */
 import { BlockInputEvents, Color, registerComponent, registerPrefab, tween, type Node, type VirtualList } from '../../engine';
+import { ArtKit, registerArt } from '../../core/art/ArtKit';
 import { MODULES_TYPE } from '../../core/manager/BusinessModules';
 import { UIManager } from '../../core/manager/UIManager';
 import { TrackMgr } from '../../core/track/TrackMgr';
@@ -19,25 +21,40 @@ import { GuideStep } from '../data/User';
 import { HOME_ART } from '../home/homeArt';
 import { box, fill, label, pic } from '../home/homeNodes';
 import { registerScreen } from '../ui/screens';
+import { tapThrough } from './guideTapThrough';
 
 export const GUIDE_CASH_OUT_NEW_USER_PREFAB = 'prefabs/guide/GuideCashOutNewUser';
 export const GUIDE_CASH_OUT_WATCH_AD_PREFAB = 'prefabs/guide/GuideCashOutNewListWatchAd';
 
 /** The highlight's size: a row of the cash-out lists with a small margin. */
-const HOLE = { width: 660, height: 176 };
+export const HOLE = { width: 660, height: 176 };
 const DIMS = ['top', 'bottom', 'left', 'right'] as const;
+const DIM_OPACITY = 165;
+/** How far past the overlay's own box the dim reaches (a frame that moves, rounding). */
+const DIM_MARGIN = 40;
+
+/** A flat black square: stretched to any size it stays a plain rectangle with straight edges. */
+export const GUIDE_DIM_PICTURE = 'guide/dimFlat';
+if (!ArtKit.has(GUIDE_DIM_PICTURE)) {
+  registerArt(GUIDE_DIM_PICTURE, {
+    width: 8,
+    height: 8,
+    insets: { left: 2, top: 2, right: 2, bottom: 2 },
+    draw(ctx, w, h) {
+      ctx.fillStyle = '#000000';
+      ctx.fillRect(0, 0, w, h);
+    },
+  });
+}
 
 function build(name: string, note: string): () => Node {
   return () => {
     const root = fill(box(name, null, 0, 0, 750, 1334));
-    // Takes every tap; the dimming around the highlight is drawn by the four pieces below.
+    // Takes every tap; the dim around the highlight is drawn by the four pieces of "dim".
     box('block', root, 0, 0, 750, 3000).addComponent(BlockInputEvents);
     const dim = box('dim', root, 0, 0, 750, 1334);
-    for (const side of DIMS) {
-      const piece = pic(side, dim, 'common/panel', 0, 0, 10, 10);
-      piece.color = new Color(0, 0, 0, 255);
-      piece.opacity = 165;
-    }
+    dim.opacity = DIM_OPACITY;
+    for (const side of DIMS) pic(side, dim, GUIDE_DIM_PICTURE, 0, 0, 10, 10);
     const ui = box('UI', root, 0, 0, HOLE.width, HOLE.height);
     const frame = pic('frame', ui, 'common/panel', 0, 0, HOLE.width + 8, HOLE.height + 8);
     frame.color = Color.fromHex('#ffd94a');
@@ -51,22 +68,34 @@ function build(name: string, note: string): () => Node {
   };
 }
 
-/** Places the four dim pieces around the highlight centred at (x, y). */
-function layDim(root: Node, x: number, y: number): void {
+/**
+ * Places the four dim pieces around the highlight centred at (x, y), over the overlay's whole
+ * box and no further: the highlight is a clean cut-out with straight edges, and no place is
+ * dimmed twice (the side pieces span only the highlight's height).
+ */
+export function layDim(root: Node, x: number, y: number): void {
   const dim = root.getChildByName('dim');
   if (!dim) return;
-  const big = 3000;
+  const halfW = Math.max(root.width, 750) / 2 + DIM_MARGIN;
+  const halfH = Math.max(root.height, 1334) / 2 + DIM_MARGIN;
   const { width: w, height: h } = HOLE;
-  const place = (side: string, px: number, py: number, pw: number, ph: number) => {
+  const left = x - w / 2;
+  const right = x + w / 2;
+  const top = y + h / 2;
+  const bottom = y - h / 2;
+  const place = (side: string, x0: number, y0: number, x1: number, y1: number) => {
     const piece = dim.getChildByName(side);
     if (!piece) return;
-    piece.setPosition(px, py);
+    const pw = Math.max(0, x1 - x0);
+    const ph = Math.max(0, y1 - y0);
+    piece.active = pw > 0 && ph > 0;
+    piece.setPosition((x0 + x1) / 2, (y0 + y1) / 2);
     piece.setContentSize(pw, ph);
   };
-  place('top', 0, y + h / 2 + big / 2, big, big);
-  place('bottom', 0, y - h / 2 - big / 2, big, big);
-  place('left', x - w / 2 - big / 2, y, big, h);
-  place('right', x + w / 2 + big / 2, y, big, h);
+  place('top', -halfW, top, halfW, halfH);
+  place('bottom', -halfW, -halfH, halfW, bottom);
+  place('left', -halfW, bottom, left, top);
+  place('right', right, bottom, halfW, top);
 }
 
 /** The page of the first shown cash-out page, for its list. */
@@ -93,7 +122,17 @@ abstract class CashOutRowGuide extends UIView {
     this.target = row;
     this.index = index;
     const bg = this.node.getChildByName('UI')?.getChildByName('bg');
-    if (bg) buttonUtils.btnEvent(bg, () => this.onTap(), { intervalTime: 5000 });
+    if (bg) {
+      buttonUtils.btnEvent(
+        bg,
+        (e) => {
+          const handOn = tapThrough(this.node, e);
+          this.onTap();
+          handOn();
+        },
+        { intervalTime: 5000 },
+      );
+    }
     this.follow();
   }
 

@@ -1,7 +1,9 @@
 /**
  * The first-word guide over the answer screen: one answer tile lifted above a dimmed blocker
  * with a light and a pointing finger. A tap on the tile or anywhere on the overlay plays that
- * tile, moves the guide to "first word tapped" and closes the overlay, the tile going back.
+ * tile, moves the guide to "first word tapped" and closes the overlay, the tile going back. A
+ * tap on the overlay that lands on a button of the answer screen (its ✕) is then that button's
+ * tap too.
  */
 import { Node, registerComponent } from '../../engine';
 import { AssetManager } from '../../core/manager/AssetManager';
@@ -13,6 +15,7 @@ import { buttonUtils } from '../../core/utils/buttonUtils';
 import { GuideStep, User } from '../data/User';
 import { registerScreen } from '../ui/screens';
 import { liftNode, putBack, type Lifted } from './guideLift';
+import { tapThrough } from './guideTapThrough';
 import { GUIDE_IDIOM_GAME_NEW_USER_PREFAB } from './guidePrefabs';
 
 /** An answer tile as the answer screen hands it over. */
@@ -57,16 +60,18 @@ export class GuideIdiomGameNewUser extends UIView {
       // The fingertip rests on the tile's lower edge, so the character stays readable.
       const finger = this.node.getChildByName('finger');
       if (finger) finger.setPosition(node.x + node.width * 0.2, node.y - node.height * 0.5 - finger.height * 0.5 + 22);
-      const play = () => this.play(tile);
-      buttonUtils.btnEvent(node, play, { stickie: true, playSound: true });
-      buttonUtils.btnEvent(ui, () => {
+      buttonUtils.btnEvent(node, () => this.play(tile), { stickie: true, playSound: true });
+      buttonUtils.btnEvent(ui, (e) => {
+        // The lifted tile's own tap bubbles up here: it is not a tap on the mask.
+        if (e.target !== ui) return;
         TrackMgr.core_events_cy({ activity_ststus: '新人流程填字遮罩点击' });
-        play();
+        this.play(tile, tapThrough(this.node, e));
       });
     }, 0);
   }
 
-  private play(tile: GuideTile): void {
+  /** Plays the tile and closes; `then` runs once the overlay is gone (the tap handed on). */
+  private play(tile: GuideTile, then?: () => void): void {
     if (this.done) return;
     this.done = true;
     User.newUserGuideInfo.step = GuideStep.WORD_TAPPED;
@@ -74,7 +79,10 @@ export class GuideIdiomGameNewUser extends UIView {
       .getView<UIView & AnswerScreen>('GameView')
       .then((game) => game?.answerWordClick(tile))
       .catch(() => {})
-      .then(() => this.close());
+      .then(() => {
+        this.close();
+        then?.();
+      });
   }
 
   override close(): void {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installArtKit } from '../../../core/art';
 import { UIManager } from '../../../core/manager/UIManager';
 import { Save } from '../../../core/save/Save';
@@ -8,7 +8,7 @@ import { rewriteReplies, useFlowPage, type Recorders } from '../../__tests__/dev
 import { GuideStep, User } from '../../data/User';
 import '../../game/GameView';
 import type { GameView } from '../../game/GameView';
-import { registerIdiomTable, tiles } from '../../game/__tests__/gameHarness';
+import { openGame, registerIdiomTable, tiles } from '../../game/__tests__/gameHarness';
 import { setLevelChain } from '../../game/levelChain';
 import { HomeData } from '../../home/HomeData';
 import { HomeView } from '../../home/HomeView';
@@ -139,5 +139,49 @@ describe('new-user guide', () => {
     await run(g, 300);
     expect(ui.getTopView()?.uiName).toBe('GuideHomeBtnGame');
     expect(g.tap('Canvas/RankView/btnClose')?.path.startsWith('Canvas/GuideHomeBtnGame/')).toBe(true);
+  });
+
+  /** A new player at the first-word step on level 1, the tile overlay over the answer screen. */
+  async function underTileGuide(): Promise<GameView> {
+    edits.index = (d) => {
+      d.level.levelNum = 1;
+      d.newUserReward = { rewardPoint: 100, state: 1 };
+      d.pocketRedEnvelope = { receivedTimes: 0 };
+    };
+    await HomeData.getHttpIndex();
+    // The answer screen reads the step back from storage.
+    SaveManager.Instance().setItem(Save.newUserGuideInfo, { step: GuideStep.FIRST_WORD, experience: false });
+    const game = await openGame(g);
+    await runUntil(g, () => UIManager.Instance().isShow('GuideIdiomGameNewUser'), 'the tile overlay', 20000);
+    await run(g, 100);
+    return game;
+  }
+  const maskTaps = () => rec.tracks.filter((t) => t.properties.activity_ststus === '新人流程填字遮罩点击').length;
+
+  it('a tap on the answer screen\'s ✕ under the tile overlay plays the tile, leaves the overlay and goes home', async () => {
+    const game = await underTileGuide();
+    const played = vi.spyOn(game, 'answerWordClick');
+    const guide = g.find('Canvas/GuideIdiomGameNewUser/UI');
+    expect(g.tap('Canvas/GameView/UI/UP/btnClose')).toBe(guide);
+    await runUntil(g, () => UIManager.Instance().isShow('HomeView'), 'home', 10000);
+    await run(g, 600);
+    expect(UIManager.Instance().isShow('GuideIdiomGameNewUser')).toBe(false);
+    expect(UIManager.Instance().isShow('GameView')).toBe(false);
+    // The guided tile (the stand-in chain's first tile) was played once.
+    expect(played.mock.calls.map(([t]) => t.node?.name)).toEqual(['tile_0']);
+    expect(maskTaps()).toBe(1);
+  });
+
+  it('a tap on the lifted tile plays it and is not reported as a tap on the mask', async () => {
+    const game = await underTileGuide();
+    const played = vi.spyOn(game, 'answerWordClick');
+    g.tap('Canvas/GuideIdiomGameNewUser/UI/tile_0');
+    await run(g, 300);
+    expect(UIManager.Instance().isShow('GuideIdiomGameNewUser')).toBe(false);
+    expect(User.newUserGuideInfo.step).toBe(GuideStep.WORD_TAPPED);
+    expect(played).toHaveBeenCalledTimes(1);
+    expect(maskTaps()).toBe(0);
+    expect(UIManager.Instance().isShow('GameView')).toBe(true);
+    expect(game.node.isValid).toBe(true);
   });
 });
