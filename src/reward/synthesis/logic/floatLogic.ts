@@ -18,7 +18,6 @@ import type { FloatSlotRow } from '../data/composeTypes';
 import { numberFormatEN } from '../data/energyFormat';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { FLOAT_NODE_PREFAB } from '../view/synthesisPrefab';
-import type { synthesisView } from '../view/synthesisView';
 
 export const READY_TEXT = '可领取';
 const SLOTS = 4;
@@ -38,11 +37,16 @@ export function time2Str(seconds: number): string {
 
 type AnyView = { draw?: (...a: unknown[]) => unknown } | null;
 
+/** What the float row needs of the merge screen that holds it. */
+export interface FloatScreen {
+  playParticle(kind: number, seconds: number, callback?: () => void): void;
+}
+
 export class floatLogic extends EventComponent {
   /** The slot holders "0" to "3". */
   坑位: Node[] = [];
   goldArr: Node[] = [];
-  view: synthesisView | null = null;
+  view: FloatScreen | null = null;
   private template: Promise<Prefab | null> | null = null;
   /** The reload wait of each hidden coin slot; a redraw and the close cancel them. */
   private coinWaits: (ReturnType<typeof setTimeout> | null)[] = [];
@@ -64,7 +68,7 @@ export class floatLogic extends EventComponent {
     super.onDestroy();
   }
 
-  init(view: synthesisView): this {
+  init(view: FloatScreen): this {
     this.view = view;
     return this;
   }

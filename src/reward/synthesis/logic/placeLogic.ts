@@ -15,7 +15,6 @@ import { numberFormatEN } from '../data/energyFormat';
 import { PLACE_COUNT, sysnthesisData } from '../data/sysnthesisData';
 import { FREE_UPGRADE_PREFAB, PIT_BOY_PREFAB } from '../view/synthesisPrefab';
 import { SYNTH_ART } from '../view/synthesisArt';
-import type { synthesisView } from '../view/synthesisView';
 
 const GUIDE_COMPOSE = 'systhesisGuideNewCompose';
 const DRAG_Z = 500;
@@ -36,11 +35,25 @@ function setFrame(node: Node | null, picture: string): void {
 
 const outputOf = (place: number) => sysnthesisData.getServantsbyNo(place)?.output ?? '0';
 
+/**
+ * What the place board needs of the merge screen that holds it: the recycle bin to drop a servant
+ * on, and the energy logic that sends a drop to the server.
+ */
+export interface PlaceScreen {
+  btnRecovery: Node | null;
+  synthesisLogic: {
+    runIng: boolean;
+    recoveryServant(place: number): Promise<unknown>;
+    synchronyMove(from: number, to: number): Promise<unknown>;
+    servantCompose(from: number, to: number): Promise<unknown>;
+  } | null;
+}
+
 export class placeLogic extends EventComponent {
   placeArr: Node[] = [];
   servantlist = new Map<number, servantComponent>();
   servantNodeArr: Node[] = [];
-  view: synthesisView | null = null;
+  view: PlaceScreen | null = null;
   private template: Promise<Prefab | null> | null = null;
 
   override onLoad(): void {
@@ -64,7 +77,7 @@ export class placeLogic extends EventComponent {
     super.onDestroy();
   }
 
-  init(view: synthesisView): this {
+  init(view: PlaceScreen): this {
     this.view = view;
     return this;
   }

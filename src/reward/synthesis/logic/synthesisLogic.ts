@@ -3,7 +3,7 @@
  * syncs, the offline check, double speed, and the board actions (quick buy, shop buy, recycle,
  * move or swap, merge), one at a time under the busy flag `runIng`.
  */
-import { Game, game, registerComponent } from '../../../engine';
+import { Game, game, registerComponent, type Node } from '../../../engine';
 import { EventApi } from '../../../core/event/EventApi';
 import { EventComponent } from '../../../core/event/EventComponent';
 import { EventDispatcher } from '../../../core/event/EventDispatcher';
@@ -24,7 +24,8 @@ import { mayHaveActed, type ApiFailed } from '../data/composeRequest';
 import { EnergyGetType, type EnergyEntry } from '../data/composeTypes';
 import { TICK_SECONDS, sysnthesisData } from '../data/sysnthesisData';
 import { OneMessage, postBoardWrite, rereadMergeIndex } from './boardWrite';
-import type { synthesisView } from '../view/synthesisView';
+import type { floatLogic } from './floatLogic';
+import type { placeLogic } from './placeLogic';
 
 export const TICK_MS = TICK_SECONDS * 1000;
 export const FULL_BOARD_TEXT = '已经满了，请先回收或合成';
@@ -38,11 +39,25 @@ type AnyView = { init?: (v: unknown) => unknown; draw?: (...a: unknown[]) => unk
 /** What a buy would take now: a place and a level, or why not. */
 type BuyPick = { place: number; level: number } | 'full' | 'poor';
 
+/** What the energy logic needs of the merge screen that holds it: its node, boards and bars. */
+export interface EnergyScreen {
+  node: Node;
+  placeLogic: placeLogic | null;
+  floatLogic: floatLogic | null;
+  setBtnSound(): void;
+  drawMoney(): void;
+  setSpeedAddButton(): void;
+  refeshHp(): void;
+  playRecoveryAnimation(amount: string): void;
+  setIdustryDot(on: boolean): void;
+  setRewardDot(on: boolean): void;
+}
+
 export class synthesisLogic extends EventComponent {
   /** The one energy tick of the page. */
   static timeId: ReturnType<typeof setInterval> | -1 = -1;
 
-  view: synthesisView | null = null;
+  view: EnergyScreen | null = null;
   runIng = false;
   addSpeedTimer: TimerHandle | -1 = -1;
   /** Settles with whether the entry sequence ran to its end. */
@@ -81,7 +96,7 @@ export class synthesisLogic extends EventComponent {
     sysnthesisData.syncPlacesNow();
   }
 
-  init(view: synthesisView): this {
+  init(view: EnergyScreen): this {
     this.view = view;
     return this;
   }

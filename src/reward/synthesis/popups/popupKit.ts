@@ -12,7 +12,9 @@ import { BtnEffect, buttonUtils, type BtnOptions } from '../../../core/utils/but
 import { rich } from '../../home/homeNodes';
 import { dimLayer, node, picture, titleRibbon } from '../../ui/widgetNodes';
 import { SYNTH_ART } from '../view/synthesisArt';
-import type { synthesisView } from '../view/synthesisView';
+import type { floatLogic } from '../logic/floatLogic';
+import type { placeLogic } from '../logic/placeLogic';
+import type { synthesisLogic } from '../logic/synthesisLogic';
 
 export const W = 750;
 export const H = 1334;
@@ -61,10 +63,24 @@ export function setServantPicture(n: Node | null | undefined, level: number, onL
   });
 }
 
+/**
+ * The merge screen as its pop-ups reach it: its node, boards and energy logic, the particle
+ * burst, the energy that flies to its counter and the quick-buy button a guide points at.
+ */
+export interface MergeScreen {
+  node: Node;
+  synthesisLogic: synthesisLogic | null;
+  placeLogic: placeLogic | null;
+  floatLogic: floatLogic | null;
+  btnQuickBuy: Node | null;
+  playParticle(kind: number, seconds: number, callback?: () => void): void;
+  播放获得能量(from: Node | null, onStart?: () => void): void;
+}
+
 /** The merge screen while it is open, else null. */
-export function openMergeView(): synthesisView | null {
+export function openMergeView(): MergeScreen | null {
   const record = UIManager.Instance().records().find((r) => r.uiName === 'synthesisView');
-  const view = record?.view as synthesisView | null | undefined;
+  const view = record?.view as MergeScreen | null | undefined;
   return view && view.node?.isValid ? view : null;
 }
 

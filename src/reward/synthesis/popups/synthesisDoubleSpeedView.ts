@@ -11,8 +11,7 @@ import { registerScreen } from '../../ui/screens';
 import { button, node, setRich, setText } from '../../ui/widgetNodes';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { SYNTH_ART } from '../view/synthesisArt';
-import type { synthesisView } from '../view/synthesisView';
-import { adStep, dialogShell, inkRich, wire } from './popupKit';
+import { type MergeScreen, adStep, dialogShell, inkRich, wire } from './popupKit';
 import { MergeDialogView } from './MergeDialogView';
 
 export const DOUBLE_SPEED_PREFAB = 'prefabs/synthesis/doubleSpeed';
@@ -40,10 +39,10 @@ export class synthesisDoubleSpeedView extends MergeDialogView {
   static override CNname = '合成游戏加速获取';
   static override BusinessModules = MODULES_TYPE.synthesis;
 
-  view: synthesisView | null = null;
+  view: MergeScreen | null = null;
   private taking = false;
 
-  init(view: synthesisView): this {
+  init(view: MergeScreen): this {
     this.view = view;
     return this;
   }

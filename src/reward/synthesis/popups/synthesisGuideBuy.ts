@@ -14,7 +14,7 @@ import { HOME_ART } from '../../home/homeArt';
 import { label, pic } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
 import { sysnthesisData } from '../data/sysnthesisData';
-import type { synthesisView } from '../view/synthesisView';
+import type { MergeScreen } from './popupKit';
 
 export const GUIDE_BUY_PREFAB = 'prefabs/synthesis/guide/GuideBuy';
 const TAP_GAP_MS = 500;
@@ -34,11 +34,11 @@ export class synthesisGuideBuy extends UIView {
   static override CNname = '引导 合成 购买家丁';
   static override BusinessModules = MODULES_TYPE.synthesis;
 
-  view: synthesisView | null = null;
+  view: MergeScreen | null = null;
   copy: Node | null = null;
   private done = false;
 
-  init(view: synthesisView): this {
+  init(view: MergeScreen): this {
     this.view = view;
     return this;
   }

@@ -18,8 +18,7 @@ import { dimLayer, node, picture, setText, titleRibbon } from '../../ui/widgetNo
 import { numberFormatEN } from '../data/energyFormat';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { SYNTH_ART } from '../view/synthesisArt';
-import type { synthesisView } from '../view/synthesisView';
-import { H, W, setServantPicture } from './popupKit';
+import { type MergeScreen, H, W, setServantPicture } from './popupKit';
 
 export const SHOP_PREFAB = 'prefabs/synthesis/shop';
 export const LOCKED_TAP_TEXT = '继续合成家丁可解锁';
@@ -79,7 +78,7 @@ export class synthesisShopView extends UIView {
   /** Servant pictures by level, kept for the life of the page; a failed load is not kept. */
   static sprMap = new Map<number, SpriteFrame>();
 
-  view: synthesisView | null = null;
+  view: MergeScreen | null = null;
   block: Node | null = null;
   container: Node | null = null;
   list: VirtualList | null = null;
@@ -87,7 +86,7 @@ export class synthesisShopView extends UIView {
   /** When each reused row node last took a tap (re-wiring a row must not reopen it early). */
   private lastTap = new WeakMap<Node, number>();
 
-  init(view: synthesisView): Promise<this> {
+  init(view: MergeScreen): Promise<this> {
     this.view = view;
     return Promise.resolve(this);
   }

@@ -15,8 +15,7 @@ import { showToast } from '../../ui/showToast';
 import { button, node, setText } from '../../ui/widgetNodes';
 import { numberFormatEN } from '../data/energyFormat';
 import { sysnthesisData } from '../data/sysnthesisData';
-import type { synthesisView } from '../view/synthesisView';
-import { SMALL, adStep, dialogShell, setServantPicture, wire } from './popupKit';
+import { type MergeScreen, SMALL, adStep, dialogShell, setServantPicture, wire } from './popupKit';
 import { MergeDialogView } from './MergeDialogView';
 
 export const UPGRADE_FREE_PREFAB = 'prefabs/synthesis/upgradeFree';
@@ -49,12 +48,12 @@ export class synthesisUpgradeFreeView extends MergeDialogView {
   static override CNname = '合成游戏家丁免费升级';
   static override BusinessModules = MODULES_TYPE.synthesis;
 
-  view: synthesisView | null = null;
+  view: MergeScreen | null = null;
   servantLevel = 0;
   servantPlaceNo = -1;
   private upgrading = false;
 
-  init(view: synthesisView): this {
+  init(view: MergeScreen): this {
     this.view = view;
     return this;
   }

@@ -12,7 +12,7 @@ import { overlay } from '../../guide/guidePrefabs';
 import { HOME_ART } from '../../home/homeArt';
 import { label, pic } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
-import type { synthesisView } from '../view/synthesisView';
+import type { MergeScreen } from './popupKit';
 
 export const GUIDE_COMPOSE_PREFAB = 'prefabs/synthesis/guide/GuideCompose';
 const TAP_GAP_MS = 500;
@@ -35,10 +35,10 @@ export class systhesisGuideNewCompose extends UIView {
   static override CNname = '引导 合成 合成家丁';
   static override BusinessModules = MODULES_TYPE.synthesis;
 
-  view: synthesisView | null = null;
+  view: MergeScreen | null = null;
   private closing = false;
 
-  init(view: synthesisView): this {
+  init(view: MergeScreen): this {
     this.view = view;
     this.draw();
     return this;

@@ -31,12 +31,13 @@ import { SYNTH_ART } from './synthesisArt';
 import { SYNTHESIS_PREFAB } from './synthesisPrefab';
 import './synthesisLoadView';
 import '../popups';
+import type { MergeScreen } from '../popups/popupKit';
 
 export const SPEEDING_TEXT = '正在加速中哦~';
 
 type AnyView = { init?: (v: unknown) => unknown; draw?: (...a: unknown[]) => unknown } | null;
 
-export class synthesisView extends UIView {
+export class synthesisView extends UIView implements MergeScreen {
   static override getPrefabUrl(): string {
     return SYNTHESIS_PREFAB;
   }
