@@ -398,6 +398,33 @@ function scholar(level: number): ArtDef {
   };
 }
 
+/** A toast pill in the skin's deep colour with a rim of its light colour. */
+function toast(look: SkinLook): ArtDef {
+  return {
+    width: 200,
+    height: 72,
+    insets: { left: 36, top: 30, right: 36, bottom: 34 },
+    draw(ctx, w, h) {
+      withShadow(ctx, softShadow(8, 3, 'rgba(0, 0, 0, 0.3)'), () => {
+        roundRect(ctx, 4, 4, w - 8, h - 12, (h - 12) / 2);
+        ctx.fillStyle = vertical(ctx, 4, h - 8, [
+          [0, look.accent],
+          [1, look.accentDark],
+        ]);
+        ctx.globalAlpha = 0.94;
+        ctx.fill();
+        ctx.globalAlpha = 1;
+      });
+      roundRect(ctx, 5, 5, w - 10, h - 14, (h - 14) / 2);
+      ctx.strokeStyle = look.light;
+      ctx.globalAlpha = 0.6;
+      ctx.lineWidth = 1.5;
+      ctx.stroke();
+      ctx.globalAlpha = 1;
+    },
+  };
+}
+
 /** A soft oval shadow under a standing figure. */
 const shadow: ArtDef = {
   width: 200,
@@ -424,6 +451,7 @@ for (const [skin, look] of Object.entries(SKIN_LOOKS)) {
   reviewPictures[`review/skin${skin}/fill`] = fill(look);
   reviewPictures[`review/skin${skin}/tabOn`] = tabOn(look);
   reviewPictures[`review/skin${skin}/spinner`] = spinner(look);
+  reviewPictures[`review/skin${skin}/toast`] = toast(look);
   for (const [name, sign] of Object.entries(signs)) reviewPictures[`review/skin${skin}/icon/${name}`] = icon(look, sign);
 }
 

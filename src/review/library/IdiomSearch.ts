@@ -59,6 +59,15 @@ export class IdiomSearch extends StudyPopup {
     }
     const list = listOf(this.node.getChildByName('UI')?.getChildByName('list'));
     if (list) list.numItems = this.results.length;
+    this.drawHint(text);
+  }
+
+  /** The hint stands in the list's place while it is empty. */
+  private drawHint(text: string): void {
+    const hint = this.node.getChildByName('UI')?.getChildByName('lbHint');
+    if (!hint) return;
+    hint.active = this.results.length === 0;
+    setText(hint, text ? SEARCH_NONE : SEARCH_HINT);
   }
 
   renderRow(n: Node, k: number): void {
@@ -68,7 +77,15 @@ export class IdiomSearch extends StudyPopup {
   }
 }
 
+/** The line the empty list shows: how to search before anything is typed, or that nothing matched. */
+export const SEARCH_HINT = '输入成语中的字，即可查找相关成语';
+export const SEARCH_NONE = '没有找到相关成语，换个字试试';
+
 registerComponent('IdiomSearch', IdiomSearch);
 for (const skin of ['1', '2']) {
-  registerPrefab(popupPath('IdiomSearch', skin), () => buildSearchFrame('IdiomSearch', skin, '成语搜索', 600, (c) => makeIdiomRow(c, skin, skinLook(skin), 600)).root);
+  registerPrefab(popupPath('IdiomSearch', skin), () => {
+    const { root, ui } = buildSearchFrame('IdiomSearch', skin, '成语搜索', 600, (c) => makeIdiomRow(c, skin, skinLook(skin), 600));
+    makeLabel('lbHint', ui, SEARCH_HINT, 0, 260, { size: 30, color: '#9a9ea6', width: 560 });
+    return root;
+  });
 }

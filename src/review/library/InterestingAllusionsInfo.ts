@@ -23,12 +23,29 @@ function scrollText(name: string, ui: Node, y: number, height: number, color: st
   sv.addComponent(ScrollView).horizontal = false;
 }
 
+/** Where the classical text starts, how tall its box may grow, and where the retold story ends. */
+const ORIGINAL_TOP = 370;
+const ORIGINAL_MAX = 280;
+const STORY_BOTTOM = -450;
+/** Room between a text block and the heading under it, and between a heading and its text. */
+const GAP = 24;
+
+/** Gives a scroll view (and its clipping view) the height `height` with its top edge at `top`. */
+function placeScroll(sv: Node, top: number, height: number): void {
+  const view = sv.getChildByName('view');
+  const content = view?.getChildByName('content');
+  sv.setContentSize(sv.width, height);
+  sv.y = top - height / 2;
+  view?.setContentSize(view.width, height);
+  if (content) content.y = height / 2;
+}
+
 function build(skin: string): Node {
   const { root, ui, look } = makePopup('InterestingAllusionsInfo', skin, 660, 1060);
   makeLabel('title', ui, '', 0, 460, { size: 44, bold: true, color: look.ink });
   makeSprite('btnExit', ui, `review/skin${skin}/close`, 300, 500, 72, 72);
-  makeLabel('hOriginal', ui, '[原文]', -230, 390, { size: 30, bold: true, color: look.accent });
-  scrollText('original', ui, 230, 280, '#5a4632');
+  makeLabel('hOriginal', ui, '[原文]', -230, ORIGINAL_TOP + 20, { size: 30, bold: true, color: look.accent });
+  scrollText('original', ui, ORIGINAL_TOP - ORIGINAL_MAX / 2, ORIGINAL_MAX, '#5a4632');
   makeLabel('hContent', ui, '[译文]', -230, 50, { size: 30, bold: true, color: look.accent });
   scrollText('content', ui, -210, 480, '#333333');
   return root;
@@ -49,8 +66,27 @@ export class InterestingAllusionsInfo extends StudyPopup {
       const content = ui?.find(sv + '/view/content');
       const str = content?.getChildByName('str');
       if (content && str) content.height = str.height;
-      ui?.getChildByName(sv)?.getComponent(ScrollView)?.scrollToTop(0);
     }
+    if (ui) this.layOut(ui);
+    for (const sv of ['original', 'content']) ui?.getChildByName(sv)?.getComponent(ScrollView)?.scrollToTop(0);
+  }
+
+  /**
+   * The classical text's box is as tall as its text (up to a cap, then it scrolls), so "[译文]"
+   * follows it at a fixed gap and the story takes the rest of the card.
+   */
+  private layOut(ui: Node): void {
+    const original = ui.getChildByName('original');
+    const heading = ui.getChildByName('hContent');
+    const story = ui.getChildByName('content');
+    if (!original || !heading || !story) return;
+    const text = original.find('view/content/str');
+    const line = labelOf(text)?.lineHeight ?? 44;
+    const height = Math.min(ORIGINAL_MAX, Math.max(line, text?.height ?? line));
+    placeScroll(original, ORIGINAL_TOP, height);
+    heading.y = ORIGINAL_TOP - height - GAP - heading.height / 2;
+    const top = heading.y - heading.height / 2 - GAP / 2;
+    placeScroll(story, top, top - STORY_BOTTOM);
   }
 }
 

@@ -19,6 +19,7 @@ import { Toast } from '../../core/ui/Toast';
 import { UILoading } from '../../core/ui/UILoading';
 import { urlParse } from '../../core/utils/urlParse';
 import { User } from '../data/User';
+import { useSkinToast } from '../ui/skinToast';
 
 const TAG = '[Start]';
 
@@ -72,6 +73,7 @@ export class Start extends EventComponent {
     if (wipeForPhoneId(save, phoneId)) save.setItem(Save.gameVersion, config.version);
 
     config.skin = skinOf(this.urlParse().skin);
+    useSkinToast(config.skin);
     const scene = homeSceneName(config.skin);
     director.loadScene(scene, undefined, (err) => {
       if (err) sys.error(TAG + ' cannot open %s', scene);

@@ -237,7 +237,8 @@ function buildScene(canvas: Node, skin: string): void {
   const look = skinLook(skin);
   const root = makeQuizRoot(canvas, 'Game3', skin, '60秒竞速');
   const start = makePage('newGame', root);
-  makeLabel('tip', start, '在倒计时期间 尽可能地答对更多题目吧', 0, 380, { size: 34, bold: true, color: look.ink, width: 560 });
+  // One line on every phone: wrapped, the last character would stand alone on a second line.
+  makeLabel('tip', start, '在倒计时期间 尽可能地答对更多题目吧', 0, 380, { size: 32, bold: true, color: look.ink, width: 640 });
   const clock2 = makeSprite('clock2', start, `review/skin${skin}/panel`, 0, 80, 300, 300);
   makeLabel('time', clock2, '3', 0, 0, { size: 140, bold: true, color: look.accent });
   const ready = makeNode('ready', start, 0, -200, 600, 300);

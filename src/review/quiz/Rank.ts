@@ -14,10 +14,11 @@ import { listOf, makeList } from '../ui/studyLists';
 import { skinLook } from '../art/reviewPictures';
 import { randArray } from './randArray';
 
+/** The generated players' names: the Chinese nicknames an idiom app's players would pick. */
 export const NICKNAMES = [
-  '书香墨客', 'さくら', 'Leo', '青山不老', '小鱼儿', 'ゆうき', 'Mia', '竹林听雨',
-  '学霸小王', 'Kevin', '一叶知秋', 'はなこ', '诗酒趁年华', 'Amy', '晓风残月', '陈同学',
-  'Tom', '云中君', 'ひかり', '明月',
+  '书香墨客', '樱花小雨', '李小龙', '青山不老', '小鱼儿', '勇往直前', '米粒儿', '竹林听雨',
+  '学霸小王', '王凯文', '一叶知秋', '花开富贵', '诗酒趁年华', '艾米', '晓风残月', '陈同学',
+  '汤姆猫', '云中君', '星光点点', '明月',
 ] as const;
 
 /** The player's row colour per skin (skin 3 keeps the row as the list hands it over). */
