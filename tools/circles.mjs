@@ -458,6 +458,12 @@ export function describeCircle(group, graph) {
   return lines.join('\n');
 }
 
+function coreText(verdict, engineCore) {
+  if (verdict.allowed.length) return 'engine node core allowed';
+  const joined = [...verdict.known, ...verdict.fresh].some((g) => g.some((f) => engineCore.includes(f)));
+  return joined ? 'engine node core inside a larger circle' : 'engine node core not a circle';
+}
+
 /** Runs the check over a tree; returns { ok, text }. */
 export function checkCircles(root, { knownFile = join(root, 'tools', 'knownCircles.json'), dirs = SOURCE_DIRS, engineCore = ENGINE_CORE } = {}) {
   const graph = buildGraph(root, dirs);
@@ -477,7 +483,7 @@ export function checkCircles(root, { knownFile = join(root, 'tools', 'knownCircl
   const ok = verdict.fresh.length === 0 && verdict.stale.length === 0;
   out.push(
     `${graph.size} files, ${verdict.fresh.length} import circles, ${verdict.known.length} known, ` +
-      `${verdict.stale.length} stale known entries, engine node core ${verdict.allowed.length ? 'allowed' : 'not a circle'}`,
+      `${verdict.stale.length} stale known entries, ${coreText(verdict, engineCore)}`,
   );
   return { ok, text: out.join('\n'), verdict, graph };
 }
