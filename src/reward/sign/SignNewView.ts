@@ -39,7 +39,7 @@ import {
 } from './SignData';
 import { SignCashOutSuccessView } from './SignCashOutSuccessView';
 import { creditClaim, startSignClaim, type ClaimResult, type SignClaimType } from './signClaim';
-import { drawDayCards, floatClaimedAmount, initSignAdFeed, rollBarCoins, trackClaimPageClick } from './signDialogParts';
+import { drawDayCards, floatClaimedAmount, initSignAdFeed, offerClaimButtons, rollBarCoins, todayOpen, trackClaimPageClick } from './signDialogParts';
 import { SIGN_NEW_PREFAB } from './signPrefabs';
 import { showBtnStartGameGuide, startGameFromHome } from './signHome';
 
@@ -85,6 +85,8 @@ export class SignNewView extends UIView {
   dayEntry: NaturalSignDay | null = null;
   bar: Node | null = null;
   lastStreakText = '';
+  /** The coins of a granted claim are flying: the claim page stays up until they land. */
+  private landing = false;
   /** The WeChat gate's busy flag of this dialog. */
   readonly wx = newGateSession();
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -150,7 +152,10 @@ export class SignNewView extends UIView {
   setPage(dayPage: boolean): void {
     show(this.main, dayPage);
     show(this.checkSign, !dayPage);
-    if (!dayPage) pulse(this.btn_upSign);
+    if (!dayPage) {
+      offerClaimButtons([this.btn_nomalSign, this.btn_upSign], true);
+      pulse(this.btn_upSign);
+    }
   }
 
   getInfo(): { day: number; list: NaturalSignDay[] } {
@@ -410,13 +415,28 @@ export class SignNewView extends UIView {
   }
 
   clickNomalGet(): void {
+    if (!this.claimOffered()) return;
     trackClaimPageClick('普通签到');
     this.claim(0, this.btn_nomalSign, this.lable_normalCoin);
   }
 
   clickUpSign(): void {
+    if (!this.claimOffered()) return;
     trackClaimPageClick('高级签到');
     this.claim(1, this.btn_upSign, this.lable_upCoin);
+  }
+
+  /**
+   * Today claimed already: no second claim is posted (the server would refuse it). Under the
+   * flying coins the page goes back to the day page by itself; otherwise it goes back now.
+   */
+  private claimOffered(): boolean {
+    if (todayOpen()) return true;
+    if (!this.landing) {
+      this.setPage(true);
+      this.refesNaturalSignList();
+    }
+    return false;
   }
 
   private claim(type: SignClaimType, pressed: Node | null, amountLabel: Node | null): void {
@@ -443,6 +463,8 @@ export class SignNewView extends UIView {
       this.refesSignCashOutProgressBar();
       return;
     }
+    this.landing = true;
+    offerClaimButtons([this.btn_nomalSign, this.btn_upSign], false);
     floatClaimedAmount(amountLabel);
     animateUtils.playgoldOldFly(pressed, bar, this.node, {
       start: () => void this.afterArrival(result, bar),
@@ -452,6 +474,7 @@ export class SignNewView extends UIView {
   private async afterArrival(result: ClaimResult, bar: Node): Promise<void> {
     creditClaim(result);
     await rollBarCoins(bar);
+    this.landing = false;
     if (!this.node?.isValid) return;
     setText(bar.find('Tip/lbRmb'), '¥' + User.rmb());
     this.setPage(true);

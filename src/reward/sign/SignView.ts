@@ -23,7 +23,7 @@ import { setText } from '../ui/widgetNodes';
 import type { NaturalSignDay } from './SignData';
 import { creditClaim, startSignClaim, type ClaimResult, type SignClaimType } from './signClaim';
 import { showBtnStartGameGuide } from './signHome';
-import { drawDayCards, floatClaimedAmount, initSignAdFeed, rollBarCoins, trackClaimPageClick } from './signDialogParts';
+import { drawDayCards, floatClaimedAmount, initSignAdFeed, offerClaimButtons, rollBarCoins, todayOpen, trackClaimPageClick } from './signDialogParts';
 import { SIGN_PREFAB } from './signPrefabs';
 
 export class SignView extends UIView {
@@ -48,6 +48,8 @@ export class SignView extends UIView {
   day = 0;
   dayEntry: NaturalSignDay | null = null;
   bar: Node | null = null;
+  /** The coins of a granted claim are flying: the dialog closes once they land. */
+  private landing = false;
 
   override onLoad(): void {
     this.initNode();
@@ -130,6 +132,7 @@ export class SignView extends UIView {
       setText(this.lable_upCoin, String(this.dayEntry.multipleRewardPoint));
     }
     show(this.clickGetNode, true);
+    offerClaimButtons([this.btn_nomalSign, this.btn_upSign], true);
     pulse(this.btn_upSign);
     TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: '签到弹窗', button_cy: '领取' });
     TrackMgr.core_events_cy({ activity_ststus: '弹窗展示', nuber_of_levels_cy: User.level.levelNum, title_cy: '签到过渡弹窗' });
@@ -142,13 +145,25 @@ export class SignView extends UIView {
   }
 
   clickNomalGet(): void {
+    if (!this.claimOffered()) return;
     trackClaimPageClick('普通签到');
     this.claim(0, this.btn_nomalSign, this.lable_normalCoin);
   }
 
   clickUpSign(): void {
+    if (!this.claimOffered()) return;
     trackClaimPageClick('高级签到');
     this.claim(1, this.btn_upSign, this.lable_upCoin);
+  }
+
+  /**
+   * Today claimed already: no second claim is posted (the server would refuse it). Under the
+   * flying coins the dialog closes by itself; otherwise the day page shows the claimed face.
+   */
+  private claimOffered(): boolean {
+    if (todayOpen()) return true;
+    if (!this.landing) this.updateData();
+    return false;
   }
 
   private claim(type: SignClaimType, pressed: Node | null, amountLabel: Node | null): void {
@@ -175,6 +190,8 @@ export class SignView extends UIView {
       this.close();
       return;
     }
+    this.landing = true;
+    offerClaimButtons([this.btn_nomalSign, this.btn_upSign], false);
     floatClaimedAmount(amountLabel);
     animateUtils.playgoldOldFly(pressed, bar, this.node, {
       start: () => {

@@ -1,8 +1,10 @@
 /**
  * What both sign-in dialogs draw and run alike: the feed ad under the dialog, the seven day
- * cards, the claim page's button tracking, the "+amount" float and the coin bar's roll-up.
+ * cards, the claim page's button tracking, the claim buttons offered only while today is open,
+ * the "+amount" float and the coin bar's roll-up.
  */
-import { Color, Label, instantiate, tween, type Node } from '../../engine';
+import { Color, Label, Sprite, Tween, instantiate, tween, type Node } from '../../engine';
+import { setSpriteGray, setSpriteNormal } from '../../core/extentions/EngineExtensions';
 import { AdManager } from '../../core/ad/AdManager';
 import { AdPositionList } from '../../core/ad/AdPositionList';
 import { TrackMgr } from '../../core/track/TrackMgr';
@@ -59,6 +61,28 @@ export function drawDayCards(
 /** A tap on the claim page ("签到过渡弹窗"): `button` names it. */
 export function trackClaimPageClick(button: string): void {
   TrackMgr.core_events_cy({ activity_ststus: '弹窗点击', nuber_of_levels_cy: User.level.levelNum, title_cy: '签到过渡弹窗', button_cy: button });
+}
+
+/** Whether today's sign-in is still to claim: once it is claimed, no claim button posts again. */
+export function todayOpen(): boolean {
+  return User.sign?.sign !== 1;
+}
+
+/**
+ * The claim page's two buttons as offers (their own colours) or, once today is claimed while
+ * the page still shows under the flying coins, greyed and still (their taps post nothing).
+ */
+export function offerClaimButtons(buttons: readonly (Node | null)[], offered: boolean): void {
+  for (const b of buttons) {
+    if (!b) continue;
+    const sprite = b.getComponent(Sprite);
+    if (offered) setSpriteNormal(sprite);
+    else {
+      setSpriteGray(sprite);
+      Tween.stopAllByTarget(b);
+      b.scale = 1;
+    }
+  }
 }
 
 /** A gold "+amount" copy of the claimed amount's label that rises, swells and goes. */

@@ -187,3 +187,26 @@ describe('seven-day sign-in dialog', () => {
     expect(view.cards.slice(0, 4).map((c) => c.getChildByName('getIcon')!.active)).toEqual([true, true, true, false]);
   });
 });
+
+describe('after a granted claim, while the coins fly', () => {
+  it.each([
+    ['with cash-out items', SignNewView, 'btnSign'],
+    ['the seven-day dialog', SignView, 'btnGet'],
+  ] as const)('%s: the choice frame offers no second claim', async (_name, type, opener) => {
+    if (type === SignView) User.sign = { ...User.sign, signCashOut: null };
+    const view = (await open(type as never)) as SignNewView | SignView;
+    // Any live node stands in for the pierced bar, so the coins take their time to fly.
+    view.bar = view.node.getChildByName(type === SignView ? 'mainView' : 'content')!;
+    g.tap((view as unknown as Record<string, import('../../../engine').Node>)[opener]);
+    g.tap(view.btn_upSign!);
+    for (let i = 0; i < 200 && User.sign.sign !== 1; i++) await g.advanceAsync(50);
+    expect(User.sign.sign).toBe(1);
+    expect(view.btn_nomalSign!.activeInHierarchy).toBe(true);
+    // The plain claim is still on screen beneath the flying coins: a tap on it claims nothing.
+    g.tap(view.btn_nomalSign!);
+    await g.advanceAsync(3000);
+    expect(signPosts().map((r) => r.body.type)).toEqual([1]);
+    expect(centre).toEqual([]);
+  });
+});
+
