@@ -86,10 +86,13 @@ function buildUserInfo(): Node {
   const userId = text('userId', '', info, ID_LEFT, 0, { size: 26 });
   userId.setAnchorPoint(0, 0.5);
   const idLabel = userId.getComponent(Label)!;
+  // Two lines before it shrinks, so a long id stays legible.
   idLabel.overflow = Label.Overflow.SHRINK;
-  idLabel.enableWrapText = false;
+  idLabel.enableWrapText = true;
+  idLabel.lineHeight = 30;
   idLabel.horizontalAlign = HorizontalAlign.LEFT;
-  userId.setContentSize(COPY_X - COPY_WIDTH / 2 - 14 - ID_LEFT, 40);
+  idLabel.verticalAlign = Label.VerticalAlign.CENTER;
+  userId.setContentSize(COPY_X - COPY_WIDTH / 2 - 14 - ID_LEFT, 64);
   button('btnCopy', '复制', info, COPY_X, 0, 'gold', COPY_WIDTH, 56);
   text('lbLevel', '', c, 0, -30, { size: 30, bold: true });
   // The bar leaves room on its right for the next level's name, inside the panel's border.
