@@ -2,92 +2,36 @@
  * Pictures of the home hub, drawn in code in the app's one visual language (festive red and
  * gold on warm paper): the world's backdrop, the house, carriage and hero of every level, the
  * money trees, the rank plate, the servant, the round feature icons and the lightning bolt.
- * Each item grows richer with its level: more storeys and gold on the house, more wheels and
- * a canopy on the carriage, a darker robe and a taller hat on the hero.
+ * Each item has its own look at every level: the house (houseArt) from a thatched hut to a
+ * palace, the hero (heroArt) from a beggar to the immortals, the carriage from a handcart and a
+ * straw heap through horses and carriages to sedan chairs, the tree filling with coins.
  */
 import { ArtKit, registerArt } from '../../core/art';
 import { C } from '../../core/art/palette';
 import { circle, linear, radial, roundRect, softShadow, star, vertical, withShadow } from '../../core/art/draw';
 import { drawCoin } from '../../core/art/pictures/money';
 import type { ArtContext, ArtDef } from '../../core/art/types';
+import { HERO_TOP, drawHeroLevel } from './heroArt';
+import { HOUSE_TOP, drawHouseLevel } from './houseArt';
 
-export const HOUSE_LEVELS = 14;
+export const HOUSE_LEVELS = HOUSE_TOP;
 export const CAR_LEVELS = 13;
-export const HERO_LEVELS = 30;
+export const HERO_LEVELS = HERO_TOP;
 export const TREE_LEVELS = 6;
+
+/** The pictures home shows for each item at an item level (the carriage's pictures count from level 1). */
+export const worldPicture = {
+  house: (level: number) => 'textures/home/house/house' + level,
+  person: (level: number) => 'textures/home/character/hero/hero' + level,
+  transport: (level: number) => 'textures/home/car/car' + (level - 1),
+  cashCow: (level: number) => 'home/tree/tree' + level,
+} as const;
 
 function art(name: string, def: ArtDef): void {
   // Tests and the visual page may load this module more than once through different graphs.
   if (!ArtKit.has(name)) registerArt(name, def);
 }
 
-const ROOF = ['#8a5a34', '#9a3b22', '#b8190f', '#c4261a', '#7e0e0a'];
-
-function roofColor(level: number): string {
-  return ROOF[Math.min(ROOF.length - 1, Math.floor(level / 3))];
-}
-
-/** A house: walls of paper and wood under a curved roof; more storeys and gold as it rises. */
-function drawHouse(ctx: ArtContext, w: number, h: number, level: number): void {
-  const storeys = level <= 2 ? 1 : level <= 8 ? 2 : 3;
-  const gold = level >= 6;
-  const base = h - 16;
-  ctx.fillStyle = 'rgba(90, 40, 10, 0.18)';
-  ctx.beginPath();
-  ctx.ellipse(w / 2, base + 6, w * 0.44, 12, 0, 0, Math.PI * 2);
-  ctx.fill();
-  const storeyH = (h - 40) / (storeys + 0.4);
-  for (let s = 0; s < storeys; s++) {
-    const inset = s * w * 0.08;
-    const bw = w * 0.78 - inset * 2;
-    const x = (w - bw) / 2;
-    const y = base - (s + 1) * storeyH + storeyH * 0.3;
-    // walls
-    ctx.fillStyle = level === 0 ? '#c9a36a' : vertical(ctx, y, y + storeyH * 0.7, [
-      [0, C.paperLight],
-      [1, C.paperDark],
-    ]);
-    ctx.fillRect(x, y + storeyH * 0.3, bw, storeyH * 0.7);
-    ctx.strokeStyle = C.inkSoft;
-    ctx.lineWidth = 2;
-    ctx.strokeRect(x, y + storeyH * 0.3, bw, storeyH * 0.7);
-    // pillars and a door or windows
-    ctx.fillStyle = level === 0 ? '#8a5a34' : C.redDark;
-    for (let p = 0; p <= 3; p++) ctx.fillRect(x + (bw - 8) * (p / 3), y + storeyH * 0.3, 8, storeyH * 0.7);
-    ctx.fillStyle = C.ink;
-    if (s === 0) roundRect(ctx, w / 2 - bw * 0.1, y + storeyH * 0.55, bw * 0.2, storeyH * 0.45, 6);
-    else roundRect(ctx, w / 2 - bw * 0.16, y + storeyH * 0.5, bw * 0.32, storeyH * 0.25, 4);
-    ctx.fill();
-    // roof with turned-up eaves
-    const rw = bw * 1.22;
-    const rx = (w - rw) / 2;
-    const ry = y + storeyH * 0.32;
-    ctx.beginPath();
-    ctx.moveTo(rx - 8, ry - 10);
-    ctx.quadraticCurveTo(rx + rw * 0.2, ry - 4, rx + rw * 0.3, ry - storeyH * 0.32);
-    ctx.lineTo(rx + rw * 0.7, ry - storeyH * 0.32);
-    ctx.quadraticCurveTo(rx + rw * 0.8, ry - 4, rx + rw + 8, ry - 10);
-    ctx.lineTo(rx + rw, ry + 2);
-    ctx.lineTo(rx, ry + 2);
-    ctx.closePath();
-    ctx.fillStyle = roofColor(level);
-    ctx.fill();
-    if (gold) {
-      ctx.strokeStyle = C.gold;
-      ctx.lineWidth = 3;
-      ctx.stroke();
-    }
-  }
-  if (level >= 10) {
-    // a gold plaque over the door
-    const py = base - storeyH * 0.85;
-    roundRect(ctx, w / 2 - 26, py, 52, 18, 4);
-    ctx.fillStyle = C.gold;
-    ctx.fill();
-  }
-}
-
-/** A carriage: from a straw heap (level 0) through a horse to sedan chairs of gold. */
 /** The first ride, before any upgrade: a plain wooden handcart with one wheel and two shafts. */
 function drawHandcart(ctx: ArtContext, w: number, h: number, base: number): void {
   const wood = '#a86a3a';
@@ -159,117 +103,155 @@ function drawHandcart(ctx: ArtContext, w: number, h: number, base: number): void
   ctx.fill();
 }
 
+/**
+ * The look of each carriage picture (picture n belongs to carriage level n + 1): the horse's
+ * coat and saddle, the body's wood, bronze, red or gold, a canopy, gold wheels, or bearers'
+ * poles for a sedan chair.
+ */
+interface CarLook {
+  horse: string | null;
+  saddle: string | null;
+  body: string | null;
+  canopy: string;
+  goldWheels: boolean;
+  sedan: boolean;
+}
+
+const CARS: readonly CarLook[] = [
+  { horse: null, saddle: null, body: null, canopy: '', goldWheels: false, sedan: false },
+  { horse: '#8a5a34', saddle: null, body: null, canopy: '', goldWheels: false, sedan: false },
+  { horse: '#8a5a34', saddle: null, body: '#a86a3a', canopy: '#8a5a34', goldWheels: false, sedan: false },
+  { horse: '#6b4a2a', saddle: null, body: '#b87333', canopy: '#7a4a22', goldWheels: false, sedan: false },
+  { horse: '#6b4a2a', saddle: C.red, body: '#9a3b22', canopy: C.redDark, goldWheels: false, sedan: false },
+  { horse: '#f7efe2', saddle: C.red, body: null, canopy: '', goldWheels: false, sedan: false },
+  { horse: '#3a2a1a', saddle: C.gold, body: null, canopy: '', goldWheels: false, sedan: false },
+  { horse: '#c4261a', saddle: C.gold, body: null, canopy: '', goldWheels: false, sedan: false },
+  { horse: '#f7efe2', saddle: C.red, body: C.red, canopy: C.redDark, goldWheels: false, sedan: false },
+  { horse: '#3a2a1a', saddle: C.gold, body: C.gold, canopy: C.redDark, goldWheels: true, sedan: false },
+  { horse: '#c4261a', saddle: C.gold, body: C.gold, canopy: C.redDeep, goldWheels: true, sedan: false },
+  { horse: null, saddle: null, body: C.red, canopy: C.redDark, goldWheels: false, sedan: true },
+  { horse: null, saddle: null, body: C.gold, canopy: C.redDeep, goldWheels: false, sedan: true },
+];
+
+/** Carriage picture 0 (the first carriage level): a heap of straw on a low sled. */
+function drawStrawHeap(ctx: ArtContext, w: number, h: number, base: number): void {
+  ctx.fillStyle = '#8a5a34';
+  ctx.fillRect(w * 0.14, base - 14, w * 0.66, 10);
+  ctx.strokeStyle = '#6b3f1f';
+  ctx.lineWidth = 4;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(w * 0.1, base - 2);
+  ctx.lineTo(w * 0.84, base - 2);
+  ctx.quadraticCurveTo(w * 0.92, base - 4, w * 0.92, base - 14);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(w * 0.16, base - 12);
+  ctx.quadraticCurveTo(w * 0.2, base - h * 0.62, w * 0.47, base - h * 0.66);
+  ctx.quadraticCurveTo(w * 0.74, base - h * 0.62, w * 0.78, base - 12);
+  ctx.closePath();
+  ctx.fillStyle = vertical(ctx, base - h * 0.66, base, [
+    [0, '#f0d27a'],
+    [1, '#c9a24a'],
+  ]);
+  ctx.fill();
+  ctx.strokeStyle = 'rgba(140, 100, 30, 0.7)';
+  ctx.lineWidth = 1.5;
+  for (let i = 0; i < 9; i++) {
+    const x = w * (0.22 + i * 0.065);
+    ctx.beginPath();
+    ctx.moveTo(x, base - 14);
+    ctx.lineTo(x + 4, base - h * (0.4 + (i % 3) * 0.06));
+    ctx.stroke();
+  }
+  ctx.strokeStyle = '#8a5a34';
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.moveTo(w * 0.2, base - h * 0.3);
+  ctx.quadraticCurveTo(w * 0.47, base - h * 0.22, w * 0.74, base - h * 0.3);
+  ctx.stroke();
+}
+
+function drawHorse(ctx: ArtContext, w: number, h: number, base: number, coat: string, saddle: string | null, alone: boolean): void {
+  const x0 = alone ? w * 0.3 : w * 0.62;
+  const bw = alone ? w * 0.4 : w * 0.3;
+  ctx.fillStyle = coat;
+  roundRect(ctx, x0, base - h * 0.46, bw, h * 0.2, 12);
+  ctx.fill();
+  roundRect(ctx, x0 + bw * 0.74, base - h * 0.64, w * 0.1, h * 0.26, 6);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.ellipse(x0 + bw * 0.74 + w * 0.09, base - h * 0.6, w * 0.06, h * 0.05, 0.3, 0, Math.PI * 2);
+  ctx.fill();
+  for (const k of [0.08, 0.3, 0.66, 0.86]) ctx.fillRect(x0 + bw * k, base - h * 0.28, 6, h * 0.28);
+  // mane and tail
+  ctx.fillStyle = coat === '#f7efe2' ? '#c9b48a' : C.ink;
+  ctx.fillRect(x0 + bw * 0.72, base - h * 0.64, 5, h * 0.2);
+  ctx.beginPath();
+  ctx.moveTo(x0 + 2, base - h * 0.42);
+  ctx.quadraticCurveTo(x0 - 14, base - h * 0.36, x0 - 8, base - h * 0.16);
+  ctx.lineTo(x0 + 4, base - h * 0.34);
+  ctx.fill();
+  if (saddle) {
+    roundRect(ctx, x0 + bw * 0.3, base - h * 0.5, bw * 0.34, h * 0.1, 4);
+    ctx.fillStyle = saddle;
+    ctx.fill();
+  }
+}
+
 function drawCar(ctx: ArtContext, w: number, h: number, level: number): void {
   const base = h - 14;
   ctx.fillStyle = 'rgba(90, 40, 10, 0.18)';
   ctx.beginPath();
   ctx.ellipse(w / 2, base + 4, w * 0.42, 9, 0, 0, Math.PI * 2);
   ctx.fill();
-  if (level === 0) {
+  if (level < 0) {
     drawHandcart(ctx, w, h, base);
     return;
   }
-  const sedan = level >= 11;
-  const bodyColor = level >= 9 ? C.gold : level >= 5 ? C.red : '#a86a3a';
-  // horse (or bearers' poles for a sedan)
-  if (!sedan) {
-    ctx.fillStyle = level >= 6 ? '#f7efe2' : '#8a5a34';
-    roundRect(ctx, w * 0.62, base - h * 0.46, w * 0.3, h * 0.2, 12);
-    ctx.fill();
-    roundRect(ctx, w * 0.84, base - h * 0.62, w * 0.1, h * 0.24, 6);
-    ctx.fill();
-    for (const lx of [0.65, 0.72, 0.82, 0.88]) ctx.fillRect(w * lx, base - h * 0.28, 6, h * 0.28);
-  } else {
+  const look = CARS[Math.min(CARS.length - 1, level)];
+  if (!look.horse && !look.body) {
+    drawStrawHeap(ctx, w, h, base);
+    return;
+  }
+  if (look.horse) drawHorse(ctx, w, h, base, look.horse, look.saddle, !look.body);
+  if (look.sedan) {
     ctx.fillStyle = C.goldDeep;
     ctx.fillRect(w * 0.04, base - h * 0.4, w * 0.92, 8);
   }
-  if (level >= 2) {
-    const bx = sedan ? w * 0.26 : w * 0.1;
-    const bw = sedan ? w * 0.48 : w * 0.5;
-    const by = base - h * (sedan ? 0.78 : 0.62);
-    const bh = h * (sedan ? 0.56 : 0.4);
-    roundRect(ctx, bx, by, bw, bh, 10);
-    ctx.fillStyle = bodyColor;
-    ctx.fill();
-    ctx.strokeStyle = C.redDeep;
-    ctx.lineWidth = 3;
-    ctx.stroke();
-    ctx.fillStyle = C.goldPale;
-    roundRect(ctx, bx + bw * 0.22, by + bh * 0.2, bw * 0.56, bh * 0.4, 6);
-    ctx.fill();
-    // canopy
-    ctx.fillStyle = level >= 4 ? C.redDark : '#8a5a34';
-    ctx.beginPath();
-    ctx.moveTo(bx - 10, by + 4);
-    ctx.quadraticCurveTo(bx + bw / 2, by - 30, bx + bw + 10, by + 4);
-    ctx.closePath();
-    ctx.fill();
-    if (!sedan) {
-      for (const wx of [bx + bw * 0.25, bx + bw * 0.75]) {
-        circle(ctx, wx, base - 16, 16);
-        ctx.fillStyle = C.ink;
-        ctx.fill();
-        circle(ctx, wx, base - 16, 7);
-        ctx.fillStyle = level >= 7 ? C.gold : C.paperEdge;
-        ctx.fill();
-      }
-    }
-  }
-}
-
-const ROBES = ['#8a7a64', '#6b8f5e', '#3f7a8c', '#3b5aa0', '#6a3fa0', '#b8190f', '#d4901a'];
-
-/** The hero: a round-faced scholar whose robe and hat follow his rank. */
-function drawHero(ctx: ArtContext, w: number, h: number, level: number): void {
-  const robe = ROBES[Math.min(ROBES.length - 1, Math.floor(Math.max(0, level - 1) / 5))];
-  const cx = w / 2;
-  ctx.fillStyle = 'rgba(90, 40, 10, 0.2)';
+  if (!look.body) return;
+  const sedan = look.sedan;
+  const bx = sedan ? w * 0.26 : w * 0.1;
+  const bw = sedan ? w * 0.48 : w * 0.5;
+  const by = base - h * (sedan ? 0.78 : 0.62);
+  const bh = h * (sedan ? 0.56 : 0.4);
+  roundRect(ctx, bx, by, bw, bh, 10);
+  ctx.fillStyle = look.body;
+  ctx.fill();
+  ctx.strokeStyle = C.redDeep;
+  ctx.lineWidth = 3;
+  ctx.stroke();
+  ctx.fillStyle = C.goldPale;
+  roundRect(ctx, bx + bw * 0.22, by + bh * 0.2, bw * 0.56, bh * 0.4, 6);
+  ctx.fill();
+  ctx.fillStyle = look.canopy;
   ctx.beginPath();
-  ctx.ellipse(cx, h - 10, w * 0.32, 8, 0, 0, Math.PI * 2);
+  ctx.moveTo(bx - 10, by + 4);
+  ctx.quadraticCurveTo(bx + bw / 2, by - 30, bx + bw + 10, by + 4);
+  ctx.closePath();
   ctx.fill();
-  withShadow(ctx, softShadow(6, 3), () => {
-    ctx.beginPath();
-    ctx.moveTo(cx - w * 0.3, h - 12);
-    ctx.quadraticCurveTo(cx - w * 0.28, h * 0.46, cx, h * 0.42);
-    ctx.quadraticCurveTo(cx + w * 0.28, h * 0.46, cx + w * 0.3, h - 12);
-    ctx.closePath();
-    ctx.fillStyle = linear(ctx, 0, h * 0.42, 0, h, [
-      [0, robe],
-      [1, C.ink],
-    ]);
+  if (sedan) {
+    star(ctx, bx + bw / 2, by - 18, 8, 3);
+    ctx.fillStyle = C.gold;
     ctx.fill();
-  });
-  // sash
-  ctx.fillStyle = level >= 20 ? C.gold : C.goldLight;
-  ctx.fillRect(cx - w * 0.24, h * 0.62, w * 0.48, 8);
-  // face
-  circle(ctx, cx, h * 0.3, w * 0.2);
-  ctx.fillStyle = '#ffe2c4';
-  ctx.fill();
-  ctx.fillStyle = C.ink;
-  circle(ctx, cx - w * 0.07, h * 0.3, 3.5);
-  ctx.fill();
-  circle(ctx, cx + w * 0.07, h * 0.3, 3.5);
-  ctx.fill();
-  ctx.fillStyle = 'rgba(240, 110, 90, 0.45)';
-  circle(ctx, cx - w * 0.12, h * 0.34, 6);
-  ctx.fill();
-  circle(ctx, cx + w * 0.12, h * 0.34, 6);
-  ctx.fill();
-  // hat: a cloth cap, an official's hat with wings from rank 9, a crown from rank 21
-  ctx.fillStyle = level >= 21 ? C.gold : C.ink;
-  if (level >= 9) {
-    roundRect(ctx, cx - w * 0.2, h * 0.06, w * 0.4, h * 0.12, 8);
-    ctx.fill();
-    ctx.fillRect(cx - w * 0.42, h * 0.11, w * 0.84, 6);
-  } else {
-    ctx.beginPath();
-    ctx.ellipse(cx, h * 0.16, w * 0.2, h * 0.08, 0, Math.PI, 0);
-    ctx.fill();
+    return;
   }
-  if (level >= 21) {
-    star(ctx, cx, h * 0.1, 9, 4);
-    ctx.fillStyle = C.red;
+  for (const wx of [bx + bw * 0.25, bx + bw * 0.75]) {
+    circle(ctx, wx, base - 16, 16);
+    ctx.fillStyle = C.ink;
+    ctx.fill();
+    circle(ctx, wx, base - 16, 7);
+    ctx.fillStyle = look.goldWheels ? C.gold : C.paperEdge;
     ctx.fill();
   }
 }
@@ -304,7 +286,8 @@ function drawTree(ctx: ArtContext, w: number, h: number, level: number): void {
     ]);
     ctx.fill();
   }
-  const coins = Math.max(1, level) * 2;
+  // A sapling before any upgrade bears no coins yet.
+  const coins = level * 2;
   for (let i = 0; i < coins; i++) {
     const a = (i / coins) * Math.PI * 2;
     drawCoin(ctx, cx + Math.cos(a) * w * 0.26, h * 0.32 + Math.sin(a) * h * 0.14, 9);
@@ -479,8 +462,9 @@ art(HOME_ART.dot, { width: 24, height: 24, draw: drawDot });
 art(HOME_ART.glow, { width: 240, height: 240, draw: drawGlow });
 art(HOME_ART.finger, { width: 90, height: 120, draw: drawFinger });
 art(HOME_ART.lightning, { width: 60, height: 90, draw: drawLightning });
-for (let l = 0; l <= HOUSE_LEVELS; l++) art('textures/home/house/house' + l, { width: 300, height: 260, draw: (c, w, h) => drawHouse(c, w, h, l) });
-for (let l = 0; l < CAR_LEVELS; l++) art('textures/home/car/car' + l, { width: 220, height: 160, draw: (c, w, h) => drawCar(c, w, h, l) });
-for (let l = 0; l <= HERO_LEVELS; l++) art('textures/home/character/hero/hero' + l, { width: 120, height: 170, draw: (c, w, h) => drawHero(c, w, h, l) });
+for (let l = 0; l <= HOUSE_LEVELS; l++) art(worldPicture.house(l), { width: 300, height: 260, draw: (c, w, h) => drawHouseLevel(c, w, h, l) });
+// Carriage item level 0 (before any upgrade) has the picture "car-1": the handcart.
+for (let l = 0; l <= CAR_LEVELS; l++) art(worldPicture.transport(l), { width: 220, height: 160, draw: (c, w, h) => drawCar(c, w, h, l - 1) });
+for (let l = 0; l <= HERO_LEVELS; l++) art(worldPicture.person(l), { width: 120, height: 170, draw: (c, w, h) => drawHeroLevel(c, w, h, l) });
 for (let l = 0; l <= TREE_LEVELS; l++) art(HOME_ART.tree(l), { width: 200, height: 240, draw: (c, w, h) => drawTree(c, w, h, l) });
 

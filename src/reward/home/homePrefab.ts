@@ -9,6 +9,7 @@ import { BlockInputEvents, Color, Layout, Mask, Node, ParticleSystem, registerPr
 import { LayoutType, LayoutResizeMode } from '../../engine/widgets/Layout';
 import { createNumRollerNode } from '../../core/component/NumRoller';
 import { HOME_ART, TREE_LEVELS } from './homeArt';
+import { type HomeIconKind, homeIcon } from './homeIcons';
 import { servantPicture } from '../synthesis/view/servantArt';
 import { align, bar, box, fill, homeFrame, label, pic, rich } from './homeNodes';
 
@@ -22,6 +23,10 @@ const H = 1334;
 const ICON = 96;
 /** The house hint's x under the house label. */
 const TIP_X = -36;
+/** The hero's y in the world, and the size of the rank plate over his head. */
+const HERO_Y = -50;
+const PLATE_W = 170;
+const PLATE_H = 48;
 
 function rollerBar(name: string, parent: Node, x: number, icon: string): Node {
   const b = pic(name, parent, 'common/panel', x, 0, 220, 64);
@@ -48,10 +53,9 @@ export function makeBars(ui: Node): void {
   rollerBar('hundredBar', bars, 250, 'money/hundredPacket');
 }
 
-/** A round icon button with its caption under it. */
-function icon(name: string, parent: Node, x: number, y: number, caption: string, picture: string = HOME_ART.icon): Node {
-  const b = pic(name, parent, picture, x, y, ICON, ICON);
-  label('lbIcon', b, caption.slice(0, 1), 0, 2, { size: 40, bold: true, color: '#9a0f0a' });
+/** A round icon button: the feature's drawn icon with its caption on a plate under it. */
+function icon(name: string, parent: Node, x: number, y: number, caption: string, kind: HomeIconKind): Node {
+  const b = pic(name, parent, homeIcon(kind), x, y, ICON, ICON);
   const plate = pic('caption', b, 'common/btnRed', 0, -52, 108, 32);
   label('lb', plate, caption, 0, 0, { size: 20, color: '#fff4c2', bold: true });
   return b;
@@ -79,22 +83,22 @@ function makeColumns(ui: Node): void {
   const STEP = 132;
   const left = align(box('Left', ui, -312, 0, 120, 700), { Top: 240 });
   const l0 = 290;
-  const daily = icon('btnDailyWithdraw', left, 0, l0, '每日提现');
+  const daily = icon('btnDailyWithdraw', left, 0, l0, '每日提现', 'dailyWithdraw');
   box('btnDailyWithdrawTipBg', daily, 0, 40).active = false;
-  dot(icon('btnTask', left, 0, l0 - STEP, '任务'));
-  const sign = icon('btnSign', left, 0, l0 - STEP * 2, '签到');
+  dot(icon('btnTask', left, 0, l0 - STEP, '任务', 'task'));
+  const sign = icon('btnSign', left, 0, l0 - STEP * 2, '签到', 'sign');
   tipBubble('bubble', sign, 24, 'lbAmount', true, LEFT_BUBBLE_X).active = false;
-  icon('btnAppDownloadTask', left, 0, l0 - STEP * 3, '玩游戏').active = false;
-  const bounty = icon('btnBountyTask', left, 0, l0 - STEP * 4, '赏金');
+  icon('btnAppDownloadTask', left, 0, l0 - STEP * 3, '玩游戏', 'appDownload').active = false;
+  const bounty = icon('btnBountyTask', left, 0, l0 - STEP * 4, '赏金', 'bounty');
   tipBubble('bubble', bounty, 24, 'lbAmount', true, LEFT_BUBBLE_X).active = false;
 
   const right = align(box('Right', ui, 312, 0, 120, 700), { Top: 240 });
-  const rain = icon('btnRedPackRain', right, 0, l0, '红包雨', HOME_ART.iconRed);
+  const rain = icon('btnRedPackRain', right, 0, l0, '红包雨', 'redRain');
   tipBubble('tipBg', rain, -86, 'lbRedRainTime').setContentSize(120, 40);
-  const recv = icon('btnReceivedRedpack', right, 0, l0 - STEP - 26, '待领红包', HOME_ART.iconRed);
+  const recv = icon('btnReceivedRedpack', right, 0, l0 - STEP - 26, '待领红包', 'receivedRedpack');
   tipBubble('tipBg', recv, -86, 'lbTip').setContentSize(120, 40);
-  icon('btnLimitTimeGift', right, 0, l0 - STEP * 2 - 52, '限时福利').active = false;
-  icon('btnWheel', right, 0, l0 - STEP * 2 - 52, '大转盘');
+  icon('btnLimitTimeGift', right, 0, l0 - STEP * 2 - 52, '限时福利', 'limitTimeGift').active = false;
+  icon('btnWheel', right, 0, l0 - STEP * 2 - 52, '大转盘', 'wheel');
 }
 
 function makeTopRow(ui: Node): void {
@@ -115,8 +119,8 @@ function makeTopRow(ui: Node): void {
   levelPlate.active = false;
   label('lbLevel', login, '', 100, -4, { size: 20, color: '#7e0e0a', bold: true });
 
-  align(icon('btnSetting', ui, 312, 0, '设置'), { Top: 118 });
-  align(icon('btnRank', ui, 200, 0, '排行榜'), { Top: 118 });
+  align(icon('btnSetting', ui, 312, 0, '设置', 'setting'), { Top: 118 });
+  align(icon('btnRank', ui, 200, 0, '排行榜', 'rank'), { Top: 118 });
 }
 
 function makeBottom(ui: Node): void {
@@ -124,11 +128,11 @@ function makeBottom(ui: Node): void {
   label('lb', game, '答题领红包', 0, 6, { size: 46, bold: true, color: '#fff4c2', outline: '#7e0e0a' });
   box('lightPosNode', game, 0, 0);
   align(label('lbGameTip', ui, '', 0, 0, { size: 28, bold: true, color: '#9a3b22' }), { Bottom: 262 });
-  const up = align(icon('btnUpgrade', ui, -300, 0, '升级'), { Bottom: 140 });
+  const up = align(icon('btnUpgrade', ui, -300, 0, '升级', 'upgrade'), { Bottom: 140 });
   up.active = false;
-  const synth = align(icon('btnSynthesis', ui, 300, 0, '家丁'), { Bottom: 140 });
+  const synth = align(icon('btnSynthesis', ui, 300, 0, '家丁', 'synthesis'), { Bottom: 140 });
   dot(synth);
-  align(icon('btnSign2', ui, 300, 0, '签到'), { Bottom: 140 }).active = false;
+  align(icon('btnSign2', ui, 300, 0, '签到', 'sign'), { Bottom: 140 }).active = false;
   align(bar('pbFreeCollectMoney', ui, 50, 0, 360, 26), { Bottom: 54 });
   const free = align(pic('btnFreeCollectMoney', ui, 'money/coin', -200, 0, 84, 84), { Bottom: 24 });
   label('lb', free, '免费领钱', 0, -52, { size: 20, bold: true, color: '#9a3b22' });
@@ -190,14 +194,16 @@ function makeWorld(root: Node): Node {
   box('click', tree, 0, 0, 200, 240);
   label('tip', tree, '', 0, -134, { size: 22, bold: true, color: '#9a3b22' });
 
-  const player = pic('player', world, null, -130, 0, 120, 170);
+  // The hero stands low enough for his rank plate to sit over his head, under the house's hint
+  // and clear of the left column's bubbles.
+  const player = pic('player', world, null, -130, HERO_Y, 120, 170);
   levelup(player, 0, 220);
-  const pb = bar('progressBar', player, 0, -110, 210, 26);
+  const pb = bar('progressBar', player, 0, -112, 210, 26);
   label('lbStr', pb, '', 0, 0, { size: 18, bold: true, color: '#ffffff', outline: '#7e0e0a' });
   rich('lbTip', pb, 0, -32, 22);
-  box('levelplate', world, -130, 118, 180, 56);
+  box('levelplate', world, -130, HERO_Y + 112, PLATE_W, PLATE_H);
 
-  const car = pic('car', world, null, -130, -262, 220, 160);
+  const car = pic('car', world, null, -130, -288, 220, 160);
   levelup(car, 0, 220);
 
   const boy = box('boy', world, 150, -240, 120, 120);
@@ -224,7 +230,8 @@ function makeWorld(root: Node): Node {
  * follow it): the start-up draws them in its idle time, so the first frame only uploads them.
  */
 export const HOME_FIRST_PICTURES: readonly string[] = [
-  HOME_ART.world, HOME_ART.icon, HOME_ART.iconRed, HOME_ART.bubble, HOME_ART.dot,
+  HOME_ART.world, HOME_ART.icon, HOME_ART.bubble, HOME_ART.dot,
+  ...(['dailyWithdraw', 'task', 'sign', 'bounty', 'redRain', 'receivedRedpack', 'wheel', 'rank', 'setting', 'synthesis'] as const).map(homeIcon),
   'common/panel', 'common/btnRed', 'common/btnGold', 'common/heart', 'common/progressTrack', 'common/progressFill',
   'money/coin', 'money/hundredPacket', 'money/redPacket',
 ];
@@ -246,9 +253,9 @@ function buildTree(level: number): () => Node {
 }
 
 function buildPlate(): Node {
-  const plate = pic('levelplate', null, HOME_ART.plate, 0, 0, 180, 56);
-  label('lbLevel', plate, '', -70, 0, { size: 20, color: '#fff4c2' });
-  label('lbName', plate, '', 0, 0, { size: 26, bold: true, color: '#fff4c2', outline: '#7e0e0a' });
+  const plate = pic('levelplate', null, HOME_ART.plate, 0, 0, PLATE_W, PLATE_H);
+  label('lbLevel', plate, '', -66, 0, { size: 20, color: '#fff4c2' });
+  label('lbName', plate, '', 0, 0, { size: 24, bold: true, color: '#fff4c2', outline: '#7e0e0a' });
   return plate;
 }
 

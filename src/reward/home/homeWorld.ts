@@ -24,6 +24,7 @@ import { openScreen } from '../ui/screens';
 import { HomeData, type WorldItem } from './HomeData';
 import { homeHooks } from './homeHooks';
 import { setLabel, setRich } from './homeNodes';
+import { worldPicture } from './homeArt';
 import { LEVELPLATE_PREFAB, TREE_PREFAB } from './homePrefab';
 
 /** What the world members need of the home screen. */
@@ -81,15 +82,15 @@ export const homeWorld = {
   },
 
   setHouse(host: WorldHost, level: number, animate: boolean): void {
-    loadSprite(host, 'World/house/levelup', 'World/house', 'textures/home/house/house' + level, animate);
+    loadSprite(host, 'World/house/levelup', 'World/house', worldPicture.house(level), animate);
   },
 
   setCar(host: WorldHost, level: number, animate: boolean): void {
-    loadSprite(host, 'World/car/levelup', 'World/car', 'textures/home/car/car' + Math.max(0, level - 1), animate);
+    loadSprite(host, 'World/car/levelup', 'World/car', worldPicture.transport(level), animate);
   },
 
   setPlayer(host: WorldHost, level: number, animate: boolean): void {
-    loadSprite(host, 'World/player/levelup', 'World/player', 'textures/home/character/hero/hero' + level, animate);
+    loadSprite(host, 'World/player/levelup', 'World/player', worldPicture.person(level), animate);
     homeWorld.setLevelplate(host, level);
   },
 

@@ -5,10 +5,12 @@
  * `FLOATBOX_REFRESH` (or the home screen's `drawFloat`) starts it again.
  *
  * While a dialog covers the home screen the cycle and the floats on screen are paused
- * (`setPaused`): the wait to the next float and each float's crossing stand still, so nothing
- * under the dialog is redrawn, and both go on from where they stood once home is on top again.
+ * (`setPaused`): the wait to the next float stands still, and a float crossing the screen parks
+ * at `FLOAT_PARK`, a place of the world where it covers none of home's buttons (a dialog that
+ * leaves part of home in view must not show a float lying on a button). Once home is on top
+ * again the wait runs on and the float finishes its crossing from there, in the time it had left.
  */
-import { registerComponent, registerPrefab, tween, type Node, type Prefab } from '../../../engine';
+import { registerComponent, registerPrefab, tween, type Node, type Prefab, type Tween } from '../../../engine';
 import { EventApi } from '../../../core/event/EventApi';
 import { EventComponent } from '../../../core/event/EventComponent';
 import { AssetManager } from '../../../core/manager/AssetManager';
@@ -24,6 +26,12 @@ export const FLOAT_BOX_PREFAB = 'prefabs/home/floatBox/floatBox';
 export const FLOAT_RED_PACK_PREFAB = 'prefabs/home/floatBox/floatRedPack';
 /** Seconds between two floats. */
 export const FLOAT_INTERVAL = 15;
+
+/**
+ * Where a float waits while home is covered, in the world's coordinates: between the hero and the
+ * money tree, under the house's label and above the servant's bubble, clear of every button.
+ */
+export const FLOAT_PARK = { x: -14, y: -20 } as const;
 
 /** Exported beside the component; nothing reads it. */
 export const FloatList = { floatBox: {} };
@@ -65,12 +73,25 @@ class FloatMotion {
   }
 }
 
+/** A float's crossing: where it started and ends, and how long the whole of it takes. */
+interface Crossing {
+  from: { x: number; y: number };
+  to: { x: number; y: number };
+  seconds: number;
+  /** The axis it crosses along (x for the box, y for the lantern). */
+  axis: 'x' | 'y';
+  tween: Tween<FloatMotion>;
+  /** Seconds left of the crossing while parked; null while it moves. */
+  parkedLeft: number | null;
+}
+
 export class FloatBoxLogic extends EventComponent {
   view: HomeLike | null = null;
   countTag = 0;
   nodeList: Node[] = [];
   /** True while a dialog covers the home screen: no wait runs down, no float moves. */
   paused = false;
+  private readonly crossings = new Map<Node, Crossing>();
 
   init(view: HomeLike): this {
     this.view = view;
@@ -84,7 +105,48 @@ export class FloatBoxLogic extends EventComponent {
 
   /** Holds (true) or frees (false) the cycle's wait and the floats' crossings. */
   setPaused(on: boolean): void {
+    if (on === this.paused) return;
     this.paused = on;
+    for (const [float, c] of this.crossings) {
+      if (!float.isValid) continue;
+      if (on) this.park(float, c);
+      else this.unpark(float, c);
+    }
+  }
+
+  /** Stops a float on screen and moves it to the parking place, keeping the time it had left. */
+  private park(float: Node, c: Crossing): void {
+    const span = c.to[c.axis] - c.from[c.axis];
+    const done = span === 0 ? 1 : (float[c.axis] - c.from[c.axis]) / span;
+    // A float that has not entered the screen yet covers nothing: it waits where it is.
+    if (!(done > 0)) return;
+    c.tween.stop();
+    c.parkedLeft = Math.max(0, c.seconds * (1 - Math.min(1, done)));
+    float.setPosition(FLOAT_PARK.x, FLOAT_PARK.y);
+  }
+
+  /** Sends a parked float on to the end of its crossing in the time it had left. */
+  private unpark(float: Node, c: Crossing): void {
+    if (c.parkedLeft === null) return;
+    const left = c.parkedLeft;
+    c.parkedLeft = null;
+    // The rest of the crossing runs from the parking place.
+    c.from = { x: FLOAT_PARK.x, y: FLOAT_PARK.y };
+    c.seconds = left;
+    c.tween = this.cross(float, c.to, left);
+  }
+
+  /** A linear move of the float to `to` in `seconds`, removing it at the end. */
+  private cross(float: Node, to: { x: number; y: number }, seconds: number): Tween<FloatMotion> {
+    return tween(new FloatMotion(float, this))
+      .to(seconds, { x: to.x, y: to.y })
+      .call(() => this.clearBox(float, true))
+      .start();
+  }
+
+  private startCrossing(float: Node, from: { x: number; y: number }, to: { x: number; y: number }, seconds: number, axis: 'x' | 'y'): void {
+    float.setPosition(from.x, from.y);
+    this.crossings.set(float, { from, to, seconds, axis, tween: this.cross(float, to, seconds), parkedLeft: null });
   }
 
   /** The cycle's timers stand still while paused, as they do while the component is off. */
@@ -96,6 +158,7 @@ export class FloatBoxLogic extends EventComponent {
   startFloat(): void {
     for (const n of this.nodeList) if (n.isValid) n.destroy();
     this.nodeList = [];
+    this.crossings.clear();
     this.run();
   }
 
@@ -155,11 +218,7 @@ export class FloatBoxLogic extends EventComponent {
     this.spawn(FLOAT_BOX_PREFAB, '主页面-漂浮宝箱', () => void openScreen('FloatBoxView'), (n) => {
       const { width } = this.canvasSize();
       const edge = width / 2 + n.width * n.anchorX;
-      n.setPosition(-edge, randomInt(-200, 200));
-      tween(new FloatMotion(n, this))
-        .to(5, { x: edge, y: randomInt(-200, 200) })
-        .call(() => this.clearBox(n, true))
-        .start();
+      this.startCrossing(n, { x: -edge, y: randomInt(-200, 200) }, { x: edge, y: randomInt(-200, 200) }, 5, 'x');
     });
   }
 
@@ -167,16 +226,13 @@ export class FloatBoxLogic extends EventComponent {
     this.spawn(FLOAT_RED_PACK_PREFAB, '主页面-漂浮灯笼', () => void openScreen('floatRedPackShowView'), (n) => {
       const { height } = this.canvasSize();
       const edge = height / 2 + n.height * n.anchorY;
-      n.setPosition(randomInt(-250, 250), -edge);
-      tween(new FloatMotion(n, this))
-        .to(10, { x: randomInt(-250, 250), y: edge })
-        .call(() => this.clearBox(n, true))
-        .start();
+      this.startCrossing(n, { x: randomInt(-250, 250), y: -edge }, { x: randomInt(-250, 250), y: edge }, 10, 'y');
     });
   }
 
   /** Takes a float off the list, destroying it at the end of its move. */
   clearBox(n: Node, destroy = false): void {
+    this.crossings.delete(n);
     this.nodeList = this.nodeList.filter((f) => f !== n);
     if (destroy && n.isValid) n.destroy();
   }

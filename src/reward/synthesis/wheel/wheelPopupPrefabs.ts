@@ -2,7 +2,7 @@
  * Node trees of the wheel's six pop-ups: coins or stamina won, fragments won, the gift box's
  * opening, the idiom tip bag, the no-draws-left tip and the red-packet box.
  */
-import { Layout, LayoutResizeMode, LayoutType, Node, RichText, registerPrefab } from '../../../engine';
+import { Color, Layout, LayoutResizeMode, LayoutType, Node, RichText, registerPrefab } from '../../../engine';
 import { box, label, pic, rich } from '../../home/homeNodes';
 import { dimLayer } from '../../ui/widgetNodes';
 import { WHEEL_ART } from './wheelArt';
@@ -62,7 +62,7 @@ registerPrefab(WHEEL_POPUP_PREFABS.commonGift, () => {
 });
 
 function chipProgress(parent: Node, name: string, caption: string): void {
-  const g = box(name, parent, 0, 84, 400, 30);
+  const g = box(name, parent, 0, 60, 400, 30);
   label('lb', g, caption, 0, 0, { size: 24, color: '#8a5a34' });
   g.active = false;
 }
@@ -70,19 +70,21 @@ function chipProgress(parent: Node, name: string, caption: string): void {
 registerPrefab(WHEEL_POPUP_PREFABS.chip, () => {
   const r = root('synthesisWheelChipView');
   const c = dialog(r, '获得碎片', 640);
-  const icons = box('chipIconLayout', c, 0, 120, 500, 220);
-  pic('phoneChip', icons, WHEEL_ART.prize(3), 0, 20, 170, 170).active = false;
-  pic('phoneCostChip', icons, WHEEL_ART.prize(6), 0, 20, 170, 170).active = false;
-  label('lbChipTip', icons, '碎片 x1', 0, -96, { size: 40, bold: true, color: '#b8190f' });
-  const pro = box('progressLayout', c, 0, -60, 520, 120);
+  // From the top: the fragment, its count, then the collection's caption, count, bar and tip,
+  // each on a line of its own.
+  const icons = box('chipIconLayout', c, 0, 110, 500, 220);
+  pic('phoneChip', icons, WHEEL_ART.prize(3), 0, 42, 150, 150).active = false;
+  pic('phoneCostChip', icons, WHEEL_ART.prize(6), 0, 42, 150, 150).active = false;
+  label('lbChipTip', icons, '碎片 x1', 0, -68, { size: 40, bold: true, color: '#b8190f' });
+  const pro = box('progressLayout', c, 0, -70, 520, 160);
   chipProgress(pro, 'phonePro', '华为Mate30 Pro 兑换进度');
   chipProgress(pro, 'phoneCostPro', '100元话费 兑换进度');
-  label('lbProgressTip', pro, '', 0, 44, { size: 28, bold: true, color: '#5a2f16' });
-  const progress = box('progress', pro, 0, 6, 460, 28);
+  label('lbProgressTip', pro, '', 0, 20, { size: 28, bold: true, color: '#5a2f16' });
+  const progress = box('progress', pro, 0, -20, 460, 28);
   const bg = pic('bg', progress, 'common/progressTrack', 0, 0, 460, 28);
   filledBar('progressBar', bg, 'common/progressFill', 0, 0, 460, 28);
-  label('lbBarTip', pro, '', 0, -36, { size: 24, color: '#8a5a34' });
-  redButton('btnClose', c, '继续抽奖', 0, -220);
+  label('lbBarTip', pro, '', 0, -60, { size: 24, color: '#8a5a34' });
+  redButton('btnClose', c, '继续抽奖', 0, -228);
   return r;
 });
 
@@ -111,6 +113,8 @@ registerPrefab(WHEEL_POPUP_PREFABS.idiomExplain, () => {
   label('lbTitle', c, '', 0, 70, { size: 48, bold: true, color: '#b8190f' });
   wrapLabel('lbExpand', c, '', -250, 30, 500, 26, '#5a2f16');
   const tip = rich('lbTip', c, 0, -150, 28);
+  // Plain runs of the tip are ink on the cream card; the count is marked in red.
+  tip.color = Color.fromHex('#5a2f16');
   tip.getComponent(RichText)!.string = '';
   tip.active = false;
   redButton('btnConfirm', c, '继续抽奖', 0, -260);

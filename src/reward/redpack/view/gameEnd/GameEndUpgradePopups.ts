@@ -17,6 +17,7 @@ import { animateUtils } from '../../../../core/utils/animateUtils';
 import { BtnEffect, buttonUtils } from '../../../../core/utils/buttonUtils';
 import { CashOutData } from '../../../cashOut/CashOutData';
 import { Data } from '../../../data/Data';
+import { worldPicture } from '../../../home/homeArt';
 import { ADDCOIN_ADDTYPE, COIN_TYPE, User, type AdvanceReceive } from '../../../data/User';
 import { GameData } from '../../../game/GameData';
 import { showToast } from '../../../ui/showToast';
@@ -35,19 +36,24 @@ export interface UpgradeGift {
   level: number;
 }
 
-/** The pictures and names of an upgrade to step `a` of its kind. */
+/**
+ * The pictures and names of an upgrade to step `a` of its kind: before and after, each the
+ * picture home shows at that step, so the figure named after the upgrade is the one home shows.
+ */
 export function upgradePictures({ name, level: a }: UpgradeGift): { last: string; next: string; lastName: string; newName: string; scale: number | 'fit' } {
   // The name tables start at row 1: the step before the first has no row of its own.
   const nameOf = (row: { name: string } | undefined) => row?.name ?? FIRST_STEP_NAME;
-  switch (name) {
+  const item = name === 'house' || name === 'person' || name === 'transport' ? name : 'cashCow';
+  const pictures = { last: worldPicture[item](a - 1), next: worldPicture[item](a) };
+  switch (item) {
     case 'house':
-      return { last: 'textures/home/house/house' + a, next: 'textures/home/house/house' + (a + 1), lastName: nameOf(Data.getHomeInfo(a - 1)), newName: nameOf(Data.getHomeInfo(a)), scale: 'fit' };
+      return { ...pictures, lastName: nameOf(Data.getHomeInfo(a - 1)), newName: nameOf(Data.getHomeInfo(a)), scale: 'fit' };
     case 'person':
-      return { last: 'textures/home/character/hero/hero' + a, next: 'textures/home/character/hero/hero' + (a + 1), lastName: nameOf(Data.getLevelplateInfo(a - 1)), newName: nameOf(Data.getLevelplateInfo(a)), scale: 0.6 };
+      return { ...pictures, lastName: nameOf(Data.getLevelplateInfo(a - 1)), newName: nameOf(Data.getLevelplateInfo(a)), scale: 0.6 };
     case 'transport':
-      return { last: 'textures/home/car/car' + (a - 1), next: 'textures/home/car/car' + a, lastName: nameOf(Data.getCarInfo(a - 1)), newName: nameOf(Data.getCarInfo(a)), scale: 0.6 };
+      return { ...pictures, lastName: nameOf(Data.getCarInfo(a - 1)), newName: nameOf(Data.getCarInfo(a)), scale: 0.6 };
     default:
-      return { last: 'home/tree/tree' + a, next: 'home/tree/tree' + (a + 1), lastName: nameOf(Data.getTreeInfo(a - 1)), newName: nameOf(Data.getTreeInfo(a)), scale: 0.6 };
+      return { ...pictures, lastName: nameOf(Data.getTreeInfo(a - 1)), newName: nameOf(Data.getTreeInfo(a)), scale: 0.6 };
   }
 }
 
