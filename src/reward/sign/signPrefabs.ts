@@ -4,7 +4,7 @@
  */
 import { Color, Layout, LayoutResizeMode, LayoutType, Mask, ScrollView, registerPrefab, type Node } from '../../engine';
 import { VerticalDirection } from '../../engine/widgets/Layout';
-import { INK, RED_DEEP, button, dimLayer, node, picture, text, titleRibbon } from '../ui/widgetNodes';
+import { INK, RED_DEEP, button, dimLayer, makeSprite, node, picture, text, titleRibbon } from '../ui/widgetNodes';
 import { progressBar, richText } from '../home/features/featureNodes';
 import '../home/features/featureArt';
 
@@ -25,18 +25,27 @@ function ribbon(parent: Node, title: string, y: number): void {
   titleRibbon(parent, title, y, 480, 110, 44);
 }
 
+/**
+ * A card's picture, set at once. The dialogs copy the cards from their templates as soon as they
+ * open; a picture still loading then stays on the template alone, and the copies would show
+ * their texts on the bare panel.
+ */
+function cardPicture(name: string, art: string, width: number, height: number, parent?: Node, x = 0, y = 0): Node {
+  return makeSprite(name, parent ?? null, art, x, y, width, height);
+}
+
 /** One day card: title, coins, the claimed stamp and the today/other marks. */
 export function dayCard(name: string, big: boolean): Node {
   // The last day's card spans two cards and the gap between them, so the week fills two rows.
   const w = big ? DAY_W * 2 + DAY_GAP : DAY_W;
-  const card = picture(name, big ? 'sign/dayCardBig' : 'sign/dayCard', w, 180);
+  const card = cardPicture(name, big ? 'sign/dayCardBig' : 'sign/dayCard', w, 180);
   text('lable_title', '第1天', card, 0, 64, { size: 24, color: TITLE_OTHER, bold: true });
   const image = node('image', w, 100, card, 0, 0);
-  picture('image4', 'money/coin', 56, 56, image, 0, 4);
+  cardPicture('image4', 'money/coin', 56, 56, image, 0, 4);
   text('lable_coin', '0', card, 0, -58, { size: 26, bold: true });
-  picture('curDay', 'fx/glow', w, 180, card).active = false;
+  cardPicture('curDay', 'fx/glow', w, 180, card).active = false;
   node('edDay', w, 180, card).active = false;
-  picture('getIcon', 'sign/stamp', 90, 90, card, 0, 0).active = false;
+  cardPicture('getIcon', 'sign/stamp', 90, 90, card, 0, 0).active = false;
   return card;
 }
 
@@ -80,13 +89,16 @@ function buildSignNew(): Node {
   dimLayer(root);
   const content = node('content', 750, 1334, root);
   const main = node('main', 750, 1334, content);
-  picture('bg', 'common/popupFrame', 680, 1040, main, 0, 20);
-  ribbon(main, '每日签到', 520);
-  picture('btn_close', 'common/btnClose', 72, 72, main, 310, 520);
-  richText('lbSerialSignDays', '', main, 0, 428, 28);
+  // From the top: the pierced coin bar with its "¥" tip hangs above the dialog (from y 540 up),
+  // so the ribbon starts below it; the streak line sits clear under the ribbon and its tails.
+  const TOP = 468;
+  picture('bg', 'common/popupFrame', 680, 950, main, 0, 15);
+  titleRibbon(main, '每日签到', TOP, 480, 100, 42);
+  picture('btn_close', 'common/btnClose', 72, 72, main, 310, TOP);
+  richText('lbSerialSignDays', '', main, 0, 375, 28);
   // The whole week at once: days 1 to 4 on the first row, 5, 6 and the wide day 7 on the second.
   const STRIP_H = 180 * 2 + DAY_GAP;
-  const list = node('naturalSignList', STRIP_W, STRIP_H, main, 0, 226);
+  const list = node('naturalSignList', STRIP_W, STRIP_H, main, 0, 156);
   const view = node('view', STRIP_W, STRIP_H, list);
   view.addComponent(Mask);
   const strip = node('content', STRIP_W, STRIP_H, view);
@@ -105,7 +117,7 @@ function buildSignNew(): Node {
   // The bar stands a little left of centre and narrow enough that the plate under its far end
   // stays inside the panel's paper, with the plates still clear of each other.
   const BAR_W = 450;
-  const pb = progressBar('signCashOutProgressBar', BAR_W, 26, main, -20, -4, 0);
+  const pb = progressBar('signCashOutProgressBar', BAR_W, 26, main, -20, -56, 0);
   const fill = pb.getChildByName('bar')!;
   picture('light', 'fx/glow', 80, 40, fill).active = false;
   picture('outlight', 'fx/glow', BAR_W, 60, fill).active = false;
@@ -114,8 +126,8 @@ function buildSignNew(): Node {
   barbg.opacity = 120;
   barbg.active = false;
   [0.3, 0.65, 1].forEach((f, i) => cashOutSlot(pb, i, -BAR_W / 2 + BAR_W * f));
-  richText('lbAllCashOut', '', main, 0, -210, 28);
-  const sign = button('btnSign', '签到领取', main, 0, -360, 'red', 420, 120);
+  richText('lbAllCashOut', '', main, 0, -240, 28);
+  const sign = button('btnSign', '签到领取', main, 0, -350, 'red', 420, 120);
   sign.getChildByName('lb')!.name = 'label';
   choicePage(content, 'checkSign', 'close');
   node('Ad', 620, 300, root, 0, -520);

@@ -4,7 +4,7 @@ import { AdPositionList } from '../../../core/ad/AdPositionList';
 import { UIManager } from '../../../core/manager/UIManager';
 import { PreviewPlatform } from '../../../core/platform/PreviewPlatform';
 import { Toast } from '../../../core/ui/Toast';
-import { director } from '../../../engine';
+import { Sprite, director, type Node } from '../../../engine';
 import type { TestGame } from '../../../engine/headless/testGame';
 import { until, useFlowPage, type Recorders } from '../../__tests__/devHarness';
 import { User } from '../../data/User';
@@ -207,6 +207,27 @@ describe('after a granted claim, while the coins fly', () => {
     await g.advanceAsync(3000);
     expect(signPosts().map((r) => r.body.type)).toEqual([1]);
     expect(centre).toEqual([]);
+  });
+});
+
+describe('the day cards', () => {
+  it.each([
+    ['with cash-out items', SignNewView],
+    ['the seven-day dialog', SignView],
+  ] as const)('%s: every card shows its picture, coin and marks from its first frame', async (_name, type) => {
+    if (type === SignView) User.sign = { ...User.sign, signCashOut: null };
+    const view = (await UIManager.Instance().open({ type: type as never, delay: 0 })) as SignNewView | SignView;
+    await g.advanceAsync(600);
+    const pictureOf = (n: Node | null) => n?.getComponent(Sprite)?.spriteFrame?.path ?? null;
+    expect(view.cards).toHaveLength(7);
+    expect(view.cards.map((c) => pictureOf(c))).toEqual([...Array(6).fill('sign/dayCard'), 'sign/dayCardBig']);
+    for (const card of view.cards) {
+      expect([pictureOf(card.find('image/image4')), pictureOf(card.getChildByName('getIcon')), pictureOf(card.getChildByName('curDay'))]).toEqual([
+        'money/coin',
+        'sign/stamp',
+        'fx/glow',
+      ]);
+    }
   });
 });
 
