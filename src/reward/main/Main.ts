@@ -37,6 +37,9 @@ import { GuideStep, User } from '../data/User';
 import { GameData } from '../game/GameData';
 import { NodeGeter } from '../game/NodeGeter';
 import { HomeData } from '../home/HomeData';
+// The reply check of the call start-up waits on before the first screen (the new-user process)
+// comes with the boot; the other services' checks load on their first use.
+import '../../core/net/replies/user';
 import { HomeView } from '../home/HomeView';
 import { HOME_FIRST_PICTURES } from '../home/homePrefab';
 import { whileIdle } from '../../core/utils/idleTime';
@@ -49,7 +52,7 @@ const TAG = '[Main]';
 const KEY_E = 69;
 const KEY_W = 87;
 
-/** Waits at most this long for each host system-config answer (the platform also stops at 5000 ms). */
+/** The host system-config keys start-up reads (the platform yields nothing after 5000 ms without an answer). */
 const SYSTEM_CONFIG_KEYS = { ecpm: 'idiom_newBeeAdEcpm', logo: 'idiom_neeBeeAdLogo' } as const;
 
 function productEntry(answer: unknown, key: string, prdid: unknown): unknown {
@@ -97,20 +100,30 @@ export class Main extends EventComponent {
     platform.enableOnResumeOnPause(true);
     platform.enableOnBackpressed(true);
 
-    await UILoading.Instance().preloadPrefab();
-    await Toast.Instance().preloadPrefab();
-    await UIReConneted.Instance().preloadPrefab();
-    await UIWait.Instance().preloadPrefab();
+    // The overlays' prefabs are asked for in their order and loaded side by side: each load
+    // completes on a later turn of the page, and one after the other they would cost four.
+    await Promise.all([
+      UILoading.Instance().preloadPrefab(),
+      Toast.Instance().preloadPrefab(),
+      UIReConneted.Instance().preloadPrefab(),
+      UIWait.Instance().preloadPrefab(),
+    ]);
     ManagerModule.applicationInit();
 
     this.bindStorageToPhone(platform.getPhoneid());
 
     if (params.noNewBee) User.noNewBee = params.noNewBee === 'true';
 
+    // The two host questions and the server's new-user process go out side by side: none needs
+    // another's answer, and the first screen, which waits for all three, then waits for the
+    // slowest of them rather than for their sum.
     const prdid = (User.phead ?? platform.getPheadString()).prdid;
-    const ecpm = productEntry(await systemConfig(SYSTEM_CONFIG_KEYS.ecpm), SYSTEM_CONFIG_KEYS.ecpm, prdid);
+    const ecpmAnswer = systemConfig(SYSTEM_CONFIG_KEYS.ecpm);
+    const logoAnswer = systemConfig(SYSTEM_CONFIG_KEYS.logo);
+    const newUserProcess = HomeData.getHttpNewUserProcess();
+    const ecpm = productEntry(await ecpmAnswer, SYSTEM_CONFIG_KEYS.ecpm, prdid);
     User.idiom_newBeeAdEcpm = ecpm && typeof ecpm === 'object' ? (ecpm as { ecpm: number }) : { ecpm: 500 };
-    const logo = productEntry(await systemConfig(SYSTEM_CONFIG_KEYS.logo), SYSTEM_CONFIG_KEYS.logo, prdid);
+    const logo = productEntry(await logoAnswer, SYSTEM_CONFIG_KEYS.logo, prdid);
     if (logo !== undefined) {
       const letter = User.phead?.ab_user_type;
       const value = logo && typeof logo === 'object' ? (logo as Record<string, unknown>)[String(letter)] : undefined;
@@ -119,7 +132,7 @@ export class Main extends EventComponent {
       User.idiom_neeBeeAdLogo = true;
     }
 
-    await HomeData.getHttpNewUserProcess();
+    await newUserProcess;
 
     const skip = User.newUserReward?.skipIndexGuide;
     if (User.newUserReward && (skip === 1 || skip === true)) {
@@ -176,14 +189,13 @@ export class Main extends EventComponent {
 registerComponent('Main', Main);
 
 /**
- * What the launch scene loads before it starts, so the splash bar counts real loads: the pictures
- * of the first screens. A failed load is logged and left to the screen that needs it, so start-up
- * still reaches home.
+ * What the launch scene loads before it starts, so the splash bar counts real loads: pictures
+ * that home's first frame draws. Every picture loaded here is drawn before the launch scene
+ * runs, with the player waiting; the answer screen's and the pop-ups' pictures are drawn on
+ * their first use or in idle time once home is up. A failed load is logged and left to the
+ * screen that needs it, so start-up still reaches home.
  */
-const LAUNCH_PICTURES = [
-  'common/pageBg', 'common/panel', 'common/popupFrame', 'common/titleRibbon', 'common/btnRed', 'common/btnGold',
-  'common/heart', 'money/coin', 'money/hundredPacket', 'board/cellEmpty', 'board/cellBlank', 'board/tile',
-];
+const LAUNCH_PICTURES = ['common/panel', 'common/btnRed', 'common/btnGold', 'common/heart', 'money/coin', 'money/hundredPacket'];
 
 function launchJobs(): PreloadJob[] {
   const load = (path: string, type: AssetType): PreloadJob => ({

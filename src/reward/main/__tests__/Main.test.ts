@@ -91,6 +91,24 @@ describe('start-up', () => {
     expect(HomeData.showNum).toBe(1);
   });
 
+  it('runs the five launch ticks back to back: nothing queued meanwhile runs between them', async () => {
+    // A task queued from the first tick (as a reply or a script load arriving then would be)
+    // sees either no tick or all of them, never a splash half-way.
+    const seen: unknown[][] = [];
+    director.on('MAIN_LOAD', (v: unknown) => {
+      if (v === 24) setTimeout(() => seen.push(splash.map((s) => s.value ?? s.event)), 0);
+    }, seen);
+    try {
+      await g.loadScene('Main');
+      await runUntil(() => ui().isShow(HomeView), 'the home screen');
+      await run(500);
+    } finally {
+      director.targetOff(seen);
+    }
+    expect(seen).toEqual([[24, 44, 64, 84, 104, 'SKIN_LOAD']]);
+    expect(rec.hostCalls.map((c) => c.method).filter((m) => m === 'gameBegin' || m === 'finishCocosLaunch')).toEqual(['gameBegin', 'finishCocosLaunch']);
+  });
+
   it('reports the launch once per page, even when the first home entry was not counted', async () => {
     await g.loadScene('Main');
     await runUntil(() => ui().isShow(HomeView), 'the home screen');
@@ -177,15 +195,17 @@ describe('host system-config waits', () => {
     );
     await g.loadScene('Main');
     await run(500);
-    // Each answer is awaited before the next question, and the server is asked only after both.
-    expect(pending.map((p) => p.key)).toEqual(['idiom_newBeeAdEcpm']);
-    expect(paths()).toEqual([]);
-    pending[0].resolve(ecpmAnswer);
-    await run(300);
+    // Both questions and the server's new-user process go out together; no screen opens before
+    // both answers are in.
     expect(pending.map((p) => p.key)).toEqual(['idiom_newBeeAdEcpm', 'idiom_neeBeeAdLogo']);
-    expect(paths()).toEqual([]);
-    pending[1].resolve(logoAnswer);
     await until(() => paths().includes('user/newUserProcess'), 'the new-user process');
+    await run(500);
+    pending[1].resolve(logoAnswer);
+    await run(500);
+    expect(ui().isShow(HomeView)).toBe(false);
+    expect(splash).toEqual([]);
+    pending[0].resolve(ecpmAnswer);
+    await runUntil(() => ui().isShow(HomeView), 'the home screen');
     expect(User.idiom_newBeeAdEcpm).toEqual(ecpm);
     expect(User.idiom_neeBeeAdLogo).toBe(logo);
   });
