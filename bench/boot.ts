@@ -2,9 +2,9 @@
 // before then, and (on request) a CPU profile of the boot. Pages run on the web-view road: an
 // Android user agent with the stand-in host injected, at the phone context's device scale 2.
 import { gzipSync } from 'node:zlib';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { phoneContext } from '../e2e/browser';
-import { installStandinHost } from '../e2e/standin/standinHost';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { ANDROID_UA } from '../e2e/browser';
+import { installStandinHost, type StandinHostOptions } from '../e2e/standin/standinHost';
 
 /** A page expression, true once the page is ready for the player. */
 export type ReadyCheck = string;
@@ -32,17 +32,37 @@ export const BARE_READY: ReadyCheck = 'typeof window.__bootDone === "number"';
 export interface BootRun {
   /** Navigation start to ready, ms. */
   boot: number;
+  /** The page's local storage at the end (for the same player's next run). */
+  storage?: StoredState;
+  /** Named moments of the boot (performance marks), ms from navigation start. */
+  marks?: Record<string, number>;
   /** JS bodies whose fetch ended before ready. */
   raw: number;
   gzip: number;
   urls: string[];
 }
 
+/** What a page's origin keeps between runs (a returning player's local storage). */
+export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 export interface BootOptions {
   throttle: number;
   standin: boolean;
+  /** The stand-in host's answers (its device header names the phone, so the player). */
+  host?: StandinHostOptions;
+  /** CSS viewport; the device scale is 2 either way (default 375×667). */
+  viewport?: { width: number; height: number };
+  /** Local storage the page starts with (a returning player's, from an earlier run). */
+  storage?: StoredState;
+  /**
+   * Ready is polled from outside the page every this many ms (a test driver's way) instead of
+   * being watched on the page's own frames; the time is the page clock at the poll that found it.
+   */
+  pollEveryMs?: number;
   /** Collect a CPU profile of the boot. */
   profile?: boolean;
+  /** Record the browser's timeline (tasks, script runs, frames) of the boot: `BootRun.trace`. */
+  trace?: boolean;
   /** Scripts run before the page's own; `window.__canvasLog` is read back as `extra`. */
   initScripts?: string[];
 }
@@ -77,6 +97,9 @@ function readyWatcher(check: ReadyCheck): string {
   })();`;
 }
 
+/** The timeline categories a boot trace records: tasks, what each ran, frames, and the page's marks. */
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'loading', 'gpu'];
+
 export async function cdp(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page);
 }
@@ -86,11 +109,20 @@ export async function bootOnce(
   url: string,
   check: ReadyCheck,
   opts: BootOptions,
-): Promise<BootRun & { profile?: unknown; extra?: string[] }> {
-  const context = await phoneContext(browser, { android: opts.standin });
+): Promise<BootRun & { profile?: unknown; extra?: string[]; trace?: Buffer }> {
+  const android = opts.standin;
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: android,
+    hasTouch: android,
+    userAgent: android ? ANDROID_UA : undefined,
+    locale: 'zh-CN',
+    storageState: opts.storage,
+  });
   const page = await context.newPage();
-  if (opts.standin) await installStandinHost(page);
-  await page.addInitScript(readyWatcher(check));
+  if (opts.standin) await installStandinHost(page, opts.host);
+  if (!opts.pollEveryMs) await page.addInitScript(readyWatcher(check));
   for (const script of opts.initScripts ?? []) await page.addInitScript(script);
   const session = await cdp(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: opts.throttle });
@@ -99,22 +131,32 @@ export async function bootOnce(
     await session.send('Profiler.setSamplingInterval', { interval: 200 });
     await session.send('Profiler.start');
   }
+  if (opts.trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const bodies = new Map<string, Promise<Buffer | null>>();
   page.on('response', (res) => {
     if (/\.m?js(\?|$)/.test(res.url())) bodies.set(res.url(), res.body().catch(() => null));
   });
-  await page.goto(url);
-  await page.waitForFunction('typeof window.__benchReady === "number"', null, { timeout: 120000, polling: 100 });
+  await page.goto(url, { waitUntil: 'commit' });
+  try {
+    if (opts.pollEveryMs) await pollFromOutside(page, check, opts.pollEveryMs);
+    else await page.waitForFunction('typeof window.__benchReady === "number"', null, { timeout: 120000, polling: 100 });
+  } catch (e) {
+    const seen = await page.evaluate(`(() => { const s = document.getElementById('splash'); return 'splash ' + (s ? s.style.display : 'absent') + ', bar ' + ((document.getElementById('percent') || {}).textContent || '-') + ', scene ' + (window.__engine ? window.__engine.sceneName() : 'no engine'); })()`).catch(() => 'page gone');
+    await context.close();
+    throw new Error(`${url} not ready (${seen}): ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+  }
   const profile = opts.profile ? (await session.send('Profiler.stop')).profile : undefined;
-  const { boot, fetched, extra } = (await page.evaluate(`({
+  const trace = opts.trace ? await browser.stopTracing() : undefined;
+  const { boot, fetched, extra, marks } = (await page.evaluate(`({
     boot: window.__benchReady,
+    marks: Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])),
     extra: [...(window.__canvasLog || []), 'gpu ' + (window.__engine && window.__engine.renderStats ? JSON.stringify(window.__engine.renderStats()) : ''), 'frames ' + (window.__engine && window.__engine.frameStats ? window.__engine.frameStats().slice(-8).map((x) => Math.round(x)).join(' ') : ''), ...performance.getEntriesByType('mark').map((m) => m.name + '@' + Math.round(m.startTime)),
       ...(window.__standinHost ? window.__standinHost.calls.map((c) => 'host ' + c.method + ' ' + c.raw.slice(0, 40) + '@' + Math.round(c.time - performance.timeOrigin)) : []),
       ...performance.getEntriesByType('resource').map((r) => r.name.slice(r.name.lastIndexOf('/') + 1) + ' ' + Math.round(r.startTime) + '-' + Math.round(r.responseEnd))],
     fetched: performance.getEntriesByType('resource')
       .filter((r) => /\\.m?js(\\?|$)/.test(r.name) && r.responseEnd <= window.__benchReady)
       .map((r) => r.name),
-  })`)) as { boot: number; fetched: string[]; extra?: string[] };
+  })`)) as { boot: number; fetched: string[]; extra?: string[]; marks: Record<string, number> };
   let raw = 0;
   let gzip = 0;
   for (const u of fetched) {
@@ -123,15 +165,63 @@ export async function bootOnce(
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
   }
+  const storage = await context.storageState();
   await context.close();
-  return { boot, raw, gzip, urls: fetched, profile, extra };
+  return { boot, raw, gzip, urls: fetched, profile, extra, storage, marks, trace };
 }
 
-/** One page to boot: its address, its ready check, and whether it runs under the stand-in host. */
+/** Evaluates `check` every `everyMs` from the driver until it holds; the page's clock then is the ready time. */
+async function pollFromOutside(page: Page, check: ReadyCheck, everyMs: number): Promise<void> {
+  const until = Date.now() + 120000;
+  for (;;) {
+    const at = await page.evaluate(`(() => { let ok = false; try { ok = ${check}; } catch (e) {} if (ok) window.__benchReady = performance.now(); return ok; })()`).catch(() => false);
+    if (at) return;
+    if (Date.now() > until) throw new Error(`not ready within 120 s (polled every ${everyMs} ms)`);
+    await new Promise((r) => setTimeout(r, everyMs));
+  }
+}
+
+/**
+ * One page to boot: its address, its ready check, whether it runs under the stand-in host, and
+ * for a game page which player opens it: a new one each run (a phone the server has never seen,
+ * empty storage) or one returning player (the same phone every run, booted once before the
+ * first timed run, each run starting with the storage the one before left).
+ */
 export interface BootTarget {
   url: string;
   check: ReadyCheck;
   standin: boolean;
+  player?: 'new' | 'returning';
+  opts?: Omit<BootOptions, 'throttle' | 'standin' | 'storage'>;
+}
+
+let phones = 0;
+const phoneId = (kind: string) => `bench-${kind}-${process.pid}-${++phones}`;
+
+/** Boots one target run after run, keeping a returning player's phone and storage between them. */
+export function bootSeries(browser: Browser, target: BootTarget, throttle: number): () => Promise<BootRun & { trace?: Buffer }> {
+  const returningPhone = phoneId('back');
+  let storage: StoredState | undefined;
+  let warmed = target.player !== 'returning';
+  const once = (phone: string | undefined) =>
+    bootOnce(browser, target.url, target.check, {
+      ...target.opts,
+      throttle,
+      standin: target.standin,
+      storage,
+      host: phone ? { ...target.opts?.host, header: { ...target.opts?.host?.header, phoneid: phone } } : target.opts?.host,
+    });
+  return async () => {
+    if (target.player === 'new') return once(phoneId('new'));
+    if (target.player !== 'returning') return once(undefined);
+    if (!warmed) {
+      storage = (await once(returningPhone)).storage;
+      warmed = true;
+    }
+    const run = await once(returningPhone);
+    storage = run.storage;
+    return run;
+  };
 }
 
 /**
@@ -140,9 +230,10 @@ export interface BootTarget {
  * each page, in the order given.
  */
 export async function interleavedBoots(browser: Browser, pages: readonly BootTarget[], throttle: number, runs: number): Promise<BootRun[][]> {
+  const series = pages.map((p) => bootSeries(browser, p, throttle));
   const got = pages.map((): BootRun[] => []);
   for (let i = 0; i < runs; i++) {
-    for (let k = 0; k < pages.length; k++) got[k].push(await bootOnce(browser, pages[k].url, pages[k].check, { throttle, standin: pages[k].standin }));
+    for (let k = 0; k < pages.length; k++) got[k].push(await series[k]());
   }
   return got;
 }

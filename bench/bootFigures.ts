@@ -26,14 +26,25 @@ function summary(runs: BootRun[]) {
 
 export async function bootFigures(browser: Browser, origin: string, bareOrigin: string): Promise<Figure[]> {
   const bare: PageSpec = { label: 'bare PixiJS page', url: `${bareOrigin}/bare/`, check: BARE_READY, standin: false };
+  const reward = (player: 'new' | 'returning'): PageSpec => ({
+    label: `reward, ${player} player`,
+    url: `${origin}/idiom/730202/`,
+    check: REWARD_READY,
+    standin: true,
+    player,
+    ratio: 1.0,
+    extraBytes: 100_000,
+    build: 'reward',
+  });
   const pages: PageSpec[] = [
-    { label: 'reward', url: `${origin}/idiom/730202/`, check: REWARD_READY, standin: true, ratio: 1.5, extraBytes: 100_000, build: 'reward' },
+    reward('new'),
+    reward('returning'),
     ...[1, 2, 3].map((skin) => ({
       label: `review skin ${skin}`,
       url: `${origin}/review/?skin=${skin}`,
       check: reviewReady(skin),
       standin: true,
-      ratio: 1.2,
+      ratio: 0.9,
       extraBytes: 60_000,
       build: 'review' as const,
     })),

@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/browser';
-import { startServer } from '../e2e/server';
+import { startPagesServer as startServer } from './pagesServer';
 import { BARE_READY, bootOnce, REWARD_READY, reviewReady, selfTimeByScript, topSelfTime } from './boot';
 import { serveFolder } from './staticServer';
 
@@ -39,6 +39,51 @@ const canvasCounter = `(() => {
   };
 })();`;
 
+/**
+ * Logs every callback of the page's own queues (timers, idle callbacks, frames, message ports,
+ * request events, promise-free module loads show as the gaps between) that runs 4 ms or more:
+ * its kind and its span, so a boot's time can be laid out task by task.
+ */
+const taskLogger = `(() => {
+  const log = (window.__canvasLog = window.__canvasLog || []);
+  const wrap = (kind, fn) => function (...a) {
+    const t0 = performance.now();
+    try { return fn.apply(this, a); } finally {
+      const d = performance.now() - t0;
+      if (d >= 4) log.push(kind + ' ' + Math.round(t0) + '+' + Math.round(d) + (fn.name ? ' ' + fn.name : ''));
+    }
+  };
+  const st = window.setTimeout;
+  window.setTimeout = (fn, ms, ...a) => {
+    if (typeof fn !== 'function') return st(fn, ms, ...a);
+    const queued = performance.now();
+    const w = wrap('timer' + (ms ? '(' + Math.round(ms) + ')' : ''), fn);
+    // A timer that waits far longer than it asked: what stood in the queue before it shows as the gap.
+    return st(function (...b) { const late = performance.now() - queued - (ms || 0); if (late >= 8) log.push('timer late ' + Math.round(queued) + '->' + Math.round(performance.now())); return w.apply(this, b); }, ms, ...a);
+  };
+  const ri = window.requestIdleCallback;
+  if (ri) window.requestIdleCallback = (fn, o) => ri(wrap('idle', fn), o);
+  const raf = window.requestAnimationFrame;
+  window.requestAnimationFrame = (fn) => raf(wrap('frame', fn));
+  const add = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function (type, fn, o) {
+    if (typeof fn === 'function' && !/^(pointer|touch|mouse|key|resize|visibilitychange)/.test(type)) {
+      const w = fn.__wrapped || (fn.__wrapped = wrap('event ' + type + ' on ' + (this.constructor && this.constructor.name), fn));
+      return add.call(this, type, w, o);
+    }
+    return add.call(this, type, fn, o);
+  };
+  const rem = EventTarget.prototype.removeEventListener;
+  EventTarget.prototype.removeEventListener = function (type, fn, o) { return rem.call(this, type, (fn && fn.__wrapped) || fn, o); };
+  for (const name of ['onmessage', 'onload', 'onreadystatechange']) {
+    for (const proto of [MessagePort.prototype, XMLHttpRequest.prototype, Worker.prototype]) {
+      const d = Object.getOwnPropertyDescriptor(proto, name) || Object.getOwnPropertyDescriptor(Object.getPrototypeOf(proto), name);
+      if (!d || !d.set) continue;
+      Object.defineProperty(proto, name, { configurable: true, get() { return d.get.call(this); }, set(fn) { d.set.call(this, typeof fn === 'function' ? wrap(name + ' ' + proto.constructor.name, fn) : fn); } });
+    }
+  }
+})();`;
+
 async function main() {
   const server = await startServer();
   const bare = await serveFolder(join(process.cwd(), 'dist-bench'));
@@ -46,15 +91,15 @@ async function main() {
   try {
     const url = which === 'bare' ? `${bare.origin}/bare/` : which === 'review' ? `${server.origin}/review/?skin=${skin}` : `${server.origin}/idiom/730202/`;
     const check = which === 'bare' ? BARE_READY : which === 'review' ? reviewReady(skin) : REWARD_READY;
-    const run = await bootOnce(browser, url, check, { throttle, standin: which !== 'bare', profile: true, initScripts: [canvasCounter] });
+    const run = await bootOnce(browser, url, check, { throttle, standin: which !== 'bare', initScripts: [canvasCounter, ...(process.env.TASKS ? [taskLogger] : [])], profile: !process.env.TASKS });
     console.log(`${which} boot ${Math.round(run.boot)} ms at ${throttle}x, JS ${run.gzip} B gzip before ready`);
-    for (const e of topSelfTime(run.profile as never, 15)) console.log(`${String(e.ms).padStart(8)} ms  ${e.name}`);
+    if (run.profile) for (const e of topSelfTime(run.profile as never, 15)) console.log(`${String(e.ms).padStart(8)} ms  ${e.name}`);
     console.log('self time by script:');
-    for (const e of selfTimeByScript(run.profile as never)) console.log(`${String(e.ms).padStart(8)} ms  ${e.name}`);
+    if (run.profile) for (const e of selfTimeByScript(run.profile as never)) console.log(`${String(e.ms).padStart(8)} ms  ${e.name}`);
     const dir = join(process.cwd(), 'bench', 'results');
     mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, `boot-${which === 'review' ? 'review' + skin : which}.cpuprofile`), JSON.stringify(run.profile));
-    console.log('canvas:', (run.extra ?? []).join(', '));
+    if (run.profile) writeFileSync(join(dir, `boot-${which === 'review' ? 'review' + skin : which}.cpuprofile`), JSON.stringify(run.profile));
+    console.log((run.extra ?? []).join('\n'));
   } finally {
     await browser.close();
     server.close();

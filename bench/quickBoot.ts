@@ -3,7 +3,7 @@
 // alike; against pages already built in dist/ and dist-bench/.
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/browser';
-import { startServer } from '../e2e/server';
+import { startPagesServer as startServer } from './pagesServer';
 import { BARE_READY, interleavedBoots, REWARD_READY, reviewReady, type BootTarget } from './boot';
 import { median } from './figures';
 import { serveFolder } from './staticServer';

@@ -1,7 +1,9 @@
 // `npm run bench`: figures, each beside its floor measured in the same run and its target. Not pass/fail.
 //  - boot: navigation start to the splash hidden with home drawn and taking taps, on the web-view
 //    road (stand-in host, Android user agent), device scale 2, with and without 4x CPU throttle,
-//    median of 7, against a bare PixiJS page drawing one text at the same scale;
+//    median of 7, against a bare PixiJS page drawing one text at the same scale; the reward page
+//    for a new player (a phone the server has never seen) and for one returning player (the same
+//    phone every run, with the storage its last run left);
 //  - JS bytes fetched before the splash hides, per build, against the bare page; whether either
 //    build's boot bundle holds the other build's code;
 //  - frame script time and frames per second on the real screens (home idle, the answer screen
@@ -11,15 +13,15 @@
 //  - engine frame script time with 1,000 tweened nodes; the development server's throughput.
 // `npm run bench -- --only boot|screens|memory|engine|server` runs one group.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, phoneContext } from '../e2e/browser';
-import { startServer } from '../e2e/server';
 import { bootFigures } from './bootFigures';
 import { benchDevServer } from './devserver';
 import { formatTable, median, percentile, type Figure } from './figures';
 import { COMPILERS_OFF, memoryFigures } from './memory';
 import { screenFigures } from './screens';
+import { startPagesServer } from './pagesServer';
 import { serveFolder } from './staticServer';
 
 const root = process.cwd();
@@ -37,9 +39,15 @@ async function main() {
   build(['--config', 'bench/vite.bare.config.ts']);
   build(['--config', 'bench/vite.frame.config.ts']);
   spawnSync(process.execPath, [join(root, 'tools', 'build.mjs')], { cwd: root, stdio: 'inherit' });
+  // The pages are measured from a copy of this build: a build started meanwhile in the same
+  // checkout empties dist/ while it writes, and a page fetched then is not there.
+  const pages = join(root, 'dist-bench', 'pages');
+  rmSync(pages, { recursive: true, force: true });
+  cpSync(join(root, 'dist'), pages, { recursive: true });
+  process.env.DIST = pages;
 
   const figures: Figure[] = [];
-  const server = await startServer();
+  const server = await startPagesServer();
   const bare = await serveFolder(join(root, 'dist-bench'));
   const browser = await launchBrowser();
   // Each group prints its figures as it ends; a group that fails says so and the others go on.
