@@ -27,7 +27,7 @@ export const GUIDE_CASH_OUT_NEW_USER_PREFAB = 'prefabs/guide/GuideCashOutNewUser
 export const GUIDE_CASH_OUT_WATCH_AD_PREFAB = 'prefabs/guide/GuideCashOutNewListWatchAd';
 
 /** The highlight's size: a row of the cash-out lists with a small margin. */
-export const HOLE = { width: 660, height: 176 };
+export const HOLE = { width: 640, height: 176 };
 const DIMS = ['top', 'bottom', 'left', 'right'] as const;
 const DIM_OPACITY = 165;
 /** How far past the overlay's own box the dim reaches (a frame that moves, rounding). */

@@ -184,4 +184,22 @@ describe('new-user guide', () => {
     expect(UIManager.Instance().isShow('GameView')).toBe(true);
     expect(game.node.isValid).toBe(true);
   });
+
+  it('the plain start pointer: a tap on the start button it points at leaves the pointer and starts a level', async () => {
+    edits.index = (d) => {
+      d.level.levelNum = 6;
+      d.newUserReward = { rewardPoint: 0, state: 1 };
+      d.pocketRedEnvelope = { receivedTimes: 2 };
+      d.newUser = false;
+    };
+    await openHome(g);
+    HomeData.showNum = 0;
+    HomeData.regressionData = { advanceReceiveId: 1, incentiveRewardPoint: 10 };
+    expect(await showBtnStartGameGuide()).toBe(true);
+    await run(g, 100);
+    expect(g.tap('Canvas/GuideHomeBtnGame/UI/btnGame')?.name).toBe('btnGame');
+    await runUntil(g, () => UIManager.Instance().isShow('GameView'), 'the answer screen', 10000);
+    expect(UIManager.Instance().isShow('GuideHomeBtnGame')).toBe(false);
+  });
 });
+
