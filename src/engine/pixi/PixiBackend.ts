@@ -238,6 +238,7 @@ export class PixiBackend implements Backend {
         for (const p of parts) {
           const part = { x: p.x, y: r.height - p.y - p.height, width: p.width, height: p.height };
           gl.scissor(part.x, part.y, part.width, part.height);
+          this.damage.leaveOutCovered(p);
           scissorClips(r).begin(part);
           r.render({ container: this.stage, clear: true });
         }
@@ -245,6 +246,7 @@ export class PixiBackend implements Backend {
         gl.disable(gl.SCISSOR_TEST);
       }
     } else {
+      this.damage.leaveOutCovered(null);
       scissorClips(r).begin(null);
       r.render({ container: this.stage, clear: true });
     }

@@ -195,6 +195,34 @@ export function visibleBox(rgba: ArrayLike<number>, width: number, height: numbe
 }
 
 /**
+ * How far from the middle of an RGBA picture of `width`×`height` its shown pixels (alpha above 0)
+ * reach, in pixels, to the far corner of the farthest one: a round picture (a wheel's disc) turned
+ * about its middle stays inside this circle. Null when no pixel shows.
+ */
+export function shownRadius(rgba: ArrayLike<number>, width: number, height: number): number | null {
+  const cx = width / 2;
+  const cy = height / 2;
+  let most = -1;
+  for (let y = 0; y < height; y++) {
+    const row = y * width * 4;
+    const dy = Math.max(Math.abs(y - cy), Math.abs(y + 1 - cy));
+    // The row's shown pixels farthest from the middle are its first and its last.
+    let first = -1;
+    let last = -1;
+    for (let x = 0; x < width; x++) {
+      if (rgba[row + x * 4 + 3] === 0) continue;
+      if (first < 0) first = x;
+      last = x;
+    }
+    if (first < 0) continue;
+    const dx = Math.max(Math.abs(first - cx), Math.abs(last + 1 - cx));
+    const d2 = dx * dx + dy * dy;
+    if (d2 > most) most = d2;
+  }
+  return most < 0 ? null : Math.sqrt(most);
+}
+
+/**
  * Where a point `x` of a nine-slice picture `size` wide (slices `start` and `end` kept as they
  * are) lands when the picture is drawn `drawn` wide: the middle stretches, the edges do not.
  */

@@ -21,6 +21,10 @@ export class FrameDamage {
   private readonly region = new DamageRegion<Container>();
   private readonly occluders = new Occluders();
   private readonly bounds = new Bounds();
+  /** The opaque covers of each layer this frame, measured once the tree is synced (see `coversOf`). */
+  private readonly covers = new Map<Container, Box[]>();
+  /** Layers left out of drawing because a higher one covers what the frame redraws (see `leaveOutCovered`). */
+  private readonly leftOut = new Set<Container>();
   /** Drawings that carry a filter: drawn through an offscreen pass that a clipped frame would cut. */
   private readonly filtered = new Set<Container>();
   /** The scene's "Canvas" container, whose children (the screens) are the layers a cover hides. */
@@ -59,6 +63,7 @@ export class FrameDamage {
 
   /** A frame begins on a `width`×`height` canvas, drawn whole past `limit` of its area. */
   begin(width: number, height: number, limit: number): void {
+    this.covers.clear();
     this.wholeArea = width * height * limit;
     this.width = width;
     this.height = height;
@@ -92,14 +97,17 @@ export class FrameDamage {
       if (straight && !upright(p)) straight = false;
     }
     const coarse = copyBox(obj.getBounds(false, this.bounds));
+    // A turned subtree's box grows with the turn (a square disc's corners): the round its
+    // pictures turn in is measured before its size is judged.
+    const fine = straight ? null : this.shownBox(obj, { left: SMALL_SUBTREE }, false);
+    const judged = fine ?? coarse;
     // Whatever the finer measure or the covers above would leave of it, the frame redraws most of
     // the canvas: the rest of the frame's changes need no measuring.
-    if ((coarse.maxX - coarse.minX) * (coarse.maxY - coarse.minY) >= this.wholeArea) {
+    if ((judged.maxX - judged.minX) * (judged.maxY - judged.minY) >= this.wholeArea) {
       this._saturated = true;
       return;
     }
-    const fine = straight ? this.shownBox(obj, { left: SMALL_SUBTREE }) : null;
-    const box = fine ?? coarse;
+    const box = straight ? (this.shownBox(obj, { left: SMALL_SUBTREE }, true) ?? coarse) : judged;
     this.region.add(box, layer);
     // Many changes over most of the canvas (a thousand sprites turning): the region will be the
     // one rectangle around them, past the limit; measuring the rest changes nothing.
@@ -123,15 +131,19 @@ export class FrameDamage {
   }
 
   /**
-   * Where a small upright subtree puts visible pixels: each lone sprite counts only where its
-   * picture shows (clear margins change nothing on the canvas), other drawings by their bounds.
-   * Null for a subtree too big to walk or holding a mask, filter or turned part (its bounds
-   * stand instead).
+   * Where a small subtree puts visible pixels: each lone sprite counts only where its picture
+   * shows (clear margins change nothing on the canvas; a turned one, only the round its picture
+   * turns in), other drawings by their bounds. `straight`: nothing above it turns or mirrors it.
+   * Null for a subtree too big to walk or holding a mask or filter (its bounds stand instead).
    */
-  private shownBox(obj: Container, budget: { left: number }): Box | null {
-    if (--budget.left < 0 || obj.effects?.length || !upright(obj)) return null;
+  private shownBox(obj: Container, budget: { left: number }, straight: boolean): Box | null {
+    if (--budget.left < 0 || obj.effects?.length) return null;
     if (!obj.visible) return EMPTY_BOX;
-    if (obj instanceof PixiSprite && obj.children.length === 0) return this.occluders.visibleIn(obj, copyBox(obj.getBounds(false, this.bounds)));
+    straight &&= upright(obj);
+    if (obj instanceof PixiSprite && obj.children.length === 0) {
+      const bounds = copyBox(obj.getBounds(false, this.bounds));
+      return straight ? this.occluders.visibleIn(obj, bounds) : this.occluders.turnedIn(obj, bounds);
+    }
     let box: Box = EMPTY_BOX;
     if (!(obj.constructor === Container)) {
       // A drawing of its own (text, shape, sliced sprite) with children under it: its bounds whole.
@@ -139,7 +151,7 @@ export class FrameDamage {
       return copyBox(obj.getBounds(false, this.bounds));
     }
     for (const k of obj.children) {
-      const kb = this.shownBox(k, budget);
+      const kb = this.shownBox(k, budget, straight);
       if (!kb) return null;
       box = unionBox(box, kb);
     }
@@ -153,19 +165,53 @@ export class FrameDamage {
   dropCovered(): void {
     const top = this.layers;
     if (!top || this.region.isEmpty) return;
-    const covers = new Map<number, Box[]>();
-    const coversOf = (i: number) => {
-      let got = covers.get(i);
-      if (!got) covers.set(i, (got = this.occluders.collect(top.children[i], this.bounds)));
-      return got;
-    };
     this.region.drop((box, layer) => {
       if (!layer || layer.parent !== top) return false;
       for (let i = top.getChildIndex(layer) + 1; i < top.children.length; i++) {
-        for (const c of coversOf(i)) if (contains(c, box)) return true;
+        for (const c of this.coversOf(top.children[i])) if (contains(c, box)) return true;
       }
       return false;
     });
+  }
+
+  /** Where a layer covers the canvas with opaque pixels now, measured once a frame. */
+  private coversOf(layer: Container): Box[] {
+    let got = this.covers.get(layer);
+    if (!got) this.covers.set(layer, (got = this.occluders.collect(layer, this.bounds)));
+    return got;
+  }
+
+  /**
+   * Leaves out of the next render the layers under an opaque drawing of a higher layer that
+   * covers all of `rect` (canvas pixels, y down), and puts back the others: a full-screen page
+   * over home draws its backdrop where home would be drawn first and hidden, so home's pictures
+   * cost the renderer nothing while it stands there.
+   */
+  leaveOutCovered(rect: PixelRect | null): void {
+    const top = this.layers;
+    // A layer that left the canvas (a closed screen, a node drawn another way now) goes back to drawing.
+    for (const c of this.leftOut) {
+      if (c.parent === top && !c.destroyed) continue;
+      this.leftOut.delete(c);
+      if (!c.destroyed) c.renderable = true;
+    }
+    if (!top) return;
+    const box: Box = rect
+      ? { minX: rect.x, minY: rect.y, maxX: rect.x + rect.width, maxY: rect.y + rect.height }
+      : { minX: 0, minY: 0, maxX: this.width, maxY: this.height };
+    // Covers are measured only where a shown layer lies beneath (a lone screen measures nothing).
+    let lowest = 0;
+    while (lowest < top.children.length && !top.children[lowest].visible) lowest++;
+    let covered = false;
+    for (let i = top.children.length - 1; i >= 0; i--) {
+      const layer = top.children[i];
+      if (covered !== this.leftOut.has(layer)) {
+        layer.renderable = !covered;
+        if (covered) this.leftOut.add(layer);
+        else this.leftOut.delete(layer);
+      }
+      if (!covered && i > lowest && layer.visible) covered = this.coversOf(layer).some((c) => contains(c, box));
+    }
   }
 
   /** A filtered drawing inside the region: its offscreen pass would be clipped in the wrong place. */

@@ -1,6 +1,6 @@
-import { Container, NineSliceSprite, Sprite as PixiSprite, type Bounds, type Texture } from './pixiLib';
+import { Container, Matrix, NineSliceSprite, Sprite as PixiSprite, type Bounds, type Texture } from './pixiLib';
 import { isPainted } from './painted';
-import { opaqueBox, sliceMap, visibleBox, type Box } from './damage';
+import { opaqueBox, shownRadius, sliceMap, visibleBox, type Box } from './damage';
 
 /** Drawings smaller than this (canvas pixels²) are not worth testing as covers, nor trimming to their pictures. */
 const MIN_COVER_AREA = 96 * 96;
@@ -18,6 +18,9 @@ export class Occluders {
   private readonly opaque = new WeakMap<Texture, Box | null>();
   /** The part of each picture texture that shows at all, as fractions of its frame. */
   private readonly shown = new WeakMap<Texture, Box | 'none' | null>();
+  /** How far each picture's shown pixels reach from its middle, as fractions of its frame's width and height. */
+  private readonly reach = new WeakMap<Texture, { x: number; y: number } | 'none' | null>();
+  private readonly matrix = new Matrix();
 
   /**
    * Where a plain upright sprite puts visible pixels, inside its `bounds`: the box of its
@@ -33,6 +36,36 @@ export class Occluders {
     const w = bounds.maxX - bounds.minX;
     const h = bounds.maxY - bounds.minY;
     return { minX: bounds.minX + f.minX * w, minY: bounds.minY + f.minY * h, maxX: bounds.minX + f.maxX * w, maxY: bounds.minY + f.maxY * h };
+  }
+
+  /**
+   * Where a turned (or mirrored) plain sprite puts visible pixels, inside its `bounds`: its
+   * picture's shown pixels lie within a circle about the picture's middle, which stays where it is
+   * however the sprite turns (a spinning wheel's disc changes no pixel outside its round). The box
+   * around that circle as drawn, cut to `bounds`; `bounds` itself when the picture is unknown.
+   */
+  turnedIn(s: PixiSprite, bounds: Box): Box {
+    if ((bounds.maxX - bounds.minX) * (bounds.maxY - bounds.minY) < MIN_COVER_AREA || s.texture.trim) return bounds;
+    const r = this.reachOf(s.texture);
+    if (r === null) return bounds;
+    if (r === 'none') return { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+    const local = s.bounds;
+    const m = s.getGlobalTransform(this.matrix, false);
+    const cx = (local.minX + local.maxX) / 2;
+    const cy = (local.minY + local.maxY) / 2;
+    // The circle is an ellipse in the sprite's own units when its frame is stretched; its box as drawn.
+    const ax = r.x * (local.maxX - local.minX);
+    const ay = r.y * (local.maxY - local.minY);
+    const x = m.a * cx + m.c * cy + m.tx;
+    const y = m.b * cx + m.d * cy + m.ty;
+    const ex = Math.hypot(m.a * ax, m.c * ay);
+    const ey = Math.hypot(m.b * ax, m.d * ay);
+    return {
+      minX: Math.max(bounds.minX, x - ex),
+      minY: Math.max(bounds.minY, y - ey),
+      maxX: Math.min(bounds.maxX, x + ex),
+      maxY: Math.min(bounds.maxY, y + ey),
+    };
   }
 
   /**
@@ -53,6 +86,18 @@ export class Occluders {
       this.shown.set(t, f);
     }
     return f;
+  }
+
+  /** How far a picture's shown pixels reach from its middle, read back once per texture. */
+  private reachOf(t: Texture): { x: number; y: number } | 'none' | null {
+    let r = this.reach.get(t);
+    if (r === undefined) {
+      const px = this.pixels(t);
+      const d = px ? shownRadius(px.data, px.w, px.h) : null;
+      r = px ? (d === null ? 'none' : { x: d / px.w, y: d / px.h }) : null;
+      this.reach.set(t, r);
+    }
+    return r;
   }
 
   /** The covers `layer` draws now; `scratch` is reused for measuring. */

@@ -36,5 +36,6 @@ export type { TextureSource } from '#pixi/rendering/renderers/shared/texture/sou
 export { Texture } from '#pixi/rendering/renderers/shared/texture/Texture';
 export { RenderTexture } from '#pixi/rendering/renderers/shared/texture/RenderTexture';
 export { Rectangle } from '#pixi/maths/shapes/Rectangle';
+export { Matrix } from '#pixi/maths/matrix/Matrix';
 export { DOMAdapter } from '#pixi/environment/adapter';
 export { getMaxFragmentPrecision } from '#pixi/rendering/renderers/gl/shader/program/getMaxFragmentPrecision';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DamageRegion, opaqueBox, sliceMap } from '../damage';
+import { DamageRegion, opaqueBox, shownRadius, sliceMap } from '../damage';
 
 describe('the region a frame redraws', () => {
   it('is the union of every box added, grown by the margin and cut to the canvas', () => {
@@ -116,5 +116,31 @@ describe('nine-slice stretching', () => {
     [50, 200],
   ])('a point at %f of a 50-wide picture with 10-wide edges lands at %f when drawn 200 wide', (x, want) => {
     expect(sliceMap(x, 50, 10, 10, 200)).toBeCloseTo(want, 6);
+  });
+});
+
+describe('how far a picture shows from its middle', () => {
+  /** An RGBA picture `w`×`h` whose pixels show where `shown(x, y)`. */
+  const picture = (w: number, h: number, shown: (x: number, y: number) => boolean) => {
+    const px = new Uint8ClampedArray(w * h * 4);
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) if (shown(x, y)) px[(y * w + x) * 4 + 3] = 255;
+    return px;
+  };
+
+  it.each([
+    // a disc of radius 40 in a 100² square reaches a little past 40 (its edge pixels' far corners)
+    ['a disc', 100, 100, (x: number, y: number) => (x + 0.5 - 50) ** 2 + (y + 0.5 - 50) ** 2 <= 40 * 40, 40, 41.5],
+    // a full square reaches its corners
+    ['a full square', 10, 10, () => true, Math.hypot(5, 5), Math.hypot(5, 5)],
+    // one pixel in a corner of a wide picture
+    ['a corner pixel', 20, 10, (x: number, y: number) => x === 19 && y === 0, Math.hypot(10, 5), Math.hypot(10, 5)],
+  ])('reaches the far corner of the farthest shown pixel: %s', (_, w, h, shown, low, high) => {
+    const r = shownRadius(picture(w, h, shown), w, h)!;
+    expect(r).toBeGreaterThanOrEqual(low);
+    expect(r).toBeLessThanOrEqual(high);
+  });
+
+  it('is null for a picture that shows nothing', () => {
+    expect(shownRadius(picture(8, 8, () => false), 8, 8)).toBeNull();
   });
 });

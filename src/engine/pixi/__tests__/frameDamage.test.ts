@@ -68,3 +68,158 @@ describe('the changed region of frames with many changes', () => {
     expect(frame(damage, sprites.slice(0, 80)).whole).toBe(false);
   });
 });
+
+/** A stand-in canvas the occluders can read a picture's pixels from: a filled disc of radius `r` on a clear square. */
+class DiscCanvas {
+  constructor(readonly width: number, readonly height: number, private readonly r: number) {}
+  getContext() {
+    return {
+      getImageData: (x0: number, y0: number, w: number, h: number) => {
+        const data = new Uint8ClampedArray(w * h * 4);
+        for (let y = 0; y < h; y++) {
+          for (let x = 0; x < w; x++) {
+            const dx = x0 + x + 0.5 - this.width / 2;
+            const dy = y0 + y + 0.5 - this.height / 2;
+            if (dx * dx + dy * dy <= this.r * this.r) data[(y * w + x) * 4 + 3] = 255;
+          }
+        }
+        return { data };
+      },
+    };
+  }
+}
+
+describe('the changed region of a turning round picture', () => {
+  function wheel(side: number) {
+    vi.stubGlobal('HTMLCanvasElement', DiscCanvas);
+    const canvas = new DiscCanvas(side, side, side / 2);
+    const texture = new pixi.Texture({ source: new pixi.TextureSource({ resource: canvas as never, width: side, height: side }) });
+    // As the backend draws a node with a picture and children: a container holding the node's
+    // own sprite first, then its children.
+    const stage = new pixi.Container();
+    const disc = new pixi.Container();
+    disc.position.set(400, 400);
+    const face = new pixi.Sprite(texture);
+    face.anchor.set(0.5);
+    disc.addChild(face);
+    stage.addChild(disc);
+    // Segments on the disc turn with it.
+    for (let i = 0; i < 8; i++) {
+      const seg = new pixi.Sprite(pixi.Texture.WHITE);
+      seg.anchor.set(0.5);
+      seg.setSize(40, 40);
+      seg.position.set(Math.sin((i * Math.PI) / 4) * side * 0.3, Math.cos((i * Math.PI) / 4) * side * 0.3);
+      seg.rotation = (i * Math.PI) / 4;
+      disc.addChild(seg);
+    }
+    return { damage: new FrameDamage(stage), disc };
+  }
+
+  it.each([0, 10, 45, 77, 180])('stays the disc itself at %i° (not the box of the turned square around it)', (deg) => {
+    const { damage, disc } = wheel(400);
+    disc.rotation = (deg * Math.PI) / 180;
+    // The turned square's box (566² at 45°) is past half the canvas, the disc (400²) is not.
+    damage.begin(SIDE, SIDE, 0.45);
+    damage.addDrawn(disc);
+    expect(damage.saturated).toBe(false);
+    const [part] = damage.pixelRects(SIDE, SIDE);
+    // The disc spans 200..600 upright; a square of it turned 45° would span 117..683.
+    expect(part.x).toBeGreaterThanOrEqual(197);
+    expect(part.x + part.width).toBeLessThanOrEqual(603);
+    expect(part.y).toBeGreaterThanOrEqual(197);
+    expect(part.y + part.height).toBeLessThanOrEqual(603);
+    // and it still holds every pixel the disc shows
+    expect(part.width).toBeGreaterThanOrEqual(400);
+    expect(part.height).toBeGreaterThanOrEqual(400);
+    vi.unstubAllGlobals();
+    vi.stubGlobal('navigator', { userAgent: 'node' });
+  });
+
+  it('is the turned box when the picture cannot be read back', () => {
+    const stage = new pixi.Container();
+    const square = new pixi.Sprite(pixi.Texture.WHITE);
+    square.anchor.set(0.5);
+    square.setSize(400, 400);
+    square.position.set(400, 400);
+    square.rotation = Math.PI / 4;
+    stage.addChild(square);
+    const damage = new FrameDamage(stage);
+    damage.begin(SIDE, SIDE, 0.9);
+    damage.addDrawn(square);
+    const [part] = damage.pixelRects(SIDE, SIDE);
+    // Its corners reach 400 ± 200·√2.
+    expect(part.x).toBeLessThanOrEqual(118);
+    expect(part.x + part.width).toBeGreaterThanOrEqual(682);
+  });
+});
+
+/** A stand-in canvas whose picture is opaque everywhere. */
+class OpaqueCanvas {
+  constructor(readonly width: number, readonly height: number) {}
+  getContext() {
+    return { getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4).fill(255) }) };
+  }
+}
+
+describe('layers under a page that covers what a frame redraws', () => {
+  /** The stage as the backend builds it: the scene's "Canvas" holding home and a page over it. */
+  function screens(pageSide: number) {
+    vi.stubGlobal('HTMLCanvasElement', OpaqueCanvas);
+    const stage = new pixi.Container();
+    const canvas = new pixi.Container();
+    stage.addChild(canvas);
+    const home = new pixi.Container();
+    home.addChild(new pixi.Sprite(pixi.Texture.WHITE));
+    const page = new pixi.Container();
+    const backdrop = new pixi.Sprite(new pixi.Texture({ source: new pixi.TextureSource({ resource: new OpaqueCanvas(pageSide, pageSide) as never, width: pageSide, height: pageSide }) }));
+    page.addChild(backdrop);
+    canvas.addChild(home, page);
+    const damage = new FrameDamage(stage);
+    damage.layers = canvas;
+    return { damage, home, page, canvas };
+  }
+  const rect = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+  const after = () => {
+    vi.unstubAllGlobals();
+    vi.stubGlobal('navigator', { userAgent: 'node' });
+  };
+
+  it('leaves home out of the render while the page backdrop covers the part redrawn, and puts it back once it does not', () => {
+    const { damage, home, page } = screens(SIDE);
+    damage.begin(SIDE, SIDE, 0.6);
+    damage.leaveOutCovered(rect(100, 100, 300, 300));
+    expect(home.renderable).toBe(false);
+    expect(page.renderable).toBe(true);
+    // the page fades: its backdrop covers nothing any more
+    page.alpha = 0.5;
+    damage.begin(SIDE, SIDE, 0.6);
+    damage.leaveOutCovered(null);
+    expect(home.renderable).toBe(true);
+    after();
+  });
+
+  it('draws home where the page does not reach', () => {
+    const { damage, home } = screens(400);
+    damage.begin(SIDE, SIDE, 0.6);
+    damage.leaveOutCovered(rect(300, 300, 200, 200));
+    expect(home.renderable).toBe(true);
+    damage.leaveOutCovered(rect(10, 10, 100, 100));
+    expect(home.renderable).toBe(false);
+    // a whole-canvas frame: the page covers only its corner
+    damage.leaveOutCovered(null);
+    expect(home.renderable).toBe(true);
+    after();
+  });
+
+  it('gives a left-out layer its drawing back once it leaves the canvas, so it never comes back unseen', () => {
+    const { damage, home, canvas } = screens(SIDE);
+    damage.begin(SIDE, SIDE, 0.6);
+    damage.leaveOutCovered(null);
+    expect(home.renderable).toBe(false);
+    canvas.removeChild(home);
+    damage.begin(SIDE, SIDE, 0.6);
+    damage.leaveOutCovered(null);
+    expect(home.renderable).toBe(true);
+    after();
+  });
+});
