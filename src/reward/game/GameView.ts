@@ -52,6 +52,7 @@ import { GameLogic } from './GameLogic';
 import { oldUserReturnIndexInterstitialAd } from './oldUserInterstitial';
 import { ensureIdiomTable } from './NodeGeter';
 import { GAME_PREFAB, TRAY } from './gamePrefab';
+import type { AnswerScreen } from './answerScreen';
 import { levelChain } from './levelChain';
 import { RaffleLogic } from '../raffle/RaffleLogic';
 import { LEVEL_DATA_BAD, LEVEL_START_FAILED } from './levelRequests';
@@ -98,7 +99,7 @@ function mmss(ms: number): string {
   return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
 }
 
-export class GameView extends UIView {
+export class GameView extends UIView implements AnswerScreen {
   static override getPrefabUrl(): string {
     return GAME_PREFAB;
   }

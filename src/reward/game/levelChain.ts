@@ -3,22 +3,22 @@
  * registers its steps here; each missing step is skipped, so without a chain a finished level
  * goes straight to the next level or the end screen.
  */
-import type { GameView } from './GameView';
+import type { AnswerScreen } from './answerScreen';
 
 export interface LevelChain {
   /** Opens the font gift pop-up with the ad flag; calls `next` exactly once when it goes. */
-  openFontGift?(view: GameView, ad: boolean, next: () => void): void;
+  openFontGift?(view: AnswerScreen, ad: boolean, next: () => void): void;
   /** The level-end steps after the finish animation; ends with `view.startGameEnd()`. */
-  runLevelEnd?(view: GameView): void | Promise<void>;
+  runLevelEnd?(view: AnswerScreen): void | Promise<void>;
   /** The pocket red packet step of the level start (not awaited). */
-  drawPacketRedPacket?(view: GameView): void;
+  drawPacketRedPacket?(view: AnswerScreen): void;
   /** The new-user guide step of the answer screen. */
-  showNewUserGuide?(view: GameView): void | Promise<void>;
+  showNewUserGuide?(view: AnswerScreen): void | Promise<void>;
   /**
    * The raffle fly at the level end: resolves when the red packets flown from the board reach
    * the treasure bowl. The raffle feature fills it; without it the level end goes on at once.
    */
-  playFlyAnimation?(view: GameView): Promise<void>;
+  playFlyAnimation?(view: AnswerScreen): Promise<void>;
 }
 
 let chain: LevelChain = {};

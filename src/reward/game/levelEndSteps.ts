@@ -28,7 +28,7 @@ import { openRedPack, openPocketRedPacket, openHundredGift } from '../redpack';
 import { openScreen } from '../ui/screens';
 import { showToast } from '../ui/showToast';
 import { GameData } from './GameData';
-import type { GameView } from './GameView';
+import type { AnswerScreen } from './answerScreen';
 import { addLevelChainSteps, levelChain } from './levelChain';
 import { markCashOutPopped } from './levelRequests';
 import '../largeRedPack';
@@ -43,12 +43,12 @@ function trackCashOutReached(item: CashOutItem): void {
   TrackMgr.core_events_cy({ activity_ststus: '档位达可提现状态', current_limit: amount, current_limit_cy: amount, current_ID: item.id });
 }
 
-function alive(view: GameView): boolean {
+function alive(view: AnswerScreen): boolean {
   return !!view.node?.isValid;
 }
 
 /** The level-end steps after the finish animation. */
-export async function runLevelEnd(view: GameView): Promise<void> {
+export async function runLevelEnd(view: AnswerScreen): Promise<void> {
   const fly = levelChain().playFlyAnimation;
   if (fly) await fly(view).catch(() => undefined);
   if (!alive(view)) return;
@@ -66,7 +66,7 @@ export async function runLevelEnd(view: GameView): Promise<void> {
  * keeps step 3, so the steps below still run), and the guide goes on to the cash-out page and
  * step 4; the automatic cash-out pop-up and the big red envelope are skipped.
  */
-function guideHandOff(view: GameView): void {
+function guideHandOff(view: AnswerScreen): void {
   SaveManager.Instance().setItem(Save.newUserGuideInfo, { ...User.newUserGuideInfo, experience: true });
   const choice = view.gameLogic.checkCashOutView();
   if (choice.canCashOut) trackCashOutReached(choice.data);
@@ -74,7 +74,7 @@ function guideHandOff(view: GameView): void {
 }
 
 /** The hundred-cycle packet when the cycle's last level is done, else `next` at once. */
-export function checkHundred(view: GameView, next: () => void): void {
+export function checkHundred(view: AnswerScreen, next: () => void): void {
   const cycle = GameData.hundredYuanRedEnvelopeV2?.cycle;
   if (!cycle || cycle.levelNum !== cycle.totalLevelNum) {
     next();
@@ -90,7 +90,7 @@ export function cashOutHeldToday(): boolean {
 }
 
 /** The automatic cash-out pop-up, then the big red envelope. */
-export function checkCashOut(view: GameView): void {
+export function checkCashOut(view: AnswerScreen): void {
   const choice = view.gameLogic.checkCashOutView();
   const ab = User.phead?.ab_user_type;
   const candidate = ab === 'A' || ab === 'B' ? CashOutData.getCanCashOut() : choice;
@@ -108,7 +108,7 @@ export function checkCashOut(view: GameView): void {
 }
 
 /** The big red envelope of a finished stage, then the pocket step. */
-export function checkBigRedPacket(view: GameView): void {
+export function checkBigRedPacket(view: AnswerScreen): void {
   const addPoint = Number(GameData.bigRedEnvelope?.addPoint) || 0;
   const next = once(() => checkPocketRedPacket(view));
   if (addPoint > 0) void openRedPack('LargeRedPackResultView', addPoint, next);
@@ -136,7 +136,7 @@ function resetPocketCount(): void {
 }
 
 /** The pocket red packet at the level end, then `startGameEnd`. */
-export function checkPocketRedPacket(view: GameView): void {
+export function checkPocketRedPacket(view: AnswerScreen): void {
   const end = once(() => {
     if (alive(view)) view.startGameEnd();
   });
@@ -181,7 +181,7 @@ export function getPocketFree(end: () => void): Promise<void> {
  * The free pocket grant of the level start: the bar empties after the collect view; a grant that
  * may be asked again keeps its fill, one taken or perhaps paid empties it.
  */
-export function getPocketFreeNoEnd(view: GameView): Promise<void> {
+export function getPocketFreeNoEnd(view: AnswerScreen): Promise<void> {
   return freePocketGrant(
     () => setPocketBar(view, 0),
     (stays) => {
@@ -190,13 +190,13 @@ export function getPocketFreeNoEnd(view: GameView): Promise<void> {
   );
 }
 
-function setPocketBar(view: GameView, progress: number): void {
+function setPocketBar(view: AnswerScreen, progress: number): void {
   const bar = view.node?.find('UI/DOWN/pbPacketRedPacket')?.getComponent(ProgressBar);
   if (bar) bar.progress = progress;
 }
 
 /** The pocket step of the level start (the bar itself is drawn by the answer screen). */
-export function drawPacketRedPacketStep(view: GameView): void {
+export function drawPacketRedPacketStep(view: AnswerScreen): void {
   if (!GameData.hasPocketRedEnvelope()) return;
   if (pocketIsFree()) {
     void getPocketFreeNoEnd(view);
@@ -207,10 +207,10 @@ export function drawPacketRedPacketStep(view: GameView): void {
 }
 
 /** The level whose guide step 4 has run on each screen: step 4 ends the level once. */
-const step4Done = new WeakMap<GameView, number>();
+const step4Done = new WeakMap<AnswerScreen, number>();
 
 /** The answer screen's new-user guide, steps 0 to 4. */
-export async function showNewUserGuide(view: GameView): Promise<void> {
+export async function showNewUserGuide(view: AnswerScreen): Promise<void> {
   view.gameLogic.getPocketRedPacket();
   const guide = User.newUserGuideInfo;
   if (guide.experience) return;
@@ -235,7 +235,7 @@ export async function showNewUserGuide(view: GameView): Promise<void> {
  * Step 3: the cash-out page when an item can be cashed out, whose own guide sets step 4 and
  * calls back on close. A page that closes without moving the guide still leads on to step 4.
  */
-function cashOutGuideStep(view: GameView): void {
+function cashOutGuideStep(view: AnswerScreen): void {
   const toStep4 = once(() => {
     if (User.newUserGuideInfo.step === GuideStep.WORD_TAPPED) User.newUserGuideInfo.step = GuideStep.CASH_OUT_DONE;
     void showNewUserGuide(view);
@@ -248,7 +248,7 @@ function cashOutGuideStep(view: GameView): void {
  * Step 4: the pocket step, which ends the level; once per level on a screen, and only on a
  * finished board (at a level start it would end a level that was never played).
  */
-function pocketGuideStep(view: GameView): void {
+function pocketGuideStep(view: AnswerScreen): void {
   if (!view.isOver) return;
   const level = User.level.levelNo;
   if (step4Done.get(view) === level) return;
@@ -259,7 +259,7 @@ function pocketGuideStep(view: GameView): void {
 }
 
 /** The hundred bar, animated: the "+1" floats from the current fill, the bar tweens to the new fill. */
-export function drawHundredPbAnimated(view: GameView): Promise<void> {
+export function drawHundredPbAnimated(view: AnswerScreen): Promise<void> {
   const cycle = GameData.hundredYuanRedEnvelopeV2?.cycle;
   const node = view.node?.find('UI/DOWN/hundredPb');
   const pbNode = node?.getChildByName('pb');

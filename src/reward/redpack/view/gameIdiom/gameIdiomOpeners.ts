@@ -3,13 +3,13 @@
  * pop-up, which runs it exactly once when it goes; a pop-up that cannot open runs it at once.
  */
 import { addLevelChainSteps } from '../../../game/levelChain';
-import type { GameView } from '../../../game/GameView';
+import type { AnswerScreen } from '../../../game/answerScreen';
 import { openRedPack } from '../../redPackScreens';
 import './GameIdiomHundredPopups';
 import './GameIdiomPocketPopups';
 
 /** The font gift, when its idiom has locked; `ad` says whether the take plays a rewarded ad. */
-export function openFontGift(_view: GameView | null, ad: boolean, next: () => void): Promise<unknown> {
+export function openFontGift(_view: AnswerScreen | null, ad: boolean, next: () => void): Promise<unknown> {
   return openRedPack('GameIdiomFontShowView', ad, next);
 }
 
