@@ -9,7 +9,7 @@ import { adview } from '../util/adview';
 import { dataManager } from '../util/dataManager';
 import { toast } from '../util/toast';
 import { utils } from '../util/utils';
-import { dateFormat } from '../study/StudyPlan';
+import { dateFormat } from '../util/dateFormat';
 import { STUDY_AD } from './pnlStudy';
 
 const BLANKS = ' '.repeat(15);

@@ -12,7 +12,7 @@ import { makeLabel, setText } from '../ui/reviewNodes';
 import { OpenGuard, SKINS, fx, makePopup, popupPath, wire } from '../ui/studyNodes';
 import { listOf, makeList } from '../ui/studyLists';
 import { ALLUSION_BASE, collectionStore, isAllusion } from './collectionStore';
-import { ROW_HEIGHT, makeIdiomRow, openIdiomCard } from './IdiomDictionary';
+import { ROW_HEIGHT, makeIdiomRow, openIdiomCard } from './idiomRows';
 import { openStoryCard } from './InterestingAllusions';
 import { makeSprite } from '../ui/reviewNodes';
 

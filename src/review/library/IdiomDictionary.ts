@@ -11,33 +11,12 @@ import { fx, wire } from '../ui/studyNodes';
 import { makeBanner, makeList } from '../ui/studyLists';
 import { BannerListPage } from './BannerListPage';
 import { bindCollectToggle } from './collectionStore';
-import { IdiomInfo } from './IdiomInfo';
+import { ROW_HEIGHT, makeIdiomRow, openIdiomCard } from './idiomRows';
 import { IdiomSearch } from './IdiomSearch';
 import type { SkinLook } from '../art/reviewPictures';
 
 /** The featured idioms of the banner's pages 0, 1 and 2. */
 export const FEATURED_IDS = [15, 13, 17] as const;
-export const ROW_HEIGHT = 100;
-
-/** Opens the idiom card on a row; resolves when the card is drawn (or could not be opened). */
-export async function openIdiomCard(row: IdiomRow): Promise<void> {
-  const card = await UIManager.Instance().open({ type: IdiomInfo });
-  card?.draw(row);
-}
-
-/** A row of the idiom lists: its picture and the label "str". */
-export function makeIdiomRow(content: Node, skin: string, look: SkinLook, width: number): Node {
-  const r = makeSprite('row', content, `review/skin${skin}/row`, 0, 0, width, ROW_HEIGHT - 12);
-  if (skin === '1') {
-    makeLabel('str', r, '', 0, 0, { size: 38, bold: true, color: look.ink });
-  } else {
-    // Skins 2 and 3 set their idioms flush left behind a seal mark.
-    makeSprite('seal', r, `review/skin${skin}/tabOn`, -width / 2 + 44, 0, 36, 36);
-    makeLabel('str', r, '', -width / 2 + 80, 0, { size: 36, bold: true, color: look.ink }).anchorX = 0;
-  }
-  makeLabel('more', r, '›', width / 2 - 40, 2, { size: 44, color: look.accent });
-  return r;
-}
 
 /** Builds the dictionary into `page` from `top` (its top edge, page coordinates) down to `bottom`. */
 export function buildDictionary(page: Node, skin: string, look: SkinLook, top: number, bottom: number): Node {

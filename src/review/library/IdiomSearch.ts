@@ -11,7 +11,7 @@ import { makeLabel, makeSprite, setText } from '../ui/reviewNodes';
 import { OpenGuard, fx, makePopup, popupPath, wire } from '../ui/studyNodes';
 import { listOf, makeList } from '../ui/studyLists';
 import { editBoxOf, makeEditBox } from '../ui/studyInputs';
-import { ROW_HEIGHT, makeIdiomRow, openIdiomCard } from './IdiomDictionary';
+import { ROW_HEIGHT, makeIdiomRow, openIdiomCard } from './idiomRows';
 import { cleanText, matcher } from './searchText';
 
 /** The search pop-ups' frame: title, text box "UI/editBox", list "UI/list", exit "UI/btnExit". */

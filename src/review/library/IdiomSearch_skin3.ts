@@ -13,7 +13,7 @@ import { makeLabel, makeSprite, setText } from '../ui/reviewNodes';
 import { OpenGuard, fx, makeButtonLike, popupPath, wire } from '../ui/studyNodes';
 import { listOf } from '../ui/studyLists';
 import { editBoxOf } from '../ui/studyInputs';
-import { ROW_HEIGHT, openIdiomCard } from './IdiomDictionary';
+import { ROW_HEIGHT, openIdiomCard } from './idiomRows';
 import { buildSearchFrame } from './IdiomSearch';
 import { cleanText, matcher } from './searchText';
 

@@ -6,12 +6,11 @@
  * name when it is evaluated; the pop-ups its screens open come with it. Home's first page is
  * the one exception: its scene waits for its module before the first frame.
  */
-import { getComponentClass, sys, type Node } from '../../engine';
+import type { Node } from '../../engine';
 import { AudioManager } from '../../core/manager/AudioManager';
-import { UIManager, type ScreenClass } from '../../core/manager/UIManager';
-import type { UIView } from '../../core/ui/UIView';
 import { inIdleTime } from '../../core/utils/idleTime';
 import { fillStudyPage, loadOnce, registerLazyStudyPage, registerLazyStudyScene, type StudyLoader } from './studyPages';
+import { registerLazyStudyPopup } from './studyPopups';
 
 const quiz: StudyLoader = () => import('../quiz/IdiomQuiz');
 const library: StudyLoader = () => import('../library/IdiomScrollBar');
@@ -61,26 +60,10 @@ export const STUDY_POPUPS: Record<string, StudyLoader> = {
   IdiomInfo_study: studyCard,
 };
 
-/** Opens a study pop-up by name, its module imported first when it is not loaded yet. */
-export async function openStudyPopup(name: string): Promise<UIView | null> {
-  const load = STUDY_POPUPS[name];
-  if (!load) {
-    sys.error('[Main] no pop-up registered as %s', name);
-    return null;
-  }
-  try {
-    await loadOnce(load);
-  } catch (e) {
-    sys.error('[Main] loading the pop-up %s failed: %s', name, e instanceof Error ? e.message : String(e));
-    return null;
-  }
-  const type = getComponentClass(name) as ScreenClass<any> | undefined;
-  if (!type) {
-    sys.error('[Main] the module of the pop-up %s did not register it', name);
-    return null;
-  }
-  return UIManager.Instance().open({ type });
-}
+for (const [name, load] of Object.entries(STUDY_POPUPS)) registerLazyStudyPopup(name, load);
+
+/** Imported from here, the opener finds every pop-up of the list registered. */
+export { openStudyPopup } from './studyPopups';
 
 /**
  * What each home opens, soonest first: the first page's pop-up, the other pages and the screens

@@ -9,7 +9,7 @@ import { User, rowOf, type UserLevelRow } from '../data/User';
 import { loadPicture, makeLabel, makeSprite, setText } from '../ui/reviewNodes';
 import { currentSkin, fx, makeButtonLike, makeRichText, setRich, wire } from '../ui/studyNodes';
 import { openScene, registerStudyPage } from '../main/studyPages';
-import { openStudyPopup } from '../main/studyScreens';
+import { openStudyPopup } from '../main/studyPopups';
 
 export const TOP_MEDAL_TEXT = '<color=#9D5600>你已经是最高勋章了，加油！</c>';
 

@@ -11,7 +11,8 @@ import { makeLabel, makeSprite, setText } from '../ui/reviewNodes';
 import { fx, wire } from '../ui/studyNodes';
 import { editBoxOf, makeEditBox } from '../ui/studyInputs';
 import { registerStudyPage } from '../main/studyPages';
-import { openStudyPopup } from '../main/studyScreens';
+import { openStudyPopup } from '../main/studyPopups';
+import { dateFormat } from '../util/dateFormat';
 import { readPlan, writePlan } from './studyRecord';
 
 export const NO_TARGET = '请输入今日学习目标';
@@ -20,12 +21,6 @@ export const PLAN_SENTENCE = '今日计划学习' + BLANKS + '个成语';
 export const DONE_SENTENCE = '今日已学习' + BLANKS + '个成语';
 const BOX_X_PLAN = 60;
 const BOX_X_DONE = 44;
-
-/** A date in a pattern of "yyyy", "MM" and "dd" (four-digit year, two-digit month and day). */
-export function dateFormat(date: Date, pattern: string): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return pattern.replace('yyyy', String(date.getFullYear())).replace('MM', two(date.getMonth() + 1)).replace('dd', two(date.getDate()));
-}
 
 /** The typed target as a whole number (empty text is 0), or null when it is none. */
 export function readTarget(text: string): number | null {
