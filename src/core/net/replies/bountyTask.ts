@@ -1,7 +1,7 @@
 /** The bounty task service's reply checks. */
 import { HttpUrl } from '../HttpUrl';
 import { list, num, opt, rec, text } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 import { UserCashOutLevelStat } from './records';
 
 const BountyTaskItem = rec({

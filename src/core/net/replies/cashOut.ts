@@ -2,7 +2,7 @@
 import * as v from 'valibot';
 import { HttpUrl } from '../HttpUrl';
 import { decimalText, flag, list, num, opt, rec, text } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 import { UserCashOutLevelStat } from './records';
 
 /** One row of a cash-out list. */

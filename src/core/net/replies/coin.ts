@@ -1,7 +1,7 @@
 /** The coin service's reply checks. */
 import { HttpUrl } from '../HttpUrl';
 import { coinType, list, num, opt, rec } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 import { AdvanceReceive } from './records';
 
 defineReplies({

@@ -5,7 +5,7 @@
 import * as v from 'valibot';
 import { HttpUrl } from '../HttpUrl';
 import { absent, coinType, decimalText, id, list, num, opt, rec, text } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 import { AddCoin } from './activityRecords';
 
 const ServantRecord = rec({ servantsPlaceNo: num, servantsLevel: num, output: decimalText });

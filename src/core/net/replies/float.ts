@@ -2,7 +2,7 @@
 import * as v from 'valibot';
 import { HttpUrl } from '../HttpUrl';
 import { num, rec } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 import { BigEnvelopeState } from './activityRecords';
 
 defineReplies({

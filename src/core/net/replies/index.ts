@@ -2,7 +2,7 @@
 import * as v from 'valibot';
 import { HttpUrl } from '../HttpUrl';
 import { bool, num, opt, rec, text } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 import { HpRecord, SignRecord } from './records';
 
 export const HomeIndexReply = rec({

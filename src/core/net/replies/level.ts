@@ -1,7 +1,7 @@
 /** The level service's reply checks. */
 import { HttpUrl } from '../HttpUrl';
 import { flag, list, num, opt, rec, text } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 import { AdvanceReceive } from './records';
 import { BigEnvelopeState, LuckDrawState } from './activityRecords';
 

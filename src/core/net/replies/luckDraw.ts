@@ -1,7 +1,7 @@
 /** The raffle's reply checks (its state itself comes with every level start). */
 import { HttpUrl } from '../HttpUrl';
 import { id, list, num, opt, rec, text } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 import { AddCoin, FragmentCount } from './activityRecords';
 
 /** A prize; `addCoin` names the balance the server raised. */

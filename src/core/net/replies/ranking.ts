@@ -1,7 +1,7 @@
 /** The ranking service's reply checks. */
 import { HttpUrl } from '../HttpUrl';
 import { list, num, rec, text } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 
 defineReplies({
   [HttpUrl.userRanking.url]: rec({

@@ -7,24 +7,8 @@
  */
 import * as v from 'valibot';
 
-export type ReplySchema = v.GenericSchema<unknown, unknown>;
-
-const schemas = new Map<string, ReplySchema>();
-
-/** Registers the schemas of a service's endpoints, keyed by their paths. */
-export function defineReplies(table: Record<string, ReplySchema>): void {
-  for (const [url, schema] of Object.entries(table)) schemas.set(url, schema);
-}
-
-/** The schema registered for a path, if its service's module has been loaded. */
-export function replySchemaOf(url: string): ReplySchema | undefined {
-  return schemas.get(url);
-}
-
-/** Every path with a registered schema (the development server's contract test walks them). */
-export function registeredReplyPaths(): string[] {
-  return [...schemas.keys()];
-}
+export { defineReplies, registeredReplyPaths, replySchemaOf, type ReplySchema } from './replyTable';
+import { replySchemaOf } from './replyTable';
 
 type Loader = () => Promise<unknown>;
 
@@ -71,7 +55,7 @@ export function loadAllReplySchemas(): Promise<unknown[]> {
 const loading = new Map<Loader, Promise<void>>();
 export function loadReplySchemas(url: string): Promise<void> {
   const load = LOADERS[serviceOf(url)];
-  if (!load || schemas.has(url)) return Promise.resolve();
+  if (!load || replySchemaOf(url)) return Promise.resolve();
   let pending = loading.get(load);
   if (!pending) {
     pending = load().then(
@@ -94,7 +78,7 @@ export type ReplyCheck = { ok: true; data: unknown } | { ok: false; path: string
 
 /** Checks a success reply's data against its path's schema; a path with no schema passes. */
 export function checkReply(url: string, data: unknown): ReplyCheck {
-  const schema = schemas.get(url);
+  const schema = replySchemaOf(url);
   if (!schema) return { ok: true, data };
   const result = v.safeParse(schema, data);
   if (result.success) return { ok: true, data };

@@ -2,7 +2,7 @@
 import * as v from 'valibot';
 import { HttpUrl } from '../HttpUrl';
 import { decimalText, num, opt, rec } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 import { AdvanceReceive } from './records';
 
 /** The tree's countdown (ms), read as a whole number: a number, or its decimal text. */

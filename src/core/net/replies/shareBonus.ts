@@ -1,7 +1,7 @@
 /** The dividend service's reply checks. */
 import { HttpUrl } from '../HttpUrl';
 import { bool, list, num, opt, rec, text } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 
 /** The dividend account. */
 const ShareBonusAccount = rec({ point: num, countdownMillisForNextIntegral: num, exchangeRate: num });

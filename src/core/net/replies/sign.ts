@@ -1,7 +1,7 @@
 /** The sign service's reply checks. */
 import { HttpUrl } from '../HttpUrl';
 import { opt, rec } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 import { SignRecord, UserCashOutLevelStat } from './records';
 
 defineReplies({

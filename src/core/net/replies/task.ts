@@ -1,7 +1,7 @@
 /** The task service's reply checks. */
 import { HttpUrl } from '../HttpUrl';
 import { id, list, num, opt, rec, text } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 
 const TaskRow = rec({
   id,

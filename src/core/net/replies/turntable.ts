@@ -2,7 +2,7 @@
 import * as v from 'valibot';
 import { HttpUrl } from '../HttpUrl';
 import { id, list, num, opt, rec, text } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 
 /** A fragment collection; absent leaves its panel untouched. */
 const Debris = rec({ beginDate: text, endDate: text, num, targetNum: num });

@@ -1,7 +1,7 @@
 /** The user service's reply checks. */
 import { HttpUrl } from '../HttpUrl';
 import { flag, opt, rec } from './fields';
-import { defineReplies } from './registry';
+import { defineReplies } from './replyTable';
 import { AdvanceReceive } from './records';
 
 defineReplies({
