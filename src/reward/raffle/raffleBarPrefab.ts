@@ -46,8 +46,9 @@ export function buildRaffleBar(bar: Node): Node {
     // The target (or the draw badge) sits left of its box, clear of the next box and of the bar's end.
     const complete = makeSprite('complete', item, 'raffle/badge', -58, 0, 62, 28);
     makeLabel('lb', complete, '可抽奖', 0, 0, { size: 17, bold: true, color: '#FFF4C2' });
-    const idle = makeNode('idle', item, -50, 0, 60, 40);
-    makeSprite('bg', idle, 'common/panel', 0, 0, 60, 32).color = Color.fromHex('#fffaf0');
+    // The plate is tall enough for the target's large figure to stay inside its rim.
+    const idle = makeNode('idle', item, -54, 0, 64, 42);
+    makeSprite('bg', idle, 'common/panel', 0, 0, 64, 42).color = Color.fromHex('#fffaf0');
     rich('rt_level', idle, 0, 0, 22);
   });
 

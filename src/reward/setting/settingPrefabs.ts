@@ -31,11 +31,12 @@ function buildSetting(): Node {
   // The ribbon's caption is not the title the long press reads.
   root.find('title/lbTitle')!.name = 'lbCaption';
   picture('btnClose', 'common/btnClose', 72, 72, root, 280, 420);
-  const lbTitle = node('lbTitle', 300, 60, root, 0, 330);
+  // The heading sits on the frame's paper, clear of the red border under the ribbon.
+  const lbTitle = node('lbTitle', 300, 60, root, 0, 292);
   text('lb', '游戏设置', lbTitle, 0, 0, { size: 36, bold: true });
-  const ver = node('setVersion', 500, 50, root, 0, 260);
+  const ver = node('setVersion', 500, 50, root, 0, 238);
   text('lbversion', '', ver, 0, 0, { size: 26 });
-  text('lbPhoneid', '', root, 0, 200, { size: 26 });
+  text('lbPhoneid', '', root, 0, 188, { size: 26 });
   const sound = picture('btnSound', 'common/btnGold', 420, 96, root, 0, 100);
   const mark = picture('checkmark', 'common/btnGrey', 420, 96, sound);
   text('lbName', '声音：开', sound, 0, 2, { size: 34, color: RED_DEEP, bold: true });
