@@ -60,8 +60,9 @@ function build(name: string, note: string): () => Node {
     frame.color = Color.fromHex('#ffd94a');
     frame.opacity = 60;
     pic('bg', ui, 'common/panel', 0, 0, HOLE.width - 20, HOLE.height - 20).opacity = 1;
-    const paper = pic('note', ui, 'common/popupFrame', 0, -(HOLE.height / 2 + 60), 560, 96);
-    label('lb', paper, note, 0, 0, { size: 26, bold: true, color: '#7e0e0a' });
+    // The note under the highlight: a red plate with a gold rim, its line well inside the rim.
+    const paper = pic('note', ui, HOME_ART.plate, 0, -(HOLE.height / 2 + 62), 580, 84);
+    label('lb', paper, note, 0, 0, { size: 28, bold: true, color: '#fff1b8' });
     pic('finger', root, HOME_ART.finger, 220, 0, 90, 120);
     layDim(root, 0, 0);
     return root;
