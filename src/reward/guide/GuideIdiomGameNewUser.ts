@@ -16,6 +16,9 @@ import { GuideStep, User } from '../data/User';
 import { registerScreen } from '../ui/screens';
 import { liftNode, putBack, type Lifted } from './guideLift';
 import { tapThrough } from './guideTapThrough';
+
+/** The answer screen's cells and tray of tiles: taps there are the guide's own. */
+const ON_BOARD = /\/(chessboard|answerBoard)(\/|$)/;
 import { GUIDE_IDIOM_GAME_NEW_USER_PREFAB } from './guidePrefabs';
 
 /** An answer tile as the answer screen hands it over. */
@@ -65,7 +68,9 @@ export class GuideIdiomGameNewUser extends UIView {
         // The lifted tile's own tap bubbles up here: it is not a tap on the mask.
         if (e.target !== ui) return;
         TrackMgr.core_events_cy({ activity_ststus: '新人流程填字遮罩点击' });
-        this.play(tile, tapThrough(this.node, e));
+        // The guide plays its own tile: a tap that landed on another tile (or the board) is not
+        // handed on, or one tap would fill two cells; a button such as ✕ is.
+        this.play(tile, tapThrough(this.node, e, (beneath) => !ON_BOARD.test(beneath.path)));
       });
     }, 0);
   }

@@ -38,12 +38,14 @@ export function tapNode(node: Node, x: number, y: number): void {
 
 /**
  * Remembers what lay beneath `overlay` where `event` landed, and returns the hand-off: called
- * once the overlay has done its own step, it taps that node, when it is still there.
+ * once the overlay has done its own step, it taps that node, when it is still there and `accept`
+ * (when given) takes it.
  */
-export function tapThrough(overlay: Node, event: EventTouch | null | undefined): () => void {
+export function tapThrough(overlay: Node, event: EventTouch | null | undefined, accept?: (beneath: Node) => boolean): () => void {
   if (!event) return () => {};
   const at = event.getLocation();
-  const beneath = nodeBeneath(overlay, at.x, at.y);
+  const found = nodeBeneath(overlay, at.x, at.y);
+  const beneath = found && (!accept || accept(found)) ? found : null;
   return () => {
     if (beneath) tapNode(beneath, at.x, at.y);
   };

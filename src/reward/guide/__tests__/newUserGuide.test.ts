@@ -172,6 +172,18 @@ describe('new-user guide', () => {
     expect(maskTaps()).toBe(1);
   });
 
+  it('a tap on another tile of the tray under the overlay plays only the guided tile', async () => {
+    const game = await underTileGuide();
+    const played = vi.spyOn(game, 'answerWordClick');
+    const other = g.find('Canvas/GameView/UI/DOWN/answerBoard/view/content')!.children.find((t) => t.name !== 'tile_0' && t.activeInHierarchy)!;
+    expect(other).toBeTruthy();
+    expect(g.tap(other.path)).toBe(g.find('Canvas/GuideIdiomGameNewUser/UI'));
+    await run(g, 600);
+    expect(UIManager.Instance().isShow('GuideIdiomGameNewUser')).toBe(false);
+    expect(played.mock.calls.map(([t]) => t.node?.name)).toEqual(['tile_0']);
+    expect(UIManager.Instance().isShow('GameView')).toBe(true);
+  });
+
   it('a tap on the lifted tile plays it and is not reported as a tap on the mask', async () => {
     const game = await underTileGuide();
     const played = vi.spyOn(game, 'answerWordClick');
