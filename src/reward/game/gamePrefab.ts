@@ -61,8 +61,20 @@ function makeBar(ui: Node): Node {
   const hundredOut = makeSprite('btnWithDraw', hundred, 'common/btnRed', 76, 0, 56, 40);
   makeLabel('lb', hundredOut, '提现', 0, 0, { size: 18, bold: true, color: '#FFF4C2' });
 
-  const hundred2 = makeNode('hundredBar2', bar, 250, 0, 220, 64);
-  moneyRoller(hundred2, 0);
+  // The second hundred-yuan bar: the same bar with a number roller in place of the label, kept
+  // transparent here. Pop-ups copy it over themselves and roll its amount; the copy must cover the
+  // bar beneath it whole, or the dimmed label would show through beside the rolled digits.
+  const hundred2 = makeSprite('hundredBar2', bar, 'common/panel', 250, 0, 220, 64);
+  makeSprite('icon', hundred2, 'money/hundredPacket', -80, 0, 40, 48);
+  const rollerBox = makeNode('lbCoin', hundred2, -36, 0, 110, 30);
+  rollerBox.addComponent(Mask);
+  const roller = createNumRollerNode('Coin', 26, '#C0392B');
+  roller.anchorX = 1;
+  roller.x = 55;
+  rollerBox.addChild(roller);
+  makeLabel('lbUnit', hundred2, '元', 32, 0, { size: 26, bold: true, color: '#C0392B' });
+  const hundred2Out = makeSprite('btnWithDraw', hundred2, 'common/btnRed', 76, 0, 56, 40);
+  makeLabel('lb', hundred2Out, '提现', 0, 0, { size: 18, bold: true, color: '#FFF4C2' });
   hundred2.opacity = 0;
   return bar;
 }
