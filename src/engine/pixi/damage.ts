@@ -82,14 +82,16 @@ export class DamageRegion<L = unknown> {
    * The region as one or two whole-pixel rectangles: two when the boxes fall in two groups far
    * apart (a coin flying up from the board to the top bar) whose rectangles together cover less
    * than half of the one rectangle around all of them, and that one is larger than `minSplit`
-   * of the canvas (below it a second pass costs more than it saves).
+   * of the canvas (below it a second pass costs more than it saves). Where the one rectangle
+   * covers more than `wholeArea` pixels (past which the frame is drawn whole), two that together
+   * cover less do: a second pass costs far less than the whole canvas.
    */
-  pixelRects(width: number, height: number, margin = 2, minSplit = 0.04): PixelRect[] {
+  pixelRects(width: number, height: number, margin = 2, minSplit = 0.04, wholeArea = Infinity): PixelRect[] {
     const whole = toPixels(unionOf(this.entries), width, height, margin);
     if (!whole) return [];
     if (this.entries.length < 2 || this.entries.length > SPLIT_SEARCH_LIMIT || area(whole) < minSplit * width * height) return [whole];
     let best: [PixelRect, PixelRect] | null = null;
-    let bestArea = area(whole) / 2;
+    let bestArea = area(whole) > wholeArea ? Math.max(area(whole) / 2, wholeArea) : area(whole) / 2;
     for (const axis of ['x', 'y'] as const) {
       const sorted = [...this.entries].sort((a, b) => (axis === 'x' ? a.minX + a.maxX - b.minX - b.maxX : a.minY + a.maxY - b.minY - b.maxY));
       for (let i = 1; i < sorted.length; i++) {

@@ -6,6 +6,11 @@ import { Occluders, upright } from './occluders';
 export const RECHECK_AFTER = 30;
 /** Subtrees up to this many objects are measured picture by picture for the changed region. */
 const SMALL_SUBTREE = 24;
+/**
+ * A turned subtree is measured so up to this many objects: its bounds (the box of every turned
+ * corner) can be twice the round it turns in, worth more measuring than an upright one's margins.
+ */
+const TURNED_SUBTREE = 64;
 const EMPTY_BOX: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 const copyBox = (b: Box): Box => ({ minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY });
 const emptyBox = (b: Box) => !(b.maxX > b.minX && b.maxY > b.minY);
@@ -58,7 +63,7 @@ export class FrameDamage {
 
   /** The rectangles to redraw (one, or two far apart), none when nothing visible changed. */
   pixelRects(width: number, height: number): PixelRect[] {
-    return this.region.pixelRects(width, height);
+    return this.region.pixelRects(width, height, undefined, undefined, this.wholeArea);
   }
 
   /** A frame begins on a `width`×`height` canvas, drawn whole past `limit` of its area. */
@@ -99,7 +104,7 @@ export class FrameDamage {
     const coarse = copyBox(obj.getBounds(false, this.bounds));
     // A turned subtree's box grows with the turn (a square disc's corners): the round its
     // pictures turn in is measured before its size is judged.
-    const fine = straight ? null : this.shownBox(obj, { left: SMALL_SUBTREE }, false);
+    const fine = straight ? null : this.shownBox(obj, { left: TURNED_SUBTREE }, false);
     const judged = fine ?? coarse;
     // Whatever the finer measure or the covers above would leave of it, the frame redraws most of
     // the canvas: the rest of the frame's changes need no measuring.

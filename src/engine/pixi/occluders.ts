@@ -4,8 +4,35 @@ import { opaqueBox, shownRadius, sliceMap, visibleBox, type Box } from './damage
 
 /** Drawings smaller than this (canvas pixels²) are not worth testing as covers, nor trimming to their pictures. */
 const MIN_COVER_AREA = 96 * 96;
-/** Pictures larger than this (pixels) are not read back: the read would cost a visible hitch. */
-const MAX_READ_PIXELS = 1 << 20;
+/**
+ * Pictures larger than this (pixels) are read back in idle time, not in the frame that first
+ * asks: the read and its scan cost a visible hitch (a page backdrop, ten milliseconds).
+ */
+const MAX_FRAME_READ_PIXELS = 1 << 20;
+/** Pictures larger than this are never read back: the read would hold tens of megabytes at once. */
+const MAX_READ_PIXELS = 5 << 20;
+
+type Pixels = { data: Uint8ClampedArray; w: number; h: number };
+
+/** Runs `fn` when the page has nothing else to do (soon, where the browser cannot tell). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 1000 });
+  else setTimeout(fn, 0);
+}
+
+const fractionsOf = (b: Box, px: Pixels): Box => ({ minX: b.minX / px.w, minY: b.minY / px.h, maxX: b.maxX / px.w, maxY: b.maxY / px.h });
+const shownOf = (px: Pixels): Box | 'none' => {
+  const v = visibleBox(px.data, px.w, px.h);
+  return v ? fractionsOf(v, px) : 'none';
+};
+const opaqueOfPixels = (px: Pixels): Box | null => {
+  const o = opaqueBox(px.data, px.w, px.h);
+  return o ? fractionsOf(o, px) : null;
+};
+const reachOfPixels = (px: Pixels): { x: number; y: number } | 'none' => {
+  const d = shownRadius(px.data, px.w, px.h);
+  return d === null ? 'none' : { x: d / px.w, y: d / px.h };
+};
 
 /**
  * Where a layer (a screen) covers the canvas with fully opaque pixels: its shown sprites drawn
@@ -21,6 +48,8 @@ export class Occluders {
   /** How far each picture's shown pixels reach from its middle, as fractions of its frame's width and height. */
   private readonly reach = new WeakMap<Texture, { x: number; y: number } | 'none' | null>();
   private readonly matrix = new Matrix();
+  /** Large pictures whose read back waits for idle time. */
+  private readonly readLater = new WeakSet<Texture>();
 
   /**
    * Where a plain upright sprite puts visible pixels, inside its `bounds`: the box of its
@@ -81,8 +110,8 @@ export class Occluders {
     let f = this.shown.get(t);
     if (f === undefined) {
       const px = this.pixels(t);
-      const v = px ? visibleBox(px.data, px.w, px.h) : null;
-      f = px ? (v ? { minX: v.minX / px.w, minY: v.minY / px.h, maxX: v.maxX / px.w, maxY: v.maxY / px.h } : 'none') : null;
+      if (px === 'later') return null;
+      f = px ? shownOf(px) : null;
       this.shown.set(t, f);
     }
     return f;
@@ -93,8 +122,8 @@ export class Occluders {
     let r = this.reach.get(t);
     if (r === undefined) {
       const px = this.pixels(t);
-      const d = px ? shownRadius(px.data, px.w, px.h) : null;
-      r = px ? (d === null ? 'none' : { x: d / px.w, y: d / px.h }) : null;
+      if (px === 'later') return null;
+      r = px ? reachOfPixels(px) : null;
       this.reach.set(t, r);
     }
     return r;
@@ -143,26 +172,52 @@ export class Occluders {
   private opaqueOf(t: Texture): Box | null {
     if (this.opaque.has(t)) return this.opaque.get(t)!;
     const px = this.pixels(t);
-    const o = px ? opaqueBox(px.data, px.w, px.h) : null;
-    const box = o && px ? { minX: o.minX / px.w, minY: o.minY / px.h, maxX: o.maxX / px.w, maxY: o.maxY / px.h } : null;
+    if (px === 'later') return null;
+    const box = px ? opaqueOfPixels(px) : null;
     this.opaque.set(t, box);
     return box;
   }
 
-  /** The pixels of a texture's frame when it is drawn from a canvas; null for other sources. */
-  private pixels(t: Texture): { data: Uint8ClampedArray; w: number; h: number } | null {
+  /**
+   * The pixels of a texture's frame when it is drawn from a canvas; null for other sources and
+   * for pictures too large to read. A large picture is read in idle time, once, and each of its
+   * measures kept then: 'later' until that has happened.
+   */
+  private pixels(t: Texture): Pixels | 'later' | null {
+    const size = this.readable(t);
+    if (!size) return null;
+    if (size.w * size.h <= MAX_FRAME_READ_PIXELS) return this.read(t);
+    if (!this.readLater.has(t)) {
+      this.readLater.add(t);
+      whenIdle(() => {
+        const px = t.destroyed ? null : this.read(t);
+        if (!this.shown.has(t)) this.shown.set(t, px ? shownOf(px) : null);
+        if (!this.opaque.has(t)) this.opaque.set(t, px ? opaqueOfPixels(px) : null);
+        if (!this.reach.has(t)) this.reach.set(t, px ? reachOfPixels(px) : null);
+      });
+    }
+    return 'later';
+  }
+
+  /** The pixel size of a texture's frame when its pixels can be read back at all. */
+  private readable(t: Texture): { w: number; h: number } | null {
     // A painting (text, shapes) shares its canvas with the next one: nothing to read back.
     if (!t.source || isPainted(t)) return null;
     const canvas = t.source.resource as unknown;
     if (typeof HTMLCanvasElement === 'undefined' || !(canvas instanceof HTMLCanvasElement)) return null;
     const res = t.source.resolution || 1;
-    const fr = t.frame;
-    const w = Math.round(fr.width * res);
-    const h = Math.round(fr.height * res);
-    const ctx = w > 0 && h > 0 && w * h <= MAX_READ_PIXELS ? canvas.getContext('2d') : null;
-    if (!ctx) return null;
+    const w = Math.round(t.frame.width * res);
+    const h = Math.round(t.frame.height * res);
+    return w > 0 && h > 0 && w * h <= MAX_READ_PIXELS ? { w, h } : null;
+  }
+
+  private read(t: Texture): Pixels | null {
+    const size = this.readable(t);
+    const ctx = size ? (t.source.resource as HTMLCanvasElement).getContext('2d') : null;
+    if (!size || !ctx) return null;
+    const res = t.source.resolution || 1;
     try {
-      return { data: ctx.getImageData(Math.round(fr.x * res), Math.round(fr.y * res), w, h).data, w, h };
+      return { data: ctx.getImageData(Math.round(t.frame.x * res), Math.round(t.frame.y * res), size.w, size.h).data, w: size.w, h: size.h };
     } catch {
       return null;
     }

@@ -65,6 +65,34 @@ describe('redrawing in two parts', () => {
   });
 });
 
+describe('redrawing in two parts where one would be most of the canvas', () => {
+  // A wheel turning mid-screen (its round) and a bar pulsing at the bottom: the one rectangle
+  // around both is 750 × 1034, the two together a little over half of it.
+  const wheel = { minX: 95, minY: 300, maxX: 655, maxY: 860 };
+  const bar = { minX: 0, minY: 1234, maxX: 750, maxY: 1334 };
+
+  it('splits them when the one rectangle is past the whole-canvas limit and the two are under it', () => {
+    const d = new DamageRegion();
+    d.add(wheel);
+    d.add(bar);
+    const limit = 0.6 * 750 * 1334;
+    const parts = d.pixelRects(750, 1334, 0, 0.04, limit);
+    expect(parts).toEqual(expect.arrayContaining([
+      { x: 95, y: 300, width: 560, height: 560 },
+      { x: 0, y: 1234, width: 750, height: 100 },
+    ]));
+    expect(parts.reduce((s, p) => s + p.width * p.height, 0)).toBeLessThan(limit);
+  });
+
+  it('keeps one rectangle with no such limit, and when the two would be past it too', () => {
+    const d = new DamageRegion();
+    d.add(wheel);
+    d.add(bar);
+    expect(d.pixelRects(750, 1334, 0)).toHaveLength(1);
+    expect(d.pixelRects(750, 1334, 0, 0.04, 0.3 * 750 * 1334)).toHaveLength(1);
+  });
+});
+
 describe('covered boxes', () => {
   it('leaves out the boxes a cover hides and keeps the union of the rest', () => {
     const d = new DamageRegion<string>();

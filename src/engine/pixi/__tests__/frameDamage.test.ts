@@ -211,6 +211,19 @@ describe('layers under a page that covers what a frame redraws', () => {
     after();
   });
 
+  it('reads a backdrop too large to read in a frame in idle time, and leaves home out from then on', async () => {
+    // 1100 × 1000 pixels: past what a frame reads back.
+    const { damage, home } = screens(1100);
+    damage.begin(SIDE, SIDE, 0.6);
+    damage.leaveOutCovered(null);
+    expect(home.renderable).toBe(true);
+    await new Promise((r) => setTimeout(r, 10));
+    damage.begin(SIDE, SIDE, 0.6);
+    damage.leaveOutCovered(null);
+    expect(home.renderable).toBe(false);
+    after();
+  });
+
   it('gives a left-out layer its drawing back once it leaves the canvas, so it never comes back unseen', () => {
     const { damage, home, canvas } = screens(SIDE);
     damage.begin(SIDE, SIDE, 0.6);
