@@ -1,10 +1,18 @@
 // Frame figures on the real screens of the reward page (web-view road, stand-in host): the
 // engine's script time per frame (update + sync + draw calls) with median and p95, the frames
 // per second the software renderer keeps, and how many frames were drawn at all.
+// `npx tsx bench/screens.ts [screen ...]` measures some of them against the pages built in dist/
+// (names: see SCREENS), without the rest of the bench.
 import type { Browser, Page } from 'playwright-core';
-import { median, percentile, round, type Figure } from './figures';
-import type Database from 'better-sqlite3';
-import { levelOf, openRewardHome, playWords, solution, tapPath, TRAY, waitForPath } from './level';
+import { launchBrowser } from '../e2e/browser';
+import { startServer } from '../e2e/server';
+import { createDevServer } from '../devserver/server';
+import { formatTable, median, percentile, round, type Figure } from './figures';
+import { levelOf, openAnswerScreen, openRewardHome, playWords, solution, tapPath, TRAY, waitForPath } from './level';
+import {
+  BOUNTY, dragServantRound, END, flingList, MERGE, openBounty, openEndScreen, openMerge, openRaffle, openRedRain, openWheel, RAFFLE, RED_RAIN,
+  WHEEL, waitMoving, type Server,
+} from './screenRoads';
 
 const WINDOW_MS = 3000;
 /**
@@ -19,6 +27,7 @@ interface Sample {
   script: number[];
   /** Each drawn frame's redrawn share of the canvas (1 for a whole-canvas frame). */
   redrawn: number[];
+  secs: number;
 }
 
 /** Counts animation frames and drawn frames over the window while `during` runs. */
@@ -50,12 +59,13 @@ async function sample(page: Page, during: () => Promise<void> = async () => {}, 
     const canvas = document.getElementById('GameCanvas');
     const area = canvas.width * canvas.height;
     const redrawn = window.__engine.traceDraws(false).map((d) => (d.parts.length ? d.parts.reduce((s, p) => s + p.width * p.height, 0) / area : 1));
-    return { fps: w.frames / secs, drawsPerSecond: (window.__engine.renderStats().draws - w.draws) / secs, script: w.script, redrawn };
+    return { fps: w.frames / secs, drawsPerSecond: (window.__engine.renderStats().draws - w.draws) / secs, script: w.script, redrawn, secs };
   })()`)) as Sample;
   return r;
 }
 
 function figures(label: string, s: Sample, opts: { fpsTarget?: number; still?: boolean } = {}): Figure[] {
+  if (s.script.length < 30) throw new Error(`${label}: only ${s.script.length} frames measured`);
   const p95 = round(percentile(s.script, 95), 2);
   const out: Figure[] = [
     { name: `${label}: frame script time (median)`, value: round(median(s.script), 2), unit: 'ms' },
@@ -84,25 +94,28 @@ function figures(label: string, s: Sample, opts: { fpsTarget?: number; still?: b
   return out;
 }
 
-export async function screenFigures(browser: Browser, server: { origin: string; db: Database.Database }): Promise<Figure[]> {
-  const out: Figure[] = [];
+type Measure = (browser: Browser, server: Server) => Promise<Figure[]>;
 
-  let page = await openRewardHome(browser, server.origin, 'bench-screens-1');
-  out.push(...figures('home idle', await sample(page, undefined, FLOAT_WINDOW_MS), { fpsTarget: 55 }));
+/** The screens measured, by name, in the order the bench runs them. */
+export const SCREENS: Record<string, Measure> = {
+  async home(browser, server) {
+    const page = await openRewardHome(browser, server.origin, 'bench-screens-1');
+    const out = figures('home idle', await sample(page, undefined, FLOAT_WINDOW_MS), { fpsTarget: 55 });
+    await tapPath(page, 'Canvas/HomeView/UI/Left/btnSign');
+    await waitForPath(page, 'Canvas/SignNewView/content/main/btnSign').catch(() => waitForPath(page, 'Canvas/SignView'));
+    await page.waitForTimeout(1000);
+    out.push(...figures('sign-in dialog open', await sample(page)));
+    await page.context().close();
+    return out;
+  },
 
-  await tapPath(page, 'Canvas/HomeView/UI/Left/btnSign');
-  await waitForPath(page, 'Canvas/SignNewView/content/main/btnSign').catch(() => waitForPath(page, 'Canvas/SignView'));
-  await page.waitForTimeout(1000);
-  out.push(...figures('sign-in dialog open', await sample(page)));
-  await page.context().close();
-
-  page = await openRewardHome(browser, server.origin, 'bench-screens-2');
-  await tapPath(page, 'Canvas/HomeView/UI/btnRank');
-  await waitForPath(page, 'Canvas/RankView/list');
-  await page.waitForTimeout(1200);
-  const list = (await page.evaluate(`window.__engine.rectOf('Canvas/RankView/list')`)) as { centerX: number; centerY: number; height: number };
-  out.push(
-    ...figures(
+  async leaderboard(browser, server) {
+    const page = await openRewardHome(browser, server.origin, 'bench-screens-2');
+    await tapPath(page, 'Canvas/HomeView/UI/btnRank');
+    await waitForPath(page, 'Canvas/RankView/list');
+    await page.waitForTimeout(1200);
+    const list = (await page.evaluate(`window.__engine.rectOf('Canvas/RankView/list')`)) as { centerX: number; centerY: number; height: number };
+    const out = figures(
       'leaderboard flung',
       await sample(page, async () => {
         for (let i = 0; i < 3; i++) {
@@ -113,26 +126,158 @@ export async function screenFigures(browser: Browser, server: { origin: string; 
           await page.waitForTimeout(700);
         }
       }),
-    ),
-  );
-  await page.waitForTimeout(2500);
-  out.push(...figures('leaderboard at rest', await sample(page, undefined, FLOAT_WINDOW_MS), { still: true }));
-  await page.context().close();
+    );
+    await page.waitForTimeout(2500);
+    out.push(...figures('leaderboard at rest', await sample(page, undefined, FLOAT_WINDOW_MS), { still: true }));
+    await page.context().close();
+    return out;
+  },
 
-  page = await openRewardHome(browser, server.origin, 'bench-screens-3');
-  await tapPath(page, 'Canvas/HomeView/UI/btnGame');
-  await waitForPath(page, `${TRAY}/tile_0`);
-  await page.waitForTimeout(1500);
-  const words = solution(levelOf(server.db, 'bench-screens-3'));
-  out.push(
-    ...figures(
+  async answer(browser, server) {
+    const page = await openAnswerScreen(browser, server.origin, 'bench-screens-3');
+    await page.waitForTimeout(700);
+    const words = solution(levelOf(server.db, 'bench-screens-3'));
+    const out = figures(
       'answer screen mid-play (tiles tapped)',
       await sample(page, () => playWords(page, words, 350, Math.max(1, words.length - 1))),
       { fpsTarget: 55 },
-    ),
-  );
-  await page.waitForTimeout(2000);
-  out.push(...figures('answer screen idle', await sample(page), { fpsTarget: 55 }));
-  await page.context().close();
+    );
+    await page.waitForTimeout(2000);
+    out.push(...figures('answer screen idle', await sample(page), { fpsTarget: 55 }));
+    await page.context().close();
+    return out;
+  },
+
+  async merge(browser, server) {
+    const page = await openMerge(browser, server, 'bench-screens-merge');
+    // Twelve servants pulse and show their output every period; the float slots bob.
+    const out = figures('merge screen idle (12 servants producing)', await sample(page, undefined, 6000), { fpsTarget: 55 });
+    out.push(
+      ...figures(
+        'merge screen, a servant dragged',
+        await sample(page, async () => {
+          for (const from of [4, 7, 4]) {
+            await dragServantRound(page, from);
+            await page.waitForTimeout(150);
+          }
+        }),
+        { fpsTarget: 55 },
+      ),
+    );
+    await assertNoPageError(page, MERGE);
+    await page.context().close();
+    return out;
+  },
+
+  async wheel(browser, server) {
+    const page = await openWheel(browser, server, 'bench-screens-wheel');
+    const disc = `${WHEEL}/bigWheel/wheel/id_00`;
+    await tapPath(page, `${WHEEL}/bigWheel/btnWheel`);
+    await waitMoving(page, disc);
+    const out = figures('lucky wheel spinning', await sample(page, undefined, 3000), { fpsTarget: 55 });
+    await page.context().close();
+    return out;
+  },
+
+  async redRain(browser, server) {
+    const page = await openRedRain(browser, server, 'bench-screens-rain');
+    await tapPath(page, `${RED_RAIN}/homeLayer/btn_startGame`);
+    await waitForPath(page, `${RED_RAIN}/gameLayer/redBagLayer`);
+    // The countdown's last second, then bags fall for five seconds; the player taps at them.
+    await page.waitForFunction(`window.__engine.exists(${JSON.stringify(`${RED_RAIN}/gameLayer/redBagLayer`)}) && !window.__engine.exists(${JSON.stringify(`${RED_RAIN}/homeLayer`)})`, null, { timeout: 10000 });
+    await page.waitForTimeout(600);
+    const layer = (await page.evaluate(`window.__engine.rectOf(${JSON.stringify(`${RED_RAIN}/gameLayer`)})`)) as { x: number; y: number; width: number; height: number };
+    const out = figures(
+      'red rain falling (bags tapped)',
+      await sample(
+        page,
+        async () => {
+          for (let i = 0; i < 10; i++) {
+            await page.mouse.click(layer.x + layer.width * (0.2 + 0.6 * ((i * 37) % 10) / 10), layer.y + layer.height * (0.35 + 0.04 * (i % 5)));
+            await page.waitForTimeout(250);
+          }
+        },
+        3800,
+      ),
+      { fpsTarget: 55 },
+    );
+    await page.context().close();
+    return out;
+  },
+
+  async raffle(browser, server) {
+    const page = await openRaffle(browser, server, 'bench-screens-raffle');
+    await tapPath(page, `${RAFFLE}/btnDraw`);
+    // The draw's ad plays first (the stand-in host's), then the wheel turns.
+    await waitMoving(page, `${RAFFLE}/wheel/id_0`);
+    // It turns for 1.9 s in all: the window ends before the reward list opens.
+    const out = figures('raffle wheel spinning', await sample(page, undefined, 1700), { fpsTarget: 55 });
+    await page.context().close();
+    return out;
+  },
+
+  async bounty(browser, server) {
+    const page = await openBounty(browser, server, 'bench-screens-bounty');
+    const out = figures('bounty page scrolled', await sample(page, () => flingList(page, `${BOUNTY}/list`, 4, 600)), { fpsTarget: 55 });
+    await page.waitForTimeout(2000);
+    // Only its countdown changes, once a second.
+    out.push(...figures('bounty page at rest', await sample(page, undefined, 5000), { fpsTarget: 55 }));
+    await page.context().close();
+    return out;
+  },
+
+  async end(browser, server) {
+    const page = await openEndScreen(browser, server, 'bench-screens-end');
+    const out = figures('end screen with its animations', await sample(page, undefined, 4000), { fpsTarget: 55 });
+    await assertNoPageError(page, END);
+    await page.context().close();
+    return out;
+  },
+};
+
+/** A measure on a screen that is no longer there measured something else: the figure would lie. */
+async function assertNoPageError(page: Page, screen: string): Promise<void> {
+  if (!(await page.evaluate(`window.__engine.exists(${JSON.stringify(screen)})`))) throw new Error(`${screen} closed while it was measured`);
+}
+
+export async function screenFigures(browser: Browser, server: Server, names: readonly string[] = Object.keys(SCREENS)): Promise<Figure[]> {
+  const out: Figure[] = [];
+  for (const name of names) {
+    const measure = SCREENS[name];
+    if (!measure) throw new Error(`no screen "${name}" (screens: ${Object.keys(SCREENS).join(', ')})`);
+    out.push(...(await measure(browser, server)));
+  }
   return out;
+}
+
+async function main(): Promise<void> {
+  const names = process.argv.slice(2);
+  // DIST=folder measures pages built elsewhere (a variant beside dist/, for a comparison).
+  const server = process.env.DIST ? await serveBuilt(process.env.DIST) : await startServer();
+  const browser = await launchBrowser();
+  try {
+    for (const name of names.length ? names : Object.keys(SCREENS)) {
+      try {
+        console.log('\n' + formatTable(await screenFigures(browser, server, [name])));
+      } catch (e) {
+        console.error(`[bench] ${name} failed:`, e);
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+async function serveBuilt(root: string) {
+  const server = createDevServer({ dbPath: ':memory:', staticRoot: root, port: 0 });
+  const { port } = await server.listen();
+  return Object.assign(server, { origin: `http://127.0.0.1:${port}` });
+}
+
+if (process.argv[1]?.endsWith('screens.ts')) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
 }
