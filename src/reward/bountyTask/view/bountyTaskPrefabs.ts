@@ -32,7 +32,7 @@ function list(parent: Node, name: string, width: number, height: number, y: numb
 }
 
 function stateButton(name: string, caption: string, parent: Node, art: string, color: string): Node {
-  const b = picture(name, art, 150, 62, parent, 215, 12);
+  const b = picture(name, art, 150, 62, parent, 215, 16);
   text('lb', caption, b, 0, 3, { size: 26, bold: true, color: Color.fromHex(color) });
   b.active = false;
   return b;
@@ -52,7 +52,8 @@ function taskRow(content: Node): void {
   stateButton('btnImmediately', '立即领取', r, 'common/btnRed', '#fff4c2');
   stateButton('btnAlready', '已领取', r, 'common/btnGrey', '#ffffff');
   stateButton('btnOver', '已领完', r, 'common/btnGrey', '#ffffff');
-  const names = node('btnList', 150, 40, r, 215, -36);
+  // Clear of the card's lower frame and its corner ornament.
+  const names = node('btnList', 150, 36, r, 200, -28);
   label('lb', names, '领奖名单 >', 0, 0, { size: 22, color: BROWN });
 }
 
