@@ -341,6 +341,8 @@ export class servantComponent extends EventComponent {
         if (!label?.isValid) return;
         label.setPosition(0, 0);
         label.opacity = 255;
+        // One rise at a time: the last one is over by now, or ends here.
+        Tween.stopAllByTarget(label);
         rise(label)
           .call(() => {
             label.active = false;
@@ -366,10 +368,12 @@ export class servantComponent extends EventComponent {
   /** The double-speed pulse: every 3 to 4.5 s, the output rising twice. */
   playAddDoubleEnergyAnimation(output: string, callback?: () => void): void {
     this.pulse(output, 3 + 1.5 * Math.random(), (lb) => {
-      lb.active = false;
+      // Shown but clear for its first 0.3 s: a tween on a hidden label would wait for it to show.
+      lb.active = true;
+      lb.opacity = 0;
       return tween(lb)
         .delay(0.3)
-        .call(() => (lb.active = true))
+        .set({ opacity: 255 })
         .to(0.15, { y: 80 })
         .to(0.1, { opacity: 0 })
         .set({ y: 0, opacity: 255 })
