@@ -16,7 +16,7 @@ import { updateAlignment } from '../../core/extentions/EngineExtensions';
 import { buttonUtils } from '../../core/utils/buttonUtils';
 import { GuideStep, User } from '../data/User';
 import { HOME_ART } from '../home/homeArt';
-import type { HomeView } from '../home/HomeView';
+import type { HomeScreen as HomeView } from '../home/homeScreen';
 import { flyBolt } from '../home/startBolt';
 import { registerScreen } from '../ui/screens';
 import { liftNode, putBack, type Lifted } from './guideLift';

@@ -7,7 +7,7 @@
 import { UIManager } from '../../core/manager/UIManager';
 import { User } from '../data/User';
 import { HomeData } from '../home/HomeData';
-import type { HomeView } from '../home/HomeView';
+import type { HomeScreen as HomeView } from '../home/homeScreen';
 import { openScreen } from '../ui/screens';
 import type { GuideHomeBtnGame } from './GuideHomeBtnGame';
 

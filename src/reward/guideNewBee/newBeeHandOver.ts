@@ -11,7 +11,7 @@ import { SaveManager } from '../../core/save/SaveManager';
 import { GuideStep, User } from '../data/User';
 import type { GameView } from '../game/GameView';
 import { levelChain } from '../game/levelChain';
-import type { HomeView } from '../home/HomeView';
+import type { HomeScreen as HomeView } from '../home/homeScreen';
 
 /**
  * Guide records whose new-user gift waits for a later home entry because its claim failed; the

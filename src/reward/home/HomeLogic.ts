@@ -28,7 +28,7 @@ import { showToast } from '../ui/showToast';
 import { loadBonusWithRequery } from './bonusRequery';
 import { HomeData } from './HomeData';
 import { homeHooks } from './homeHooks';
-import type { HomeView } from './HomeView';
+import type { HomeScreen as HomeView } from './homeScreen';
 
 const TAG = '[HomeLogic]';
 
