@@ -75,10 +75,10 @@ describe('lack-energy offer', () => {
     await quietPlayer({ energy: '10' });
     await openMerge(g);
     await openLack();
-    refuse(rec, { 'compose/freeReceiveEnergy': '今日免费领取能量次数已用完' });
+    refuse(rec, { 'compose/freeReceiveEnergy': '服务繁忙，请稍后再试' });
     g.tap(nodeOf(LACK, 'content/btnContinue')!);
     await run(g, 3000);
-    expect(rec.toasts).toContain('今日免费领取能量次数已用完');
+    expect(rec.toasts).toContain('服务繁忙，请稍后再试');
     expect(isShown(LACK)).toBe(true);
     expect(sysnthesisData.userEnergy.energyValue).toBe('10');
     const button = nodeOf(LACK, 'content/btnContinue')!;

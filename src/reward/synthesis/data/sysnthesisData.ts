@@ -443,8 +443,8 @@ export const sysnthesisData = {
     this.addSpeedTime = seconds;
   },
 
-  async getHttpComposeActivityUpgradeAwardList(): Promise<any> {
-    const d = await request(HttpUrl.composeActivityUpgradeAwardList);
+  async getHttpComposeActivityUpgradeAwardList(opts: RequestOptions = {}): Promise<any> {
+    const d = await request(HttpUrl.composeActivityUpgradeAwardList, {}, opts);
     const rows = (Array.isArray(d.upgradeAwardDTOList) ? d.upgradeAwardDTOList : []).map((r: any) => ({
       needServantLevel: whole(r?.needServantLevel),
       awardPoint: whole(r?.awardPoint),
@@ -476,8 +476,8 @@ export const sysnthesisData = {
     return d;
   },
 
-  async getHttpComposeActivityPropertyUpgrade(propertyLevel: number): Promise<any> {
-    const d = await request(HttpUrl.composeActivityPropertyUpgrade, { propertyLevel });
+  async getHttpComposeActivityPropertyUpgrade(propertyLevel: number, opts: RequestOptions = {}): Promise<any> {
+    const d = await request(HttpUrl.composeActivityPropertyUpgrade, { propertyLevel }, opts);
     this.accrueRunning();
     this.userComposeServantProperty.propertyDetail = { maxPropertyLevel: whole(d.maxPropertyLevel), output: decimal(d.output) };
     // The output per second changed: the snapshot and the head-up display follow.
@@ -487,9 +487,16 @@ export const sysnthesisData = {
     return d;
   },
 
-  async getHttpComposeActivityFloatBagAndCoin(id: number, isReceive: number, type: ADDCOIN_TYPE, adSource: number | null = null, ecpm: number | null = null): Promise<any> {
+  async getHttpComposeActivityFloatBagAndCoin(
+    id: number,
+    isReceive: number,
+    type: ADDCOIN_TYPE,
+    adSource: number | null = null,
+    ecpm: number | null = null,
+    opts: RequestOptions = {},
+  ): Promise<any> {
     const none = type === ADDCOIN_TYPE.NONE;
-    const d = await request(HttpUrl.composeActivityFloatBagAndCoin, { id, isReceive, type, adSource: none ? null : adSource, ecpm: none ? null : ecpm });
+    const d = await request(HttpUrl.composeActivityFloatBagAndCoin, { id, isReceive, type, adSource: none ? null : adSource, ecpm: none ? null : ecpm }, opts);
     if (d.point !== undefined && d.point !== null) {
       creditPoints(d.coinType, d.point);
       TrackMgr.earn_coin_cy({
@@ -502,23 +509,23 @@ export const sysnthesisData = {
     return d;
   },
 
-  async getHttpComposeActivityUpgradeAwardAction(needServantLevel: number, addType: number, type: number): Promise<any> {
-    const d = await request(HttpUrl.composeActivityUpgradeAwardAction, { needServantLevel, addType, type });
+  async getHttpComposeActivityUpgradeAwardAction(needServantLevel: number, addType: number, type: number, opts: RequestOptions = {}): Promise<any> {
+    const d = await request(HttpUrl.composeActivityUpgradeAwardAction, { needServantLevel, addType, type }, opts);
     creditPoints(d.coinType, d.point);
     coinTrack(d.coinType, d.point);
     TrackMgr.Merge_game({ activity_state: '领取升级任务奖励成功' });
     return d;
   },
 
-  async getHttpComposeWatchVideoReceiveOffLineEnergy(): Promise<any> {
-    const d = await request(HttpUrl.composeWatchVideoReceiveOffLineEnergy);
+  async getHttpComposeWatchVideoReceiveOffLineEnergy(opts: RequestOptions = {}): Promise<any> {
+    const d = await request(HttpUrl.composeWatchVideoReceiveOffLineEnergy, {}, opts);
     this.userEnergy.energyValue = addText(this.userEnergy.energyValue, decimal(d.energyValue));
     TrackMgr.Merge_game({ activity_state: '离线收益翻倍成功' });
     return d;
   },
 
-  async getHttpComposeWatchVideoReceiveNewServantReward(type: number, adSource: number | null, ecpm: number | null): Promise<any> {
-    const d = await request(HttpUrl.composeWatchVideoReceiveNewServantReward, { type, adSource, ecpm });
+  async getHttpComposeWatchVideoReceiveNewServantReward(type: number, adSource: number | null, ecpm: number | null, opts: RequestOptions = {}): Promise<any> {
+    const d = await request(HttpUrl.composeWatchVideoReceiveNewServantReward, { type, adSource, ecpm }, opts);
     if (d.addCoin) {
       creditPoints(d.addCoin.coinType, d.addCoin.point);
       coinTrack(d.addCoin.coinType, d.addCoin.point);
@@ -526,8 +533,8 @@ export const sysnthesisData = {
     return d;
   },
 
-  async getHttpComposeFreeUpgradeServant(servantLevel: number, servantPlaceNo: number): Promise<any> {
-    const d = await request(HttpUrl.composeFreeUpgradeServant, { servantLevel, servantPlaceNo });
+  async getHttpComposeFreeUpgradeServant(servantLevel: number, servantPlaceNo: number, opts: RequestOptions = {}): Promise<any> {
+    const d = await request(HttpUrl.composeFreeUpgradeServant, { servantLevel, servantPlaceNo }, opts);
     this.accrueRunning();
     const s = this.getServantsbyNo(servantPlaceNo);
     if (s) {
@@ -540,8 +547,8 @@ export const sysnthesisData = {
     return d;
   },
 
-  async getHttpComposeFreeReceiveEnergy(): Promise<any> {
-    const d = await request(HttpUrl.composeFreeReceiveEnergy);
+  async getHttpComposeFreeReceiveEnergy(opts: RequestOptions = {}): Promise<any> {
+    const d = await request(HttpUrl.composeFreeReceiveEnergy, {}, opts);
     this.userEnergy.energyValue = addText(this.userEnergy.energyValue, decimal(d.freeReceiveEnergyValue));
     this.userEnergy.todayRemainingFreeReceiveNum = whole(d.todayRemainingFreeReceiveNum);
     return d;
@@ -559,8 +566,8 @@ export const sysnthesisData = {
     }
   },
 
-  async getHttpComposeActivityFloatCoinList(): Promise<any> {
-    const d = await request(HttpUrl.composeActivityFloatCoinList);
+  async getHttpComposeActivityFloatCoinList(opts: RequestOptions = {}): Promise<any> {
+    const d = await request(HttpUrl.composeActivityFloatCoinList, {}, opts);
     this.floatCoinDTOList = Array.isArray(d.floatCoinDTOList) ? d.floatCoinDTOList.map(floatRowOf) : [];
     return d;
   },

@@ -16,6 +16,7 @@ import { User } from '../../data/User';
 import { showToast } from '../../ui/showToast';
 import { setText } from '../../ui/widgetNodes';
 import { numberFormatEN } from '../data/energyFormat';
+import { indexShows, offerGoneAfter, settleGrant } from '../data/grantSettle';
 import { sysnthesisData } from '../data/sysnthesisData';
 import type { IndustryRow } from '../data/composeTypes';
 import { rewardedAd } from '../wheel/rewardedAd';
@@ -32,6 +33,8 @@ const BUTTON: Record<number, { text: string; grey: boolean }> = {
   1: { text: '升级产业', grey: false },
   2: { text: '已升级', grey: true },
 };
+/** An upgrade that may have been done and could not be read back: the row waits for the next list. */
+const PENDING = { text: '处理中', grey: true };
 
 function setPictureOf(node: Node | null, path: string): void {
   const sprite = node?.getComponent(Sprite);
@@ -48,6 +51,11 @@ export class synthesisUpgradeIndustryView extends MergeListView {
     return INDUSTRY_PREFABS.list;
   }
   static override CNname = '合成游戏升级产业奖励列表';
+
+  /** An upgrade from the video's start to its settling: a second tap starts nothing. */
+  private upgrading = false;
+  /** Levels whose upgrade may have been done and could not be read back: not offered again here. */
+  private readonly unsettled = new Set<number>();
 
   override onLoad(): void {
     super.onLoad();
@@ -98,7 +106,8 @@ export class synthesisUpgradeIndustryView extends MergeListView {
     setText(row.getChildByName('subTitle'), '官职达到lv.' + need + ' ' + (Data.getLevelplateInfo(need)?.name ?? ''));
     const btn = row.getChildByName('button');
     if (!btn) return;
-    const look = BUTTON[data.status] ?? BUTTON[0];
+    const unsettled = data.status === 1 && this.unsettled.has(data.propertyLevel);
+    const look = unsettled ? PENDING : (BUTTON[data.status] ?? BUTTON[0]);
     const sprite = btn.getComponent(Sprite);
     if (look.grey) setSpriteGray(sprite);
     else setSpriteNormal(sprite);
@@ -107,23 +116,53 @@ export class synthesisUpgradeIndustryView extends MergeListView {
       btn,
       () => {
         if (data.status === 0) showToast(LOCKED_TEXT);
-        else if (data.status === 1) this.upgradeProperty(data);
+        else if (data.status === 1 && !unsettled) this.upgradeProperty(data);
       },
       3000,
     );
   }
 
-  /** The rewarded video at 20018, then the upgrade; the grant goes out when the video closes. */
+  /**
+   * The rewarded video at 20018, then the upgrade; the grant goes out when the video closes. An
+   * upgrade whose reply is lost is settled from the merge index read back: done, the result shows
+   * the level and output the server holds; unsettled, the row is not offered again here.
+   */
   upgradeProperty(row: IndustryRow): void {
-    rewardedAd(AdPositionList.sysnthesis_upgradeIndustry_ad, () => {
-      void sysnthesisData
-        .getHttpComposeActivityPropertyUpgrade(row.propertyLevel)
-        .then((d) => {
-          if (this.node?.isValid) this.showUpgradeEstate(Number(d.maxPropertyLevel) || row.propertyLevel, String(d.output ?? row.output));
-          void mergeController().then((c) => c?.getPropertyListDots());
-        })
-        .catch(() => undefined);
-    });
+    if (this.upgrading) return;
+    this.upgrading = true;
+    rewardedAd(
+      AdPositionList.sysnthesis_upgradeIndustry_ad,
+      () => void this.grant(row).finally(() => (this.upgrading = false)),
+      { onSettled: () => (this.upgrading = false) },
+    );
+  }
+
+  private async grant(row: IndustryRow): Promise<void> {
+    const level = row.propertyLevel;
+    const industry = () => sysnthesisData.userComposeServantProperty.propertyDetail;
+    const end = await settleGrant(
+      'industry upgrade ' + level,
+      () => sysnthesisData.getHttpComposeActivityPropertyUpgrade(level, { quiet: true }),
+      () => indexShows(() => industry().maxPropertyLevel >= level),
+    );
+    if (!end.paid) {
+      if (offerGoneAfter(end.failure)) {
+        if (end.failure.kind === 'refused') row.status = 2;
+        else this.unsettled.add(level);
+        this.list?.redraw();
+      }
+      return;
+    }
+    const d = end.reply as { maxPropertyLevel?: unknown; output?: unknown } | null;
+    if (!d) {
+      // The index read back holds the new industry: the snapshot and the display follow it.
+      sysnthesisData.saveOutPutNow();
+      TrackMgr.Merge_game({ activity_state: '升级产业成功' });
+    }
+    const shownLevel = Number(d?.maxPropertyLevel) || (d ? level : industry().maxPropertyLevel || level);
+    const output = d ? String(d.output ?? row.output) : industry().output || row.output;
+    if (this.node?.isValid) this.showUpgradeEstate(shownLevel, output);
+    void mergeController().then((c) => c?.getPropertyListDots());
   }
 
   showUpgradeEstate(level: number, output: string): void {

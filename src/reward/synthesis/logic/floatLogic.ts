@@ -10,12 +10,12 @@ import { UIManager } from '../../../core/manager/UIManager';
 import { TrackMgr } from '../../../core/track/TrackMgr';
 import { buttonUtils } from '../../../core/utils/buttonUtils';
 import { timereUtils } from '../../../core/utils/timer-utils';
-import { ADDCOIN_TYPE } from '../../data/AddCoinType';
 import { openScreen } from '../../ui/screens';
 import { showToast } from '../../ui/showToast';
 import { setText } from '../../ui/widgetNodes';
 import type { FloatSlotRow } from '../data/composeTypes';
 import { numberFormatEN } from '../data/energyFormat';
+import { takeFloat } from '../data/floatTake';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { FLOAT_NODE_PREFAB } from '../view/synthesisPrefab';
 
@@ -51,6 +51,8 @@ export class floatLogic extends EventComponent {
   /** The reload wait of each hidden coin slot; a redraw and the close cancel them. */
   private coinWaits: (ReturnType<typeof setTimeout> | null)[] = [];
   private drawing = 0;
+  /** A coin take from its tap until it has settled. */
+  private taking = false;
 
   override onLoad(): void {
     this.registerEvent(EventApi.SYNTHESIS_FLOAT_UPDATE, () => void this.drawFloat());
@@ -185,18 +187,37 @@ export class floatLogic extends EventComponent {
     pop?.draw?.(row);
   }
 
+  /**
+   * Takes a coin slot. A take whose reply is lost is settled from the slots read back (a taken
+   * slot has moved on to its next countdown) and the balances with them, before anything is
+   * said; a take that is not settled is told and the slots are read again.
+   */
   async getCoin(row: FloatSlotRow): Promise<void> {
+    if (this.taking) return;
+    this.taking = true;
     try {
-      await sysnthesisData.getHttpComposeActivityFloatBagAndCoin(row.id, 1, ADDCOIN_TYPE.NONE);
-    } catch {
-      await this.getlist(false);
-      return;
+      const end = await takeFloat(row);
+      if (!end.paid) {
+        // A take that may have been paid is not offered again until the slots are read anew.
+        if (end.failure.kind === 'unsettled') this.hideSlotOf(row);
+        await this.getlist(false);
+        return;
+      }
+      TrackMgr.Merge_game({ activity_state: '领取漂浮金币成功', get_coin_number: Number(row.coin) });
+      const pop = (await openScreen('synthesisFloatFloatCoinResultView')) as AnyView;
+      if (pop?.draw) pop.draw(end.settled ? (end.point ?? row.coin) : row.coin, () => void this.getlist(false));
+      // Without the result pop-up the slots still move on to the next row.
+      else await this.getlist(false);
+    } finally {
+      this.taking = false;
     }
-    TrackMgr.Merge_game({ activity_state: '领取漂浮金币成功', get_coin_number: Number(row.coin) });
-    const pop = (await openScreen('synthesisFloatFloatCoinResultView')) as AnyView;
-    if (pop?.draw) pop.draw(row.coin, () => void this.getlist(false));
-    // Without the result pop-up the slots still move on to the next row.
-    else await this.getlist(false);
+  }
+
+  /** Hides the slot that shows the row until the next drawing. */
+  private hideSlotOf(row: FloatSlotRow): void {
+    const i = sysnthesisData.floatCoinDTOList.indexOf(row);
+    const slot = i >= 0 ? this.坑位[i]?.children[0] : null;
+    if (slot?.isValid) slot.active = false;
   }
 
   async getlist(autoOpen = true): Promise<void> {

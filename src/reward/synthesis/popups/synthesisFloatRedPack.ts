@@ -19,7 +19,9 @@ import { hundredData } from '../../hundred/HundredData';
 import { RESULT_PREFAB, RedPackResultView, RedPackShowView, buildShowPrefab, registerRedPackScreen } from '../../redpack';
 import type { AddCoinReply } from '../../data/User';
 import type { FloatSlotRow } from '../data/composeTypes';
+import { takeFloat } from '../data/floatTake';
 import { sysnthesisData } from '../data/sysnthesisData';
+import { offerStays } from '../../data/grantOutcome';
 import { MergeCoinCollectView } from './synthesisUpgradeHighCollectView';
 import { openMergeView } from './popupKit';
 
@@ -85,20 +87,28 @@ export class synthesisFloatRedPackShowView extends RedPackShowView {
     void this.takePacket();
   }
 
-  /** The take after the ad: the float request with 1, then the Result with the points it paid. */
+  /**
+   * The take after the ad: the float request with 1, then the Result with the points it paid. A
+   * take whose reply is lost is settled from the slots and the balances read back first; one
+   * that may have been paid and could not be read back is not offered again.
+   */
   private async takePacket(): Promise<void> {
     const row = this.data;
     if (!row) {
       this.refused();
       return;
     }
-    const [reply, failure, exception] = await handlerPromise(sysnthesisData.getHttpComposeActivityFloatBagAndCoin(row.id, 1, ADDCOIN_TYPE.NONE));
-    if (failure || exception) {
-      this.refused();
+    const end = await takeFloat(row);
+    if (!end.paid) {
+      // The failure has been told; the slots come back as the server holds them.
+      void reloadSlots();
+      this.redPackLogic?.clearAdWait();
+      if (offerStays(end.failure)) this.offerAgain();
+      else this.goOn();
       return;
     }
     TrackMgr.Merge_game({ activity_state: '漂浮红包获取奖励成功' });
-    const point = takenPoint(reply);
+    const point = end.point;
     if (point === null) {
       // Nothing was paid: no Result with an empty amount; the slots come back and the bars redraw.
       sys.warn('[synthesisFloatRedPackShowView] take answered without points');

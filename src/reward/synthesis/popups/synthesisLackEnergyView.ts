@@ -14,6 +14,7 @@ import { label, pic } from '../../home/homeNodes';
 import { registerScreen } from '../../ui/screens';
 import { button, setText } from '../../ui/widgetNodes';
 import { numberFormatEN } from '../data/energyFormat';
+import { indexShows, offerGoneAfter, settleGrant } from '../data/grantSettle';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { SYNTH_ART } from '../view/synthesisArt';
 import { adStep, dialogShell, onCanvas, openMergeView, wire } from './popupKit';
@@ -69,11 +70,20 @@ export class synthesisLackEnergyView extends MergeDialogView {
     adStep(AdPositionList.sysnthesis_lackEnergy_ad, () => void this.grant(), () => (this.claiming = false));
   }
 
+  /**
+   * The claim. One whose reply is lost is settled from the merge index read back (a claim the
+   * server made has lowered the claims left); unsettled, or used up, the offer closes.
+   */
   private async grant(): Promise<void> {
-    try {
-      await sysnthesisData.getHttpComposeFreeReceiveEnergy();
-    } catch {
+    const left = sysnthesisData.userEnergy.todayRemainingFreeReceiveNum;
+    const end = await settleGrant(
+      'free energy',
+      () => sysnthesisData.getHttpComposeFreeReceiveEnergy({ quiet: true }),
+      () => indexShows(() => sysnthesisData.userEnergy.todayRemainingFreeReceiveNum < left),
+    );
+    if (!end.paid) {
       this.claiming = false;
+      if (offerGoneAfter(end.failure) && this.node?.isValid) this.close();
       return;
     }
     if (!this.node?.isValid) return;

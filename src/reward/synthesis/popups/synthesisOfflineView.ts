@@ -14,6 +14,7 @@ import { registerScreen } from '../../ui/screens';
 import { showToast } from '../../ui/showToast';
 import { button, node, setText } from '../../ui/widgetNodes';
 import { numberFormatEN } from '../data/energyFormat';
+import { indexShows, offerGoneAfter, serverEnergyNow, settleGrant } from '../data/grantSettle';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { SYNTH_ART } from '../view/synthesisArt';
 import { adStep, dialogShell, openMergeView, wire } from './popupKit';
@@ -71,13 +72,24 @@ export class synthesisOfflineView extends MergeDialogView {
     adStep(AdPositionList.sysnthesis_offlineEnergyDouble_ad, () => void this.grant(), () => (this.doubling = false));
   }
 
+  /**
+   * The doubling. One whose reply is lost is settled from the merge index read back: the
+   * server's energy grew past what the page knew of it. Unsettled, the offer goes the way a
+   * plain close goes (no second doubling is offered); not done, it stays for another try.
+   */
   private async grant(): Promise<void> {
-    try {
-      await sysnthesisData.getHttpComposeWatchVideoReceiveOffLineEnergy();
-    } catch {
+    const before = serverEnergyNow();
+    const end = await settleGrant(
+      'offline doubling',
+      () => sysnthesisData.getHttpComposeWatchVideoReceiveOffLineEnergy({ quiet: true }),
+      () => indexShows(() => serverEnergyNow() > before),
+    );
+    if (!end.paid) {
       this.doubling = false;
+      if (offerGoneAfter(end.failure) && this.node?.isValid) this.leave();
       return;
     }
+    if (!end.reply) TrackMgr.Merge_game({ activity_state: '离线收益翻倍成功' });
     EventDispatcher.Instance().dispatchEvent(EventApi.SYNTHESIS_ENERGY_CHANGE);
     showToast(DOUBLED_TEXT);
     if (!this.node?.isValid) return;

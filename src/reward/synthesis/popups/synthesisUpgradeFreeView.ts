@@ -14,6 +14,7 @@ import { registerScreen } from '../../ui/screens';
 import { showToast } from '../../ui/showToast';
 import { button, node, setText } from '../../ui/widgetNodes';
 import { numberFormatEN } from '../data/energyFormat';
+import { indexShows, offerGoneAfter, settleGrant } from '../data/grantSettle';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { type MergeScreen, SMALL, adStep, dialogShell, setServantPicture, wire } from './popupKit';
 import { MergeDialogView } from './MergeDialogView';
@@ -85,15 +86,27 @@ export class synthesisUpgradeFreeView extends MergeDialogView {
     adStep(AdPositionList.sysnthesis_upgradeFree_ad, () => void this.grant(), () => (this.upgrading = false));
   }
 
+  /**
+   * The upgrade. One whose reply is lost is settled from the merge index read back (the servant
+   * on the place holds the new level); unsettled, or refused as taken, the offer closes.
+   */
   private async grant(): Promise<void> {
     const level = this.servantLevel;
     const place = this.servantPlaceNo;
-    try {
-      await sysnthesisData.getHttpComposeFreeUpgradeServant(level, place);
-    } catch {
+    const end = await settleGrant(
+      'free upgrade',
+      () => sysnthesisData.getHttpComposeFreeUpgradeServant(level, place, { quiet: true }),
+      () => indexShows(() => sysnthesisData.getServantsbyNo(place)?.servantsLevel === level),
+    );
+    if (!end.paid) {
       this.upgrading = false;
+      if (offerGoneAfter(end.failure) && this.node?.isValid) {
+        this.view?.placeLogic?.refreshAllPlace();
+        this.close();
+      }
       return;
     }
+    if (!end.reply) TrackMgr.Merge_game({ activity_state: '免费升级家丁成功' });
     sysnthesisData.saveOutPutNow();
     EventDispatcher.Instance().dispatchEvent(EventApi.SYNTHESIS_ENERGY_CHANGE);
     const places = this.view?.node?.isValid ? this.view.placeLogic : null;

@@ -12,12 +12,14 @@ import { AudioManager } from '../../../core/manager/AudioManager';
 import { MODULES_TYPE } from '../../../core/manager/BusinessModules';
 import { TrackMgr } from '../../../core/track/TrackMgr';
 import { animateUtils } from '../../../core/utils/animateUtils';
-import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE } from '../../data/AddCoinType';
+import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, COIN_TYPE } from '../../data/AddCoinType';
 import { User } from '../../data/User';
 import { label, pic } from '../../home/homeNodes';
 import { openScreen, registerScreen } from '../../ui/screens';
 import { showToast } from '../../ui/showToast';
 import { button, node, setText } from '../../ui/widgetNodes';
+import { coinTrack } from '../data/composeRequest';
+import { balancesRead, offerGoneAfter, settleGrant } from '../data/grantSettle';
 import { sysnthesisData } from '../data/sysnthesisData';
 import { SMALL, adStep, dialogShell, setServantPicture, wire } from './popupKit';
 import type { synthesisUpgradeHighCollectView } from './synthesisUpgradeHighCollectView';
@@ -114,17 +116,33 @@ export class synthesisUpgradeHighView extends MergeDialogView {
     adStep(AdPositionList.sysnthesis_upgradeHigh_ad, (report) => void this.grant(report?.ecpm ?? null), () => (this.doubling = false));
   }
 
+  /**
+   * The doubling. One whose reply is lost is settled from the balances read back (the coin
+   * balance grew past the page's): paid, the collect view shows both amounts. Unsettled, or
+   * refused as taken, the promotion coins alone are handed over and no second doubling offered.
+   */
   private async grant(ecpm: number | null): Promise<void> {
-    let reply: { addCoin?: { point?: unknown } } | null = null;
-    try {
-      reply = await sysnthesisData.getHttpComposeWatchVideoReceiveNewServantReward(ADDCOIN_TYPE.WATCH_AD, AdPositionList.sysnthesis_upgradeHigh_ad, ecpm);
-    } catch {
-      this.doubling = false;
+    const gold = User.goldPoint.point;
+    let grown = 0;
+    const end = await settleGrant(
+      'promotion doubling',
+      () => sysnthesisData.getHttpComposeWatchVideoReceiveNewServantReward(ADDCOIN_TYPE.WATCH_AD, AdPositionList.sysnthesis_upgradeHigh_ad, ecpm, { quiet: true }),
+      async () => {
+        await balancesRead();
+        grown = User.goldPoint.point - gold;
+        return grown > 0;
+      },
+    );
+    this.doubling = false;
+    if (!end.paid) {
+      if (offerGoneAfter(end.failure)) this.handOver(this.point, () => EventDispatcher.Instance().dispatchEvent(EventApi.GOLDPOINT_REFRESH));
       return;
     }
+    const reply = end.reply as { addCoin?: { point?: unknown } } | null;
+    const doubled = reply ? Number(reply.addCoin?.point) || 0 : grown;
+    if (!reply) coinTrack(COIN_TYPE.GOLD_POINT, grown);
     TrackMgr.Merge_game({ activity_state: '角色晋升领取翻倍奖励成功' });
-    this.doubling = false;
-    this.handOver(this.point + (Number(reply?.addCoin?.point) || 0), () => showToast(DOUBLED_TEXT));
+    this.handOver(this.point + doubled, () => showToast(DOUBLED_TEXT));
   }
 
   /** Closes and opens the coin collect view with the coins and what runs after it. */
