@@ -19,7 +19,8 @@ import { HomeData } from '../../home/HomeData';
 import '../../home/homeArt';
 import { hpRestoreBar } from '../../hp/hpRestoreBar';
 import { drawMoneyBars, pierceBar } from '../../ui/moneyBars';
-import { openScreen, registerScreen } from '../../ui/screens';
+import { NETWORK_TEXT } from '../../../core/net/apiOutcome';
+import { isScreenRegistered, openScreen, registerScreen } from '../../ui/screens';
 import { showToast } from '../../ui/showToast';
 import { setRich, setText } from '../../ui/widgetNodes';
 import { numberFormatEN } from '../data/energyFormat';
@@ -31,6 +32,9 @@ import { SYNTH_ART } from './synthesisArt';
 import { SYNTHESIS_PREFAB } from './synthesisPrefab';
 import './synthesisLoadView';
 import '../popups';
+// The side lists come with the screen: a tap on their buttons never waits for a module of its own,
+// which a page open for long may no longer be able to fetch (the build it came from replaced).
+import '../industry';
 import type { MergeScreen } from '../popups/popupKit';
 
 export const SPEEDING_TEXT = '正在加速中哦~';
@@ -100,8 +104,11 @@ export class synthesisView extends UIView implements MergeScreen {
       const node = this.n(path);
       if (node) buttonUtils.btnEvent(node, fn, opts);
     };
+    // A screen that could not be opened (its code or its picture could not be fetched) is told,
+    // so no button stays silently dead.
     const open = (name: string, init = false) => () =>
       void openScreen(name).then((v) => {
+        if (!v && isScreenRegistered(name) && this.node?.isValid) showToast(NETWORK_TEXT);
         if (init) (v as AnyView)?.init?.(this);
       });
     const cashOut = (position: string) => () => void openScreen('CashOutView').then((v) => (v as AnyView)?.draw?.(position));
