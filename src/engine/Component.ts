@@ -177,3 +177,9 @@ export function finishComponentDestroy(c: Component): void {
   c._destroyDone = true;
   if (c._loaded && c.onDestroy) safeCall(() => c.onDestroy!(), `${c.className}.onDestroy`);
 }
+
+declare module './nodeTypes' {
+  // What the component registry keeps is this class.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentType extends Component {}
+}

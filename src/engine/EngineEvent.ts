@@ -1,11 +1,13 @@
-import type { Node } from './Node';
+import type { NodeType } from './nodeTypes';
 
 export const EventPhase = { NONE: 0, CAPTURING: 1, AT_TARGET: 2, BUBBLING: 3 } as const;
 
 /** An event that travels the node tree: capture from the root, the target, then bubbling up. */
 export class EngineEvent {
-  target: Node | null = null;
-  currentTarget: Node | null = null;
+  /** The node the event was dispatched on (a `Node`). */
+  target: NodeType | null = null;
+  /** The node whose listeners run now (a `Node`). */
+  currentTarget: NodeType | null = null;
   eventPhase: number = EventPhase.NONE;
   /** @internal */ _stopped = false;
   /** @internal */ _stoppedImmediate = false;

@@ -1,7 +1,8 @@
-import type { Component } from './Component';
+import type { ComponentType } from './nodeTypes';
 
+/** A component class (`ComponentType` is `Component`). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
+export type ComponentClass<T extends ComponentType = ComponentType> = abstract new (...args: any[]) => T;
 
 const byName = new Map<string, ComponentClass>();
 const nameOf = new WeakMap<ComponentClass, string>();
