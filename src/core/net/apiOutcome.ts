@@ -74,7 +74,7 @@ export function failureText(failure: unknown): string {
  * signed), is used up for today, or is not there to take (nothing to receive, progress not
  * full): such an offer is not made again, since asking again would only be refused again.
  */
-const TAKEN = /已领取|已领完|已抽奖|已开启|已提现|已经签到|已签到|已用完|已完成|已翻倍|已达上限|已满|未满|暂无可领取/;
+const TAKEN = /已领取|已领完|已抽奖|已开启|已提现|已经签到|已签到|已用完|已完成|已翻倍|已升级|已达上限|已满|未满|暂无可领取/;
 
 export function isTakenRefusal(failure: unknown): boolean {
   if (!failure || typeof failure !== 'object') return false;

@@ -40,6 +40,7 @@ describe('isTakenRefusal', () => {
     ['今日次数已用完，明天再来吧', true],
     ['口袋红包进度未满', true],
     ['暂无可领取的升级红包', true],
+    ['该产业已升级', true],
     ['系统繁忙，请稍后再试', false],
     ['缺少预发奖励编号advanceReceiveId', false],
   ])('%s → %s', (message, taken) => {

@@ -545,7 +545,7 @@ export const lostReplyRows: LostReplyRow[] = [
     },
   },
   {
-    kind: 'industry upgrade refused (the server holds it upgraded already): told its message, nothing changes on the page',
+    kind: 'industry upgrade refused (the server holds it upgraded already): told its message, no result shown, the row reads upgraded and plays no second ad',
     async run(stage) {
       const { page } = stage;
       await industryList(stage);
@@ -553,9 +553,11 @@ export const lostReplyRows: LostReplyRow[] = [
       stage.g.tap(industryButton(stage, 1));
       await run(stage.g, 3000);
       expect(page.rec.toasts).toEqual(['该产业已升级']);
-      expect(sysnthesisData.userComposeServantProperty.propertyDetail.maxPropertyLevel).toBe(0);
       expect(stage.g.find(INDUSTRY + 'upgradeEstate').active).toBe(false);
-      expect(textOf(industryButton(stage, 1).find('layout/lbBtnStr'))).toBe('升级产业');
+      expect(textOf(industryButton(stage, 1).find('layout/lbBtnStr'))).toBe('已升级');
+      stage.g.tap(industryButton(stage, 1));
+      await run(stage.g, 3000);
+      expect(page.sent(API('activity/propertyUpgrade'))).toHaveLength(1);
     },
   },
 ];
