@@ -41,10 +41,13 @@ export function wireHomeButtons(host: ButtonHost): void {
     if (node) buttonUtils.btnEvent(node, () => fn(), { ...base, ...opts });
   };
   const open = (name: string) => () => void openScreen(name);
+  const pageCash = () =>
+    void openScreen(CashOutData.show === 0 ? 'CashOutView' : 'PassCashOutView').then((v) => (v as Drawable | null)?.draw?.('首页按钮点击'));
   wire('UI/btnGame', () => (clickTrack('答题领红包'), void host.startGame()), { intervalTime: 1000 });
   wire('UI/btnSetting', () => (clickTrack('设置'), open('SettingView')()));
   wire('UI/bar/hpBar', () => (clickTrack('主页面-体力值'), void openScreen('HpGetTipsView')));
-  wire('UI/Left/btnDailyWithdraw', () => {});
+  // The daily cash-out button leads to the cash-out page, the one place its withdrawals are made.
+  wire('UI/Left/btnDailyWithdraw', () => (clickTrack('每日提现'), pageCash()));
   wire('UI/Left/btnTask', () => {
     clickTrack('任务');
     HomeData.getHttpTaskMain().then(open('TaskView'), () => {});
@@ -78,10 +81,7 @@ export function wireHomeButtons(host: ButtonHost): void {
   };
   wire('UI/bar/coinBar', barCash);
   wire('UI/bar/coinBar/btnWithDraw', barCash);
-  wire('World/house/btnWithDraw', () => {
-    clickTrack('主页面-提现栏');
-    void openScreen(CashOutData.show === 0 ? 'CashOutView' : 'PassCashOutView').then((v) => (v as Drawable | null)?.draw?.('首页按钮点击'));
-  });
+  wire('World/house/btnWithDraw', () => (clickTrack('主页面-提现栏'), pageCash()));
   wire(
     'UI/btnFreeCollectMoney',
     () => {

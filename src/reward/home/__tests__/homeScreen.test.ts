@@ -13,7 +13,7 @@ import '../../sign/SignData';
 import { START_WATCHDOG_MS, type HomeView } from '../HomeView';
 import { labelText, richText } from '../homeNodes';
 import { HOME, emptyScene, openHome, run, runUntil } from './homeHarness';
-import { fakeScreen, opened, resetFakes } from './fakeScreens';
+import { draws, fakeScreen, opened, resetFakes } from './fakeScreens';
 
 let g: TestGame;
 let rec: Recorders;
@@ -21,6 +21,8 @@ let edits: Record<string, (data: any) => unknown>;
 let uninstallArt: () => void;
 
 fakeScreen('GameView');
+fakeScreen('CashOutView');
+fakeScreen('PassCashOutView');
 
 useFlowPage((game, page) => {
   g = game;
@@ -206,6 +208,20 @@ describe('pierced bars', () => {
     expect([started, finished]).toEqual([1, 1]);
     expect(roller.string).toBe(newBalance);
     expect(await animateUtils.getBar(popup, 'OTHER')).toBeNull();
+  });
+});
+
+describe('cash-out buttons', () => {
+  it.each([
+    ['the daily cash-out button', 'UI/Left/btnDailyWithdraw'],
+    ['the house\'s cash-out plate', 'World/house/btnWithDraw'],
+  ])('%s opens the cash-out page at the home button position', async (_name, path) => {
+    await openHome(g);
+    g.tap(`${HOME}/${path}`);
+    await runUntil(g, () => opened.includes('CashOutView') || opened.includes('PassCashOutView'), 'the cash-out page');
+    await run(g, 100);
+    const page = opened.includes('CashOutView') ? 'CashOutView' : 'PassCashOutView';
+    expect(draws[page]).toEqual([['首页按钮点击']]);
   });
 });
 
