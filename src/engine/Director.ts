@@ -193,6 +193,10 @@ export class Director extends EventSource {
     this._events.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
     const old = this._scene;
     if (old) {
+      // Turned off while still the running scene, so its components get onDisable and leave the
+      // frame's list; a destroy of a root that is no longer live would leave them listed, each
+      // holding its closed screen.
+      old.active = false;
       old._isLiveRoot = false;
       old.destroy();
       flushDestroyed();
@@ -328,6 +332,7 @@ export class Director extends EventSource {
   /** @internal Drops the running scene and every timer (test harness between tests). */
   _reset(): void {
     if (this._scene) {
+      this._scene.active = false;
       this._scene._isLiveRoot = false;
       this._scene.destroy();
     }
