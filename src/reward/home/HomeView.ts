@@ -34,6 +34,7 @@ import { labelText } from './homeNodes';
 import { HOME_PREFAB } from './homePrefab';
 import type { HomeScreen } from './homeScreen';
 import { playerStartGameHpAnimation, startGame } from './homeStart';
+import { onHomeHooks } from './homeHooks';
 import { homeWorld } from './homeWorld';
 
 export { HOME_PREFAB } from './homePrefab';
@@ -60,6 +61,14 @@ export class HomeView extends UIView implements HomeScreen {
     return this.node?.isValid ? this.node.find(path) : null;
   }
 
+  private offHooks: (() => void) | null = null;
+
+  override onDestroy(): void {
+    this.offHooks?.();
+    this.offHooks = null;
+    super.onDestroy();
+  }
+
   override onLoad(): void {
     const skipper = User.newUserReward && (User.newUserReward.skipIndexGuide === 1 || User.newUserReward.skipIndexGuide === true);
     if (HomeData.showNum === 0 && !skipper) runLaunchProgress();
@@ -79,6 +88,12 @@ export class HomeView extends UIView implements HomeScreen {
     this.registerEvent(EventApi.HOMETIP_UPDATE, () => this.setLbGameTip());
     super.onLoad();
     this.initNode();
+    // A feature module that loads after home has drawn (sign-in, bounty) has its entry drawn now.
+    this.offHooks = onHomeHooks(() => {
+      if (!this.node?.isValid) return;
+      this.setABSynthesisButton();
+      this.refeshbtnBountyTask();
+    });
     this.homeLogic = this.node.addComponent(HomeLogic);
     this.homeLogic.init(this);
     const Float = getComponentClass('FloatBoxLogic');

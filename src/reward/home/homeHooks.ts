@@ -24,8 +24,21 @@ export interface HomeHooks {
 
 export const homeHooks: HomeHooks = {};
 
+const listeners = new Set<() => void>();
+
+/**
+ * Registers a feature's part and tells the home screen: a feature module may load after home has
+ * drawn its entries (it is fetched in idle time), and home then draws them again with its data.
+ */
 export function setHomeHooks(next: Partial<HomeHooks>): void {
   Object.assign(homeHooks, next);
+  for (const fn of [...listeners]) fn();
+}
+
+/** Calls `fn` each time a feature registers its part; returns the call that stops it. */
+export function onHomeHooks(fn: () => void): () => void {
+  listeners.add(fn);
+  return () => void listeners.delete(fn);
 }
 
 /** Forgets every hook (tests). */

@@ -9,6 +9,7 @@ import { freshPage, rewriteReplies, useFlowPage, type Recorders } from '../../__
 import { COIN_TYPE, User } from '../../data/User';
 import { HomeData } from '../HomeData';
 import { HOME_ART } from '../homeArt';
+import { homeHooks, setHomeHooks } from '../homeHooks';
 import '../../sign/SignData';
 import { START_WATCHDOG_MS, type HomeView } from '../HomeView';
 import { labelText, richText } from '../homeNodes';
@@ -106,6 +107,21 @@ describe('sign-in button', () => {
     const bubble = g.find(`${HOME}/UI/Left/btnSign/bubble`);
     expect(bubble.active).toBe(true);
     expect(richText(bubble.getChildByName('lbAmount'))).toBe('提现<color=#E21A0F>' + total.toFixed(2) + '</c>元');
+  });
+
+  it('draws its bubble when the sign-in module registers after home has drawn', async () => {
+    const registered = homeHooks.signAllAmount;
+    setHomeHooks({ signAllAmount: null });
+    try {
+      await openHome(g);
+      const bubble = g.find(`${HOME}/UI/Left/btnSign/bubble`);
+      expect(bubble.active).toBe(false);
+      setHomeHooks({ signAllAmount: () => 1.8 });
+      expect(bubble.active).toBe(true);
+      expect(richText(bubble.getChildByName('lbAmount'))).toBe('提现<color=#E21A0F>1.80</c>元');
+    } finally {
+      setHomeHooks({ signAllAmount: registered });
+    }
   });
 });
 
