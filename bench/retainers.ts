@@ -10,14 +10,14 @@ import { levelOf, nextLevel, openAnswerScreen, playWords, solution, waitForLevel
 
 const PHONE = 'retainers';
 
-interface Snap {
+export interface Snap {
   snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } };
   nodes: number[];
   edges: number[];
   strings: string[];
 }
 
-function retainingPaths(snap: Snap, wanted: string | undefined, depth = 40): string {
+export function retainingPaths(snap: Snap, wanted: string | undefined, depth = 40): string {
   const nf = snap.snapshot.meta.node_fields, ef = snap.snapshot.meta.edge_fields;
   const NF = nf.length, EF = ef.length;
   const ntypes = snap.snapshot.meta.node_types[0], etypes = snap.snapshot.meta.edge_types[0];
@@ -113,7 +113,9 @@ function retainingPaths(snap: Snap, wanted: string | undefined, depth = 40): str
       steps.unshift(`${name(parent[j])}.${et === 'element' ? '[]' : en}`);
     }
     // The path's first steps (what holds it from the roots) and its last (what it is).
-    const key = steps.length > 7 ? [...steps.slice(0, 4), '…', ...steps.slice(-3)].join(' > ') : steps.join(' > ');
+    // RETAIN_TAIL=n shows n last steps in place of 3.
+    const tail = Number(process.env.RETAIN_TAIL ?? 3);
+    const key = steps.length > 4 + tail ? [...steps.slice(0, 4), '…', ...steps.slice(-tail)].join(' > ') : steps.join(' > ');
     hist.set(key, (hist.get(key) ?? 0) + 1);
   }
   return `${total} ${target} objects outside the scene; their retainers (commonest first):\n` +
@@ -151,7 +153,9 @@ async function main() {
   server.close();
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (process.argv[1]?.endsWith('retainers.ts')) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -2,17 +2,24 @@
 // after another on the crossword board, then pages opened and closed from home; the JS heap less
 // its compiled code after a forced garbage collection, the scene's node count and the GPU
 // texture count, after the first board against after the last board and after the page opens,
-// each taken at the same place (home of the skin, the board closed).
-// `npx tsx bench/reviewMemory.ts [skin ...] [--boards n] [--opens n]` prints them (skins 1 and 3
+// each taken at the same place (home of the skin, the board closed). Home is built anew each time
+// a board is left; a tab page of it fills its list (a fixed pool of rows) on its first show and
+// keeps it while home stands, so the counts after the page opens are set against those after the
+// first two opens, and weighed again once home is built anew (a board entered and left).
+// DIFF=1 prints what grew by name (scene nodes by path, GPU textures, texts holding a texture,
+// heap objects by constructor); RETAIN=Node,… what holds those objects outside the scene (read
+// both on a build with minify off, served from DIST).
+// `npx tsx bench/reviewMemory.ts [skin ...] [--boards n] [--opens n]` prints them (all three skins
 // by default, 100 boards and 50 page opens); `reviewMemoryFigures` gives them to the bench.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { BoardPlay, cellPos, createBoardLevelState, getIdom, IdiomTable } from '../src/board';
 import { launchBrowser, phoneContext } from '../e2e/browser';
-import { startServer } from '../e2e/server';
+import { startPagesServer as startServer } from './pagesServer';
 import { callPageHook, installStandinHost } from '../e2e/standin/standinHost';
 import { cdp } from './boot';
+import { retainingPaths, type Snap } from './retainers';
 import { formatTable, round, type Figure } from './figures';
 
 const exam = JSON.parse(readFileSync(join(process.cwd(), 'assets', 'review', 'exam-config.json'), 'utf8')) as {
@@ -139,15 +146,71 @@ const SKIN3: SkinRoad = {
       await back(page);
       await waitFor(page, 'Canvas/IdiomSearch_skin3', false);
     } else {
+      // The personal centre covers the bottom bar; its own exit closes it.
       await tap(page, 'Canvas/Main_skin3/bottom/btn_bottom_4');
+      await waitFor(page, 'Canvas/PersonalCenter_skin3/btnExit');
       await page.waitForTimeout(600);
-      await tap(page, 'Canvas/Main_skin3/bottom/btn_bottom_1');
+      await tap(page, 'Canvas/PersonalCenter_skin3/btnExit');
+      await waitFor(page, 'Canvas/PersonalCenter_skin3', false);
       await page.waitForTimeout(300);
     }
   },
 };
 
-const ROADS: Record<string, SkinRoad> = { '1': SKIN1, '3': SKIN3 };
+const SKIN2: SkinRoad = {
+  home: 'Canvas/Main',
+  board: 'Canvas/Game1',
+  first: 1,
+  async enter(page) {
+    // Home shows the study plan first: the quiz hub is a tab away.
+    await tap(page, 'Canvas/Main/bottom/btnIdiomQuiz');
+    await waitFor(page, 'Canvas/Main/IdiomQuiz/idiomBreakthrough/btnStartGame');
+    await page.waitForTimeout(300);
+    await tap(page, 'Canvas/Main/IdiomQuiz/idiomBreakthrough/btnStartGame');
+  },
+  next: SKIN1.next,
+  async leave(page) {
+    await back(page);
+  },
+  async openPage(page, k) {
+    // The leaderboard from the quiz hub, or an idiom card from the dictionary, then the study plan again.
+    if (k % 2 === 0) {
+      await tap(page, 'Canvas/Main/bottom/btnIdiomQuiz');
+      await page.waitForTimeout(300);
+      await tap(page, 'Canvas/Main/IdiomQuiz/btnRank');
+      await waitFor(page, 'Canvas/Rank/list');
+      await page.waitForTimeout(300);
+      await back(page);
+      await waitFor(page, 'Canvas/Rank', false);
+    } else {
+      await tap(page, 'Canvas/Main/bottom/btnIdiomDictionary');
+      await page.waitForTimeout(300);
+      await tap(page, 'Canvas/Main/IdiomDictionary/IdiomDictionary/pageView/view/content/page_0/img');
+      await waitFor(page, 'Canvas/IdiomInfo/UI/btnExit');
+      await page.waitForTimeout(300);
+      await back(page);
+      await waitFor(page, 'Canvas/IdiomInfo', false);
+    }
+    await tap(page, 'Canvas/Main/bottom/btnStudyPlan');
+    await page.waitForTimeout(300);
+  },
+};
+
+const ROADS: Record<string, SkinRoad> = { '1': SKIN1, '2': SKIN2, '3': SKIN3 };
+
+/** How many tray tiles are on show. */
+function trayCount(page: Page, tray: string): Promise<number> {
+  return ev<number>(
+    page,
+    `(() => {
+      const eng = window.__engine;
+      const tray = ${JSON.stringify(tray)};
+      let n = 0;
+      for (const line of eng.dump(tray).split('\\n')) if (new RegExp('^' + tray + '/tile_\\\\d+$').test(line.trim()) && eng.rectOf(line.trim())) n++;
+      return n;
+    })()`,
+  );
+}
 
 /** Taps, for each character the board asks for, a shown tray tile with that character. */
 async function solve(page: Page, road: SkinRoad, words: string[]): Promise<void> {
@@ -171,8 +234,18 @@ async function solve(page: Page, road: SkinRoad, words: string[]): Promise<void>
       );
     }
     if (!path) throw new Error(`no tile for ${word}`);
-    await tap(page, path);
-    await page.waitForTimeout(60);
+    // A tap while the board plays an idiom's finish is not taken: tapped again until the tray
+    // shows one tile fewer (its tiles are laid out again, so a path may name another tile then).
+    const before = await trayCount(page, tray);
+    let taken = false;
+    for (let taps = 0; !taken && taps < 5; taps++) {
+      await tap(page, path);
+      for (let polls = 0; !taken && polls < 10; polls++) {
+        await page.waitForTimeout(60);
+        taken = (await trayCount(page, tray)) !== before;
+      }
+    }
+    if (!taken) throw new Error(`the tile for ${word} is not taken`);
   }
 }
 
@@ -181,6 +254,42 @@ interface Snapshot {
   code: number;
   nodes: number;
   gpuTextures: number;
+  /** With DIFF=1: scene nodes by path, GPU textures by size and heap objects by constructor. */
+  paths?: Record<string, number>;
+  textures?: string[];
+  /** With DIFF=1: GPU textures by holder ("pooled", "canvas", "image") and the texts holding one. */
+  use?: Record<string, number>;
+  texts?: string[];
+  objects?: Map<string, [number, number]>;
+}
+
+/** What `b` holds more than `a`, by name: nodes by path, textures, heap objects (count and bytes). */
+function printDiff(tag: string, a: Snapshot, b: Snapshot): void {
+  const lines: string[] = [];
+  for (const k of new Set([...Object.keys(a.paths ?? {}), ...Object.keys(b.paths ?? {})])) {
+    const d = (b.paths?.[k] ?? 0) - (a.paths?.[k] ?? 0);
+    if (d) lines.push(`node ${d > 0 ? '+' : ''}${d} ${k}`);
+  }
+  const count = (l: string[]) => l.reduce((m, x) => m.set(x, (m.get(x) ?? 0) + 1), new Map<string, number>());
+  const ta = count(a.textures ?? []), tb = count(b.textures ?? []);
+  for (const k of new Set([...ta.keys(), ...tb.keys()])) {
+    const d = (tb.get(k) ?? 0) - (ta.get(k) ?? 0);
+    if (d) lines.push(`texture ${d > 0 ? '+' : ''}${d} ${k}`);
+  }
+  for (const k of new Set([...Object.keys(a.use ?? {}), ...Object.keys(b.use ?? {})])) {
+    const d = (b.use?.[k] ?? 0) - (a.use?.[k] ?? 0);
+    if (d) lines.push(`GPU texture ${d > 0 ? '+' : ''}${d} ${k}`);
+  }
+  const textsA = new Set(a.texts ?? []);
+  for (const t of b.texts ?? []) if (!textsA.has(t)) lines.push(`text texture + ${t}`);
+  const oa = a.objects ?? new Map(), ob = b.objects ?? new Map();
+  const od = [...new Set([...oa.keys(), ...ob.keys()])].map((k) => {
+    const x = oa.get(k) ?? [0, 0], y = ob.get(k) ?? [0, 0];
+    return [k, y[0] - x[0], y[1] - x[1]] as const;
+  });
+  od.sort((x, y) => y[2] - x[2]);
+  for (const [k, n, bytes] of od.slice(0, 40)) lines.push(`heap ${n} objects ${bytes} bytes ${k}`);
+  console.log(`[bench] ${tag} grown:\n  ` + lines.join('\n  '));
 }
 
 async function snapshot(page: Page): Promise<Snapshot> {
@@ -200,14 +309,34 @@ async function snapshot(page: Page): Promise<Snapshot> {
   await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   session.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await session.detach();
-  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const snap = JSON.parse(chunks.join('')) as Snap;
+  // RETAIN=Node,Animation (constructors, on a build with minify off): what holds those outside the scene.
+  if (process.env.RETAIN) for (const wanted of process.env.RETAIN.split(',')) console.log(retainingPaths(snap, wanted));
   const f = snap.snapshot.meta.node_fields;
-  const codeType = snap.snapshot.meta.node_types[0].indexOf('code');
-  const ti = f.indexOf('type'), si = f.indexOf('self_size');
+  const types = snap.snapshot.meta.node_types[0];
+  const codeType = types.indexOf('code');
+  const ti = f.indexOf('type'), si = f.indexOf('self_size'), ni = f.indexOf('name');
   let code = 0;
   for (let k = 0; k < snap.nodes.length; k += f.length) if (snap.nodes[k + ti] === codeType) code += snap.nodes[k + si];
   const counts = await ev<{ nodes: number; gpuTextures: number }>(page, `({ nodes: window.__engine.nodeCount(), gpuTextures: window.__engine.renderStats().gpuTextures })`);
-  return { heap: usedSize, code, nodes: counts.nodes, gpuTextures: counts.gpuTextures };
+  const out: Snapshot = { heap: usedSize, code, nodes: counts.nodes, gpuTextures: counts.gpuTextures };
+  if (process.env.DIFF) {
+    out.paths = await ev<Record<string, number>>(page, 'window.__engine.nodePathCounts()');
+    out.textures = await ev<string[]>(page, 'window.__engine.gpuTextureList()');
+    out.use = await ev<Record<string, number>>(page, 'window.__engine.gpuTextureUse()');
+    out.texts = await ev<string[]>(page, 'window.__engine.textTextures()');
+    const objects = new Map<string, [number, number]>();
+    for (let k = 0; k < snap.nodes.length; k += f.length) {
+      if (snap.nodes[k + ti] === codeType) continue;
+      const key = types[snap.nodes[k + ti]] + ':' + String(snap.strings[snap.nodes[k + ni]]).slice(0, 60);
+      const e = objects.get(key) ?? [0, 0];
+      e[0]++;
+      e[1] += snap.nodes[k + si];
+      objects.set(key, e);
+    }
+    out.objects = objects;
+  }
+  return out;
 }
 
 const mb = (b: number) => round(b / 1e6, 2);
@@ -226,6 +355,7 @@ async function skinFigures(browser: Browser, origin: string, skin: string, board
   const tag = `review skin ${skin}`;
   let first: Snapshot | null = null;
   let afterBoards: Snapshot | null = null;
+  let afterFirstOpens: Snapshot | null = null;
   const trend: string[] = [];
   let played = 0;
   let opened = 0;
@@ -250,21 +380,44 @@ async function skinFigures(browser: Browser, origin: string, skin: string, board
         if (played < boards - 1) await road.enter(page);
       }
     }
-    for (; opened < opens; opened++) await road.openPage(page, opened);
+    for (; opened < opens; opened++) {
+      await road.openPage(page, opened);
+      if (opened === 1) {
+        afterFirstOpens = await snapshot(page);
+        trend.push(`2 page opens: ${mb(lessCode(afterFirstOpens))} MB less code, ${afterFirstOpens.nodes} nodes, ${afterFirstOpens.gpuTextures} textures`);
+      }
+    }
   } catch (e) {
     failure = e instanceof Error ? e.message.split('\n')[0] : String(e);
     if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT });
   }
   const last = await snapshot(page);
   trend.push(`then ${opened} page opens: ${mb(lessCode(last))} MB less code (code ${mb(last.code)}), ${last.nodes} nodes, ${last.gpuTextures} textures`);
+  // Home built anew: a board entered and left.
+  let rebuilt: Snapshot | null = null;
+  if (!failure) {
+    try {
+      await road.enter(page);
+      await waitFor(page, `${road.board}/answerBoard/tile_0`);
+      await page.waitForTimeout(500);
+      await road.leave(page);
+      await waitFor(page, road.board, false);
+      await waitFor(page, road.home);
+      rebuilt = await snapshot(page);
+      trend.push(`home built anew: ${mb(lessCode(rebuilt))} MB less code, ${rebuilt.nodes} nodes, ${rebuilt.gpuTextures} textures`);
+    } catch (e) {
+      failure = 'home built anew: ' + (e instanceof Error ? e.message.split('\n')[0] : String(e));
+    }
+  }
   console.log(`[bench] ${tag}: ` + trend.join(' | '));
+  if (process.env.DIFF && first) printDiff(tag, first, last);
   if (errors.length) console.log(`[bench] ${tag} page errors: ${errors.slice(0, 3).join(' | ')}`);
   await context.close();
   if (!first) return [{ name: `${tag}: boards played (stopped: ${failure})`, value: played, unit: '', target: `${boards}`, met: false }];
   const growth = (b: Snapshot) => (lessCode(b) - lessCode(first!)) / lessCode(first!);
   const pct = (x: number) => `${(x * 100).toFixed(1)} % ${x < 0 ? 'under' : 'over'} board 1`;
   const out: Figure[] = [
-    { name: `${tag}: boards played, then pages opened${failure ? ` (stopped: ${failure})` : ''}`, value: played, unit: `+ ${opened}`, target: `${boards} + ${opens}`, met: played === boards && opened === opens },
+    { name: `${tag}: boards played, then pages opened${failure ? ` (stopped: ${failure})` : ''}`, value: played, unit: `+ ${opened}`, target: `${boards} + ${opens}`, met: played === boards && opened === opens && !failure },
   ];
   if (afterBoards) {
     out.push({ name: `${tag}: JS heap less compiled code after ${played} boards`, value: mb(lessCode(afterBoards)), unit: 'MB', floor: mb(lessCode(first)), target: `${pct(growth(afterBoards))}, target ≤ 10 %`, met: growth(afterBoards) <= 0.1 });
@@ -272,15 +425,25 @@ async function skinFigures(browser: Browser, origin: string, skin: string, board
   out.push(
     { name: `${tag}: JS heap less compiled code after the page opens`, value: mb(lessCode(last)), unit: 'MB', floor: mb(lessCode(first)), target: `${pct(growth(last))}, target ≤ 10 %`, met: growth(last) <= 0.1 },
     { name: `${tag}: JS heap (compiled code in it) after the page opens`, value: mb(last.heap), unit: 'MB', floor: mb(first.heap), target: `compiled code ${mb(first.code)} → ${mb(last.code)} MB` },
-    { name: `${tag}: scene nodes at the end`, value: last.nodes, unit: '', floor: first.nodes, target: `= ${first.nodes}`, met: last.nodes === first.nodes },
-    { name: `${tag}: GPU textures at the end`, value: last.gpuTextures, unit: '', floor: first.gpuTextures, target: `= ${first.gpuTextures}`, met: last.gpuTextures === first.gpuTextures },
   );
+  const counts = (name: string, at: Snapshot, ref: Snapshot, refName: string) => [
+    { name: `${tag}: scene nodes ${name}`, value: at.nodes, unit: '', floor: ref.nodes, target: `= ${ref.nodes} (${refName})`, met: at.nodes === ref.nodes },
+    { name: `${tag}: GPU textures ${name}`, value: at.gpuTextures, unit: '', floor: ref.gpuTextures, target: `≤ ${ref.gpuTextures} (${refName})`, met: at.gpuTextures <= ref.gpuTextures },
+  ];
+  if (afterBoards) out.push(...counts(`after ${played} boards`, afterBoards, first, 'board 1'));
+  if (afterFirstOpens) out.push(...counts(`after ${opened} page opens`, last, afterFirstOpens, 'after 2 opens'));
+  if (rebuilt) {
+    out.push(
+      ...counts('with home built anew', rebuilt, first, 'board 1'),
+      { name: `${tag}: JS heap less compiled code with home built anew`, value: mb(lessCode(rebuilt)), unit: 'MB', floor: mb(lessCode(first)), target: `${pct(growth(rebuilt))}, target ≤ 10 %`, met: growth(rebuilt) <= 0.1 },
+    );
+  } else out.push(...counts('at the end', last, first, 'board 1'));
   return out;
 }
 
 export async function reviewMemoryFigures(browser: Browser, origin: string, opts: { skins?: string[]; boards?: number; opens?: number } = {}): Promise<Figure[]> {
   const out: Figure[] = [];
-  for (const skin of opts.skins ?? ['1', '3']) out.push(...(await skinFigures(browser, origin, skin, opts.boards ?? 100, opts.opens ?? 50)));
+  for (const skin of opts.skins ?? ['1', '2', '3']) out.push(...(await skinFigures(browser, origin, skin, opts.boards ?? 100, opts.opens ?? 50)));
   return out;
 }
 

@@ -11,7 +11,7 @@
 //  - JS heap, node and texture counts after 50 levels played in a row against the first level's,
 //    and the heap again with the browser's JavaScript compilers off (no machine code in it);
 //  - engine frame script time with 1,000 tweened nodes; the development server's throughput.
-// `npm run bench -- --only boot|screens|memory|engine|server` runs one group.
+// `npm run bench -- --only boot|screens|memory|review-memory|engine|server` runs one group.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +21,7 @@ import { benchDevServer } from './devserver';
 import { formatTable, median, percentile, type Figure } from './figures';
 import { COMPILERS_OFF, memoryFigures } from './memory';
 import { screenFigures } from './screens';
+import { reviewMemoryFigures } from './reviewMemory';
 import { startPagesServer } from './pagesServer';
 import { serveFolder } from './staticServer';
 
@@ -77,6 +78,7 @@ async function main() {
         await plain.close();
       }
     });
+    await group('review-memory', () => reviewMemoryFigures(browser, server.origin));
     await group('engine', async () => {
       const context = await phoneContext(browser);
       const page = await context.newPage();
