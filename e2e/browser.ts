@@ -41,11 +41,20 @@ export async function launchBrowser(opts: { jsFlags?: string } = {}): Promise<Br
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36';
 
-/** A phone-sized context (375×667 CSS px, pixel ratio 2), Android web view or desktop. */
-export async function phoneContext(browser: Browser, opts: { android?: boolean } = {}): Promise<BrowserContext> {
+export interface PhoneOptions {
+  /** The Android web view (touch, its user agent) rather than a desktop browser. */
+  android?: boolean;
+  /** CSS pixels; 375×667 unless given. */
+  viewport?: { width: number; height: number };
+  /** 2 unless given; 1 keeps the test machine's software renderer at a usable frame rate. */
+  deviceScaleFactor?: number;
+}
+
+/** A phone-sized context (375×667 CSS px, pixel ratio 2 unless told), Android web view or desktop. */
+export async function phoneContext(browser: Browser, opts: PhoneOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
+    viewport: opts.viewport ?? { width: 375, height: 667 },
+    deviceScaleFactor: opts.deviceScaleFactor ?? 2,
     isMobile: opts.android ?? false,
     hasTouch: opts.android ?? false,
     userAgent: opts.android ? ANDROID_UA : undefined,

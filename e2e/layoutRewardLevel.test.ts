@@ -5,14 +5,13 @@
  * at both phone sizes. Each screen's screenshot is kept as "layout-reward-<screen>-<size>".
  */
 import { describe, expect, it } from 'vitest';
-import { ANDROID_UA } from './browser';
 import { TRAY } from './boardPage';
 import { useStage } from './fixture';
-import { LayoutWalk, describeDefect } from './layout';
+import { LayoutWalk } from './layout';
+import { expectCleanWalk, openLayoutPage } from './layoutFrame';
 import { REWARD_ALLOW, SIZES } from './layoutAllow';
 import { playBoard, startLevelFromHome } from './newUserRoad';
 import { waitForHome } from './pages/testPages';
-import { installStandinHost } from './standin/standinHost';
 
 const stage = useStage();
 
@@ -62,12 +61,7 @@ async function drain(walk: LayoutWalk, done: () => Promise<boolean>, timeoutMs =
 describe.concurrent('layout of the reward build: a new player\'s first levels', () => {
   it.each(SIZES)('at $width x $height', async (size) => {
     const phone = `e2e-layout-road-${size.width}-${Date.now()}`;
-    const context = await stage.browser.newContext({ viewport: size, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: ANDROID_UA, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await installStandinHost(page, { header: { phoneid: phone } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${stage.server.origin}/idiom/730202/`);
+    const { context, page, errors } = await openLayoutPage(stage.browser, `${stage.server.origin}/idiom/730202/`, size, { phoneid: phone });
     await waitForHome(page);
     const walk = new LayoutWalk(page, 'reward', size, REWARD_ALLOW);
 
@@ -94,11 +88,7 @@ describe.concurrent('layout of the reward build: a new player\'s first levels', 
     await walk.check('game', 1500);
     await walk.walk([{ name: 'howplay', tap: 'Canvas/GameView/UI/DOWN/btn_howPlay', shows: 'Canvas/HowPlayView/mainView', settleMs: 1200 }]);
 
-    console.log(walk.summary());
-    for (const d of walk.defects) console.log(describeDefect(d));
-    expect(walk.missed).toEqual([]);
-    expect(walk.defects.map(describeDefect)).toEqual([]);
-    expect(errors).toEqual([]);
+    expectCleanWalk(walk, errors);
     await context.close();
   }, 280_000);
 });

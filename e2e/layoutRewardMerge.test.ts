@@ -4,14 +4,13 @@
  * panel or on another text. Each screen's screenshot is kept as "layout-reward-<screen>-<size>".
  */
 import { describe, expect, it } from 'vitest';
-import { ANDROID_UA } from './browser';
 import { useStage } from './fixture';
-import { LayoutWalk, describeDefect } from './layout';
+import { LayoutWalk } from './layout';
+import { expectCleanWalk, openLayoutPage } from './layoutFrame';
 import { REWARD_ALLOW, SIZES } from './layoutAllow';
 import { MERGE_STEP, seedWalkPlayer } from './layoutSteps';
 import { clearHome } from './mergePopupsPage';
 import { waitForHome } from './pages/testPages';
-import { installStandinHost } from './standin/standinHost';
 
 const stage = useStage();
 
@@ -19,22 +18,13 @@ describe.concurrent('layout of the reward build: the merge screen and its pop-up
   it.each(SIZES)('at $width x $height', async (size) => {
     const phone = `e2e-layout-merge-${size.width}`;
     seedWalkPlayer(stage.server.db, phone);
-    const context = await stage.browser.newContext({ viewport: size, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: ANDROID_UA, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await installStandinHost(page, { header: { phoneid: phone } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${stage.server.origin}/idiom/730202/`);
+    const { context, page, errors } = await openLayoutPage(stage.browser, `${stage.server.origin}/idiom/730202/`, size, { phoneid: phone });
     await waitForHome(page);
     await clearHome(page);
     const walk = new LayoutWalk(page, 'reward', size, REWARD_ALLOW);
     await walk.walk([MERGE_STEP]);
 
-    console.log(walk.summary());
-    for (const d of walk.defects) console.log(describeDefect(d));
-    expect(walk.missed).toEqual([]);
-    expect(walk.defects.map(describeDefect)).toEqual([]);
-    expect(errors).toEqual([]);
+    expectCleanWalk(walk, errors);
     await context.close();
   }, 360_000);
 });

@@ -3,11 +3,11 @@
  * and the seeded player they are walked for.
  */
 import type { Database } from 'better-sqlite3';
-import { newPlayerState } from '../devserver/PlayerState';
 import { BACK, type WalkStep } from './layout';
 import { declineFloatPackets } from './mergePopupsPage';
 import type { Page } from 'playwright-core';
 import { nodeExists, tapPath, waitForPath } from './pages/testPages';
+import { composeState, mergeUnlockedState, storePlayer } from './seededPlayer';
 
 const H = 'Canvas/HomeView/';
 const M = 'Canvas/synthesisView/';
@@ -18,28 +18,10 @@ const M = 'Canvas/synthesisView/';
  */
 export function seedWalkPlayer(db: Database, phone: string): void {
   const now = Date.now();
-  const s = newPlayerState(now, '', phone, 'Asia/Shanghai') as ReturnType<typeof newPlayerState> & { compose?: unknown };
-  s.level = { levelNo: 6, levelNum: 6 };
-  s.newUserRewardState = 1;
+  const s = mergeUnlockedState(phone, now);
   s.pocket.receivedTimes = 1;
-  s.world.person = 2;
-  s.world.house = 1;
-  s.compose = {
-    day: '',
-    energy: '5000',
-    servants: [{ place: 0, level: 3 }, { place: 1, level: 1 }],
-    maxServantLevel: 3,
-    prices: {},
-    industry: 0,
-    lastSyncAt: now,
-    freeReceiveLeft: 15,
-    speedLeft: 3,
-    redPackLeft: 5,
-    floatReadyAt: {},
-    awardsClaimed: [],
-    offlineOffer: '0',
-  };
-  db.prepare('INSERT OR REPLACE INTO players (phone_id, prd_id, state, updated_at) VALUES (?, ?, ?, ?)').run(phone, '730202', JSON.stringify(s), now);
+  s.compose = composeState(now, [{ place: 0, level: 3 }, { place: 1, level: 1 }]);
+  storePlayer(db, phone, s, now);
 }
 
 /** Home's feature buttons and what each opens. */

@@ -1,26 +1,22 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPlayerState } from '../devserver/PlayerState';
-import { phoneContext, screenshot } from './browser';
+import { screenshot } from './browser';
 import { useStage } from './fixture';
-import { clearHome, declineFloatPackets, tapNode, waitForGone, waitForNode } from './mergePopupsPage';
-import { collectConsole, labelText, rectOf, waitForHome } from './pages/testPages';
-import { installStandinHost } from './standin/standinHost';
+import { VIEW } from './mergeBoard';
+import { declineFloatPackets, tapNode, waitForGone, waitForNode } from './mergePopupsPage';
+import { labelText, rectOf } from './pages/testPages';
+import { freshState, openSeededHome, storePlayer } from './seededPlayer';
 
 const stage = useStage();
-const VIEW = 'Canvas/synthesisView';
 const PHONE = 'e2e-merge-guide-player';
 
 /** A player one upgrade short of the merge game: five levels passed, every home item but the hero one up. */
 function seedPlayer(): void {
-  const now = Date.now();
-  const s = newPlayerState(now, '', PHONE, 'Asia/Shanghai');
+  const s = freshState(PHONE);
   s.level = { levelNo: 6, levelNum: 6 };
   s.newUserRewardState = 1;
   s.world = { ...s.world, house: 2, person: 1, transport: 1, cashCow: 1 };
-  stage.server.db
-    .prepare('INSERT OR REPLACE INTO players (phone_id, prd_id, state, updated_at) VALUES (?, ?, ?, ?)')
-    .run(PHONE, '730202', JSON.stringify(s), now);
+  storePlayer(stage.server.db, PHONE, s);
 }
 
 async function inside(page: Page, path: string, viewport: { width: number; height: number }): Promise<void> {
@@ -36,15 +32,7 @@ describe('merge guide, shop and double speed in the browser', () => {
   it('a newly unlocked player is guided to the first buy, buys from the shop and takes double speed by an ad', async () => {
     seedPlayer();
     const viewport = { width: 405, height: 720 };
-    const context = await phoneContext(stage.browser, { android: true });
-    const page = await context.newPage();
-    await page.setViewportSize(viewport);
-    await installStandinHost(page, { header: { phoneid: PHONE } });
-    const lines = collectConsole(page);
-    await page.goto(`${stage.server.origin}/idiom/730202/`);
-    await waitForHome(page);
-    await waitForNode(page, 'Canvas/HomeView/UI/btnUpgrade', 30000);
-    await clearHome(page);
+    const { context, page, lines } = await openSeededHome(stage.browser, stage.server.origin, PHONE, { button: 'Canvas/HomeView/UI/btnUpgrade', settleMs: 0, viewport });
 
     // the hero's upgrade unlocks the merge game; its pop-up flies into the merge button
     await tapNode(page, 'Canvas/HomeView/UI/btnUpgrade');

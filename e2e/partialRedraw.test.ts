@@ -4,6 +4,7 @@ import { screenshot } from './browser';
 import { levelSolution as solution, tiles, TRAY } from './boardPage';
 import { useStage } from './fixture';
 import { closeHomeCovers, openHomePastNewUser, rectOf, tapPath } from './pages/testPages';
+import { partsAndWhole } from './redrawCheck';
 
 // The renderer redraws only the part of the canvas that changed. On the real screens, after the
 // dialogs of the home entry closed and after tiles were tapped, the canvas must show exactly what
@@ -13,40 +14,9 @@ const stage = useStage();
 
 type EngineWindow = {
   __engine: {
-    renderStats(): { draws: number };
     traceDraws(on: boolean): { rect: unknown }[];
-    redrawAll(): void;
   };
 };
-
-const draws = (page: Page) => page.evaluate(() => (window as unknown as EngineWindow).__engine.renderStats().draws);
-
-/** Waits until no frame has been drawn for `quietMs` (the screen's animations have ended). */
-async function still(page: Page, quietMs = 800, timeoutMs = 15000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  let last = await draws(page);
-  let since = Date.now();
-  while (Date.now() - since < quietMs) {
-    if (Date.now() > until) throw new Error('the screen never came to rest');
-    await page.waitForTimeout(100);
-    const now = await draws(page);
-    if (now !== last) {
-      last = now;
-      since = Date.now();
-    }
-  }
-}
-
-/** The page as the partial redraws left it, and as a whole redraw draws it. */
-async function partsAndWhole(page: Page): Promise<{ parts: Buffer; whole: Buffer }> {
-  await still(page);
-  const parts = await page.screenshot();
-  const before = await draws(page);
-  await page.evaluate(() => (window as unknown as EngineWindow).__engine.redrawAll());
-  await page.waitForFunction((n) => (window as unknown as EngineWindow).__engine.renderStats().draws > n, before);
-  await page.waitForTimeout(100);
-  return { parts, whole: await page.screenshot() };
-}
 
 describe('partial redraws on the reward page', () => {
   it('home after its dialogs closed, and the answer screen after tiles were tapped, show what a whole redraw shows', async () => {

@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
-import { newPlayerState } from '../devserver/PlayerState';
 import { WHEEL } from '../devserver/wheelState';
-import { ANDROID_UA, screenshot } from './browser';
+import { screenshot } from './browser';
 import { useStage } from './fixture';
-import { collectConsole, labelText, nodeExists, rectOf, waitForHome, closeHomeCovers } from './pages/testPages';
-import { declineFloatPackets } from './mergePopupsPage';
-import { installStandinHost } from './standin/standinHost';
+import { closeHomeCovers, labelText, nodeExists, rectOf } from './pages/testPages';
+import { declineFloatPackets, tapNode as tap, waitForGone as waitGone, waitForNode as waitFor } from './mergePopupsPage';
+import { composeState, mergeUnlockedState, openSeededHome, storePlayer } from './seededPlayer';
 
 const stage = useStage();
 const PHONE = 'e2e-wheel-player';
@@ -19,44 +18,10 @@ const TARGET = 4;
 /** A player past the merge game's unlock whose top servant is level 3 (two awards to claim). */
 function seedPlayer(phone = PHONE, wheel?: Record<string, unknown>): void {
   const now = Date.now();
-  const s = newPlayerState(now, '', phone, 'Asia/Shanghai') as ReturnType<typeof newPlayerState> & { compose?: unknown; wheel?: unknown };
+  const s = mergeUnlockedState(phone, now);
   if (wheel) s.wheel = wheel;
-  s.level = { levelNo: 6, levelNum: 6 };
-  s.newUserRewardState = 1;
-  s.world.person = 2;
-  s.world.house = 1;
-  s.compose = {
-    day: '',
-    energy: '5000',
-    servants: [{ place: 0, level: 3 }],
-    maxServantLevel: 3,
-    prices: {},
-    industry: 0,
-    lastSyncAt: now,
-    freeReceiveLeft: 15,
-    speedLeft: 3,
-    redPackLeft: 5,
-    floatReadyAt: {},
-    awardsClaimed: [],
-    offlineOffer: '0',
-  };
-  stage.server.db
-    .prepare('INSERT OR REPLACE INTO players (phone_id, prd_id, state, updated_at) VALUES (?, ?, ?, ?)')
-    .run(phone, '730202', JSON.stringify(s), now);
-}
-
-async function waitFor(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((p) => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine?.exists(p), path, { timeout });
-}
-
-async function waitGone(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((p) => !(window as unknown as { __engine: { exists(p: string): boolean } }).__engine?.exists(p), path, { timeout });
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await rectOf(page, path);
-  if (!r) throw new Error(`no node at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
+  s.compose = composeState(now, [{ place: 0, level: 3 }]);
+  storePlayer(stage.server.db, phone, s, now);
 }
 
 /** Drags the page by `dy` CSS pixels (negative: up) and lets it settle. */
@@ -68,10 +33,6 @@ async function swipe(page: Page, dy: number): Promise<void> {
   await page.mouse.move(x, y + dy * (590 / Math.abs(dy)), { steps: 20 });
   await page.mouse.up();
   await page.waitForTimeout(1500);
-}
-
-async function closeCovers(page: Page): Promise<void> {
-  await closeHomeCovers(page);
 }
 
 /** The bodies of the successful replies to the API path, as the page received them. */
@@ -92,15 +53,11 @@ function replies(page: Page, path: string): any[] {
 async function openHome(phone: string): Promise<{ page: Page; lines: string[]; close: () => Promise<void> }> {
   // Device scale 1: the software renderer of the test machine keeps a usable frame rate, and
   // the spin is counted in frames.
-  const context = await stage.browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, userAgent: ANDROID_UA, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await installStandinHost(page, { header: { phoneid: phone } });
-  const lines = collectConsole(page);
-  await page.goto(`${stage.server.origin}/idiom/730202/`);
-  await waitForHome(page);
-  await waitFor(page, 'Canvas/HomeView/UI/Right/btnWheel', 30000);
-  await page.waitForTimeout(2500);
-  await closeCovers(page);
+  const { context, page, lines } = await openSeededHome(stage.browser, stage.server.origin, phone, {
+    button: 'Canvas/HomeView/UI/Right/btnWheel',
+    deviceScaleFactor: 1,
+    close: (p) => closeHomeCovers(p),
+  });
   return { page, lines, close: () => context.close() };
 }
 

@@ -1,0 +1,37 @@
+/**
+ * The common frame of the layout check's test files: the phone page a walk runs on, and the
+ * verdict read from the walk once it is done.
+ */
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { phoneContext } from './browser';
+import { describeDefect, type LayoutWalk } from './layout';
+import { installStandinHost, type StandinHostOptions } from './standin/standinHost';
+
+/**
+ * An Android phone page of `size` (device scale 2) on `url`, the stand-in host answering with
+ * `header` patched in; page errors are collected in `errors`.
+ */
+export async function openLayoutPage(
+  browser: Browser,
+  url: string,
+  size: { width: number; height: number },
+  header: StandinHostOptions['header'],
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await phoneContext(browser, { android: true, viewport: size });
+  await installStandinHost(context, { header });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(url);
+  return { context, page, errors };
+}
+
+/** Logs what the walk saw and fails on any screen it missed, any defect and any page error. */
+export function expectCleanWalk(walk: LayoutWalk, errors: string[]): void {
+  console.log(walk.summary());
+  for (const d of walk.defects) console.log(describeDefect(d));
+  expect(walk.missed).toEqual([]);
+  expect(walk.defects.map(describeDefect)).toEqual([]);
+  expect(errors).toEqual([]);
+}
