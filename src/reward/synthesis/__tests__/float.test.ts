@@ -115,4 +115,32 @@ describe('float slots', () => {
     const view = await openMerge(g);
     expect([0, 1, 2, 3].map((i) => view.n(`UI/float/${i}`)!.children.length)).toEqual([1, 1, 0, 0]);
   });
+
+  it('the slots bob 16 units and back every 4 s by whole units, so most frames leave them where they were', async () => {
+    await unlockedPlayer();
+    rows = [coin(0), red(90), coin(0), red(90)];
+    const view = await openMerge(g);
+    const slots = [0, 1, 2, 3].map((i) => view.n(`UI/float/${i}`)!.children[0]);
+    const seen = slots.map((n) => ({ moves: 0, last: n.y, min: n.y, max: n.y, whole: true }));
+    for (let f = 0; f < 240; f++) {
+      g.frames(1);
+      slots.forEach((n, i) => {
+        const s = seen[i];
+        if (n.y !== s.last) s.moves++;
+        s.last = n.y;
+        s.min = Math.min(s.min, n.y);
+        s.max = Math.max(s.max, n.y);
+        s.whole &&= Number.isInteger(n.y);
+      });
+    }
+    for (const s of seen) {
+      // One cycle: 16 steps up and 16 down, against a move on each of its 240 frames.
+      expect(s.moves).toBeGreaterThanOrEqual(28);
+      expect(s.moves).toBeLessThanOrEqual(36);
+      expect(s.max - s.min).toBe(16);
+      expect(s.whole).toBe(true);
+    }
+    // Slots 0 and 3 rise, 1 and 2 sink.
+    expect(seen.map((s) => Math.sign(s.max + s.min))).toEqual([1, -1, -1, 1]);
+  });
 });

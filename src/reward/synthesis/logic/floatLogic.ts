@@ -37,6 +37,14 @@ export function time2Str(seconds: number): string {
 
 type AnyView = { draw?: (...a: unknown[]) => unknown } | null;
 
+/** How far a float slot bobs up or down, in whole units. */
+const BOB = 16;
+/**
+ * The bob moves a slot by whole units: it creeps (16 units in 2 s), so a frame that would move
+ * it by a fraction of a pixel leaves it where it is and the screen is not drawn for it.
+ */
+const bobSteps = (k: number): number => Math.round(k * BOB) / BOB;
+
 /** What the float row needs of the merge screen that holds it. */
 export interface FloatScreen {
   playParticle(kind: number, seconds: number, callback?: () => void): void;
@@ -106,8 +114,8 @@ export class floatLogic extends EventComponent {
       this.goldArr.push(slot);
       this.drawSlot(slot, row, i, autoOpen);
       buttonUtils.btnEvent(slot, () => this.tap(row), { intervalTime: TAP_INTERVAL_MS });
-      const dy = i === 0 || i === 3 ? 16 : -16;
-      tween(slot).repeatForever(tween().by(2, { y: dy }).by(2, { y: -dy })).start();
+      const dy = i === 0 || i === 3 ? BOB : -BOB;
+      tween(slot).repeatForever(tween().by(2, { y: dy }, { easing: bobSteps }).by(2, { y: -dy }, { easing: bobSteps })).start();
     });
   }
 
