@@ -2,8 +2,10 @@
 // against the pages built in dist/: the frames drawn while the screen moves as the bench moves it,
 // the share of the canvas each redrew, the whole-canvas frames and why, the nodes whose changes
 // caused them, and the script time of the node sync and of the render call.
-// Screens: merge, drag, wheel, redRain, raffle, bounty, end.
+// Screens: merge, drag, wheel, redRain, raffle, bounty, end. DIST=folder traces pages built
+// elsewhere (a variant beside dist/, for a comparison).
 import type { Page } from 'playwright-core';
+import { createDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../e2e/server';
 import { percentile } from './figures';
@@ -97,8 +99,14 @@ const ROADS: Record<string, (b: Browser, s: Server) => Promise<void>> = {
   },
 };
 
+async function serveBuilt(root: string) {
+  const server = createDevServer({ dbPath: ':memory:', staticRoot: root, port: 0 });
+  const { port } = await server.listen();
+  return Object.assign(server, { origin: `http://127.0.0.1:${port}` });
+}
+
 async function main(): Promise<void> {
-  const server = await startServer();
+  const server = process.env.DIST ? await serveBuilt(process.env.DIST) : await startServer();
   const browser = await launchBrowser();
   try {
     for (const name of process.argv.slice(2)) {

@@ -101,18 +101,18 @@ export class FrameDamage {
       if (p.parent === this.layers) layer = p;
       if (straight && !upright(p)) straight = false;
     }
-    const coarse = copyBox(obj.getBounds(false, this.bounds));
     // A turned subtree's box grows with the turn (a square disc's corners): the round its
-    // pictures turn in is measured before its size is judged.
+    // pictures turn in is measured before its size is judged, and its bounds (a walk of the whole
+    // subtree) only when that cannot be measured.
     const fine = straight ? null : this.shownBox(obj, { left: TURNED_SUBTREE }, false);
-    const judged = fine ?? coarse;
+    const judged = fine ?? copyBox(obj.getBounds(false, this.bounds));
     // Whatever the finer measure or the covers above would leave of it, the frame redraws most of
     // the canvas: the rest of the frame's changes need no measuring.
     if ((judged.maxX - judged.minX) * (judged.maxY - judged.minY) >= this.wholeArea) {
       this._saturated = true;
       return;
     }
-    const box = straight ? (this.shownBox(obj, { left: SMALL_SUBTREE }, true) ?? coarse) : judged;
+    const box = straight ? (this.shownBox(obj, { left: SMALL_SUBTREE }, true) ?? judged) : judged;
     this.region.add(box, layer);
     // Many changes over most of the canvas (a thousand sprites turning): the region will be the
     // one rectangle around them, past the limit; measuring the rest changes nothing.
