@@ -70,57 +70,42 @@ describe.each(SIZES)('at %i x %i', (width, height) => {
   // Each row: a screen, how to open it, a node, the picture whose paper must hold it, and whether
   // only its height is judged (the headless text metrics give every glyph a full em, so a line
   // of digits measures wider than it draws).
-  const cases: [string, () => Promise<void>, string, string, keyof typeof PAPER, 'both' | 'height'][] = [
-    [
-      'a cash-out row\'s amount',
-      async () => {
-        await openScreen('CashOutView');
-        await shown('Canvas/CashOutView', 'content/list/view/content/item/lbAmount');
-      },
-      'Canvas/CashOutView/content/list/view/content/item/lbAmount',
-      'Canvas/CashOutView/content/list/view/content/item',
-      'card',
-      'height',
-    ],
-    [
-      'the long user id',
-      async () => {
-        User.weChat = { nickname: '小满', avatarUrl: '' } as never;
-        await openScreen('UserInfoView');
-        await shown('Canvas/UserInfoView', 'container/userInfo/userId');
-      },
-      'Canvas/UserInfoView/container/userInfo/userId',
-      'Canvas/UserInfoView/frame',
-      'frame',
-
-      'both',
-    ],
-    [
-      'the copy button beside it',
-      async () => {
-        User.weChat = { nickname: '小满', avatarUrl: '' } as never;
-        await openScreen('UserInfoView');
-        await shown('Canvas/UserInfoView', 'container/userInfo/btnCopy');
-      },
-      'Canvas/UserInfoView/container/userInfo/btnCopy',
-      'Canvas/UserInfoView/frame',
-      'frame',
-
-      'both',
-    ],
-    [
-      'the payout note',
-      async () => {
-        const view = (await openScreen('CashOutSuccessView')) as unknown as { draw(a: string): void };
-        view.draw('0.30');
-        await shown('Canvas/CashOutSuccessView', 'content/lbNote');
-      },
-      'Canvas/CashOutSuccessView/content/lbNote',
-      'Canvas/CashOutSuccessView/content',
-      'frame',
-
-      'both',
-    ],
+  type Case = [string, () => Promise<void>, string, string, keyof typeof PAPER, 'both' | 'height'];
+  /**
+   * A row for the node `text` of the screen `screen`, inside `picture` of the same screen: after
+   * `before`, the screen is opened, `drawn` is handed its view, and the node is waited for.
+   */
+  const row = (
+    what: string,
+    screen: string,
+    text: string,
+    picture: string,
+    kind: keyof typeof PAPER,
+    axis: 'both' | 'height',
+    how: { before?: () => void; drawn?: (view: unknown) => void } = {},
+  ): Case => [
+    what,
+    async () => {
+      how.before?.();
+      const view = await openScreen(screen);
+      how.drawn?.(view);
+      await shown(`Canvas/${screen}`, text);
+    },
+    `Canvas/${screen}/${text}`,
+    `Canvas/${screen}/${picture}`,
+    kind,
+    axis,
+  ];
+  const weChat = () => {
+    User.weChat = { nickname: '小满', avatarUrl: '' } as never;
+  };
+  const cases: Case[] = [
+    row('a cash-out row\'s amount', 'CashOutView', 'content/list/view/content/item/lbAmount', 'content/list/view/content/item', 'card', 'height'),
+    row('the long user id', 'UserInfoView', 'container/userInfo/userId', 'frame', 'frame', 'both', { before: weChat }),
+    row('the copy button beside it', 'UserInfoView', 'container/userInfo/btnCopy', 'frame', 'frame', 'both', { before: weChat }),
+    row('the payout note', 'CashOutSuccessView', 'content/lbNote', 'content', 'frame', 'both', {
+      drawn: (view) => (view as { draw(a: string): void }).draw('0.30'),
+    }),
   ];
 
   it.each(cases)('%s keeps a margin inside its paper', async (_what, open, text, picture, kind, axis) => {
