@@ -194,12 +194,14 @@ export class PixiBackend implements Backend {
     this.grown.length = 0;
     this.damage.begin(r.width, r.height, PARTIAL_LIMIT);
     this.damage.layers = ((scene.getChildByName('Canvas')?._renderData as NodeView | null) ?? null)?.container ?? null;
-    // The texts and shapes the frame newly shows are painted and uploaded together once it is synced.
+    // The texts, shapes and small pictures the frame newly shows are painted together once it is synced.
     this.paintings.beginBatch();
+    this.textures.beginBatch();
     let root: Container;
     try {
       root = this.sync(scene, whole);
     } finally {
+      this.textures.endBatch();
       this.paintings.endBatch();
     }
     if (this.stage.children.length !== 1 || this.stage.children[0] !== root) {
@@ -275,7 +277,7 @@ export class PixiBackend implements Backend {
 
   /** Whether a picture's GPU copy is kept though nothing shows it (see `keepPictures`). */
   keepsPicture(source: { label?: string }): boolean {
-    return source.label !== undefined && this.kept.has(source.label);
+    return this.textures.namesOf(source).some((n) => this.kept.has(n));
   }
 
   preparePicture(name: string, measure = false): void {

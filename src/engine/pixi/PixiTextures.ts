@@ -1,9 +1,15 @@
-import { CanvasSource, ImageSource, Rectangle, Texture } from './pixiLib';
+// From their own modules (as in pixiLib.ts), without the renderer: the textures are tested outside a browser.
+import { Rectangle } from '#pixi/maths/shapes/Rectangle';
+import { CanvasSource } from '#pixi/rendering/renderers/shared/texture/sources/CanvasSource';
+import { ImageSource } from '#pixi/rendering/renderers/shared/texture/sources/ImageSource';
+import type { TextureSource } from '#pixi/rendering/renderers/shared/texture/sources/TextureSource';
+import { Texture } from '#pixi/rendering/renderers/shared/texture/Texture';
 import type { PictureSource, TextureHandle } from '../backend';
 import { drawPicture, findPictureProvider } from '../assets/PictureProvider';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Texture2D } from '../assets/Texture2D';
 import { consoleLines } from '../consoleLines';
+import { packPages, type PixelSize } from './painted';
 
 /**
  * The sources of the drawn pictures: their canvas keeps the pixels, so their GPU copy can be
@@ -12,16 +18,79 @@ import { consoleLines } from '../consoleLines';
 export const pictureSources = new WeakSet<object>();
 
 /**
+ * The largest picture, in pixels a side, that is drawn into a page with others; a larger one
+ * (a backdrop) keeps a canvas of its own, so nothing beside it is sampled at its edges.
+ */
+export const PAGE_PICTURE_MAX = 320;
+
+/** A named picture asked for in a batch, drawn at `endBatch`. */
+interface PendingPicture {
+  picture: PictureSource;
+  res: number;
+  texture: Texture;
+  size: PixelSize;
+  x: number;
+  y: number;
+}
+
+/**
  * GPU textures for sprite frames. A named picture is drawn once into an offscreen canvas at
  * `resolution` canvas pixels per picture pixel (sharp on high-DPI screens) and cached by name;
  * loaded images are cached per texture; frames that cut a region of a texture get a sub-texture.
+ *
+ * Each canvas costs the browser a fixed price to make, to give a context and to upload (a
+ * snapshot handed to the GPU), more than a small icon costs to draw. So the small pictures a
+ * frame asks for between `beginBatch` and `endBatch` (a screen's first frame) are drawn side by
+ * side into one page, one canvas and one upload, each texture a part of it. The page's canvas
+ * keeps the pixels, as a single picture's does.
  */
 export class PixiTextures {
   private readonly byName = new Map<string, Texture>();
   private readonly byImage = new WeakMap<Texture2D, Texture>();
   private readonly byFrame = new WeakMap<SpriteFrame, Texture>();
+  /** The pictures each page holds, by its source. */
+  private readonly pageNames = new WeakMap<TextureSource, string[]>();
+  /** Pictures asked for since `beginBatch`, not drawn yet; null outside a batch. */
+  private pending: PendingPicture[] | null = null;
 
-  constructor(private resolution = 1) {}
+  constructor(
+    private resolution = 1,
+    private readonly makeCanvas: () => HTMLCanvasElement = () => document.createElement('canvas'),
+  ) {}
+
+  /**
+   * From now until `endBatch`, a new small picture gets its texture at once but is drawn at
+   * `endBatch`, with the others of the batch. Nothing may draw its texture before.
+   */
+  beginBatch(): void {
+    this.pending ??= [];
+  }
+
+  /** Draws the pictures asked for since `beginBatch`: into one page where there are several. */
+  endBatch(): void {
+    const pending = this.pending;
+    this.pending = null;
+    if (!pending?.length) return;
+    const byRes = new Map<number, PendingPicture[]>();
+    for (const p of pending) {
+      const list = byRes.get(p.res);
+      if (list) list.push(p);
+      else byRes.set(p.res, [p]);
+    }
+    for (const [res, list] of byRes) {
+      for (const page of packPages(list)) {
+        if (page.entries.length === 1) this.drawAlone(page.entries[0]);
+        else this.drawPage(page.entries, page.size, res);
+      }
+    }
+  }
+
+  /** The names of the pictures a texture source holds (one, or a page's). */
+  namesOf(source: { label?: string }): readonly string[] {
+    const names = this.pageNames.get(source as TextureSource);
+    if (names) return names;
+    return source.label !== undefined ? [source.label] : [];
+  }
 
   /** Named pictures drawn so far. */
   get size(): number {
@@ -33,24 +102,24 @@ export class PixiTextures {
   }
 
   /** A texture for a named picture; drawn at most once per name. */
-  fromPicture(picture: PictureSource): Texture {
+  fromPicture(picture: PictureSource, batched = false): Texture {
     const cached = this.byName.get(picture.name);
     if (cached) return cached;
     const res = this.resolution * Math.min(1, Math.max(0.25, picture.detail ?? 1));
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.ceil(picture.width * res));
-    canvas.height = Math.max(1, Math.ceil(picture.height * res));
-    const ctx = canvas.getContext('2d');
-    if (ctx) {
-      ctx.scale(canvas.width / picture.width, canvas.height / picture.height);
-      try {
-        if (picture.draw) picture.draw(ctx);
-        else if (picture.image) ctx.drawImage(picture.image as CanvasImageSource, 0, 0, picture.width, picture.height);
-        else drawPicture(picture.name, ctx);
-      } catch (e) {
-        consoleLines.error(`[render] picture "${picture.name}" failed to draw`, e);
-      }
+    const size = { width: Math.max(1, Math.ceil(picture.width * res)), height: Math.max(1, Math.ceil(picture.height * res)) };
+    if (batched && this.pending && size.width <= PAGE_PICTURE_MAX && size.height <= PAGE_PICTURE_MAX) {
+      // Until it is drawn the texture has the shared empty source; its frame moves to its place then.
+      const frame = new Rectangle(0, 0, picture.width, picture.height);
+      const texture = new Texture({ source: Texture.EMPTY.source, frame, orig: frame.clone() });
+      this.pending.push({ picture, res, texture, size, x: 0, y: 0 });
+      this.byName.set(picture.name, texture);
+      return texture;
     }
+    const canvas = this.makeCanvas();
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const ctx = canvas.getContext('2d');
+    if (ctx) this.drawInto(ctx, picture, canvas.width / picture.width, canvas.height / picture.height, 0, 0);
     // Named after its picture, so texture lists (benchmarks, leak hunts) say what each is.
     const source = new CanvasSource({ resource: canvas, resolution: canvas.width / picture.width, label: picture.name });
     pictureSources.add(source);
@@ -73,9 +142,11 @@ export class PixiTextures {
     if (!base) return null;
     const r = frame.rect;
     const whole = r.x === 0 && r.y === 0 && r.width === base.width && r.height === base.height;
+    if (!whole && r.width > 0 && r.height > 0) this.settle(base);
+    // A part of a picture drawn into a page is a part of the picture's place there.
     const tex = whole || r.width <= 0 || r.height <= 0
       ? base
-      : new Texture({ source: base.source, frame: new Rectangle(r.x, r.y, r.width, r.height) });
+      : new Texture({ source: base.source, frame: new Rectangle(base.frame.x + r.x, base.frame.y + r.y, r.width, r.height) });
     this.byFrame.set(frame, tex);
     return tex;
   }
@@ -88,7 +159,7 @@ export class PixiTextures {
     const size = provider?.size(name) ?? fallback ?? null;
     if (!provider?.draw || !size) return null;
     const detail = provider.detail?.(name) ?? 1;
-    return this.fromPicture({ name, width: size.width, height: size.height, detail, draw: (ctx) => provider.draw!(name, ctx) });
+    return this.fromPicture({ name, width: size.width, height: size.height, detail, draw: (ctx) => provider.draw!(name, ctx) }, true);
   }
 
   private forTexture(t: Texture2D): Texture | null {
@@ -103,8 +174,74 @@ export class PixiTextures {
     return null;
   }
 
+  /** Draws a picture still waiting for the batch's end now, on its own (a part of it is cut). */
+  private settle(texture: Texture): void {
+    const at = this.pending?.findIndex((p) => p.texture === texture) ?? -1;
+    if (at < 0) return;
+    const [p] = this.pending!.splice(at, 1);
+    this.drawAlone(p);
+  }
+
+  /** Draws one picture into `ctx` from the pixel (`x`, `y`), `res` pixels a unit, logging a failure. */
+  private drawInto(ctx: CanvasRenderingContext2D, picture: PictureSource, sx: number, sy: number, x: number, y: number): void {
+    ctx.setTransform(sx, 0, 0, sy, x, y);
+    try {
+      if (picture.draw) picture.draw(ctx);
+      else if (picture.image) ctx.drawImage(picture.image as CanvasImageSource, 0, 0, picture.width, picture.height);
+      else drawPicture(picture.name, ctx);
+    } catch (e) {
+      consoleLines.error(`[render] picture "${picture.name}" failed to draw`, e);
+    }
+  }
+
+  /** A batched picture that found no partner: a canvas of its own, as outside a batch. */
+  private drawAlone(p: PendingPicture): void {
+    this.byName.delete(p.picture.name);
+    const own = this.fromPicture(p.picture);
+    p.texture.source = own.source;
+    p.texture.frame.copyFrom(own.frame);
+    p.texture.update();
+    own.destroy(false);
+    this.byName.set(p.picture.name, p.texture);
+  }
+
+  /** One canvas and one texture source for the pictures placed in a page of `size` pixels. */
+  private drawPage(entries: PendingPicture[], size: PixelSize, res: number): void {
+    const canvas = this.makeCanvas();
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      for (const e of entries) {
+        ctx.save();
+        // A picture drawing past its box would show in its neighbour's texture.
+        ctx.beginPath();
+        ctx.rect(e.x, e.y, e.size.width, e.size.height);
+        ctx.clip();
+        this.drawInto(ctx, e.picture, res, res, e.x, e.y);
+        ctx.restore();
+      }
+    }
+    const names = entries.map((e) => e.picture.name);
+    const source = new CanvasSource({ resource: canvas, resolution: res, label: names.join(',') });
+    pictureSources.add(source);
+    this.pageNames.set(source, names);
+    for (const e of entries) {
+      e.texture.source = source;
+      e.texture.frame.x = e.x / res;
+      e.texture.frame.y = e.y / res;
+      e.texture.update();
+    }
+  }
+
   destroy(): void {
-    for (const t of this.byName.values()) t.destroy(true);
+    const sources = new Set<TextureSource>();
+    for (const t of this.byName.values()) {
+      if (t.source !== Texture.EMPTY.source) sources.add(t.source);
+      t.destroy(false);
+    }
+    for (const s of sources) s.destroy();
     this.byName.clear();
+    this.pending = null;
   }
 }
