@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './browser';
+import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
 import { levelSolution, tiles, TRAY } from './boardPage';
-import { labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { labelText, nodeExists, patchHomeIndex, rectOf, waitForHome } from './pages/testPages';
 import { installStandinHost, standinCalls } from './standin/standinHost';
 
 const PAGE = '/idiom/730202/';
@@ -121,20 +121,16 @@ async function solve(page: Page, level: number): Promise<void> {
 
 describe('the end screen in the browser', () => {
   it('level 1: the upgrade reward taken; next; level 2: the coin box declined, the clearance box taken, an idiom explained', async () => {
-    const context = await stage.browser.newContext({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2, locale: 'zh-CN', isMobile: true, hasTouch: true, userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36' });
+    const context = await phoneContext(stage.browser, { android: true, viewport: { width: 405, height: 720 } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await installStandinHost(page, { header: { phoneid: PHONE } });
     // Past the new-user road whatever the stored player says: the gift taken, a pocket packet received.
-    await page.route('**/idiom-account/api/index', async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      if (json.data) {
-        json.data.newUserReward = { ...json.data.newUserReward, state: 1 };
-        json.data.pocketRedEnvelope = { receivedTimes: Math.max(1, Number(json.data.pocketRedEnvelope?.receivedTimes) || 0) };
-      }
-      await route.fulfill({ response, json });
+    await patchHomeIndex(page, (data) => {
+      if (!data) return;
+      data.newUserReward = { ...data.newUserReward, state: 1 };
+      data.pocketRedEnvelope = { receivedTimes: Math.max(1, Number(data.pocketRedEnvelope?.receivedTimes) || 0) };
     });
     await page.goto(stage.server.origin + PAGE);
     await waitForHome(page);

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { launchBrowser } from './browser';
-import { startLoggedServer, type LoggedServer } from './pages/testPages';
+import { serveTestPage, startLoggedServer, type LoggedServer } from './pages/testPages';
 import { startServer } from './server';
 
 export interface Stage {
@@ -38,6 +38,29 @@ export function useLoggedStage(): LoggedStage {
   afterAll(async () => {
     await stage.browser?.close();
     await stage.server?.close();
+  });
+  return stage;
+}
+
+export interface TestPageStage {
+  browser: Browser;
+  /** The built test page's address, ending in "/". */
+  url: string;
+}
+
+/** One browser and the test page e2e/pages/<name>/, built and served, for the test file. */
+export function useTestPage(name: string): TestPageStage {
+  const stage = {} as TestPageStage;
+  let close: (() => void) | undefined;
+  beforeAll(async () => {
+    const [served, browser] = await Promise.all([serveTestPage(name), launchBrowser()]);
+    stage.url = served.url;
+    stage.browser = browser;
+    close = () => served.server.close();
+  });
+  afterAll(async () => {
+    await stage.browser?.close();
+    close?.();
   });
   return stage;
 }

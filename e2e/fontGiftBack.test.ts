@@ -3,16 +3,16 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BoardPlay, cellPos, createBoardLevelState, getIdom, IdiomTable } from '../src/board';
-import { phoneContext, screenshot } from './browser';
+import { screenshot } from './browser';
 import { useStage } from './fixture';
 import { tiles, TRAY } from './boardPage';
-import { closeHomeCovers, collectConsole, nodeExists, tapPath, waitForHome, waitForPath } from './pages/testPages';
-import { callPageHook, installStandinHost } from './standin/standinHost';
+import { openPastTheGuide, startLevel, storedPlayer } from './fontGiftPage';
+import { collectConsole, nodeExists, tapPath, waitForHome, waitForPath } from './pages/testPages';
+import { callPageHook } from './standin/standinHost';
 
 // The host's back key while the font gift of the level's last idiom is open: the answer screen
 // leaves for home and takes its reward pop-ups with it, and nothing completes the level after.
 
-const PAGE = '/idiom/730202/';
 const PHONE = 'e2e-font-gift-back';
 const SHOW = 'Canvas/GameIdiomFontShowView';
 const BOARD = 'Canvas/GameView/UI/UP/chessboard';
@@ -36,21 +36,6 @@ function levelBlanks(level: number): { cell: number; word: string }[] {
   return out;
 }
 
-function playerState(): { prd: string; state: any } {
-  const row = stage.server.db.prepare('SELECT prd_id, state FROM players WHERE phone_id = ?').get(PHONE) as { prd_id: string; state: string };
-  return { prd: row.prd_id, state: JSON.parse(row.state) };
-}
-
-/** A player past the new-user road at level 2, where the font gift is live. */
-function pastTheGuide(): void {
-  const { prd, state } = playerState();
-  state.level = { levelNo: LEVEL, levelNum: LEVEL };
-  state.newUserRewardState = 1;
-  state.pocket.receivedTimes = 1;
-  state.hundredPoint = 5000;
-  stage.server.db.prepare('UPDATE players SET state = ? WHERE phone_id = ? AND prd_id = ?').run(JSON.stringify(state), PHONE, prd);
-}
-
 /** The blank that carries the gift's money icon now. */
 async function giftCell(page: Page, blanks: number[]): Promise<number | null> {
   for (const cell of blanks) if (await nodeExists(page, `${BOARD}/${cell}/word/icon/icon_money`)) return cell;
@@ -69,34 +54,18 @@ async function fill(page: Page, cell: number, word: string): Promise<void> {
 
 describe('the back key over the font gift', () => {
   it('of the last idiom closes the gift with the answer screen, goes home and completes nothing', async () => {
-    const context = await phoneContext(stage.browser, { android: true });
-    const page = await context.newPage();
-    const lines = collectConsole(page);
+    let lines: string[] = [];
     const completions: string[] = [];
-    page.on('request', (r) => {
-      if (new URL(r.url()).pathname.endsWith('/idiom-account/api/level/completedLevel')) completions.push(r.url());
+    const { context, page } = await openPastTheGuide(stage.browser, stage.server.origin, stage.server.db, PHONE, {
+      level: LEVEL,
+      watch: (p) => {
+        lines = collectConsole(p);
+        p.on('request', (r) => {
+          if (new URL(r.url()).pathname.endsWith('/idiom-account/api/level/completedLevel')) completions.push(r.url());
+        });
+      },
     });
-    await installStandinHost(page, { header: { phoneid: PHONE } });
-    await page.goto(stage.server.origin + PAGE);
-    await waitForHome(page);
-    // The page leaves first, so no request still under way writes the player over the edit.
-    await page.goto('about:blank');
-    await page.waitForTimeout(800);
-    pastTheGuide();
-    await page.goto(stage.server.origin + PAGE);
-    await waitForHome(page);
-    await page.waitForTimeout(1500);
-    for (let attempt = 0; ; attempt++) {
-      await closeHomeCovers(page);
-      if (await nodeExists(page, 'Canvas/HomeView/UI/btnGame')) await tapPath(page, 'Canvas/HomeView/UI/btnGame');
-      const started = await waitForPath(page, `${TRAY}/tile_0`, true, 15000).then(
-        () => true,
-        () => false,
-      );
-      if (started) break;
-      if (attempt >= 2) throw new Error('no level started from home');
-    }
-    await page.waitForTimeout(800);
+    await startLevel(page);
 
     // Every blank but the gift's first, the gift's blank last: its idiom is the level's last.
     const blanks = levelBlanks(LEVEL);
@@ -128,7 +97,7 @@ describe('the back key over the font gift', () => {
     expect(await nodeExists(page, 'Canvas/GameIdiomFontResultView')).toBe(false);
     expect(await nodeExists(page, 'Canvas/GameEndView')).toBe(false);
     expect(completions).toEqual([]);
-    expect(playerState().state.level).toMatchObject({ levelNo: LEVEL, levelNum: LEVEL });
+    expect(storedPlayer(stage.server.db, PHONE).state.level).toMatchObject({ levelNo: LEVEL, levelNum: LEVEL });
     expect(lines.filter((l) => l.startsWith('pageerror: '))).toEqual([]);
     await context.close();
   });

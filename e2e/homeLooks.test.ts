@@ -4,14 +4,13 @@
  * bubble and the house's hint), the upgrade pop-up's before and after figures, the wheel's two
  * prize pop-ups with every line legible and apart, and sheets of every level's figure.
  */
-import type { Browser, Page } from 'playwright-core';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newPlayerState } from '../devserver/PlayerState';
-import { ANDROID_UA, launchBrowser, screenshot } from './browser';
-import { useStage } from './fixture';
-import { clearHome } from './mergePopupsPage';
-import { labelText, nodeExists, rectOf, serveTestPage, waitForHome } from './pages/testPages';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phoneContext, screenshot } from './browser';
+import { useStage, useTestPage } from './fixture';
+import { clearHome, tapNode as tap, waitForNode as waitFor } from './mergePopupsPage';
+import { labelText, nodeExists, openGallery, openOnGallery, patchHomeIndex, rectOf, waitForHome } from './pages/testPages';
+import { freshState, storePlayer } from './seededPlayer';
 import { installStandinHost } from './standin/standinHost';
 
 const SIZES = [
@@ -22,45 +21,27 @@ const SIZES = [
 type Rect = { x: number; y: number; width: number; height: number };
 const meets = (a: Rect, b: Rect) => a.x < b.x + b.width - 1 && b.x < a.x + a.width - 1 && a.y < b.y + b.height - 1 && b.y < a.y + a.height - 1;
 
-async function waitFor(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((p) => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine?.exists(p), path, { timeout });
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await rectOf(page, path);
-  if (!r) throw new Error(`no node at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
-}
-
 describe('home in the browser', () => {
   const stage = useStage();
 
   /** A player past the new-user road, 2 levels passed and nothing upgraded: three upgrades wait. */
   function seedPlayer(phone: string): void {
-    const now = Date.now();
-    const s = newPlayerState(now, '', phone, 'Asia/Shanghai');
+    const s = freshState(phone);
     s.level = { ...s.level, levelNo: 3, levelNum: 3 };
     s.newUserRewardState = 1;
-    stage.server.db
-      .prepare('INSERT OR REPLACE INTO players (phone_id, prd_id, state, updated_at) VALUES (?, ?, ?, ?)')
-      .run(phone, '730202', JSON.stringify(s), now);
+    storePlayer(stage.server.db, phone, s);
   }
 
   it.each(SIZES)('home before and after its upgrades, with drawn icons, at $width×$height', { timeout: 120_000 }, async (size) => {
     const phone = `e2e-home-looks-${size.width}`;
     seedPlayer(phone);
     // The Android web view's road, so the stand-in host hands the page the seeded player's phone id.
-    const context = await stage.browser.newContext({ viewport: size, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: ANDROID_UA, locale: 'zh-CN' });
+    const context = await phoneContext(stage.browser, { android: true, viewport: size });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await installStandinHost(page, { header: { phoneid: phone } });
-    await page.route('**/idiom-account/api/index', async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      json.data.pocketRedEnvelope = { ...json.data.pocketRedEnvelope, receivedTimes: 1 };
-      await route.fulfill({ response, json });
-    });
+    await patchHomeIndex(page, (data) => (data.pocketRedEnvelope = { ...data.pocketRedEnvelope, receivedTimes: 1 }));
     await page.goto(`${stage.server.origin}/idiom/730202/`);
     await waitForHome(page);
     await waitFor(page, 'Canvas/HomeView/UI/btnGame', 30000);
@@ -96,29 +77,13 @@ describe('home in the browser', () => {
 });
 
 describe('home looks gallery', () => {
-  let browser: Browser;
-  let pageServer: { url: string; server: Server };
-  beforeAll(async () => {
-    [pageServer, browser] = await Promise.all([serveTestPage('homelooks'), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    pageServer?.server.close();
-  });
+  const stage = useTestPage('homelooks');
 
-  type GalleryWindow = { __homeLooksReady?: boolean; __homeLooksError?: string; __homeLooks: { open(name: string, ...args: unknown[]): Promise<boolean> }; __homeSheet(item: string): void };
+  type GalleryWindow = { __homeSheet(item: string): void };
 
-  async function gallery(size: { width: number; height: number }): Promise<Page> {
-    const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.goto(pageServer.url);
-    await page.waitForFunction(() => (window as unknown as GalleryWindow).__homeLooksReady || (window as unknown as GalleryWindow).__homeLooksError, null, { timeout: 20000 });
-    expect(await page.evaluate(() => (window as unknown as GalleryWindow).__homeLooksError ?? null)).toBeNull();
-    return page;
-  }
+  const gallery = (size: { width: number; height: number }) => openGallery(stage.browser, stage.url, '__homeLooks', size);
 
-  const open = (page: Page, name: string, ...args: unknown[]) =>
-    page.evaluate(([n, a]) => (window as unknown as GalleryWindow).__homeLooks.open(n as string, ...(a as unknown[])), [name, args] as const);
+  const open = (page: Page, name: string, ...args: unknown[]) => openOnGallery(page, '__homeLooks', name, ...args);
 
   it.each(SIZES)("the wheel's prize pop-ups at $width×$height: the tip line legible, the count apart from the progress", async (size) => {
     const page = await gallery(size);

@@ -1,31 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phoneContext, screenshot } from './browser';
-import { labelText, rectOf, serveTestPage } from './pages/testPages';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { useTestPage } from './fixture';
+import { labelText, rectOf, openGallery, openOnGallery } from './pages/testPages';
 
-let browser: Browser;
-let pageServer: { url: string; server: Server };
+const stage = useTestPage('mergepopups');
 
-beforeAll(async () => {
-  [pageServer, browser] = await Promise.all([serveTestPage('mergepopups'), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  pageServer?.server.close();
-});
-
-type GalleryWindow = { __mergePopupsReady?: boolean; __mergePopupsError?: string; __mergePopups: { open(name: string, ...args: unknown[]): Promise<boolean> } };
-
-async function gallery(viewport: { width: number; height: number }): Promise<Page> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.setViewportSize(viewport);
-  await page.goto(pageServer.url);
-  await page.waitForFunction(() => (window as unknown as GalleryWindow).__mergePopupsReady || (window as unknown as GalleryWindow).__mergePopupsError, null, { timeout: 20000 });
-  expect(await page.evaluate(() => (window as unknown as GalleryWindow).__mergePopupsError ?? null)).toBeNull();
-  return page;
-}
+const gallery = (viewport: { width: number; height: number }) => openGallery(stage.browser, stage.url, '__mergePopups', viewport);
 
 const row = { id: 2, type: 1, countdown: 0, num: 3, coin: 100 };
 // name, draw arguments, a label and its text, the node that must stay inside the screen
@@ -55,7 +35,7 @@ describe('merge pop-ups in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     for (const [name, args, path, expected, panel] of POPUPS) {
-      await page.evaluate(([n, a]) => (window as unknown as GalleryWindow).__mergePopups.open(n as string, ...(a as unknown[])), [name, args] as const);
+      await openOnGallery(page, '__mergePopups', name, ...args);
       await page.waitForTimeout(name === 'synthesisShopView' ? 1200 : 700);
       expect(await labelText(page, `Canvas/${name}/${path}`), name).toBe(expected);
       const box = await rectOf(page, `Canvas/${name}/${panel}`);

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
 import { clearHomeDialogs, playNewUserLevel, startLevelFromHome } from './newUserRoad';
-import { collectConsole, nodeExists, rectOf, waitForHome, waitForPath } from './pages/testPages';
+import { waitForNode as waitFor } from './mergePopupsPage';
+import { collectConsole, nodeExists, patchHomeIndex, rectOf, tapPath, waitForHome, waitForPath } from './pages/testPages';
 import { installStandinHost, standinCalls } from './standin/standinHost';
 
 // A new player who has taken the new-user gift: home points at the start button, and the first
@@ -12,16 +13,6 @@ import { installStandinHost, standinCalls } from './standin/standinHost';
 type Engine = { rectOf(p: string): { centerX: number; centerY: number } | null; exists(p: string): boolean; dump(): string; labelText(p: string): string | null };
 const engine = (page: Page) => page.evaluate.bind(page);
 const GUIDE = 'Canvas/GuideIdiomGameNewUser';
-
-async function tapPath(page: Page, path: string) {
-  const r = await page.evaluate((p) => (window as unknown as { __engine: Engine }).__engine.rectOf(p), path);
-  if (!r) throw new Error(`no node at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
-}
-
-async function waitFor(page: Page, path: string, timeout = 15000) {
-  await page.waitForFunction((p) => (window as unknown as { __engine?: Engine }).__engine?.exists(p) === true, path, { timeout });
-}
 
 /** The label paths under `root` with their texts. */
 async function labelsUnder(page: Page, root: string): Promise<{ path: string; text: string }[]> {
@@ -40,22 +31,20 @@ async function labelsUnder(page: Page, root: string): Promise<{ path: string; te
 
 const stage = useStage();
 
+/** The new-user gift counts as taken: the guide goes on from the start button. */
+const giftTaken = (page: Page) => patchHomeIndex(page, (data) => (data.newUserReward = { ...data.newUserReward, state: 1 }));
+
 describe('a new player', () => {
   it.each([
     [405, 720],
     [360, 640],
   ])('at %ix%i is pointed at the start button, then at the 财 tile in play, and the tap fills the first blank', async (width, height) => {
-    const context = await stage.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const context = await phoneContext(stage.browser, { viewport: { width, height } });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     // The new-user gift has been taken: the guide goes on from the start button.
-    await page.route('**/idiom-account/api/index', async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      json.data.newUserReward = { ...json.data.newUserReward, state: 1 };
-      await route.fulfill({ response, json });
-    });
+    await giftTaken(page);
     await page.goto(`${stage.server.origin}/idiom/730202/`);
     await page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none', null, { timeout: 30000 });
     await waitFor(page, 'Canvas/GuideHomeBtnGame');
@@ -158,12 +147,7 @@ describe('a new player', () => {
     const page = await context.newPage();
     await installStandinHost(page, { header: { phoneid: `e2e-guide-close-${Date.now()}` } });
     const lines = collectConsole(page);
-    await page.route('**/idiom-account/api/index', async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      json.data.newUserReward = { ...json.data.newUserReward, state: 1 };
-      await route.fulfill({ response, json });
-    });
+    await giftTaken(page);
     await page.goto(`${stage.server.origin}/idiom/730202/`);
     await waitForHome(page);
     await waitFor(page, 'Canvas/GuideHomeBtnGame');

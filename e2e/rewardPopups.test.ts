@@ -1,31 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, phoneContext, screenshot } from './browser';
-import { labelText, serveTestPage } from './pages/testPages';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { useTestPage } from './fixture';
+import { labelText, openGallery, openOnGallery } from './pages/testPages';
 
-let browser: Browser;
-let pageServer: { url: string; server: Server };
+const stage = useTestPage('popups');
 
-beforeAll(async () => {
-  [pageServer, browser] = await Promise.all([serveTestPage('popups'), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  pageServer?.server.close();
-});
-
-type GalleryWindow = { __popupsReady?: boolean; __popupsError?: string; __popups: { open(name: string, ...args: unknown[]): Promise<boolean> } };
-
-async function gallery(viewport: { width: number; height: number }): Promise<Page> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.setViewportSize(viewport);
-  await page.goto(pageServer.url);
-  await page.waitForFunction(() => (window as unknown as GalleryWindow).__popupsReady || (window as unknown as GalleryWindow).__popupsError, null, { timeout: 20000 });
-  expect(await page.evaluate(() => (window as unknown as GalleryWindow).__popupsError ?? null)).toBeNull();
-  return page;
-}
+const gallery = (viewport: { width: number; height: number }) => openGallery(stage.browser, stage.url, '__popups', viewport);
 
 // Each standard prefab and each Show prefab, drawn with sample balances (0.85 of 100 yuan, 12680 coins).
 const POPUPS: [string, unknown[], string, string][] = [
@@ -50,7 +30,7 @@ describe('reward pop-ups in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     for (const [name, args, path, expected] of POPUPS) {
-      await page.evaluate(([n, a]) => (window as unknown as GalleryWindow).__popups.open(n as string, ...(a as unknown[])), [name, args] as const);
+      await openOnGallery(page, '__popups', name, ...args);
       await page.waitForTimeout(700);
       expect(await labelText(page, `Canvas/${name}/${path}`), name).toBe(expected);
       const box = await page.evaluate(

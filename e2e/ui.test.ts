@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Server } from 'node:http';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './browser';
-import { collectConsole, labelText, nodeExists, rectOf, serveTestPage } from './pages/testPages';
+import { describe, expect, it } from 'vitest';
+import { phoneContext, screenshot } from './browser';
+import { useTestPage } from './fixture';
+import { collectConsole, labelText, nodeExists, rectOf } from './pages/testPages';
 
-let browser: Browser;
-let pageServer: { url: string; server: Server };
-
-beforeAll(async () => {
-  [pageServer, browser] = await Promise.all([serveTestPage('ui'), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  pageServer?.server.close();
-});
+const stage = useTestPage('ui');
 
 const VIEWPORT = { width: 375, height: 667 };
 /** Page CSS pixels per design unit: the 750-wide design fits the 375-wide page. */
@@ -28,10 +18,10 @@ function inside(r: { x: number; y: number; width: number; height: number }) {
 
 describe('screen manager and toast in the browser', () => {
   it('opens a test screen with a toast over it, and its button closes it', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(stage.browser);
     const page = await context.newPage();
     const lines = collectConsole(page);
-    await page.goto(pageServer.url);
+    await page.goto(stage.url);
     await page.waitForFunction(() => (window as unknown as UiWindow).__uiReady || (window as unknown as UiWindow).__uiError, null, { timeout: 20000 });
     expect(await page.evaluate(() => (window as unknown as UiWindow).__uiError ?? null)).toBeNull();
 

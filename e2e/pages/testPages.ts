@@ -152,11 +152,18 @@ export async function waitForLabel(page: Page, path: string, text: string, timeo
  * received), so that neither the new-user red packet nor the new-user guide comes over home.
  */
 export async function pastNewUserRoad(page: Page): Promise<void> {
+  await patchHomeIndex(page, (data) => {
+    data.newUserReward = { ...data.newUserReward, state: 1 };
+    data.pocketRedEnvelope = { ...data.pocketRedEnvelope, receivedTimes: 1 };
+  });
+}
+
+/** Hands each reply of the home index to `patch` (its `data`, changed in place) before the page reads it. */
+export async function patchHomeIndex(page: Page, patch: (data: any) => void): Promise<void> {
   await page.route('**/idiom-account/api/index', async (route) => {
     const response = await route.fetch();
     const json = await response.json();
-    json.data.newUserReward = { ...json.data.newUserReward, state: 1 };
-    json.data.pocketRedEnvelope = { ...json.data.pocketRedEnvelope, receivedTimes: 1 };
+    patch(json.data);
     await route.fulfill({ response, json });
   });
 }
@@ -175,4 +182,29 @@ export async function openHomePastNewUser(browser: Browser, origin: string): Pro
   await page.waitForFunction(() => getComputedStyle(document.getElementById('splash')!).display === 'none', null, { timeout: 30000 });
   await page.waitForFunction(() => (window as unknown as EngineWindow).__engine?.rectOf('Canvas/HomeView/UI/btnGame'), null, { timeout: 15000 });
   return { context, page, errors };
+}
+
+/**
+ * A page on the pop-up gallery at `url` (see gallery.ts), `viewport` in size, once it is up;
+ * fails when the gallery reported that it could not start.
+ */
+export async function openGallery(browser: Browser, url: string, global: string, viewport: { width: number; height: number }): Promise<Page> {
+  const context = await phoneContext(browser, { viewport });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction((g) => {
+    const w = window as unknown as Record<string, unknown>;
+    return w[g + 'Ready'] || w[g + 'Error'];
+  }, global, { timeout: 20000 });
+  const error = await page.evaluate((g) => (window as unknown as Record<string, unknown>)[g + 'Error'] ?? null, global);
+  if (error !== null) throw new Error(`the ${global} gallery did not start: ${String(error)}`);
+  return page;
+}
+
+/** Opens the screen `name` on a gallery page, drawn with `args`. */
+export async function openOnGallery(page: Page, global: string, name: string, ...args: unknown[]): Promise<boolean> {
+  return page.evaluate(
+    ([g, n, a]) => (window as unknown as Record<string, { open(name: string, ...args: unknown[]): Promise<boolean> }>)[g as string].open(n as string, ...(a as unknown[])),
+    [global, name, args] as const,
+  );
 }
