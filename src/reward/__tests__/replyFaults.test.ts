@@ -27,7 +27,7 @@ import { pageBalances, quietIndex, serverBalances, useFeatureStage, type Edit, t
 import { openScreen } from '../ui/screens';
 import { textOf } from '../ui/widgetNodes';
 import { CashOutData, resetCashOutData } from '../cashOut/CashOutData';
-import { freshPayablePlayer, pageRoad } from '../cashOut/__tests__/cashOutLostReplyRoads';
+import { oldCashOutPage } from '../cashOut/__tests__/cashOutLostReplyRoads';
 import { sysnthesisData } from '../synthesis/data/sysnthesisData';
 import type { synthesisView } from '../synthesis/view/synthesisView';
 import { openMerge } from '../synthesis/__tests__/mergeHarness';
@@ -40,6 +40,7 @@ import type { RedPackResultView } from '../redpack/RedPackResultView';
 import { Toast } from '../../core/ui/Toast';
 import { BountyTaskData, resetBountyTaskData } from '../bountyTask/BountyTaskData';
 import { bountyTaskMainView } from '../bountyTask/view/bountyTaskMainView';
+import { taskRow } from '../bountyTask/__tests__/bounty.lostReply';
 import { BountyTaskSuccessView } from '../bountyTask/view/bountyTaskPopups';
 import { BonusData } from '../bonus/BonusData';
 import { BonusInfoView } from '../bonus/view/bonusPayViews';
@@ -336,16 +337,6 @@ const rewardGrant: EndpointRows = {
 // ---------------------------------------------------------------------------------------------
 // A cash-out on the old page.
 
-const oldCashOut = pageRoad({
-  page: 'old page',
-  screen: 'CashOutView',
-  endpoint: 'cashOut/action',
-  refusalTip: 'CashOutTipView',
-  records: 'AllCashOutRecordView',
-  setUp: () => freshPayablePlayer(),
-  rows: () => CashOutData.list,
-});
-
 const cashOut: EndpointRows = {
   endpoint: 'cashOut/action',
   flow: 'a cash-out',
@@ -357,11 +348,11 @@ const cashOut: EndpointRows = {
   },
   async play(fault) {
     const stage = { g, page, events: [] };
-    const item = await oldCashOut.open(stage);
+    const item = await oldCashOutPage.open(stage);
     const records = async () => (await call<{ list: unknown[] }>(HttpUrl.cashOutRecord)).list.length;
     const before = await records();
     page.spoilReply('cashOut/action', fault.edit);
-    await oldCashOut.pay(stage, item);
+    await oldCashOutPage.pay(stage, item);
     // Settled from the tiers and records read back: paid, so the success view, and paid once.
     await runUntil(g, () => shown('CashOutSuccessView'), 'the success view', 16000);
     await run(g, 700);
@@ -370,7 +361,7 @@ const cashOut: EndpointRows = {
     expect(page.sent('cashOut/action')).toHaveLength(1);
     expect(await records()).toBe(before + 1);
     await expectServerBalances();
-    expect(await oldCashOut.offer(item)).toEqual(oldCashOut.paidOffer);
+    expect(await oldCashOutPage.offer(item)).toEqual(oldCashOutPage.paidOffer);
     // The tiers the page holds are the server's, read back.
     const tier = (i: { id: unknown; state: unknown; amount: unknown }) => ({ id: i.id, state: i.state, amount: i.amount });
     const byId = (list: { id: unknown; state: unknown; amount: unknown }[]) => list.map(tier).sort((a, b) => Number(a.id) - Number(b.id));
@@ -528,14 +519,6 @@ const taskClaim: EndpointRows = {
 const BOUNTY_CLAIM = 'bountyTask/action';
 const BOUNTY_TASK = 2;
 
-function bountyButton(view: bountyTaskMainView): { row: Node; button: string } {
-  const i = BountyTaskData.bountyTaskList!.findIndex((t) => t.id === BOUNTY_TASK);
-  const row = view.list!.getNodeOfRow(i)!;
-  const shownButtons = ['btnWait', 'btnImmediately', 'btnAlready', 'btnOver'].filter((b) => row.getChildByName(b)!.active);
-  expect(shownButtons).toHaveLength(1);
-  return { row, button: shownButtons[0] };
-}
-
 const bountyClaim: EndpointRows = {
   endpoint: BOUNTY_CLAIM,
   flow: 'a bounty claim',
@@ -559,7 +542,7 @@ const bountyClaim: EndpointRows = {
     const levelStat = { ...User.userCashOutLevelStat };
     const paid = async () => ((await call<{ list?: { integralType: number }[] }>(HttpUrl.cashOutallRecord)).list ?? []).filter((r) => Number(r.integralType) === 2).length;
     page.spoilReply(BOUNTY_CLAIM, fault.edit);
-    const claim = bountyButton(view);
+    const claim = taskRow(view, BOUNTY_TASK);
     expect(claim.button).toBe('btnImmediately');
     g.tap(claim.row.getChildByName(claim.button) as Node);
     // Settled from the list read back: the success pop-up with the amount, paid once.
@@ -572,7 +555,7 @@ const bountyClaim: EndpointRows = {
     expectSound(g, BOUNTY_CLAIM, fault);
     UIManager.Instance().close(BountyTaskSuccessView);
     await run(g, 1200);
-    expect(bountyButton(view).button).toBe('btnAlready');
+    expect(taskRow(view, BOUNTY_TASK).button).toBe('btnAlready');
     expect(page.sent(BOUNTY_CLAIM)).toHaveLength(1);
     expect(await paid()).toBe(1);
     await expectServerBalances();

@@ -88,6 +88,15 @@ function recorder() {
 const P = AdPositionList.HpGetAdView; // 10005, a reward video
 const I = AdPositionList.NewBeeGift_InterstitialAd; // 20001
 
+/** An interstitial loaded (status 1) and asked to show, its callbacks recorded. */
+function showingInterstitial() {
+  const r = recorder();
+  ads.initAd(I, { ...r.options, isInterstitial: true });
+  host.video(I, 1);
+  ads.showAd(I);
+  return r;
+}
+
 describe('reward video', () => {
   it('load → show → reward → close: reports the watch with ecpm and tap, then grants in onClose', async () => {
     const r = recorder();
@@ -292,10 +301,7 @@ describe('reward video', () => {
 
 describe('interstitial', () => {
   it('shield-style 9 then 6: on screen between them, last ad of kind 1, no watch report', () => {
-    const r = recorder();
-    ads.initAd(I, { ...r.options, isInterstitial: true });
-    host.video(I, 1);
-    ads.showAd(I);
+    const r = showingInterstitial();
     host.video(I, 9);
     expect([ads.nowAdPostion, ads.nowAdType]).toEqual([I, 1]);
     host.video(I, 6);
@@ -470,10 +476,7 @@ describe('status answers', () => {
   });
 
   it('a click on a video is told with the tap flag, and the close after it carries the flag too', () => {
-    const r = recorder();
-    ads.initAd(I, { ...r.options, isInterstitial: true });
-    host.video(I, 1);
-    ads.showAd(I);
+    const r = showingInterstitial();
     host.video(I, 4);
     host.video(I, 3);
     host.video(I, 6);

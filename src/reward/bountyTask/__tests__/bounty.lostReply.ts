@@ -48,9 +48,9 @@ async function claimablePage({ g }: LostReplyStage): Promise<bountyTaskMainView>
   return page;
 }
 
-/** The task's row on the page and its one shown state button. */
-function taskRow(page: bountyTaskMainView): { row: Node; button: string } {
-  const i = BountyTaskData.bountyTaskList!.findIndex((t) => t.id === TASK);
+/** The row of the task `id` (the game task unless told) on the page and its one shown state button. */
+export function taskRow(page: bountyTaskMainView, id = TASK): { row: Node; button: string } {
+  const i = BountyTaskData.bountyTaskList!.findIndex((t) => t.id === id);
   const row = page.list!.getNodeOfRow(i)!;
   const button = ['btnWait', 'btnImmediately', 'btnAlready', 'btnOver'].filter((b) => row.getChildByName(b)!.active);
   expect(button).toHaveLength(1);

@@ -4,18 +4,7 @@ import { run } from '../../__tests__/devHarness';
 import type { LostReplyRow } from '../../__tests__/lostReplyRows';
 import { CashOutData } from '../CashOutData';
 import { CashReturnGameTipView } from '../view/CashReturnGameTipView';
-import { freshPayablePlayer, lostReplyRowsFor, pageRoad, shown, takenRowsFor, type PayRoad } from './cashOutLostReplyRoads';
-
-/** The old cash-out page paying its first row (a level item). */
-const oldPage = pageRoad({
-  page: 'old page',
-  screen: 'CashOutView',
-  endpoint: 'cashOut/action',
-  refusalTip: 'CashOutTipView',
-  records: 'AllCashOutRecordView',
-  setUp: () => freshPayablePlayer(),
-  rows: () => CashOutData.list,
-});
+import { freshPayablePlayer, lostReplyRowsFor, oldCashOutPage, pageRoad, shown, takenRowsFor, type PayRoad } from './cashOutLostReplyRoads';
 
 /** The old page paying the watch-video item. */
 const oldPageWatch = pageRoad({
@@ -58,9 +47,9 @@ const returnPopUp: PayRoad = {
 };
 
 export const lostReplyRows: LostReplyRow[] = [
-  ...lostReplyRowsFor(oldPage),
+  ...lostReplyRowsFor(oldCashOutPage),
   ...lostReplyRowsFor(oldPageWatch, ['cut']),
   ...lostReplyRowsFor(returnPopUp),
 ];
 
-export const takenRows: LostReplyRow[] = [...takenRowsFor(oldPage), ...takenRowsFor(returnPopUp)];
+export const takenRows: LostReplyRow[] = [...takenRowsFor(oldCashOutPage), ...takenRowsFor(returnPopUp)];

@@ -295,3 +295,14 @@ export function pageRoad(opts: {
     waitLabel: async (item) => textOf((await rowOf(item))?.find('btnWait/Background/Label') ?? null),
   };
 }
+
+/** The old cash-out page paying its first row (a level item). */
+export const oldCashOutPage = pageRoad({
+  page: 'old page',
+  screen: 'CashOutView',
+  endpoint: 'cashOut/action',
+  refusalTip: 'CashOutTipView',
+  records: 'AllCashOutRecordView',
+  setUp: () => freshPayablePlayer(),
+  rows: () => CashOutData.list,
+});
