@@ -74,21 +74,13 @@ export class AdCallbacks {
         if (reward) target.doFinish();
         break;
       case AdStatus.SHOW_SUCCESS:
-        slot.isLoaded = false;
-        slot.isPlay = true;
-        slot.isOver = false;
-        target.nowAdPostion = slot.position;
-        target.nowAdType = reward ? 2 : 1;
+        this.onScreen(slot, 'playing');
         break;
       case AdStatus.SHOW_FINISH:
         safeCall(AD_LOG_TAG + 'onShowFinish', options.onShowFinish, answer);
         break;
       case AdStatus.REWARD_FINISH:
-        slot.isLoaded = false;
-        slot.isPlay = false;
-        slot.isOver = true;
-        target.nowAdPostion = slot.position;
-        target.nowAdType = reward ? 2 : 1;
+        this.onScreen(slot, 'watched');
         safeCall(AD_LOG_TAG + 'onRewardFinish', options.onRewardFinish, answer);
         break;
       case AdStatus.CLICK:
@@ -101,6 +93,18 @@ export class AdCallbacks {
       default:
         break;
     }
+  }
+
+  /**
+   * The slot's ad is the one on screen, playing or watched to its end (no longer loaded either
+   * way); the manager's on-screen kind is 2 for a reward video, 1 for an interstitial.
+   */
+  private onScreen(slot: AdViewData, state: 'playing' | 'watched'): void {
+    slot.isLoaded = false;
+    slot.isPlay = state === 'playing';
+    slot.isOver = state === 'watched';
+    this.target.nowAdPostion = slot.position;
+    this.target.nowAdType = slot.isInterstitial ? 1 : 2;
   }
 
   private videoClose(slot: AdViewData, run: SlotRun, options: AdOptions, answer: AdCallbackData): void {
