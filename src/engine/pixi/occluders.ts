@@ -98,11 +98,21 @@ export class Occluders {
   }
 
   /**
-   * Reads back a picture texture's shown part now (idle time before a screen shows it), so the
-   * first frame that changes a sprite of it does not.
+   * Reads back a picture texture now (idle time before a screen shows it) and keeps every
+   * measure of it, so the first frame that changes, turns or covers with a sprite of it reads
+   * nothing.
    */
   measure(t: Texture): void {
-    this.shownPart(t);
+    if (this.shown.has(t) && this.opaque.has(t) && this.reach.has(t)) return;
+    const px = this.pixels(t);
+    if (px !== 'later') this.keepAll(t, px);
+  }
+
+  /** Keeps every measure of a picture not measured yet, from its pixels read once. */
+  private keepAll(t: Texture, px: Pixels | null): void {
+    if (!this.shown.has(t)) this.shown.set(t, px ? shownOf(px) : null);
+    if (!this.opaque.has(t)) this.opaque.set(t, px ? opaqueOfPixels(px) : null);
+    if (!this.reach.has(t)) this.reach.set(t, px ? reachOfPixels(px) : null);
   }
 
   /** The part of a picture that shows, as fractions of its frame, read back once per texture. */
@@ -189,12 +199,7 @@ export class Occluders {
     if (size.w * size.h <= MAX_FRAME_READ_PIXELS) return this.read(t);
     if (!this.readLater.has(t)) {
       this.readLater.add(t);
-      whenIdle(() => {
-        const px = t.destroyed ? null : this.read(t);
-        if (!this.shown.has(t)) this.shown.set(t, px ? shownOf(px) : null);
-        if (!this.opaque.has(t)) this.opaque.set(t, px ? opaqueOfPixels(px) : null);
-        if (!this.reach.has(t)) this.reach.set(t, px ? reachOfPixels(px) : null);
-      });
+      whenIdle(() => this.keepAll(t, t.destroyed ? null : this.read(t)));
     }
     return 'later';
   }

@@ -8,7 +8,7 @@
  * drawn and credits its prize, without touching the wheel's nodes. A draw refused as already
  * made, or whose outcome could not be read back, closes the wheel: the tier is offered no more.
  */
-import { RichText, Sprite, SpriteFrame, registerComponent, tween, type Node } from '../../engine';
+import { RichText, Sprite, SpriteFrame, director, registerComponent, tween, type Node } from '../../engine';
 import { AdManager } from '../../core/ad/AdManager';
 import { AdPositionList } from '../../core/ad/AdPositionList';
 import { EventApi } from '../../core/event/EventApi';
@@ -19,6 +19,7 @@ import { UIManager } from '../../core/manager/UIManager';
 import { UIView } from '../../core/ui/UIView';
 import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { BtnEffect, buttonUtils } from '../../core/utils/buttonUtils';
+import { whileIdle } from '../../core/utils/idleTime';
 import { loadRedPackView, type RedPackLogic } from '../redpack/RedPackLogic';
 import { registerScreen, screenClass } from '../ui/screens';
 import { setText, textOf } from '../ui/widgetNodes';
@@ -82,6 +83,8 @@ export class RaffleTurntableListView extends UIView {
     this.btnWait = c.getChildByName('btnWait');
     this.wheel = c.getChildByName('wheel');
     this.panelWait = c.getChildByName('panelWait');
+    // The wheel's round is measured while the pop-up waits, not in the first frame of a spin.
+    void whileIdle([() => director.preparePicture('raffle/wheel', true)]);
   }
 
   override initButton(): void {

@@ -4,7 +4,7 @@
  * Around the wheel: the red-packet boxes that idiom tip bags earn, the two fragment collections,
  * the hundred-yuan bar and the rules. Opened by name from the merge screen and from home.
  */
-import { Color, Sprite, Tween, registerComponent, tween, type Node } from '../../../engine';
+import { Color, Sprite, Tween, director, registerComponent, tween, type Node } from '../../../engine';
 import { AdManager } from '../../../core/ad/AdManager';
 import { AdPositionList } from '../../../core/ad/AdPositionList';
 import { EventApi } from '../../../core/event/EventApi';
@@ -15,6 +15,7 @@ import { Save } from '../../../core/save/Save';
 import { SaveManager } from '../../../core/save/SaveManager';
 import { UIView } from '../../../core/ui/UIView';
 import { BtnEffect, buttonUtils, type BtnOptions } from '../../../core/utils/buttonUtils';
+import { whileIdle } from '../../../core/utils/idleTime';
 import { handlerPromise } from '../../../core/utils/quque-utils';
 import { isGrantFailure } from '../../data/grantOutcome';
 import { User } from '../../data/User';
@@ -23,6 +24,7 @@ import { showToast } from '../../ui/showToast';
 import { setText } from '../../ui/widgetNodes';
 import { synthesisWheelData, wheelPrizeType, wheelTrack, type WheelDebris, type WheelPrize, type WheelRedbag } from './synthesisWheelData';
 import { synthesisWheelLogic } from './synthesisWheelLogic';
+import { WHEEL_ART } from './wheelArt';
 import { WHEEL_POPUPS } from './wheelPopupNames';
 import { BOX_MARKS, WHEEL_PREFAB } from './wheelPrefab';
 import { ACC, ITEM_COUNT, MAX_SPEED, SPIN_DURATION, WheelSpinState, spinStep, startSpinOf, type SpinFields } from './wheelSpin';
@@ -113,6 +115,8 @@ export class synthesisWheelView extends UIView implements SpinFields {
     this.wheel = this.n(C + 'bigWheel/wheel');
     this.prize = this.n('prize');
     this.lbCountTip = this.n(C + 'bigWheel/btnWheel/lbCountTip');
+    // The disc's round is measured while the page waits, not in the first frame of a spin.
+    void whileIdle([() => director.preparePicture(WHEEL_ART.disc, true)]);
   }
 
   override initButton(): void {
