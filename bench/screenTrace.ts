@@ -22,6 +22,7 @@ interface Trace {
   changed: string[];
   syncMs: number;
   renderMs: number;
+  layers: string[];
 }
 
 const q = (xs: number[], p: number) => (xs.length ? percentile(xs, p).toFixed(2) : '-');
@@ -42,6 +43,9 @@ async function report(page: Page, label: string, windowMs: number): Promise<void
   console.log(`  canvas redrawn per frame: median ${(percentile(shares, 50) * 100).toFixed(1)} %, p95 ${(percentile(shares, 95) * 100).toFixed(1)} %`);
   console.log(`  whole-canvas frames: ${[...why].map(([w, n]) => `${n} (${w})`).join(', ') || 0}`);
   console.log(`  script ms: sync p50 ${q(f.map((d) => d.syncMs), 50)} p95 ${q(f.map((d) => d.syncMs), 95)}; render p50 ${q(f.map((d) => d.renderMs), 50)} p95 ${q(f.map((d) => d.renderMs), 95)}`);
+  const drawn = new Map<string, number>();
+  for (const d of f) drawn.set(d.layers.join(' + '), (drawn.get(d.layers.join(' + ')) ?? 0) + 1);
+  console.log(`  screens drawn: ${[...drawn].map(([l, n]) => `${n} × ${l || '(none)'}`).join('; ')}`);
   console.log('  slowest frames (sync + render ms: what changed):');
   for (const d of [...f].sort((a, b) => b.syncMs + b.renderMs - a.syncMs - a.renderMs).slice(0, 5)) {
     console.log(`    ${d.syncMs.toFixed(1)} + ${d.renderMs.toFixed(1)}${d.whole ? ` (whole: ${d.whole})` : ''}: ${d.changed.slice(0, 4).join(', ')}`);

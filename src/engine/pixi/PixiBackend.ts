@@ -54,6 +54,8 @@ export interface DrawTrace {
   /** Script time of the node sync and of Pixi's render call, ms. */
   syncMs: number;
   renderMs: number;
+  /** The screens drawn in the last pass (those a cover above left out are not). */
+  layers: string[];
 }
 
 function isWebGL2(ctx: unknown): boolean {
@@ -256,7 +258,8 @@ export class PixiBackend implements Backend {
     if (this.trace) {
       const t2 = performance.now();
       const rect = parts.length ? around(parts) : null;
-      this.trace.push({ rect, parts, ...(why ? { whole: why } : {}), changed, at: t0, syncMs: t1 - t0, renderMs: t2 - t1 });
+      const layers = (this.damage.layers?.children ?? []).filter((c) => c.visible && c.renderable).map((c) => c.label);
+      this.trace.push({ rect, parts, ...(why ? { whole: why } : {}), changed, at: t0, syncMs: t1 - t0, renderMs: t2 - t1, layers });
       if (this.trace.length > 600) this.trace.shift();
     }
   }
