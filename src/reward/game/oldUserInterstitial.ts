@@ -1,23 +1,31 @@
-/** The returning player's interstitial on the way home from a level, at most once a calendar day. */
+/** The returning player's interstitials: each at most once a calendar day. */
 import { AdManager } from '../../core/ad/AdManager';
 import { AdPositionList } from '../../core/ad/AdPositionList';
 import { isToday } from '../../core/extentions/EngineExtensions';
-import { Save } from '../../core/save/Save';
+import { Save, type DayShowSave, type SaveEntry } from '../../core/save/Save';
 import { SaveManager } from '../../core/save/SaveManager';
 import { User } from '../data/User';
 
-export function oldUserReturnIndexInterstitialAd(): void {
-  if (User.newUser) return;
+/**
+ * Loads the interstitial of `position` and shows it once loaded, unless `day` records one shown
+ * today; the show is recorded in `day` as it starts.
+ */
+export function interstitialOncePerDay(day: SaveEntry<DayShowSave>, position: number): void {
   const save = SaveManager.Instance();
-  const record = save.getItem(Save.oldUserReturnIndexDayInterstitialAd);
-  if (record?.isShow && isToday(record.time)) return;
+  const record = save.getItem(day) as Partial<DayShowSave> | null;
+  if (record?.isShow && isToday(Number(record.time ?? 0))) return;
   const ads = AdManager.Instance();
-  const position = AdPositionList.oldUser_returnIndex_InterstitialAd;
   ads.initAd(position, {
     isInterstitial: true,
     onLoadComplete: () => {
-      save.setItem(Save.oldUserReturnIndexDayInterstitialAd, { time: Date.now(), isShow: true });
+      save.setItem(day, { time: Date.now(), isShow: true });
       ads.showAd(position);
     },
   });
+}
+
+/** The returning player's interstitial on the way home from a level. */
+export function oldUserReturnIndexInterstitialAd(): void {
+  if (User.newUser) return;
+  interstitialOncePerDay(Save.oldUserReturnIndexDayInterstitialAd, AdPositionList.oldUser_returnIndex_InterstitialAd);
 }

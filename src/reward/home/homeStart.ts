@@ -5,16 +5,14 @@
  * screen is given up after `START_WATCHDOG_MS`, so the start button stays alive.
  */
 import { SpriteFrame, sys, type Node } from '../../engine';
-import { AdManager } from '../../core/ad/AdManager';
 import { AdPositionList } from '../../core/ad/AdPositionList';
-import { isToday } from '../../core/extentions/EngineExtensions';
 import { AssetManager } from '../../core/manager/AssetManager';
 import { UIManager } from '../../core/manager/UIManager';
 import { Save } from '../../core/save/Save';
-import { SaveManager } from '../../core/save/SaveManager';
 import { UILoading } from '../../core/ui/UILoading';
 import type { UIView } from '../../core/ui/UIView';
 import { User } from '../data/User';
+import { interstitialOncePerDay } from '../game/oldUserInterstitial';
 import { openStartGuide } from '../guide/startGuide';
 import { loadScreen, openScreen } from '../ui/screens';
 import { showToast } from '../ui/showToast';
@@ -91,18 +89,7 @@ export async function startGame(host: StartHost, animate = true): Promise<void> 
 
 /** The returning player's interstitial as a level opens from home, shown once a day. */
 function oldPlayerInterstitial(): void {
-  const save = SaveManager.Instance();
-  const stored = save.getItem(Save.oldUserGameDayInterstitialAd) as { time?: number; isShow?: boolean } | null;
-  if (stored?.isShow && isToday(Number(stored.time ?? 0))) return;
-  const ads = AdManager.Instance();
-  const pos = AdPositionList.OldPlayerDayGame_InterstitialAd;
-  ads.initAd(pos, {
-    isInterstitial: true,
-    onLoadComplete: () => {
-      save.setItem(Save.oldUserGameDayInterstitialAd, { time: Date.now(), isShow: true });
-      ads.showAd(pos);
-    },
-  });
+  interstitialOncePerDay(Save.oldUserGameDayInterstitialAd, AdPositionList.OldPlayerDayGame_InterstitialAd);
 }
 
 /** The lightning from the HP bar to the start button; `next` runs when it ends. */
