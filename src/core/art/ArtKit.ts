@@ -1,7 +1,6 @@
 import { boardPictures } from './pictures/board';
 import { commonPictures } from './pictures/common';
 import { fxPictures } from './pictures/fx';
-import { howPlayPictures } from './pictures/howPlay';
 import { moneyPictures } from './pictures/money';
 import type { ArtContext, ArtDef, Insets } from './types';
 
@@ -30,7 +29,8 @@ export function registerArt(name: string, def: ArtDef): void {
   registry.set(name, def);
 }
 
-for (const table of [commonPictures, moneyPictures, boardPictures, fxPictures, howPlayPictures]) {
+// The how-to-play pages register with their screen's module (see pictures/howPlay.ts): the boot never draws them.
+for (const table of [commonPictures, moneyPictures, boardPictures, fxPictures]) {
   for (const [name, def] of Object.entries(table)) registerArt(name, def);
 }
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { findPictureProvider } from '../../../engine/assets/PictureProvider';
 import { ArtKit, registerArt } from '../ArtKit';
+// The how-to-play pages register with their screen's module: loaded here, they are checked with the rest.
+import '../pictures/howPlay';
 import { installArtKit } from '../installArtKit';
 import { FONT_SANS } from '../palette';
 import { SHELL_PICTURES } from '../shell/shellPictures';

@@ -1,5 +1,6 @@
 import { C } from '../palette';
 import { roundRect, softShadow, star, text, vertical, withShadow } from '../draw';
+import { registerArt } from '../ArtKit';
 import type { ArtContext, ArtDef } from '../types';
 
 /**
@@ -210,3 +211,6 @@ export const howPlayPictures: Record<string, ArtDef> = {
   'howPlay/arrowLeft': { width: 90, height: 90, draw: arrow(-1) },
   'howPlay/arrowRight': { width: 90, height: 90, draw: arrow(1) },
 };
+
+// Registered with the screen that shows them, which imports this module, not with the boot's pictures.
+for (const [name, def] of Object.entries(howPlayPictures)) registerArt(name, def);
