@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
 import { levelSolution, tiles, TRAY } from './boardPage';
-import { labelText, nodeExists, patchHomeIndex, rectOf, waitForHome } from './pages/testPages';
+import { labelText, nodeExists, patchHomeIndex, rectOf, tapPath as tap, waitForHome, waitForPath } from './pages/testPages';
 import { installStandinHost, standinCalls } from './standin/standinHost';
 
 const PAGE = '/idiom/730202/';
@@ -18,19 +18,7 @@ const FONT = 'Canvas/GameIdiomFontShowView';
 
 const stage = useStage();
 
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await rectOf(page, path);
-  if (!r) throw new Error(`no node at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
-}
-
-async function waitFor(page: Page, path: string, present = true, timeout = 30000): Promise<void> {
-  await page.waitForFunction(
-    ([p, want]) => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists(p as string) === want,
-    [path, present] as const,
-    { timeout },
-  );
-}
+const waitFor = (page: Page, path: string, present = true, timeout = 30000) => waitForPath(page, path, present, timeout);
 
 function editPlayer(edit: (state: any) => void): void {
   const row = stage.server.db.prepare('SELECT prd_id, state FROM players WHERE phone_id = ?').get(PHONE) as { prd_id: string; state: string };

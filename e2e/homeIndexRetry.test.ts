@@ -2,23 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { pastNewUserRoad } from './pages/testPages';
+import { pastNewUserRoad, tapPath as tap } from './pages/testPages';
+import { waitForNode as waitFor } from './mergePopupsPage';
 
 const stage = useStage();
 
 type Inspector = { __engine: { rectOf(p: string): { centerX: number; centerY: number } | null; exists(p: string): boolean } };
 
 const OVERLAY_BUTTON = 'Canvas/ReConneted/btnReConneted';
-
-async function waitFor(page: Page, path: string, timeout = 15000) {
-  await page.waitForFunction((p) => (window as unknown as Inspector).__engine?.exists(p), path, { timeout });
-}
-
-async function tap(page: Page, path: string) {
-  const r = await page.evaluate((p) => (window as unknown as Inspector).__engine.rectOf(p), path);
-  if (!r) throw new Error(`no node at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
-}
 
 describe('a home index that cannot be read', () => {
   it('covers home with the retry prompt, and a good retry brings home with the server figures', async () => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { closeHomeCovers, labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { closeHomeCovers, labelText, nodeExists, rectOf, tapPath as tap, waitForHome, waitForPath as waitFor } from './pages/testPages';
 import { installStandinHost, standinCalls } from './standin/standinHost';
 
 // Home rewards under the stand-in host: the new-user red packet, the red rain and the returning gift.
@@ -12,20 +12,6 @@ const DAY = 24 * 3600_000;
 const stage = useStage();
 
 type Engine = { exists(p: string): boolean; dump(p?: string): string; rectOf(p: string): { centerX: number; centerY: number } | null };
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await rectOf(page, path);
-  if (!r) throw new Error(`no node at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
-}
-
-async function waitFor(page: Page, path: string, present = true, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    ([p, want]) => (window as unknown as { __engine?: Engine }).__engine?.exists(p as string) === want,
-    [path, present] as const,
-    { timeout },
-  );
-}
 
 function editPlayer(phone: string, edit: (state: any) => void): void {
   const row = stage.server.db.prepare('SELECT prd_id, state FROM players WHERE phone_id = ?').get(phone) as { prd_id: string; state: string };

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ANDROID_UA, screenshot } from './browser';
+import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
 import { clearHomeDialogs, endScreenToHome, playBoard, startLevelFromHome } from './newUserRoad';
 import { closeHomeCovers, collectConsole, labelText, nodeExists, pastNewUserRoad, rectOf, tapPath as tap, waitForHome, waitForPath } from './pages/testPages';
@@ -16,7 +16,7 @@ const waitFor = (page: Page, path: string, timeout = 15000) => waitForPath(page,
 const waitGone = (page: Page, path: string, timeout = 15000) => waitForPath(page, path, false, timeout);
 
 async function home(size: { width: number; height: number }, phone: string): Promise<{ page: Page; lines: string[] }> {
-  const context = await stage.browser.newContext({ viewport: size, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: ANDROID_UA, locale: 'zh-CN' });
+  const context = await phoneContext(stage.browser, { android: true, viewport: size });
   const page = await context.newPage();
   await installStandinHost(page, { header: { phoneid: phone } });
   const lines = collectConsole(page);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { closeHomeCovers, labelText, nodeExists, rectOf, waitForHome } from './pages/testPages';
+import { closeHomeCovers, labelText, nodeExists, rectOf, tapPath as tap, waitForHome, waitForPath as waitFor } from './pages/testPages';
 import { installStandinHost } from './standin/standinHost';
 
 // A red rain whose grant reply is cut after the server paid: the page settles it from the index
@@ -10,20 +10,6 @@ import { installStandinHost } from './standin/standinHost';
 
 const PAGE = '/idiom/730202/';
 const stage = useStage();
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await rectOf(page, path);
-  if (!r) throw new Error(`no node at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
-}
-
-async function waitFor(page: Page, path: string, present = true, timeout = 15000): Promise<void> {
-  await page.waitForFunction(
-    ([p, want]) => (window as unknown as { __engine?: { exists(p: string): boolean } }).__engine?.exists(p as string) === want,
-    [path, present] as const,
-    { timeout },
-  );
-}
 
 type PlayerState = { hundredPoint: number; today: { redEnvelopeRain: number }; [k: string]: any };
 

@@ -6,6 +6,8 @@ import { BoardPlay, cellPos, createBoardLevelState, getIdom, IdiomTable } from '
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
 import { installStandinHost, standinCalls } from './standin/standinHost';
+import { tapPath as tap } from './pages/testPages';
+import { waitForNode } from './mergePopupsPage';
 
 type Eng = { __engine: { rectOf(p: string): { centerX: number; centerY: number } | null; exists(p: string): boolean; labelText(p: string): string | null; dump(): string } };
 
@@ -37,15 +39,7 @@ type Skin = keyof typeof SKINS;
 
 const stage = useStage();
 
-async function waitFor(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => (window as unknown as Eng).__engine?.exists(p) ?? false, path, { timeout: 20000 });
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await page.evaluate((p) => (window as unknown as Eng).__engine.rectOf(p), path);
-  if (!r) throw new Error(`no node at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
-}
+const waitFor = (page: Page, path: string) => waitForNode(page, path, 20000);
 
 async function label(page: Page, path: string): Promise<string | null> {
   return page.evaluate((p) => (window as unknown as Eng).__engine.labelText(p), path);
@@ -191,7 +185,7 @@ describe.each([
   [405, 720],
 ])('study app at %i×%i', (width, height) => {
   it.each(['1', '2', '3'] as Skin[])('skin %s: home and board fit the screen', async (skin) => {
-    const context = await stage.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const context = await phoneContext(stage.browser, { viewport: { width, height } });
     const page = await context.newPage();
     await page.goto(`${stage.server.origin}/review/?skin=${skin}`);
     const root = SKINS[skin].root;

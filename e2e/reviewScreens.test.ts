@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ANDROID_UA, screenshot } from './browser';
+import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
 import { collectConsole, labelText, nodeExists, rectOf, tapPath as tap, waitForPath } from './pages/testPages';
 import { installStandinHost } from './standin/standinHost';
@@ -14,7 +14,7 @@ const waitFor = (page: Page, path: string, timeout = 20000) => waitForPath(page,
 const waitGone = (page: Page, path: string, timeout = 15000) => waitForPath(page, path, false, timeout);
 
 async function open(size: { width: number; height: number }, skin: string): Promise<{ page: Page; lines: string[] }> {
-  const context = await stage.browser.newContext({ viewport: size, deviceScaleFactor: 2, isMobile: true, hasTouch: true, userAgent: ANDROID_UA, locale: 'zh-CN' });
+  const context = await phoneContext(stage.browser, { android: true, viewport: size });
   await installStandinHost(context, { spData: { phoneid: JSON.stringify({ type: 'string', value: 'standin-phone-0001' }) } });
   const page = await context.newPage();
   const lines = collectConsole(page);

@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './browser';
+import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { closeHomeCovers, nodeExists, pastNewUserRoad, rectOf, waitForHome } from './pages/testPages';
+import { closeHomeCovers, nodeExists, pastNewUserRoad, rectOf, tapPath as tap, waitForHome } from './pages/testPages';
+import { waitForGone, waitForNode as waitFor } from './mergePopupsPage';
 
 const stage = useStage();
 
@@ -12,23 +13,11 @@ const SIZES = [
 ];
 
 async function phonePage(browser: Browser, size: { width: number; height: number }): Promise<Page> {
-  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const context = await phoneContext(browser, { viewport: size });
   return context.newPage();
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const r = await rectOf(page, path);
-  if (!r) throw new Error(`no node at ${path}`);
-  await page.mouse.click(r.centerX, r.centerY);
-}
-
-async function waitFor(page: Page, path: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((p) => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine?.exists(p), path, { timeout });
-}
-
-async function gone(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => !(window as unknown as { __engine: { exists(p: string): boolean } }).__engine?.exists(p), path, { timeout: 5000 });
-}
+const gone = (page: Page, path: string) => waitForGone(page, path, 5000);
 
 /** Home with nothing open over it (the first entry may open the sign-in dialog by itself). */
 async function bareHome(page: Page): Promise<void> {
