@@ -5,7 +5,8 @@
 // each taken at the same place (home of the skin, the board closed). Home is built anew each time
 // a board is left; a tab page of it fills its list (a fixed pool of rows) on its first show and
 // keeps it while home stands, so the counts after the page opens are set against those after the
-// first two opens, and weighed again once home is built anew (a board entered and left).
+// first round of them (one of each page), and weighed again once home is built anew (a board
+// entered and left).
 // DIFF=1 prints what grew by name (scene nodes by path, GPU textures, texts holding a texture,
 // heap objects by constructor); RETAIN=Node,… what holds those objects outside the scene (read
 // both on a build with minify off, served from DIST).
@@ -28,17 +29,18 @@ const exam = JSON.parse(readFileSync(join(process.cwd(), 'assets', 'review', 'ex
 };
 const table = IdiomTable.fromJson(exam.idiomTotalList);
 
-/** The characters board `index` asks for, in the order it selects its blanks. */
-function solution(index: number): string[] {
+/** The characters board `index` asks for, in the order it selects its blanks, and its first blank. */
+function solution(index: number): { words: string[]; first: number } {
   const play = new BoardPlay<string>(createBoardLevelState((id) => getIdom(table, id)));
   if (!play.start(exam.idiomExamList[index]).ok) throw new Error(`board ${index} does not start`);
   const words: string[] = [];
+  const first = play.selectedIndex()!;
   for (let i = play.selectedIndex(); i !== null && !play.isFinished(); i = play.selectedIndex()) {
     const word = play.logic.wordAt(cellPos(i))!;
     words.push(word);
     play.answerWordClick(play.answerWordArr.find((t) => !t.check && t.word === word)!);
   }
-  return words;
+  return { words, first };
 }
 
 interface SkinRoad {
@@ -50,8 +52,8 @@ interface SkinRoad {
   /** Leaves a finished board for the next one (its end pages), or for home when `home`. */
   next(page: Page): Promise<void>;
   leave(page: Page): Promise<void>;
-  /** One page opened from home and closed again. */
-  openPage(page: Page, k: number): Promise<void>;
+  /** The pages opened from home and closed again, in turn: each opens one and ends at home. */
+  pages: ((page: Page) => Promise<void>)[];
 }
 
 const ev = <T>(page: Page, js: string) => page.evaluate(js) as Promise<T>;
@@ -73,49 +75,89 @@ async function back(page: Page): Promise<void> {
   await page.waitForTimeout(250);
 }
 
+/**
+ * Taps `open` (after `before`, a tab, when given), waits for `shows`, then closes the page with
+ * the back key (or a tap on `close`) and waits for the home of `home` to be on show again.
+ */
+function pageOpen(opts: { before?: string; open: string; shows: string; close?: string; gone: string; home: string }) {
+  return async (page: Page) => {
+    if (opts.before) {
+      await tap(page, opts.before);
+      await waitFor(page, opts.open);
+      await page.waitForTimeout(300);
+    }
+    await page.waitForFunction(`!!window.__engine.rectOf(${JSON.stringify(opts.open)})`, null, { timeout: 20000, polling: 50 });
+    await tap(page, opts.open);
+    await waitFor(page, opts.shows);
+    await page.waitForTimeout(500);
+    if (opts.close) await tap(page, opts.close);
+    else await back(page);
+    await waitFor(page, opts.gone, false);
+    await waitFor(page, opts.home);
+    await page.waitForTimeout(300);
+  };
+}
+
+const Q = 'Canvas/Main/IdiomQuiz/';
+const boardNext = async (page: Page, board: string) => {
+  // Crossing a medal's last board brings the level-up page; otherwise the next board starts.
+  await page.waitForTimeout(500);
+  if (await shown(page, `${board}/levelUp/btnContinue`)) await tap(page, `${board}/levelUp/btnContinue`);
+};
+
 const SKIN1: SkinRoad = {
   home: 'Canvas/Main',
   board: 'Canvas/Game1',
   first: 1,
   async enter(page) {
-    await tap(page, 'Canvas/Main/IdiomQuiz/idiomBreakthrough/btnStartGame');
+    await tap(page, Q + 'idiomBreakthrough/btnStartGame');
   },
-  async next(page) {
-    // Crossing a medal's last board brings the level-up page; otherwise the next board starts.
-    await page.waitForTimeout(500);
-    if (await shown(page, 'Canvas/Game1/levelUp/btnContinue')) await tap(page, 'Canvas/Game1/levelUp/btnContinue');
-  },
-  async leave(page) {
-    await back(page);
-  },
-  async openPage(page, k) {
-    // The leaderboard, the dictionary's search and an idiom card, in turn.
-    if (k % 2 === 0) {
-      await tap(page, 'Canvas/Main/IdiomQuiz/btnRank');
-      await waitFor(page, 'Canvas/Rank/list');
-      await page.waitForTimeout(300);
-      await tap(page, 'Canvas/Rank/lbClose');
-      await waitFor(page, 'Canvas/Rank', false);
-    } else {
-      await tap(page, 'Canvas/Main/bottom/btnIdiomDictionary');
-      await page.waitForTimeout(300);
-      await tap(page, 'Canvas/Main/IdiomDictionary/pageView/view/content/page_0/img');
-      await waitFor(page, 'Canvas/IdiomInfo/UI/btnExit');
-      await page.waitForTimeout(300);
-      await tap(page, 'Canvas/IdiomInfo/UI/btnExit');
-      await waitFor(page, 'Canvas/IdiomInfo', false);
-      await tap(page, 'Canvas/Main/bottom/btnIdiomQuiz');
-      await page.waitForTimeout(300);
-    }
-  },
+  next: (page) => boardNext(page, 'Canvas/Game1'),
+  leave: back,
+  // The leaderboard, an idiom card of the dictionary, a story, the true-or-false quiz and the race
+  // (the two quizzes are scenes of their own: home is built anew after them).
+  pages: [
+    pageOpen({ open: Q + 'btnRank', shows: 'Canvas/Rank/list', close: 'Canvas/Rank/lbClose', gone: 'Canvas/Rank', home: Q + 'btnRank' }),
+    pageOpen({ before: 'Canvas/Main/bottom/btnIdiomDictionary', open: 'Canvas/Main/IdiomDictionary/pageView/view/content/page_0/img', shows: 'Canvas/IdiomInfo/UI/btnExit', close: 'Canvas/IdiomInfo/UI/btnExit', gone: 'Canvas/IdiomInfo', home: 'Canvas/Main/IdiomDictionary' }),
+    pageOpen({ before: 'Canvas/Main/bottom/btnInterestingAllusions', open: 'Canvas/Main/InterestingAllusions/list/view/content/row', shows: 'Canvas/InterestingAllusionsInfo/UI/title', gone: 'Canvas/InterestingAllusionsInfo', home: 'Canvas/Main/InterestingAllusions' }),
+    pageOpen({ before: 'Canvas/Main/bottom/btnIdiomQuiz', open: Q + 'btnIdiomDistinguish', shows: 'Canvas/Game2/newGame/btnGameStart', gone: 'Canvas/Game2', home: Q + 'btnRank' }),
+    pageOpen({ open: Q + 'btnRaceAnswer', shows: 'Canvas/Game3/newGame/ready/startGame', gone: 'Canvas/Game3', home: Q + 'btnRank' }),
+  ],
 };
 
+const SKIN2: SkinRoad = {
+  home: 'Canvas/Main',
+  board: 'Canvas/Game1',
+  first: 1,
+  async enter(page) {
+    // Home shows the study plan first: the quiz hub is a tab away.
+    await tap(page, 'Canvas/Main/bottom/btnIdiomQuiz');
+    await waitFor(page, Q + 'idiomBreakthrough/btnStartGame');
+    await page.waitForTimeout(300);
+    await tap(page, Q + 'idiomBreakthrough/btnStartGame');
+  },
+  next: (page) => boardNext(page, 'Canvas/Game1'),
+  leave: back,
+  // The leaderboard and the race from the quiz hub, an idiom card of the dictionary; the study
+  // plan again after each (home shows it first when built anew).
+  pages: [
+    pageOpen({ before: 'Canvas/Main/bottom/btnIdiomQuiz', open: Q + 'btnRank', shows: 'Canvas/Rank/list', gone: 'Canvas/Rank', home: Q + 'btnRank' }),
+    pageOpen({ before: 'Canvas/Main/bottom/btnIdiomDictionary', open: 'Canvas/Main/IdiomDictionary/IdiomDictionary/pageView/view/content/page_0/img', shows: 'Canvas/IdiomInfo/UI/btnExit', gone: 'Canvas/IdiomInfo', home: 'Canvas/Main/IdiomDictionary' }),
+    pageOpen({ before: 'Canvas/Main/bottom/btnIdiomQuiz', open: Q + 'btnRaceAnswer', shows: 'Canvas/Game3/newGame/ready/startGame', gone: 'Canvas/Game3', home: 'Canvas/Main/bottom/btnStudyPlan' }),
+  ].map((open) => async (page: Page) => {
+    await open(page);
+    await tap(page, 'Canvas/Main/bottom/btnStudyPlan');
+    await page.waitForTimeout(300);
+  }),
+};
+
+const H3 = 'Canvas/Main_skin3/bottom/';
 const SKIN3: SkinRoad = {
   home: 'Canvas/Main_skin3',
   board: 'Canvas/Game1_skin3',
   first: 2,
   async enter(page) {
-    await tap(page, 'Canvas/Main_skin3/bottom/btn_bottom_3');
+    await tap(page, H3 + 'btn_bottom_3');
   },
   async next(page) {
     // The summary pages turn for a while before its continue button takes a tap.
@@ -128,72 +170,28 @@ const SKIN3: SkinRoad = {
       await page.waitForFunction(`!!window.__engine.rectOf(${JSON.stringify(end)})`, null, { timeout: 20000, polling: 100 });
       await page.waitForTimeout(600);
     }
-    // A tap while the page still comes in is not taken: tapped again until the page goes.
+    // A tap while the page still comes in is not taken: tapped again until the page goes. The
+    // page takes a while to leave, and a second tap meanwhile would land on the next board's
+    // cells (selecting another blank than the first), so it waits for the page to go first.
     for (let i = 0; i < 5 && (await shown(page, end)); i++) {
       await tap(page, end);
-      await page.waitForTimeout(700);
+      for (let polls = 0; polls < 30 && (await shown(page, end)); polls++) await page.waitForTimeout(100);
     }
   },
-  async leave(page) {
-    await back(page);
-  },
-  async openPage(page, k) {
-    // The search pop-up with every idiom; or the personal centre and back home.
-    if (k % 2 === 0) {
-      await tap(page, 'Canvas/Main_skin3/bottom/btn_bottom_2');
-      await waitFor(page, 'Canvas/IdiomSearch_skin3/UI/list/view/content/row');
-      await page.waitForTimeout(500);
+  leave: back,
+  // The search pop-up with every idiom, the stories (a scene) with one story opened, and the
+  // personal centre (a scene covering the bottom bar, left by its own exit).
+  pages: [
+    pageOpen({ open: H3 + 'btn_bottom_2', shows: 'Canvas/IdiomSearch_skin3/UI/list/view/content/row', gone: 'Canvas/IdiomSearch_skin3', home: H3 + 'btn_bottom_2' }),
+    async (page) => {
+      await tap(page, H3 + 'btn_bottom_1');
+      await pageOpen({ open: 'Canvas/InterestingAllusions_skin3/list/view/content/row', shows: 'Canvas/InterestingAllusionsInfo/UI/title', gone: 'Canvas/InterestingAllusionsInfo', home: 'Canvas/InterestingAllusions_skin3/list/view/content/row' })(page);
       await back(page);
-      await waitFor(page, 'Canvas/IdiomSearch_skin3', false);
-    } else {
-      // The personal centre covers the bottom bar; its own exit closes it.
-      await tap(page, 'Canvas/Main_skin3/bottom/btn_bottom_4');
-      await waitFor(page, 'Canvas/PersonalCenter_skin3/btnExit');
-      await page.waitForTimeout(600);
-      await tap(page, 'Canvas/PersonalCenter_skin3/btnExit');
-      await waitFor(page, 'Canvas/PersonalCenter_skin3', false);
+      await waitFor(page, H3 + 'btn_bottom_1');
       await page.waitForTimeout(300);
-    }
-  },
-};
-
-const SKIN2: SkinRoad = {
-  home: 'Canvas/Main',
-  board: 'Canvas/Game1',
-  first: 1,
-  async enter(page) {
-    // Home shows the study plan first: the quiz hub is a tab away.
-    await tap(page, 'Canvas/Main/bottom/btnIdiomQuiz');
-    await waitFor(page, 'Canvas/Main/IdiomQuiz/idiomBreakthrough/btnStartGame');
-    await page.waitForTimeout(300);
-    await tap(page, 'Canvas/Main/IdiomQuiz/idiomBreakthrough/btnStartGame');
-  },
-  next: SKIN1.next,
-  async leave(page) {
-    await back(page);
-  },
-  async openPage(page, k) {
-    // The leaderboard from the quiz hub, or an idiom card from the dictionary, then the study plan again.
-    if (k % 2 === 0) {
-      await tap(page, 'Canvas/Main/bottom/btnIdiomQuiz');
-      await page.waitForTimeout(300);
-      await tap(page, 'Canvas/Main/IdiomQuiz/btnRank');
-      await waitFor(page, 'Canvas/Rank/list');
-      await page.waitForTimeout(300);
-      await back(page);
-      await waitFor(page, 'Canvas/Rank', false);
-    } else {
-      await tap(page, 'Canvas/Main/bottom/btnIdiomDictionary');
-      await page.waitForTimeout(300);
-      await tap(page, 'Canvas/Main/IdiomDictionary/IdiomDictionary/pageView/view/content/page_0/img');
-      await waitFor(page, 'Canvas/IdiomInfo/UI/btnExit');
-      await page.waitForTimeout(300);
-      await back(page);
-      await waitFor(page, 'Canvas/IdiomInfo', false);
-    }
-    await tap(page, 'Canvas/Main/bottom/btnStudyPlan');
-    await page.waitForTimeout(300);
-  },
+    },
+    pageOpen({ open: H3 + 'btn_bottom_4', shows: 'Canvas/PersonalCenter_skin3/btnExit', close: 'Canvas/PersonalCenter_skin3/btnExit', gone: 'Canvas/PersonalCenter_skin3', home: H3 + 'btn_bottom_4' }),
+  ],
 };
 
 const ROADS: Record<string, SkinRoad> = { '1': SKIN1, '2': SKIN2, '3': SKIN3 };
@@ -213,8 +211,12 @@ function trayCount(page: Page, tray: string): Promise<number> {
 }
 
 /** Taps, for each character the board asks for, a shown tray tile with that character. */
-async function solve(page: Page, road: SkinRoad, words: string[]): Promise<void> {
+async function solve(page: Page, road: SkinRoad, { words, first }: { words: string[]; first: number }): Promise<void> {
   const tray = `${road.board}/answerBoard`;
+  // The first blank is selected by a tap on it, as the board selects it itself: a tap meant for
+  // the page before may have come through to the board and selected another.
+  await tap(page, `${road.board}/chessboard/${first}`);
+  await page.waitForTimeout(60);
   for (const word of words) {
     let path: string | null = null;
     // A tile that was just placed flies to its blank first; the tray shows the rest meanwhile.
@@ -356,6 +358,7 @@ async function skinFigures(browser: Browser, origin: string, skin: string, board
   let first: Snapshot | null = null;
   let afterBoards: Snapshot | null = null;
   let afterFirstOpens: Snapshot | null = null;
+  let afterFirstOpensCount = 0;
   const trend: string[] = [];
   let played = 0;
   let opened = 0;
@@ -380,11 +383,16 @@ async function skinFigures(browser: Browser, origin: string, skin: string, board
         if (played < boards - 1) await road.enter(page);
       }
     }
+    // The page opens are set against a weighing after every kind of page has been opened once, at
+    // the same point of their round as the last open.
+    const n = road.pages.length;
+    const refOpen = opens - 1 - n * Math.max(0, Math.floor((opens - n) / n));
     for (; opened < opens; opened++) {
-      await road.openPage(page, opened);
-      if (opened === 1) {
+      await road.pages[opened % road.pages.length](page);
+      if (opened === refOpen) {
         afterFirstOpens = await snapshot(page);
-        trend.push(`2 page opens: ${mb(lessCode(afterFirstOpens))} MB less code, ${afterFirstOpens.nodes} nodes, ${afterFirstOpens.gpuTextures} textures`);
+        afterFirstOpensCount = opened + 1;
+        trend.push(`${opened + 1} page opens: ${mb(lessCode(afterFirstOpens))} MB less code, ${afterFirstOpens.nodes} nodes, ${afterFirstOpens.gpuTextures} textures`);
       }
     }
   } catch (e) {
@@ -431,7 +439,7 @@ async function skinFigures(browser: Browser, origin: string, skin: string, board
     { name: `${tag}: GPU textures ${name}`, value: at.gpuTextures, unit: '', floor: ref.gpuTextures, target: `≤ ${ref.gpuTextures} (${refName})`, met: at.gpuTextures <= ref.gpuTextures },
   ];
   if (afterBoards) out.push(...counts(`after ${played} boards`, afterBoards, first, 'board 1'));
-  if (afterFirstOpens) out.push(...counts(`after ${opened} page opens`, last, afterFirstOpens, 'after 2 opens'));
+  if (afterFirstOpens) out.push(...counts(`after ${opened} page opens`, last, afterFirstOpens, `after ${afterFirstOpensCount} opens`));
   if (rebuilt) {
     out.push(
       ...counts('with home built anew', rebuilt, first, 'board 1'),
