@@ -5,7 +5,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { phoneContext } from './browser';
-import { describeDefect, type LayoutWalk } from './layout';
+import { describeDefect, LayoutWalk } from './layout';
+import { REWARD_ALLOW } from './layoutAllow';
+import { clearHome } from './mergePopupsPage';
+import { waitForHome } from './pages/testPages';
 import { installStandinHost, type StandinHostOptions } from './standin/standinHost';
 
 /**
@@ -25,6 +28,19 @@ export async function openLayoutPage(
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(url);
   return { context, page, errors };
+}
+
+/** The reward build's home for the stored player `phone`, its entry dialogs closed, and a walk on it. */
+export async function rewardHomeWalk(
+  browser: Browser,
+  origin: string,
+  size: { width: number; height: number },
+  phone: string,
+): Promise<{ context: BrowserContext; walk: LayoutWalk; errors: string[] }> {
+  const { context, page, errors } = await openLayoutPage(browser, `${origin}/idiom/730202/`, size, { phoneid: phone });
+  await waitForHome(page);
+  await clearHome(page);
+  return { context, walk: new LayoutWalk(page, 'reward', size, REWARD_ALLOW), errors };
 }
 
 /** Logs what the walk saw and fails on any screen it missed, any defect and any page error. */

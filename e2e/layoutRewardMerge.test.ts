@@ -3,14 +3,11 @@
  * phone sizes: no visible text off the screen, off its
  * panel or on another text. Each screen's screenshot is kept as "layout-reward-<screen>-<size>".
  */
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { useStage } from './fixture';
-import { LayoutWalk } from './layout';
-import { expectCleanWalk, openLayoutPage } from './layoutFrame';
-import { REWARD_ALLOW, SIZES } from './layoutAllow';
+import { expectCleanWalk, rewardHomeWalk } from './layoutFrame';
+import { SIZES } from './layoutAllow';
 import { MERGE_STEP, seedWalkPlayer } from './layoutSteps';
-import { clearHome } from './mergePopupsPage';
-import { waitForHome } from './pages/testPages';
 
 const stage = useStage();
 
@@ -18,10 +15,7 @@ describe.concurrent('layout of the reward build: the merge screen and its pop-up
   it.each(SIZES)('at $width x $height', async (size) => {
     const phone = `e2e-layout-merge-${size.width}`;
     seedWalkPlayer(stage.server.db, phone);
-    const { context, page, errors } = await openLayoutPage(stage.browser, `${stage.server.origin}/idiom/730202/`, size, { phoneid: phone });
-    await waitForHome(page);
-    await clearHome(page);
-    const walk = new LayoutWalk(page, 'reward', size, REWARD_ALLOW);
+    const { context, walk, errors } = await rewardHomeWalk(stage.browser, stage.server.origin, size, phone);
     await walk.walk([MERGE_STEP]);
 
     expectCleanWalk(walk, errors);
