@@ -150,29 +150,18 @@ function bowl(ctx: ArtContext, w: number, h: number, glowing: boolean): void {
 
 const SLOT_COLOURS = ['#fff1cf', '#ffd37a'];
 
-/** The wheel's red round, under its slots. */
-function wheelRound(ctx: ArtContext, w: number, h: number): void {
-  circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 4);
-  ctx.fillStyle = vertical(ctx, 0, h, [
-    [0, '#f4483a'],
-    [1, C.redDeep],
-  ]);
-  ctx.fill();
-}
-
-/**
- * The wheel's shadow with the round that casts it: a still picture under the turning wheel,
- * whose own picture ends at its round, so a spin redraws the round and not the blur around it.
- */
-function wheelShadow(ctx: ArtContext, w: number, h: number): void {
-  withShadow(ctx, softShadow(16, 6, 'rgba(90, 10, 0, 0.5)'), () => wheelRound(ctx, w, h));
-}
-
 function wheel(ctx: ArtContext, w: number, h: number): void {
   const cx = w / 2;
   const cy = h / 2;
   const r = Math.min(w, h) / 2 - 12;
-  wheelRound(ctx, w, h);
+  withShadow(ctx, softShadow(16, 6, 'rgba(90, 10, 0, 0.5)'), () => {
+    circle(ctx, cx, cy, r + 8);
+    ctx.fillStyle = vertical(ctx, 0, h, [
+      [0, '#f4483a'],
+      [1, C.redDeep],
+    ]);
+    ctx.fill();
+  });
   // six slots; slot k is centred at the top when the wheel is turned by 60 × k degrees
   for (let k = 0; k < 6; k++) {
     const mid = -Math.PI / 2 - (k * Math.PI) / 3;
@@ -282,7 +271,6 @@ const PICTURES: Record<string, ArtDef> = {
   'textures/raffle/item/8': { width: ICON, height: ICON, draw: (c, w, h) => phone(c, w, h, false) },
   'textures/raffle/icom_ding_01': { width: 140, height: 140, draw: (c, w, h) => bowl(c, w, h, false) },
   'textures/raffle/icom_ding_02': { width: 140, height: 140, draw: (c, w, h) => bowl(c, w, h, true) },
-  'raffle/wheelShadow': { width: 560, height: 560, draw: wheelShadow },
   'raffle/wheel': { width: 560, height: 560, draw: wheel },
   'raffle/pointer': { width: 120, height: 150, draw: pointer },
   'raffle/gift': { width: 80, height: 80, draw: gift },

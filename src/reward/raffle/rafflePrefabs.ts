@@ -58,7 +58,6 @@ function buildWheel(): Node {
   text('lbHint', '每日闯关即可抽取现金红包', content, 40, 380, { size: 28, color: BROWN, bold: true });
 
   picture('rays', 'redpack/rays', 700, 700, content, 0, 60).opacity = 90;
-  picture('wheelShadow', 'raffle/wheelShadow', 560, 560, content, 0, 60);
   const wheel = picture('wheel', 'raffle/wheel', 560, 560, content, 0, 60);
   for (let k = 0; k < 6; k++) {
     const a = ((90 - 60 * k) * Math.PI) / 180;

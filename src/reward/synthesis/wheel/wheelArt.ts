@@ -13,8 +13,6 @@ export const WHEEL_ART = {
   page: 'synthesis/wheel/page',
   title: 'synthesis/wheel/title',
   disc: 'synthesis/wheel/disc',
-  /** The disc's soft shadow, a still picture under the turning disc. */
-  discShadow: 'synthesis/wheel/discShadow',
   pointer: 'synthesis/wheel/pointer',
   prize: (kind: number) => 'synthesis/wheel/prize' + kind,
   panel: 'synthesis/wheel/panel',
@@ -88,31 +86,19 @@ function drawTitle(ctx: ArtContext, w: number, h: number): void {
   text(ctx, '幸运大转盘', w / 2, h / 2 + 2, { size: h * 0.42, color: C.redDeep, stroke: C.goldPale, strokeWidth: 6 });
 }
 
-/** The disc's gold round, under its wedges. */
-function discRound(ctx: ArtContext, w: number, h: number): void {
-  circle(ctx, w / 2, h / 2, w / 2 - 6);
-  ctx.fillStyle = linear(ctx, 0, 0, 0, h, [
-    [0, C.goldLight],
-    [1, C.goldDeep],
-  ]);
-  ctx.fill();
-}
-
-/**
- * The disc's shadow with the round that casts it. It stays still under the turning disc (the
- * light does not turn with the wheel), and the disc picture ends at its round: a spin then
- * redraws only the round, not the shadow's wider blur around it.
- */
-function drawDiscShadow(ctx: ArtContext, w: number, h: number): void {
-  withShadow(ctx, softShadow(18, 8), () => discRound(ctx, w, h));
-}
-
 /** The disc: wedge i is centred 45 × i degrees clockwise from the top, under its segment. */
 function drawDisc(ctx: ArtContext, w: number, h: number): void {
   const cx = w / 2;
   const cy = h / 2;
   const R = w / 2 - 6;
-  discRound(ctx, w, h);
+  withShadow(ctx, softShadow(18, 8), () => {
+    circle(ctx, cx, cy, R);
+    ctx.fillStyle = linear(ctx, 0, 0, 0, h, [
+      [0, C.goldLight],
+      [1, C.goldDeep],
+    ]);
+    ctx.fill();
+  });
   const r = R - 34;
   const step = (Math.PI * 2) / 8;
   for (let i = 0; i < 8; i++) {
@@ -442,7 +428,6 @@ function drawRedPacket(ctx: ArtContext, w: number, h: number): void {
 for (let kind = 1; kind <= 6; kind++) art(WHEEL_ART.prize(kind), { width: 120, height: 120, draw: (c, w, h) => drawPrize(c, w, h, kind) });
 art(WHEEL_ART.page, { width: 750, height: 1624, draw: drawPage });
 art(WHEEL_ART.title, { width: 520, height: 130, draw: drawTitle });
-art(WHEEL_ART.discShadow, { width: 620, height: 620, draw: drawDiscShadow });
 art(WHEEL_ART.disc, { width: 620, height: 620, draw: drawDisc });
 art(WHEEL_ART.pointer, { width: 180, height: 230, draw: drawPointer });
 art(WHEEL_ART.panel, { width: 200, height: 200, insets: { left: 40, top: 40, right: 40, bottom: 40 }, draw: drawPanel });

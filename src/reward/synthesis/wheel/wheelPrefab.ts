@@ -51,7 +51,6 @@ export function wrapLabel(name: string, parent: Node, str: string, x: number, y:
 
 function buildWheel(container: Node): void {
   const big = box('bigWheel', container, 0, -545, 620, 620);
-  pic('wheelShadow', big, WHEEL_ART.discShadow, 0, 0, 620, 620);
   const disc = pic('wheel', big, WHEEL_ART.disc, 0, 0, 620, 620);
   for (let i = 0; i < 8; i++) {
     const a = (i * Math.PI) / 4;
