@@ -41,6 +41,12 @@ export async function launchBrowser(opts: { jsFlags?: string } = {}): Promise<Br
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.0.0 Mobile Safari/537.36';
 
+/** The two phone sizes the screens are checked at (CSS px): a small phone and a common one. */
+export const PHONE_SIZES = [
+  { width: 360, height: 640 },
+  { width: 405, height: 720 },
+];
+
 export interface PhoneOptions {
   /** The Android web view (touch, its user agent) rather than a desktop browser. */
   android?: boolean;

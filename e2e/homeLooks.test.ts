@@ -6,17 +6,12 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneContext, screenshot } from './browser';
+import { PHONE_SIZES as SIZES, phoneContext, screenshot } from './browser';
 import { useStage, useTestPage } from './fixture';
 import { clearHome, tapNode as tap, waitForNode as waitFor } from './mergePopupsPage';
 import { labelText, nodeExists, openGallery, openOnGallery, patchHomeIndex, rectOf, waitForHome } from './pages/testPages';
 import { freshState, storePlayer } from './seededPlayer';
 import { installStandinHost } from './standin/standinHost';
-
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 405, height: 720 },
-];
 
 type Rect = { x: number; y: number; width: number; height: number };
 const meets = (a: Rect, b: Rect) => a.x < b.x + b.width - 1 && b.x < a.x + a.width - 1 && a.y < b.y + b.height - 1 && b.y < a.y + a.height - 1;

@@ -4,10 +4,7 @@
 import type { LayoutAllowance } from './layout';
 
 /** The two phone sizes the layout check walks (device scale 2). */
-export const SIZES = [
-  { width: 360, height: 640 },
-  { width: 405, height: 720 },
-];
+export { PHONE_SIZES as SIZES } from './browser';
 
 /** What both builds mean. */
 const COMMON: LayoutAllowance[] = [

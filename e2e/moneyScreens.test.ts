@@ -1,19 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneContext, screenshot } from './browser';
+import { PHONE_SIZES as SIZES, phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
 import { clearHomeDialogs, endScreenToHome, playBoard, startLevelFromHome } from './newUserRoad';
-import { closeHomeCovers, collectConsole, labelText, nodeExists, pastNewUserRoad, rectOf, tapPath as tap, waitForHome, waitForPath } from './pages/testPages';
+import { closeHomeCovers, collectConsole, labelText, nodeExists, pastNewUserRoad, rectOf, tapPath as tap, waitForHome } from './pages/testPages';
+import { waitForGone as waitGone, waitForNode as waitFor } from './mergePopupsPage';
 import { installStandinHost } from './standin/standinHost';
 
 const stage = useStage();
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 405, height: 720 },
-];
-
-const waitFor = (page: Page, path: string, timeout = 15000) => waitForPath(page, path, true, timeout);
-const waitGone = (page: Page, path: string, timeout = 15000) => waitForPath(page, path, false, timeout);
 
 async function home(size: { width: number; height: number }, phone: string): Promise<{ page: Page; lines: string[] }> {
   const context = await phoneContext(stage.browser, { android: true, viewport: size });

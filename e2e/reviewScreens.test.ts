@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneContext, screenshot } from './browser';
+import { PHONE_SIZES as SIZES, phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
 import { collectConsole, labelText, nodeExists, rectOf, tapPath as tap, waitForPath } from './pages/testPages';
 import { installStandinHost } from './standin/standinHost';
 
 const stage = useStage();
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 405, height: 720 },
-];
 const waitFor = (page: Page, path: string, timeout = 20000) => waitForPath(page, path, true, timeout);
 const waitGone = (page: Page, path: string, timeout = 15000) => waitForPath(page, path, false, timeout);
 
