@@ -105,7 +105,8 @@ export class Occluders {
   measure(t: Texture): void {
     if (this.shown.has(t) && this.opaque.has(t) && this.reach.has(t)) return;
     const px = this.pixels(t);
-    if (px !== 'later') this.keepAll(t, px);
+    // A picture not readable (yet) is left to be measured when a frame asks.
+    if (px && px !== 'later') this.keepAll(t, px);
   }
 
   /** Keeps every measure of a picture not measured yet, from its pixels read once. */
