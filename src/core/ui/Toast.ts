@@ -10,6 +10,11 @@ import { setLabelString } from './uiNodes';
 export class ToastItem extends Component {
   static override fields = ['lb'];
   lb: Node | null = null;
+
+  /** A toast gone with its scene before its time was up leaves the queue, which would keep that scene's tree. */
+  override onDestroy(): void {
+    Toast.forget(this.node);
+  }
 }
 registerComponent('ToastItem', ToastItem);
 
@@ -98,6 +103,13 @@ export class Toast {
       const oldest = this.queue.shift()!;
       this.fadeOut(oldest);
     }
+  }
+
+  /** Takes a destroyed toast out of the queue. */
+  static forget(node: Node): void {
+    const queue = Toast._instance?.queue;
+    const i = queue ? queue.indexOf(node) : -1;
+    if (i >= 0) queue!.splice(i, 1);
   }
 
   /** A toast's time is up: it leaves the queue and fades out. */
