@@ -419,6 +419,7 @@ async function skinFigures(browser: Browser, origin: string, skin: string, board
   }
   console.log(`[bench] ${tag}: ` + trend.join(' | '));
   if (process.env.DIFF && first) printDiff(tag, first, last);
+  if (process.env.DIFF && afterFirstOpens) printDiff(`${tag} over the page opens after ${afterFirstOpensCount}`, afterFirstOpens, last);
   if (errors.length) console.log(`[bench] ${tag} page errors: ${errors.slice(0, 3).join(' | ')}`);
   await context.close();
   if (!first) return [{ name: `${tag}: boards played (stopped: ${failure})`, value: played, unit: '', target: `${boards}`, met: false }];
