@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { dayKey } from '../devserver/days';
 import { newPlayerState } from '../devserver/PlayerState';
 import { declineFloatPackets } from '../e2e/mergePopupsPage';
+import { composeState } from '../e2e/seededPlayer';
 import { closeHomeCovers } from '../e2e/pages/testPages';
 import { closeCoversUntilQuiet, levelOf, openAnswerScreen, openRewardHome, playWords, solution, tapPath, waitForLevelEnd, waitForPath } from './level';
 
@@ -39,19 +40,9 @@ function mergePlayer(s: State): void {
   s.world.person = 2;
   s.world.house = 1;
   s.compose = {
+    ...composeState(now, Array.from({ length: 12 }, (_, p) => ({ place: p, level: 1 + (p % 6) }))),
     day: s.day,
     energy: '123456789012345678901234567890',
-    servants: Array.from({ length: 12 }, (_, p) => ({ place: p, level: 1 + (p % 6) })),
-    maxServantLevel: 6,
-    prices: {},
-    industry: 0,
-    lastSyncAt: now,
-    freeReceiveLeft: 15,
-    speedLeft: 3,
-    redPackLeft: 5,
-    floatReadyAt: {},
-    awardsClaimed: [],
-    offlineOffer: '0',
   };
 }
 
