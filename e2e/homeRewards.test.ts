@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { closeHomeCovers, labelText, nodeExists, rectOf, tapPath as tap, waitForHome, waitForPath as waitFor } from './pages/testPages';
+import { closeHomeCovers, labelText, openRedRainFromHome, nodeExists, rectOf, tapPath as tap, waitForHome, waitForPath as waitFor } from './pages/testPages';
 import { installStandinHost, standinCalls } from './standin/standinHost';
 
 // Home rewards under the stand-in host: the new-user red packet, the red rain and the returning gift.
@@ -69,17 +69,7 @@ describe('home rewards in the browser', () => {
     await page.reload();
     await waitForHome(page);
     await page.waitForTimeout(1500);
-    // A home dialog of the entry sequence can still arrive after the first look; close it and tap again.
-    for (let attempt = 0; ; attempt++) {
-      await closeHomeCovers(page);
-      await tap(page, 'Canvas/HomeView/UI/Right/btnRedPackRain');
-      try {
-        await waitFor(page, 'Canvas/RedRainView/homeLayer/btn_startGame', true, 6000);
-        break;
-      } catch (e) {
-        if (attempt >= 2) throw e;
-      }
-    }
+    await openRedRainFromHome(page);
     await page.waitForTimeout(600);
     await screenshot(page, 'red-rain-start');
     await tap(page, 'Canvas/RedRainView/homeLayer/btn_startGame');

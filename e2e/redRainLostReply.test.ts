@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot } from './browser';
 import { useStage } from './fixture';
-import { closeHomeCovers, labelText, nodeExists, rectOf, tapPath as tap, waitForHome, waitForPath as waitFor } from './pages/testPages';
+import { labelText, openRedRainFromHome, nodeExists, rectOf, tapPath as tap, waitForHome, waitForPath as waitFor } from './pages/testPages';
 import { installStandinHost } from './standin/standinHost';
 
 // A red rain whose grant reply is cut after the server paid: the page settles it from the index
@@ -44,16 +44,7 @@ describe('red rain with its grant reply cut', () => {
     await page.reload();
     await waitForHome(page);
     await page.waitForTimeout(1500);
-    for (let attempt = 0; ; attempt++) {
-      await closeHomeCovers(page);
-      await tap(page, 'Canvas/HomeView/UI/Right/btnRedPackRain');
-      try {
-        await waitFor(page, 'Canvas/RedRainView/homeLayer/btn_startGame', true, 6000);
-        break;
-      } catch (e) {
-        if (attempt >= 2) throw e;
-      }
-    }
+    await openRedRainFromHome(page);
     await page.waitForTimeout(600);
     await tap(page, 'Canvas/RedRainView/homeLayer/btn_startGame');
     await waitFor(page, 'Canvas/GameEndRedRainShowView/content/btnContinue', true, 40000);

@@ -130,6 +130,23 @@ export async function closeHomeCovers(page: Page, rounds = 6, settleMs = 700): P
   }
 }
 
+/**
+ * Opens the red rain from home up to its start button: a home dialog of the entry sequence can
+ * still arrive after the first look, so covers are closed and the button tapped again, three tries.
+ */
+export async function openRedRainFromHome(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await closeHomeCovers(page);
+    await tapPath(page, 'Canvas/HomeView/UI/Right/btnRedPackRain');
+    try {
+      await waitForPath(page, 'Canvas/RedRainView/homeLayer/btn_startGame', true, 6000);
+      return;
+    } catch (e) {
+      if (attempt >= 2) throw e;
+    }
+  }
+}
+
 /** Taps the centre of the node at `path`; fails when there is none. */
 export async function tapPath(page: Page, path: string): Promise<void> {
   const r = await rectOf(page, path);
