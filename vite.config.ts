@@ -175,8 +175,11 @@ export default defineConfig(({ mode }) => {
     define: { 'import.meta.env.VITE_BUILD': JSON.stringify(build), __SIGNS_REQUESTS__: JSON.stringify(build !== 'review') },
     plugins: [resBundles(build), noSignKey(build), preloadBoot(build)],
     build: {
-      outDir: resolve('dist', build),
+      // OUT_DIR and NO_MINIFY=1 give a second build beside dist/ with readable code, for reading
+      // CPU profiles and heap snapshots (bench/pagesServer.ts serves it with DIST=<folder>).
+      outDir: resolve(process.env.OUT_DIR ?? 'dist', build),
       emptyOutDir: true,
+      minify: process.env.NO_MINIFY === '1' ? false : undefined,
       target: 'es2020',
       chunkSizeWarningLimit: 2000,
       reportCompressedSize: false,

@@ -23,6 +23,9 @@ interface TraceEvent {
 }
 
 /** Script ids to their files, from the compile events. */
+/** Tasks shorter than this many ms are left out of the task list (MIN_TASK=1 for a finer one). */
+const MIN_TASK = Number(process.env.MIN_TASK ?? 4);
+
 const scripts = new Map<string, string>();
 
 /** What a task of the main thread ran, in a few words. */
@@ -107,8 +110,8 @@ function analyse(buf: Buffer, ready: number) {
 function report(run: ReturnType<typeof analyse>, from: number) {
   const { laid, marks, ready } = run;
   console.log(`\nready at ${ready.toFixed(0)} ms; marks: ${marks.map((m) => `${m.name}@${m.at.toFixed(0)}`).join(', ')}`);
-  console.log('tasks of 4 ms or more:');
-  for (const t of laid) if (t.dur >= 4 && t.start <= ready) console.log(`  ${t.start.toFixed(0).padStart(6)} +${t.dur.toFixed(1).padStart(6)}  ${t.label}`);
+  console.log(`tasks of ${MIN_TASK} ms or more:`);
+  for (const t of laid) if (t.dur >= MIN_TASK && t.start <= ready) console.log(`  ${t.start.toFixed(0).padStart(6)} +${t.dur.toFixed(1).padStart(6)}  ${t.label}`);
   console.log(`50 ms slices from ${from.toFixed(0)} ms to ready:`);
   for (let s = from; s < ready; s += 50) {
     const e = Math.min(s + 50, ready);

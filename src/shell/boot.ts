@@ -127,6 +127,7 @@ export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null }
           'SKIN_LOAD',
           () => {
             splash.hide();
+            performance.mark('splash-hidden');
             rt.holdDrawing(false);
           },
           true,

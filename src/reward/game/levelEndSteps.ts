@@ -24,6 +24,7 @@ import { ADDCOIN_ADDTYPE, ADDCOIN_TYPE, GuideStep, User } from '../data/User';
 import { grantFailureText, offerStays } from '../data/grantOutcome';
 import { showFirstWordGuide } from '../guide/firstWordGuide';
 import { newBeeGiftWaits } from '../guideNewBee/newBeeHandOver';
+import { launchConfigRead } from '../main/launchConfig';
 import { openRedPack, openPocketRedPacket, openHundredGift } from '../redpack';
 import { openScreen } from '../ui/screens';
 import { showToast } from '../ui/showToast';
@@ -217,7 +218,10 @@ export async function showNewUserGuide(view: AnswerScreen): Promise<void> {
   switch (guide.step) {
     case GuideStep.GIFT_PENDING:
       // A gift whose claim failed in this run waits for a later home entry.
-      if (!newBeeGiftWaits()) await openScreen('GuideNewBeeShowView');
+      if (newBeeGiftWaits()) return;
+      // The gift's page reads the host's start-up settings for it.
+      await launchConfigRead();
+      if (view.node?.isValid) await openScreen('GuideNewBeeShowView');
       return;
     case GuideStep.FIRST_WORD:
       await showFirstWordGuide(view);

@@ -17,6 +17,7 @@ import { updateAlignment } from '../../core/extentions/EngineExtensions';
 import { UIManager } from '../../core/manager/UIManager';
 import { Mask } from '../../core/ui/Mask';
 import { UIView } from '../../core/ui/UIView';
+import { bootMark } from '../../core/utils/bootMarks';
 import { UIViewAnimationType } from '../../core/ui/UIViewAnimation';
 import { CashOutData } from '../cashOut/CashOutData';
 import { COIN_TYPE, User } from '../data/User';
@@ -106,6 +107,7 @@ export class HomeView extends UIView implements HomeScreen {
     homeBars.startHpCountdown(this);
     this.showEquipment();
     this.setBoy();
+    bootMark('home-built');
   }
 
   /** Adds the feature component registered under `name` to the node at `path`, if both are there. */

@@ -13,6 +13,7 @@ import { PlatformFactory } from '../../core/platform/PlatformFactory';
 import type { UIView } from '../../core/ui/UIView';
 import { GuideStep, User } from '../data/User';
 import { openStartGuide, whenHomeOnTop } from '../guide/startGuide';
+import { launchConfigRead } from '../main/launchConfig';
 import { preloadHomeFlow } from '../ui/lazyScreens';
 import { afterFirstShownFrame, openScreen, screenClass } from '../ui/screens';
 import type { HomeNodes } from './homeScreen';
@@ -29,7 +30,10 @@ export const homeEntry = {
     const step = User.newUserGuideInfo.step;
     if (step === GuideStep.GIFT_PENDING) {
       AdManager.Instance().cacheAd(AdPositionList.GuideNewBeeShow_Feed);
-      void openScreen('GuideNewBeeShowView');
+      // The gift's page reads the host's start-up settings for it.
+      void launchConfigRead().then(() => {
+        if (host.node?.isValid) void openScreen('GuideNewBeeShowView');
+      });
     } else if (step === GuideStep.HOME_START) {
       await whenHomeOnTop(host);
       if (!host.node?.isValid) return;

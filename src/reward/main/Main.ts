@@ -43,7 +43,9 @@ import '../../core/net/replies/user';
 import { HomeView } from '../home/HomeView';
 import { HOME_FIRST_PICTURES } from '../home/homePrefab';
 import { whileIdle } from '../../core/utils/idleTime';
+import { bootMark } from '../../core/utils/bootMarks';
 import { loadScreen } from '../ui/screens';
+import { startLaunchConfigRead } from './launchConfig';
 import { runLaunchProgress } from './LaunchProgress';
 import { urlParse } from '../../core/utils/urlParse';
 import { installWindowHooks, windowHooks } from './windowHooks';
@@ -79,6 +81,7 @@ export class Main extends EventComponent {
 
   /** The start-up sequence; each step begins when the one before it has finished. */
   async startUp(): Promise<void> {
+    bootMark('main-start');
     const params = this.urlParse();
     const platform = PlatformFactory.Instance();
     // The steps below wait on the host and the server: home's pictures are drawn meanwhile.
@@ -108,31 +111,37 @@ export class Main extends EventComponent {
       UIReConneted.Instance().preloadPrefab(),
       UIWait.Instance().preloadPrefab(),
     ]);
+    bootMark('overlays-loaded');
     ManagerModule.applicationInit();
 
     this.bindStorageToPhone(platform.getPhoneid());
 
     if (params.noNewBee) User.noNewBee = params.noNewBee === 'true';
 
-    // The two host questions and the server's new-user process go out side by side: none needs
-    // another's answer, and the first screen, which waits for all three, then waits for the
-    // slowest of them rather than for their sum.
+    // The two host questions and the server's new-user process go out side by side. Only the
+    // new-user process decides the first screen; the host's two answers are applied when they
+    // come, and the new-user gift's page, the only reader, waits for them (launchConfigRead).
     const prdid = (User.phead ?? platform.getPheadString()).prdid;
     const ecpmAnswer = systemConfig(SYSTEM_CONFIG_KEYS.ecpm);
     const logoAnswer = systemConfig(SYSTEM_CONFIG_KEYS.logo);
     const newUserProcess = HomeData.getHttpNewUserProcess();
-    const ecpm = productEntry(await ecpmAnswer, SYSTEM_CONFIG_KEYS.ecpm, prdid);
-    User.idiom_newBeeAdEcpm = ecpm && typeof ecpm === 'object' ? (ecpm as { ecpm: number }) : { ecpm: 500 };
-    const logo = productEntry(await logoAnswer, SYSTEM_CONFIG_KEYS.logo, prdid);
-    if (logo !== undefined) {
-      const letter = User.phead?.ab_user_type;
-      const value = logo && typeof logo === 'object' ? (logo as Record<string, unknown>)[String(letter)] : undefined;
-      User.idiom_neeBeeAdLogo = typeof value === 'boolean' ? value : undefined;
-    } else {
-      User.idiom_neeBeeAdLogo = true;
-    }
+    startLaunchConfigRead(
+      (async () => {
+        const ecpm = productEntry(await ecpmAnswer, SYSTEM_CONFIG_KEYS.ecpm, prdid);
+        User.idiom_newBeeAdEcpm = ecpm && typeof ecpm === 'object' ? (ecpm as { ecpm: number }) : { ecpm: 500 };
+        const logo = productEntry(await logoAnswer, SYSTEM_CONFIG_KEYS.logo, prdid);
+        if (logo !== undefined) {
+          const letter = User.phead?.ab_user_type;
+          const value = logo && typeof logo === 'object' ? (logo as Record<string, unknown>)[String(letter)] : undefined;
+          User.idiom_neeBeeAdLogo = typeof value === 'boolean' ? value : undefined;
+        } else {
+          User.idiom_neeBeeAdLogo = true;
+        }
+      })(),
+    );
 
     await newUserProcess;
+    bootMark('new-user-answered');
 
     const skip = User.newUserReward?.skipIndexGuide;
     if (User.newUserReward && (skip === 1 || skip === true)) {
@@ -171,6 +180,7 @@ export class Main extends EventComponent {
   }
 
   async goInHome(): Promise<void> {
+    bootMark('home-open');
     await UIManager.Instance().open({ type: HomeView, delay: 0 });
   }
 

@@ -16,6 +16,8 @@ import { HomeView } from '../../home/HomeView';
 import { resetBonusRequery } from '../../home/bonusRequery';
 import { resetLaunchProgress } from '../LaunchProgress';
 import { registerMainScene } from '../Main';
+// The new-user gift's page registers as the build's screens do, loaded on its first open.
+import '../../ui/lazyRewardScreens';
 
 let g: TestGame;
 let rec: Recorders;
@@ -180,7 +182,7 @@ describe('storage bound to one phone', () => {
   });
 });
 
-describe('host system-config waits', () => {
+describe('host system-config answers', () => {
   type Answer = Record<string, unknown> | null;
   const ecpmOnly = (entry: unknown): Answer => ({ idiom_newBeeAdEcpm: entry });
   it.each([
@@ -193,19 +195,35 @@ describe('host system-config waits', () => {
     vi.spyOn(PreviewPlatform.prototype, 'getSystemConfig').mockImplementation(
       (keys: string[]) => new Promise((resolve) => pending.push({ key: keys[0], resolve })),
     );
+    const opened: string[] = [];
+    const realOpen = UIManager.prototype.open;
+    vi.spyOn(UIManager.prototype, 'open').mockImplementation(function (this: UIManager, opts) {
+      opened.push((opts.type as { name?: string }).name ?? '');
+      return realOpen.call(this, opts);
+    });
+    const giftOpened = () => opened.includes('GuideNewBeeShowView');
     await g.loadScene('Main');
     await run(500);
-    // Both questions and the server's new-user process go out together; no screen opens before
-    // both answers are in.
-    expect(pending.map((p) => p.key)).toEqual(['idiom_newBeeAdEcpm', 'idiom_neeBeeAdLogo']);
+    // Both questions and the server's new-user process go out together; home opens on the
+    // new-user reply alone, and the new-user gift's page, which reads the answers, waits for them.
+    expect(pending.map((p) => p.key).slice(0, 2)).toEqual(['idiom_newBeeAdEcpm', 'idiom_neeBeeAdLogo']);
     await until(() => paths().includes('user/newUserProcess'), 'the new-user process');
-    await run(500);
+    await runUntil(() => ui().isShow(HomeView), 'the home screen');
+    await runUntil(() => splash.some((s) => s.event === 'SKIN_LOAD'), 'the splash hidden');
+    await runUntil(() => paths().includes('equipment/index'), 'the home entry past its reads');
+    await runUntil(() => rec.hostCalls.filter((c) => c.method === 'cacheAd').length >= 2, 'the gift step of the entry');
+    await run(2000);
+    expect(giftOpened()).toBe(false);
     pending[1].resolve(logoAnswer);
     await run(500);
-    expect(ui().isShow(HomeView)).toBe(false);
-    expect(splash).toEqual([]);
+    expect(giftOpened()).toBe(false);
     pending[0].resolve(ecpmAnswer);
-    await runUntil(() => ui().isShow(HomeView), 'the home screen');
+    // The gift's page is a screen loaded on its first open.
+    for (let i = 0; i < 50 && !giftOpened(); i++) {
+      await run(100);
+      await until(giftOpened, 'the gift page loaded', 2000).catch(() => undefined);
+    }
+    expect(giftOpened()).toBe(true);
     expect(User.idiom_newBeeAdEcpm).toEqual(ecpm);
     expect(User.idiom_neeBeeAdLogo).toBe(logo);
   });

@@ -1,0 +1,60 @@
+// `npx tsx bench/canvasOps.ts [reward|review] [throttle] [new|returning]`: what was drawn into
+// each 2D canvas the boot uploads as a texture before ready (texts filled and stroked, texts with
+// a shadow, paths, images, distinct characters and fonts) beside its upload time, to weigh what
+// the browser rasterizes when a canvas is first uploaded. Expects the pages built.
+import { launchBrowser } from '../e2e/browser';
+import { startPagesServer } from './pagesServer';
+import { bootSeries, REWARD_READY, reviewReady, type BootTarget } from './boot';
+
+const which = process.argv[2] ?? 'reward';
+const throttle = Number(process.argv[3] ?? 4);
+const player = (process.argv[4] ?? 'new') as 'new' | 'returning';
+
+const opsLog = `(() => {
+  const log = (window.__canvasLog = []);
+  const stats = new WeakMap();
+  const of = (ctx) => { let s = stats.get(ctx.canvas); if (!s) { s = { fill: 0, stroke: 0, shadow: 0, paths: 0, images: 0, chars: new Set(), fonts: new Set(), filter: 0 }; stats.set(ctx.canvas, s); } return s; };
+  const P = CanvasRenderingContext2D.prototype;
+  const wrap = (name, fn) => { const f = P[name]; P[name] = function (...a) { fn(of(this), this, a); return f.apply(this, a); }; };
+  const text = (s, ctx, a) => { for (const ch of String(a[0])) s.chars.add(ch); s.fonts.add(ctx.font); if (ctx.shadowBlur > 0 && ctx.shadowColor !== 'rgba(0, 0, 0, 0)') s.shadow++; if (ctx.filter && ctx.filter !== 'none') s.filter++; };
+  wrap('fillText', (s, ctx, a) => { s.fill++; text(s, ctx, a); });
+  wrap('strokeText', (s, ctx, a) => { s.stroke++; text(s, ctx, a); });
+  for (const n of ['fill', 'stroke']) wrap(n, (s, ctx) => { s.paths++; if (ctx.shadowBlur > 0 && ctx.shadowColor !== 'rgba(0, 0, 0, 0)') s.shadow++; if (ctx.filter && ctx.filter !== 'none') s.filter++; });
+  wrap('drawImage', (s) => { s.images++; });
+  for (const G of [WebGLRenderingContext, WebGL2RenderingContext]) {
+    for (const name of ['texImage2D', 'texSubImage2D']) {
+      const f = G.prototype[name];
+      G.prototype[name] = function (...a) {
+        const t = performance.now();
+        const r = f.apply(this, a);
+        const src = a.find((x) => x && typeof x === 'object' && 'width' in x);
+        const s = src && stats.get(src);
+        const w = src ? src.width : a[3], h = src ? src.height : a[4];
+        log.push('upload ' + w + 'x' + h + ' ' + (performance.now() - t).toFixed(1) + 'ms @' + Math.round(t) + (s ? ' fill ' + s.fill + ' stroke ' + s.stroke + ' shadow ' + s.shadow + ' filter ' + s.filter + ' paths ' + s.paths + ' images ' + s.images + ' chars ' + s.chars.size + ' fonts ' + [...s.fonts].map((f) => f.replace(/"PingFang.*$/, '')).join('|') : ''));
+        return r;
+      };
+    }
+  }
+})();`;
+
+async function main() {
+  const server = await startPagesServer();
+  const browser = await launchBrowser();
+  const target: BootTarget =
+    which === 'review'
+      ? { url: `${server.origin}/review/?skin=1`, check: reviewReady(1), standin: true, opts: { initScripts: [opsLog] } }
+      : { url: `${server.origin}/idiom/730202/`, check: REWARD_READY, standin: true, player, opts: { initScripts: [opsLog] } };
+  try {
+    const run = (await bootSeries(browser, target, throttle)()) as Awaited<ReturnType<ReturnType<typeof bootSeries>>> & { extra?: string[] };
+    for (const l of run.extra ?? []) if (l.startsWith('upload') && Number(l.split('@')[1].split(' ')[0]) <= run.boot) console.log(l);
+    console.log(`ready ${run.boot.toFixed(0)} ms`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
