@@ -111,6 +111,14 @@ export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null }
     rt.enableRetina(true);
     rt.resizeWithBrowserSize(true);
     const reward = env.mode === 'reward';
+    // The canvas shows once the launch scene runs and nothing covers it: at once in the review
+    // build (its splash goes as the scene runs), at "SKIN_LOAD" in the reward build.
+    let launched = false;
+    let splashGone = !reward;
+    const showCanvas = () => {
+      const canvas = env.doc.getElementById('GameCanvas');
+      if (canvas) canvas.style.visibility = 'visible';
+    };
     let onProgress: (d: number, t: number) => void = () => {};
     if (rt.isBrowser) {
       const elements = findSplashElements(env.doc);
@@ -121,12 +129,16 @@ export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null }
         env.win.drawPb = splash.drawPb;
         onProgress = splash.sceneProgress;
         // The splash and the background cover the canvas until "SKIN_LOAD": frames drawn
-        // under them are lost work, so drawing waits for the splash to go.
+        // under them are lost work, so drawing waits for the splash to go. The canvas shows as
+        // the splash goes, too: a visible canvas is copied to the page's compositor on the
+        // frames it changes in, and the copies made under the splash are lost work as well.
         rt.holdDrawing(true);
         rt.onDirector(
           'SKIN_LOAD',
           () => {
             splash.hide();
+            splashGone = true;
+            if (launched) showCanvas();
             performance.mark('splash-hidden');
             rt.holdDrawing(false);
           },
@@ -143,9 +155,9 @@ export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null }
     if (rt.isBrowser && rt.isAndroid) rt.setDownloadLimits(32, 32);
     rt.loadScene(settings.launchScene, onProgress, (err) => {
       if (err) return;
+      launched = true;
       if (rt.isBrowser) {
-        const canvas = env.doc.getElementById('GameCanvas');
-        if (canvas) canvas.style.visibility = 'visible';
+        if (splashGone) showCanvas();
         env.log('Success to load scene: ' + settings.launchScene);
         if (!reward) state.splash?.hide();
       }

@@ -102,12 +102,13 @@ describe('boot sequence', () => {
     rt.emit('MAIN_LOAD', 50);
     expect(stripe.style.width).toBe('64.00%');
     rt.launch();
-    expect((canvas.style as { visibility: string }).visibility).toBe('visible');
-    // Nothing is drawn under the splash; drawing starts as it goes.
+    // Nothing is drawn or shown under the splash; drawing starts and the canvas shows as it goes.
+    expect((canvas.style as { visibility: string }).visibility).toBe('hidden');
     expect(rt.calls.filter((c) => c.startsWith('hold drawing'))).toEqual(['hold drawing true']);
     expect(rt.calls.indexOf('hold drawing true')).toBeLessThan(rt.calls.indexOf('loadScene Main'));
     rt.emit('SKIN_LOAD');
     expect((nodes.splash as { style: { display: string } }).style.display).toBe('none');
+    expect((canvas.style as { visibility: string }).visibility).toBe('visible');
     expect(rt.calls.filter((c) => c.startsWith('hold drawing'))).toEqual(['hold drawing true', 'hold drawing false']);
     expect(rt.calls.filter((c) => c.startsWith('hold console'))).toEqual(['hold console true', 'hold console false']);
     (nodes.splash as { style: { display: string } }).style.display = 'block';
@@ -147,7 +148,7 @@ describe('boot sequence', () => {
   });
 
   it('review build: no poll, the bar shows the whole scene load and the splash goes at launch', async () => {
-    const { doc, nodes, stripe } = fakeDoc(1e9);
+    const { doc, nodes, stripe, canvas } = fakeDoc(1e9);
     const rt = fakeRuntime();
     const loadMain = vi.fn(() => Promise.resolve());
     boot(rt, { win: { _CCSettings: { ...settings(), launchScene: 'start' } }, doc, loadMain, mode: 'review', log: () => {}, error: () => {} });
@@ -155,8 +156,10 @@ describe('boot sequence', () => {
     expect(loadMain).toHaveBeenCalledTimes(1);
     rt.progress(1, 4);
     expect(stripe.style.width).toBe('25.00%');
+    expect((canvas.style as { visibility: string }).visibility).toBe('hidden');
     rt.launch();
     expect((nodes.splash as { style: { display: string } }).style.display).toBe('none');
+    expect((canvas.style as { visibility: string }).visibility).toBe('visible');
     expect(rt.calls.some((c) => c.startsWith('hold drawing'))).toBe(false);
   });
 });
