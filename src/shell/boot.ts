@@ -58,12 +58,18 @@ export interface BootEnv {
    * "reward": the launch scene's load moves the bar to 23 % and the game's "MAIN_LOAD" ticks
    * carry it on until "SKIN_LOAD" hides the splash; boot waits for a WebGL context first.
    * "review": the engine kit's plain boot: the bar shows the scene load 0–100 % and the splash
-   * goes when the launch scene runs.
+   * goes when the scene the launch scene opens runs.
    */
   mode: 'reward' | 'review';
   log(...args: unknown[]): void;
   error(...args: unknown[]): void;
 }
+
+/** The director's event after a scene starts running; its argument is the scene. */
+const SCENE_LAUNCHED = 'director_after_scene_launch';
+
+/** How long the review build's splash waits for the scene after the launch scene. */
+export const FIRST_SCENE_WAIT_MS = 3000;
 
 export const WEBGL_OPTIONS = {
   alpha: false,
@@ -111,8 +117,8 @@ export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null }
     rt.enableRetina(true);
     rt.resizeWithBrowserSize(true);
     const reward = env.mode === 'reward';
-    // The canvas shows once the launch scene runs and nothing covers it: at once in the review
-    // build (its splash goes as the scene runs), at "SKIN_LOAD" in the reward build.
+    // The canvas shows once the launch scene runs and the splash goes: in the review build as
+    // the scene after the launch scene runs, in the reward build at "SKIN_LOAD".
     let launched = false;
     let splashGone = !reward;
     const showCanvas = () => {
@@ -149,6 +155,10 @@ export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null }
         onProgress = (d, t) => {
           if (elements.stripe && t > 0) elements.stripe.style.width = `${((100 * d) / t).toFixed(2)}%`;
         };
+        // The launch scene draws nothing of its own: it opens the skin's home scene. Drawing
+        // waits for that scene, so the splash is not followed by an empty canvas, a frame of it
+        // drawn and copied to the compositor for nothing.
+        rt.holdDrawing(true);
       }
     }
     if (rt.isMobile) rt.setOrientation(settings.orientation);
@@ -157,9 +167,26 @@ export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null }
       if (err) return;
       launched = true;
       if (rt.isBrowser) {
-        if (splashGone) showCanvas();
         env.log('Success to load scene: ' + settings.launchScene);
-        if (!reward) state.splash?.hide();
+        if (reward) {
+          if (splashGone) showCanvas();
+          return;
+        }
+        // Review: the splash goes, the canvas shows and drawing starts when the next scene runs,
+        // or after a few seconds should none come (the player is not left on the splash).
+        let uncovered = false;
+        const uncover = () => {
+          if (uncovered) return;
+          uncovered = true;
+          clearTimeout(fallback);
+          state.splash?.hide();
+          showCanvas();
+          rt.holdDrawing(false);
+        };
+        const fallback = setTimeout(uncover, FIRST_SCENE_WAIT_MS);
+        rt.onDirector(SCENE_LAUNCHED, (scene) => {
+          if ((scene as { name?: string } | undefined)?.name !== settings.launchScene) uncover();
+        });
       }
     });
   };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, type EngineRuntime, type ShellSettings } from '../boot';
+import { boot, FIRST_SCENE_WAIT_MS, type EngineRuntime, type ShellSettings } from '../boot';
 
 const settings = (): ShellSettings => ({
   launchScene: 'Main',
@@ -156,10 +156,33 @@ describe('boot sequence', () => {
     expect(loadMain).toHaveBeenCalledTimes(1);
     rt.progress(1, 4);
     expect(stripe.style.width).toBe('25.00%');
-    expect((canvas.style as { visibility: string }).visibility).toBe('hidden');
+    const uncovered = () => ({
+      splash: (nodes.splash as { style: { display: string } }).style.display,
+      canvas: (canvas.style as { visibility: string }).visibility,
+      drawing: rt.calls.filter((c) => c.startsWith('hold drawing')),
+    });
     rt.launch();
+    // The launch scene's own start: still covered, nothing drawn.
+    rt.emit('director_after_scene_launch', { name: 'start' });
+    expect(uncovered()).toEqual({ splash: 'block', canvas: 'hidden', drawing: ['hold drawing true'] });
+    // The home scene runs: the splash goes, the canvas shows, drawing starts; once.
+    rt.emit('director_after_scene_launch', { name: 'main_skin2' });
+    expect(uncovered()).toEqual({ splash: 'none', canvas: 'visible', drawing: ['hold drawing true', 'hold drawing false'] });
+    rt.emit('director_after_scene_launch', { name: 'main_skin1' });
+    expect(uncovered().drawing).toHaveLength(2);
+  });
+
+  it('review build: a home scene that never comes leaves the splash after a few seconds', async () => {
+    const { doc, nodes, canvas } = fakeDoc(1e9);
+    const rt = fakeRuntime();
+    boot(rt, { win: { _CCSettings: { ...settings(), launchScene: 'start' } }, doc, loadMain: () => Promise.resolve(), mode: 'review', log: () => {}, error: () => {} });
+    await vi.advanceTimersByTimeAsync(20);
+    rt.launch();
+    await vi.advanceTimersByTimeAsync(FIRST_SCENE_WAIT_MS - 100);
+    expect((nodes.splash as { style: { display: string } }).style.display).toBe('block');
+    await vi.advanceTimersByTimeAsync(200);
     expect((nodes.splash as { style: { display: string } }).style.display).toBe('none');
     expect((canvas.style as { visibility: string }).visibility).toBe('visible');
-    expect(rt.calls.some((c) => c.startsWith('hold drawing'))).toBe(false);
+    expect(rt.calls.filter((c) => c.startsWith('hold drawing'))).toEqual(['hold drawing true', 'hold drawing false']);
   });
 });
