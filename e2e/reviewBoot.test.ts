@@ -7,9 +7,9 @@ import { installStandinHost, standinCalls } from './standin/standinHost';
 const stage = useStage();
 
 type Eng = { __engine: { rectOf(p: string): { centerX: number; centerY: number } | null; exists(p: string): boolean } };
-type Watch = { hiddenAt: number | null };
+type Watch = { hiddenAt: number | null; callsBefore?: string[] };
 
-/** The time (page clock) of the assignment that hides the splash. */
+/** The time (page clock) of the assignment that hides the splash, and the host calls made before it. */
 async function watchSplash(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w: Watch = { hiddenAt: null };
@@ -25,6 +25,8 @@ async function watchSplash(page: Page): Promise<void> {
           style.setProperty('display', v);
           if (v !== 'none' || w.hiddenAt !== null) return;
           w.hiddenAt = performance.now();
+          // The host calls made by then, in order (the host's clock counts whole milliseconds only).
+          w.callsBefore = ((window as unknown as { __standinHost?: { calls: { method: string }[] } }).__standinHost?.calls ?? []).map((c) => c.method);
         },
       });
     };
@@ -98,7 +100,8 @@ describe.each(['1', '2', '3'] as const)('review boot, skin %s, on the web-view r
     const homeAt = await page.evaluate((t) => t - performance.timeOrigin, launches[0].time);
     const w = await page.evaluate(() => (window as unknown as { __watch: Watch }).__watch);
     expect(w.hiddenAt).not.toBeNull();
-    expect(w.hiddenAt!).toBeLessThanOrEqual(homeAt);
+    expect(w.hiddenAt!).toBeLessThanOrEqual(homeAt + 1);
+    expect(w.callsBefore).not.toContain('finishCocosLaunch');
     const boot = await fetchedScripts(page, homeAt);
     const atHome = boot.map(chunkName);
     expect(atHome).toContain('reviewGame');

@@ -32,12 +32,12 @@ async function sentAt(page: Page, path: string): Promise<number> {
 }
 
 describe('reward start-up against the development server', () => {
-  it('takes the home road: config questions beside the new-user process, then home with the server\'s data', async () => {
+  it('takes the home road: config questions beside the new-user process, home without waiting for their answers, with the server\'s data', async () => {
     stage.server.log.length = 0;
     const context = await phoneContext(stage.browser, { android: true });
     const page = await context.newPage();
     // Slow config answers show that the new-user process goes out beside them and that home
-    // waits for both.
+    // does not wait for them (only the new-user gift's page reads them).
     await installStandinHost(page, { delays: { getSystemConfig: 300 } });
     await recordFetches(page);
     const lines = collectConsole(page);
@@ -59,14 +59,16 @@ describe('reward start-up against the development server', () => {
     await expect.poll(() => stage.server.paths().indexOf(API + 'shareBonus/index'), { timeout: 10000 }).toBeGreaterThan(1);
 
     // Start-up asks two system-config keys; home may ask others later.
-    const configAnswers = (await standinAnswers(page)).filter((a) => a.method === 'getSystemConfig').slice(0, 2);
-    expect(configAnswers).toHaveLength(2);
+    const configAnswers = async () => (await standinAnswers(page)).filter((a) => a.method === 'getSystemConfig').slice(0, 2);
+    await expect.poll(async () => (await configAnswers()).length, { timeout: 10000 }).toBe(2);
+    const answers = await configAnswers();
     const newUserSent = await sentAt(page, API + 'user/newUserProcess');
-    expect(newUserSent).toBeLessThan(Math.min(...configAnswers.map((a) => a.time)));
+    expect(newUserSent).toBeLessThan(Math.min(...answers.map((a) => a.time)));
 
     const launches = await standinCalls(page, 'finishCocosLaunch');
     expect(launches).toHaveLength(1);
-    expect(launches[0].time).toBeGreaterThanOrEqual(Math.max(newUserSent, ...configAnswers.map((a) => a.time)));
+    expect(launches[0].time).toBeGreaterThanOrEqual(newUserSent);
+    expect(launches[0].time).toBeLessThan(Math.min(...answers.map((a) => a.time)));
     expect(await nodeExists(page, 'Canvas/GameView')).toBe(false);
     expect(lines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
 

@@ -58,18 +58,16 @@ export interface BootEnv {
    * "reward": the launch scene's load moves the bar to 23 % and the game's "MAIN_LOAD" ticks
    * carry it on until "SKIN_LOAD" hides the splash; boot waits for a WebGL context first.
    * "review": the engine kit's plain boot: the bar shows the scene load 0–100 % and the splash
-   * goes when the scene the launch scene opens runs.
+   * goes when the skin's home starts ("SKIN_LOAD"), at the latest a few seconds after the launch
+   * scene runs.
    */
   mode: 'reward' | 'review';
   log(...args: unknown[]): void;
   error(...args: unknown[]): void;
 }
 
-/** The director's event after a scene starts running; its argument is the scene. */
-const SCENE_LAUNCHED = 'director_after_scene_launch';
-
-/** How long the review build's splash waits for the scene after the launch scene. */
-export const FIRST_SCENE_WAIT_MS = 3000;
+/** How long the study app's splash waits, once the launch scene runs, for its home to say it is up. */
+export const FIRST_SCREEN_WAIT_MS = 3000;
 
 export const WEBGL_OPTIONS = {
   alpha: false,
@@ -117,10 +115,9 @@ export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null }
     rt.enableRetina(true);
     rt.resizeWithBrowserSize(true);
     const reward = env.mode === 'reward';
-    // The canvas shows once the launch scene runs and the splash goes: in the review build as
-    // the scene after the launch scene runs, in the reward build at "SKIN_LOAD".
     let launched = false;
-    let splashGone = !reward;
+    let splashGone = false;
+    let uncover = () => {};
     const showCanvas = () => {
       const canvas = env.doc.getElementById('GameCanvas');
       if (canvas) canvas.style.visibility = 'visible';
@@ -131,34 +128,28 @@ export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null }
       const splash = createSplash(elements);
       state.splash = splash;
       splash.show();
+      // The splash and the background cover the canvas until the first screen says it is up
+      // ("SKIN_LOAD"): frames drawn under them are lost work, so drawing waits for the splash
+      // to go, and the canvas shows as it goes (a visible canvas is copied to the page's
+      // compositor on the frames it changes in, and copies made under the splash are lost too).
+      rt.holdDrawing(true);
+      uncover = () => {
+        if (splashGone) return;
+        splashGone = true;
+        splash.hide();
+        if (launched) showCanvas();
+        performance.mark('splash-hidden');
+        rt.holdDrawing(false);
+      };
+      rt.onDirector('SKIN_LOAD', () => uncover(), true);
       if (reward) {
         env.win.drawPb = splash.drawPb;
         onProgress = splash.sceneProgress;
-        // The splash and the background cover the canvas until "SKIN_LOAD": frames drawn
-        // under them are lost work, so drawing waits for the splash to go. The canvas shows as
-        // the splash goes, too: a visible canvas is copied to the page's compositor on the
-        // frames it changes in, and the copies made under the splash are lost work as well.
-        rt.holdDrawing(true);
-        rt.onDirector(
-          'SKIN_LOAD',
-          () => {
-            splash.hide();
-            splashGone = true;
-            if (launched) showCanvas();
-            performance.mark('splash-hidden');
-            rt.holdDrawing(false);
-          },
-          true,
-        );
         rt.onDirector('MAIN_LOAD', (p) => splash.drawPb(Number(p)));
       } else {
         onProgress = (d, t) => {
           if (elements.stripe && t > 0) elements.stripe.style.width = `${((100 * d) / t).toFixed(2)}%`;
         };
-        // The launch scene draws nothing of its own: it opens the skin's home scene. Drawing
-        // waits for that scene, so the splash is not followed by an empty canvas, a frame of it
-        // drawn and copied to the compositor for nothing.
-        rt.holdDrawing(true);
       }
     }
     if (rt.isMobile) rt.setOrientation(settings.orientation);
@@ -166,28 +157,13 @@ export function boot(rt: EngineRuntime, env: BootEnv): { splash: Splash | null }
     rt.loadScene(settings.launchScene, onProgress, (err) => {
       if (err) return;
       launched = true;
-      if (rt.isBrowser) {
-        env.log('Success to load scene: ' + settings.launchScene);
-        if (reward) {
-          if (splashGone) showCanvas();
-          return;
-        }
-        // Review: the splash goes, the canvas shows and drawing starts when the next scene runs,
-        // or after a few seconds should none come (the player is not left on the splash).
-        let uncovered = false;
-        const uncover = () => {
-          if (uncovered) return;
-          uncovered = true;
-          clearTimeout(fallback);
-          state.splash?.hide();
-          showCanvas();
-          rt.holdDrawing(false);
-        };
-        const fallback = setTimeout(uncover, FIRST_SCENE_WAIT_MS);
-        rt.onDirector(SCENE_LAUNCHED, (scene) => {
-          if ((scene as { name?: string } | undefined)?.name !== settings.launchScene) uncover();
-        });
-      }
+      if (!rt.isBrowser) return;
+      if (splashGone) showCanvas();
+      env.log('Success to load scene: ' + settings.launchScene);
+      // The study app's launch scene draws nothing of its own: it opens the skin's home, whose
+      // first start emits "SKIN_LOAD". Should that not come, the splash goes after a few seconds
+      // all the same, so the player is not left on it.
+      if (!reward) setTimeout(() => uncover(), FIRST_SCREEN_WAIT_MS);
     });
   };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boot, FIRST_SCENE_WAIT_MS, type EngineRuntime, type ShellSettings } from '../boot';
+import { boot, FIRST_SCREEN_WAIT_MS, type EngineRuntime, type ShellSettings } from '../boot';
 
 const settings = (): ShellSettings => ({
   launchScene: 'Main',
@@ -162,23 +162,23 @@ describe('boot sequence', () => {
       drawing: rt.calls.filter((c) => c.startsWith('hold drawing')),
     });
     rt.launch();
-    // The launch scene's own start: still covered, nothing drawn.
-    rt.emit('director_after_scene_launch', { name: 'start' });
+    // The launch scene runs: still covered, nothing drawn.
     expect(uncovered()).toEqual({ splash: 'block', canvas: 'hidden', drawing: ['hold drawing true'] });
-    // The home scene runs: the splash goes, the canvas shows, drawing starts; once.
-    rt.emit('director_after_scene_launch', { name: 'main_skin2' });
+    // The skin's home starts: the splash goes, the canvas shows, drawing starts; once, also
+    // when the wait for the home runs out later.
+    rt.emit('SKIN_LOAD');
     expect(uncovered()).toEqual({ splash: 'none', canvas: 'visible', drawing: ['hold drawing true', 'hold drawing false'] });
-    rt.emit('director_after_scene_launch', { name: 'main_skin1' });
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS + 100);
     expect(uncovered().drawing).toHaveLength(2);
   });
 
-  it('review build: a home scene that never comes leaves the splash after a few seconds', async () => {
+  it('review build: a home that never says it is up leaves the splash after a few seconds', async () => {
     const { doc, nodes, canvas } = fakeDoc(1e9);
     const rt = fakeRuntime();
     boot(rt, { win: { _CCSettings: { ...settings(), launchScene: 'start' } }, doc, loadMain: () => Promise.resolve(), mode: 'review', log: () => {}, error: () => {} });
     await vi.advanceTimersByTimeAsync(20);
     rt.launch();
-    await vi.advanceTimersByTimeAsync(FIRST_SCENE_WAIT_MS - 100);
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 100);
     expect((nodes.splash as { style: { display: string } }).style.display).toBe('block');
     await vi.advanceTimersByTimeAsync(200);
     expect((nodes.splash as { style: { display: string } }).style.display).toBe('none');
