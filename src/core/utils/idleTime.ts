@@ -73,3 +73,13 @@ export function whileIdle(steps: readonly (() => void)[], timeoutMs = IDLE_TIMEO
     idle(slice, { timeout: timeoutMs });
   });
 }
+
+/**
+ * Resolves in the page's next idle period (or after `timeoutMs` without one); at once where there
+ * is no idle hook, so what waits on it still happens in the headless engine.
+ */
+export function nextIdlePeriod(timeoutMs = IDLE_TIMEOUT_MS): Promise<void> {
+  const idle = idleHook();
+  if (!idle) return Promise.resolve();
+  return new Promise<void>((resolve) => idle(() => resolve(), { timeout: timeoutMs }));
+}

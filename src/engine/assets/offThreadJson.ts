@@ -6,13 +6,19 @@
  * that forbids it, a worker that fails), each file is fetched on the page's thread as before.
  */
 
+/** The most items of a list one message carries. */
+export const LIST_SLICE = 500;
+
 /**
  * The worker's script: fetch, check the status, parse, post the value or the failure back. A
  * message with `hold` only starts the file and keeps its value (or failure) in the worker; the
  * next plain message for that address takes it from there, so the page chooses when to take a
- * large value in (deserialising it holds the page's thread too).
+ * large value in (deserialising it holds the page's thread too). A long list comes back in slices,
+ * each its own message: the page takes each in as a task of its own, between its frames, instead
+ * of the whole table in one stretch (the idiom table's 6000 rows held it for ~30 ms on a slow phone).
  */
 export const WORKER_SOURCE = `const held = new Map();
+const SLICE = ${LIST_SLICE};
 const load = async (url) => {
   const res = await fetch(url);
   if (!res.ok) throw new Error('HTTP ' + res.status);
@@ -31,13 +37,29 @@ onmessage = async (e) => {
   const kept = held.get(url);
   held.delete(url);
   try {
-    postMessage({ id, data: await (kept || load(url)) });
+    const data = await (kept || load(url));
+    if (Array.isArray(data) && data.length > SLICE) {
+      let i = 0;
+      for (; data.length - i > SLICE; i += SLICE) postMessage({ id, part: data.slice(i, i + SLICE) });
+      postMessage({ id, data: data.slice(i), joined: true });
+    } else postMessage({ id, data });
   } catch (err) {
     postMessage({ id, error: String((err && err.message) || err) });
   }
 };`;
 
+/** A message of the worker: a slice of a list (`part`), or the end of an answer. */
+interface Answer {
+  id?: unknown;
+  part?: unknown[];
+  data?: unknown;
+  joined?: boolean;
+  error?: unknown;
+}
+
 interface Waiting {
+  /** The slices of a long list come so far. */
+  parts: unknown[][];
   resolve(value: unknown): void;
   reject(error: Error): void;
   /** The same fetch on the page's thread, for when the worker fails. */
@@ -106,7 +128,7 @@ export class OffThreadJson {
     if (!worker) return fallback();
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      this.waiting.set(id, { resolve, reject, fallback });
+      this.waiting.set(id, { parts: [], resolve, reject, fallback });
       try {
         worker.postMessage({ id, url });
       } catch {
@@ -128,17 +150,22 @@ export class OffThreadJson {
       this.broken = true;
       return null;
     }
-    worker.onmessage = (e: MessageEvent) => this.answer(e.data as { id?: unknown; data?: unknown; error?: unknown });
+    worker.onmessage = (e: MessageEvent) => this.answer(e.data as Answer);
     worker.onerror = () => this.fail();
     this.worker = worker;
     return worker;
   }
 
-  private answer(msg: { id?: unknown; data?: unknown; error?: unknown }): void {
+  private answer(msg: Answer): void {
     const w = typeof msg?.id === 'number' ? this.waiting.get(msg.id) : undefined;
     if (!w) return;
+    if (Array.isArray(msg.part)) {
+      w.parts.push(msg.part);
+      return;
+    }
     this.waiting.delete(msg.id as number);
     if (msg.error !== undefined) w.reject(new Error(String(msg.error)));
+    else if (msg.joined && Array.isArray(msg.data)) w.resolve(w.parts.flat(1).concat(msg.data));
     else w.resolve(msg.data);
   }
 

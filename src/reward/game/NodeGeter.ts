@@ -1,11 +1,12 @@
 /**
  * Hands the idiom table to the level state. Home's first frame does not need the table, so the
  * launch scene does not wait for it: its file is fetched and parsed on the data worker from the
- * start (`startIdiomTableLoad`) and taken in once home is on screen, or at once by a screen that
+ * start (`startIdiomTableLoad`) and taken in once home is on screen and the page idle, or at once by a screen that
  * needs it first (`ensureIdiomTable`). Given the loaded asset, this component hands it over itself.
  */
 import { Component, JsonAsset, assets, registerComponent, sys } from '../../engine';
 import { afterFirstShownFrame } from '../ui/screens';
+import { nextIdlePeriod } from '../../core/utils/idleTime';
 import { GameData } from './GameData';
 
 /** Path of the idiom table in the "resources" bundle. */
@@ -26,8 +27,11 @@ export class NodeGeter extends Component {
 
   override onLoad(): void {
     if (store(this.idiomExamConfigVoList)) return;
-    // Taken in once the first screen is shown: taking a large value in holds the page's thread.
-    void afterFirstShownFrame().then(() => ensureIdiomTable());
+    // Taken in once the first screen is shown and the page is idle: taking a large value in holds
+    // the page's thread, which the screen's first frames and a player's first taps come before.
+    void afterFirstShownFrame()
+      .then(() => nextIdlePeriod())
+      .then(() => ensureIdiomTable());
   }
 }
 registerComponent('NodeGeter', NodeGeter);

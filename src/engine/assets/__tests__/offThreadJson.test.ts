@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OffThreadJson, WORKER_SOURCE, type WorkerLike } from '../offThreadJson';
+import { LIST_SLICE, OffThreadJson, WORKER_SOURCE, type WorkerLike } from '../offThreadJson';
 
 /** A worker stand-in: it keeps what it was asked, and the test answers (or fails) it by hand. */
 function fakeWorker() {
@@ -46,6 +46,28 @@ describe('JSON off the page thread', () => {
     const json = new OffThreadJson(factory);
     expect(await json.fetch('http://h/a.json', async () => 'page a')).toBe('page a');
     expect(await settled(json.fetch('http://h/b.json', async () => Promise.reject(new Error('HTTP 500'))))).toEqual({ e: 'HTTP 500' });
+  });
+
+  it('joins a long list sent in slices, in order, and answers only at its end', async () => {
+    const fake = fakeWorker();
+    const json = new OffThreadJson(() => fake.w);
+    const table = settled(json.fetch('http://h/t.json', async () => 'page'));
+    const other = settled(json.fetch('http://h/o.json', async () => 'page'));
+    const [it, io] = fake.asked.map((m) => m.id);
+    fake.reply({ id: it, part: [1, 2] });
+    fake.reply({ id: io, data: { small: true } });
+    fake.reply({ id: it, part: [3, 4] });
+    fake.reply({ id: it, data: [5], joined: true });
+    expect(await Promise.all([table, other])).toEqual([{ v: [1, 2, 3, 4, 5] }, { v: { small: true } }]);
+  });
+
+  it('a worker that fails in the middle of a sliced list: the page fetches the whole file itself', async () => {
+    const fake = fakeWorker();
+    const json = new OffThreadJson(() => fake.w);
+    const table = json.fetch('http://h/t.json', async () => ['whole']);
+    fake.reply({ id: fake.asked[0].id, part: [1, 2] });
+    fake.fail();
+    expect(await table).toEqual(['whole']);
   });
 
   it('a worker that fails hands what it had not answered to the page thread, and is not used again', async () => {
@@ -106,6 +128,22 @@ describe('the data worker', () => {
     expect(w.posted).toEqual([{ id: 1, error }]);
     await w.send({ id: 2, url: 'http://h/t.json' });
     expect(w.fetched).toHaveLength(2);
+  });
+
+  it.each([
+    ['one slice exactly', LIST_SLICE, 0],
+    ['one more than a slice', LIST_SLICE + 1, 1],
+    ['three slices and a bit', LIST_SLICE * 3 + 7, 3],
+  ])('sends a list of %s as its slices, the last one ending the answer', async (_name, n, parts) => {
+    const rows = Array.from({ length: n }, (_, i) => ({ i }));
+    const w = workerScope({ 'http://h/t.json': { status: 200, body: rows } });
+    await w.send({ id: 3, url: 'http://h/t.json' });
+    const msgs = w.posted as { id: number; part?: unknown[]; data?: unknown[]; joined?: boolean }[];
+    expect(msgs).toHaveLength(parts + 1);
+    expect(msgs.every((m) => m.id === 3)).toBe(true);
+    expect(msgs.slice(0, -1).every((m) => m.part?.length === LIST_SLICE)).toBe(true);
+    expect(!!msgs[parts].joined).toBe(parts > 0);
+    expect([...msgs.slice(0, -1).flatMap((m) => m.part!), ...msgs[parts].data!]).toEqual(rows);
   });
 
   it('a prefetch asks the worker to hold the file; without a worker it does nothing', () => {
