@@ -106,7 +106,7 @@ function bootChunks(build: BuildName, bundle: Rollup.OutputBundle): Rollup.Outpu
   const wanted = new Map<string, Rollup.OutputChunk>();
   const add = (fileName: string) => {
     const c = byName.get(fileName);
-    if (!c || c.isEntry || wanted.has(fileName)) return;
+    if (!c || (c.isEntry && c.facadeModuleId !== PICTURES_MODULE) || wanted.has(fileName)) return;
     wanted.set(fileName, c);
     c.imports.forEach(add);
   };
@@ -144,7 +144,8 @@ function preloadBoot(build: BuildName): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle || !bootModules[build].length) return html;
-        return bootChunks(build, bundle).map((c) => ({
+        // Vite links the entry's own imports already.
+        return bootChunks(build, bundle).filter((c) => !html.includes(`href="./${c.fileName}"`)).map((c) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: './' + c.fileName },
           injectTo: 'head' as const,
@@ -165,6 +166,45 @@ function widgetOnlyRegisters(id: string): boolean {
   return /\/src\/engine\/widgets\/[^/]+\.ts$/.test(id) && !/\/(Label|Sprite)\.ts$/.test(id);
 }
 
+/**
+ * The reward page's painter worker loads the chunk that holds home's pictures, the same file the
+ * page loads (see src/reward/home/homePainter.ts): the module below and everything it imports
+ * make that chunk. It must import no other chunk, or the worker would load (and run) page code.
+ */
+const PICTURES_MODULE = resolve('src/reward/home/homePictureWorker.ts');
+
+function picturesChunkAlone(build: BuildName): Plugin {
+  return {
+    name: 'pictures-chunk-alone',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      if (build !== 'reward') return;
+      const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+      const entry = [...chunks.values()].find((c) => c.facadeModuleId === PICTURES_MODULE);
+      if (!entry) throw new Error('pictures-chunk-alone: no chunk holds the home pictures module');
+      // What the module imports, followed to the end.
+      const needed = new Set<string>();
+      const follow = (id: string) => {
+        if (needed.has(id)) return;
+        needed.add(id);
+        for (const dep of this.getModuleInfo(id)?.importedIds ?? []) follow(dep);
+      };
+      follow(PICTURES_MODULE);
+      const loaded = new Set<string>();
+      const load = (fileName: string) => {
+        if (loaded.has(fileName)) return;
+        loaded.add(fileName);
+        const c = chunks.get(fileName)!;
+        if (c.dynamicImports.length) throw new Error(`pictures-chunk-alone: ${fileName} imports ${c.dynamicImports.join(', ')} on demand`);
+        const extra = c.moduleIds.filter((id) => !needed.has(id));
+        if (extra.length) throw new Error(`pictures-chunk-alone: ${fileName} also holds ${extra.slice(0, 5).join(', ')}`);
+        c.imports.forEach(load);
+      };
+      load(entry.fileName);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const build: BuildName = mode === 'review' ? 'review' : 'reward';
   return {
@@ -173,7 +213,7 @@ export default defineConfig(({ mode }) => {
     publicDir: resolve('public', build),
     envDir: resolve('.'),
     define: { 'import.meta.env.VITE_BUILD': JSON.stringify(build), __SIGNS_REQUESTS__: JSON.stringify(build !== 'review') },
-    plugins: [resBundles(build), noSignKey(build), preloadBoot(build)],
+    plugins: [resBundles(build), noSignKey(build), preloadBoot(build), picturesChunkAlone(build)],
     build: {
       // OUT_DIR and NO_MINIFY=1 give a second build beside dist/ with readable code, for reading
       // CPU profiles and heap snapshots (bench/pagesServer.ts serves it with DIST=<folder>).
@@ -181,9 +221,15 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       minify: process.env.NO_MINIFY === '1' ? false : undefined,
       target: 'es2020',
+      // Every web view the page runs in (Chrome 80 and later, the target above) knows modulepreload.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 2000,
       reportCompressedSize: false,
-      rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => (widgetOnlyRegisters(id) ? false : undefined) } },
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: (id: string) => (widgetOnlyRegisters(id) ? false : undefined) },
+        // The home pictures module is an entry of its own: the chunks it loads hold only what it imports.
+        input: build === 'reward' ? { index: resolve(build, 'index.html'), pictures: PICTURES_MODULE } : undefined,
+      },
     },
   };
 });

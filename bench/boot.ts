@@ -155,6 +155,9 @@ export async function bootOnce(
       ...performance.getEntriesByType('resource').map((r) => r.name.slice(r.name.lastIndexOf('/') + 1) + ' ' + Math.round(r.startTime) + '-' + Math.round(r.responseEnd))],
     fetched: performance.getEntriesByType('resource')
       .filter((r) => /\\.m?js(\\?|$)/.test(r.name) && r.responseEnd <= window.__benchReady)
+      // A file asked for again and served from the cache (the picture worker loads the page's own
+      // chunk) moves no bytes: it counts once; one downloaded again counts again.
+      .filter((r, i, all) => r.transferSize > 0 || !all.slice(0, i).some((e) => e.name === r.name))
       .map((r) => r.name),
   })`)) as { boot: number; fetched: string[]; extra?: string[]; marks: Record<string, number> };
   let raw = 0;

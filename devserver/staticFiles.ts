@@ -73,6 +73,18 @@ function sendFavicon(req: IncomingMessage, res: ServerResponse): void {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+/**
+ * A build's content-named files ("assets/<name>-<hash>.js") never change under their name: they
+ * are kept by the browser for good. The reward page's picture worker loads, from the cache, the
+ * chunk the page itself has loaded. Everything else (pages, manifests, stand-in files) is asked
+ * again each time.
+ */
+const CONTENT_NAMED = /(^|\/)assets\/[^/]+-[A-Za-z0-9_-]{8}\.(m?js|css|png|webp|jpg|woff2?)$/;
+
+export function cacheControlFor(path: string): string {
+  return CONTENT_NAMED.test(path.replace(/\\/g, '/')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export function createStaticHandler(staticRoot: string) {
   const root = resolve(staticRoot);
 
@@ -104,10 +116,11 @@ export function createStaticHandler(staticRoot: string) {
       return;
     }
     let real: string;
+    let realRoot: string;
     let size: number;
     try {
       real = await fs.realpath(file);
-      const realRoot = await fs.realpath(root);
+      realRoot = await fs.realpath(root);
       const stat = await fs.stat(real);
       if (!stat.isFile() || !inside(realRoot, real)) throw new Error('not a file');
       size = stat.size;
@@ -120,7 +133,7 @@ export function createStaticHandler(staticRoot: string) {
       ...CORS_HEADERS,
       'Content-Type': CONTENT_TYPES[extname(real).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': size,
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControlFor(relative(realRoot, real)),
       'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') {

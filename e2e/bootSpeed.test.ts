@@ -102,9 +102,10 @@ describe('reward boot on the web-view road', () => {
     const reports = (await standinTracks(page)).filter((t) => (t as { properties?: { gameloading?: string } }).properties?.gameloading);
     expect(reports).toEqual([{ eventType: 'core_events_cy', properties: { gameloading: '成功运行游戏逻辑' } }]);
     // The idiom table was fetched once, and not by the page's own thread (its resource list has
-    // no entry of it): the data worker fetched and parsed it.
+    // no entry of it): the data worker fetched and parsed it. The page runs two workers: that
+    // one and the painter of home's first pictures.
     expect(tables).toHaveLength(1);
-    expect(page.workers()).toHaveLength(1);
+    expect(page.workers()).toHaveLength(2);
     expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('idiom-table')).length)).toBe(0);
     // The boot's log lines wait until home is up, then come in the order they were written.
     await page.waitForFunction(() => (window as unknown as { __watch: Watch }).__watch.logs.some((l) => l.text.includes('finishCocosLaunch')), null, { timeout: 5000 });

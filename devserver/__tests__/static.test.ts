@@ -17,6 +17,7 @@ beforeAll(async () => {
     'reward/index.html': '<title>reward</title>',
     'review/index.html': '<title>review</title>',
     'assets/main.js': 'console.log(1)',
+    'assets/pictures-DnD6Yb1K.js': 'export {}',
     'assets/style.css': 'body{}',
     'assets/table.json': '{}',
     'assets/pic.png': 'png',
@@ -102,6 +103,16 @@ describe('static pages', () => {
     const r = await rawGet(path);
     expect([400, 404]).toContain(r.status);
     expect(r.body).not.toContain('secret');
+  });
+
+  it.each([
+    ['/idiom/assets/pictures-DnD6Yb1K.js', 'public, max-age=31536000, immutable'],
+    ['/assets/main.js', 'no-cache'],
+    ['/idiom/730202/', 'no-cache'],
+  ])('lets the browser keep %s only when its name changes with its content', async (path, cache) => {
+    const res = await fetch(h.server.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cache);
   });
 
   it('answers the page icon the browser asks for with an icon of its own', async () => {

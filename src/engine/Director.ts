@@ -5,6 +5,7 @@ import { runtime, safeCall } from './lifecycle';
 import { scheduler, type Scheduler } from './Scheduler';
 import { view } from './view';
 import type { Backend } from './backend';
+import type { PicturePainter } from './assets/picturePainter';
 import type { Component } from './Component';
 import { reportEngineError } from './errors';
 import { consoleLines } from './consoleLines';
@@ -60,6 +61,8 @@ export class Director extends EventSource {
   private _dt = 0;
   private _backend: Backend | null = null;
   private _drawingHeld = false;
+  /** Paint requests made before a renderer was set (see `prepaintPictures`). */
+  private readonly _prepaintLater: ((backend: Backend) => void)[] = [];
   private readonly _onDrawingReleased: (() => void)[] = [];
 
   constructor() {
@@ -262,6 +265,16 @@ export class Director extends EventSource {
   }
 
   /**
+   * Has `painter` draw the named pictures away from the page's thread (a worker holding the
+   * same picture definitions) while the page starts, so the screen that first shows them draws
+   * none of them; answers how many the renderer took in.
+   */
+  prepaintPictures(names: readonly string[], painter: PicturePainter): Promise<number> {
+    if (!this._backend) return new Promise((resolve) => this._prepaintLater.push((b) => resolve(b.prepaintPictures?.(names, painter) ?? 0)));
+    return this._backend.prepaintPictures?.(names, painter) ?? Promise.resolve(0);
+  }
+
+  /**
    * Keeps the named pictures ready on the GPU while a screen is open, though nothing shows them
    * yet (the renderer otherwise gives back the GPU copy of a picture unshown for a while); call
    * the returned release when the screen goes.
@@ -276,6 +289,7 @@ export class Director extends EventSource {
 
   setBackend(backend: Backend | null): void {
     this._backend = backend;
+    if (backend) for (const ask of this._prepaintLater.splice(0)) ask(backend);
   }
 
   /**

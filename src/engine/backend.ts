@@ -1,5 +1,6 @@
 import type { Node } from './Node';
 import type { View } from './view';
+import type { PicturePainter } from './assets/picturePainter';
 
 /**
  * What a renderer implements. The engine owns the scene graph; once per frame the director calls
@@ -32,6 +33,12 @@ export interface Backend {
    * its sprites reads.
    */
   preparePicture?(name: string, measure?: boolean): void;
+  /**
+   * Has `painter` draw the named pictures not drawn yet, elsewhere (a worker), and takes them in
+   * as textures when done; answers how many were taken (0 when the painter failed or the frame
+   * that shows them drew them first).
+   */
+  prepaintPictures?(names: readonly string[], painter: PicturePainter): Promise<number>;
   /**
    * Keeps the GPU copies of the named pictures while nothing shows them (a screen's pictures
    * for what its play shows later), until the returned release is called.

@@ -6,6 +6,7 @@ import { lineMeasurer } from './pixiText';
 import type { Backend, Drawable, PictureSource, TextMetrics, TextStyle as EngineTextStyle, TextureHandle } from '../backend';
 import { RenderDirty, renderState, type Node } from '../Node';
 import type { View } from '../view';
+import type { PicturePainter } from '../assets/picturePainter';
 import { wrapLines } from '../textWrap';
 import type { PixelRect } from './damage';
 import { FrameDamage } from './frameDamage';
@@ -78,6 +79,10 @@ export class PixiBackend implements Backend {
   /** Paintings are uploaded as they are painted: the renderer exists when the first is drawn. */
   private readonly paintings = new PaintedTextures((source) => this.renderer?.texture.initSource(source));
   private repaint = false;
+  /** Pictures a painter is drawing now (see `prepaintPictures`). */
+  private readonly prepainting = new Set<string>();
+  /** Paint requests made before the renderer was attached. */
+  private readonly prepaintLater: (() => void)[] = [];
   private grey: ColorMatrixFilter | null = null;
   private lastEpoch = -1;
   private forceDraw = true;
@@ -154,6 +159,7 @@ export class PixiBackend implements Backend {
     detachPixiLoops(renderer);
     this.resize(view);
     warmUpDrawing(renderer);
+    for (const run of this.prepaintLater.splice(0)) run();
   }
 
   resize(view: View): void {
@@ -203,8 +209,13 @@ export class PixiBackend implements Backend {
     try {
       root = this.sync(scene, whole);
     } finally {
-      this.textures.endBatch();
-      this.paintings.endBatch();
+      const drawn = this.textures.endBatch();
+      const painted = this.paintings.endBatch();
+      // The frame's new pictures are uploaded now, and the driver is told to start on what it
+      // was given: it then converts them while the frame's drawing is worked out, instead of
+      // after it, when the frame's read-back waits for it.
+      for (const source of drawn) r.texture.initSource(source);
+      if (drawn.length || painted) r.gl.flush();
     }
     if (this.stage.children.length !== 1 || this.stage.children[0] !== root) {
       if (!whole) this.damage.addDrawn(this.stage);
@@ -283,7 +294,40 @@ export class PixiBackend implements Backend {
     return this.textures.namesOf(source).some((n) => this.kept.has(n));
   }
 
+  prepaintPictures(names: readonly string[], painter: PicturePainter): Promise<number> {
+    // Laid out once the renderer is attached: the pictures' scale is known from then on.
+    if (!this.renderer) return new Promise((resolve) => this.prepaintLater.push(() => resolve(this.prepaintPictures(names, painter))));
+    // The small pictures, which share pages: a large one alone is drawn here in idle time.
+    const plan = this.textures.planPages(names).filter((p) => !p.alone);
+    if (!plan.length) return Promise.resolve(0);
+    const asked = plan.flatMap((p) => p.pictures.map((x) => x.name));
+    for (const name of asked) this.prepainting.add(name);
+    const settle = () => {
+      for (const name of asked) this.prepainting.delete(name);
+    };
+    return painter.paint(plan.map((p) => p.page)).then(
+      (images) => {
+        settle();
+        if (images.length !== plan.length) return 0;
+        const sources = this.textures.adoptPages(plan, images);
+        // Uploaded now, while the page still starts: the frame that shows them binds them ready.
+        const r = this.renderer;
+        if (r && sources.length) {
+          for (const source of sources) r.texture.initSource(source);
+          r.gl.flush();
+        }
+        return sources.length;
+      },
+      () => {
+        settle();
+        return 0;
+      },
+    );
+  }
+
   preparePicture(name: string, measure = false): void {
+    // Being drawn by a painter: drawing it here too would be the work the painter spares.
+    if (this.prepainting.has(name)) return;
     const texture = this.textures.named(name);
     if (!texture) return;
     // Uploaded now as well: the GPU converts it while the page waits, not in the first frame's

@@ -10,6 +10,19 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Texture2D } from '../assets/Texture2D';
 import { consoleLines } from '../consoleLines';
 import { packPages, type PixelSize } from './painted';
+import type { PaintPage } from '../assets/picturePainter';
+
+/** A page laid out for a painter, with what the textures need to take it in. */
+export interface PlannedPage {
+  page: PaintPage;
+  /** Texture pixels per picture unit of the page's source. */
+  res: number;
+  /** The textures' resolution the page was laid out at. */
+  at: number;
+  /** One picture drawn alone (a texture of the whole source) rather than a part of a page. */
+  alone: boolean;
+  pictures: { name: string; width: number; height: number; x: number; y: number }[];
+}
 
 /**
  * The sources of the drawn pictures: their canvas keeps the pixels, so their GPU copy can be
@@ -66,11 +79,15 @@ export class PixiTextures {
     this.pending ??= [];
   }
 
-  /** Draws the pictures asked for since `beginBatch`: into one page where there are several. */
-  endBatch(): void {
+  /**
+   * Draws the pictures asked for since `beginBatch`: into one page where there are several.
+   * Answers the texture sources drawn (for the caller to upload at once).
+   */
+  endBatch(): TextureSource[] {
     const pending = this.pending;
     this.pending = null;
-    if (!pending?.length) return;
+    if (!pending?.length) return [];
+    const drawn: TextureSource[] = [];
     const byRes = new Map<number, PendingPicture[]>();
     for (const p of pending) {
       const list = byRes.get(p.res);
@@ -81,8 +98,10 @@ export class PixiTextures {
       for (const page of packPages(list)) {
         if (page.entries.length === 1) this.drawAlone(page.entries[0]);
         else this.drawPage(page.entries, page.size, res);
+        drawn.push(page.entries[0].texture.source);
       }
     }
+    return drawn;
   }
 
   /** The names of the pictures a texture source holds (one, or a page's). */
@@ -126,6 +145,92 @@ export class PixiTextures {
     const texture = new Texture({ source });
     this.byName.set(picture.name, texture);
     return texture;
+  }
+
+  /**
+   * Lays out the named pictures not drawn yet as `endBatch` would draw them (small ones together
+   * in pages, a large one alone), for a painter to draw elsewhere (`adoptPages`).
+   */
+  planPages(names: readonly string[]): PlannedPage[] {
+    const plan: PlannedPage[] = [];
+    // Drawn as `fromPicture` draws: scaled to fill its canvas of `px` pixels.
+    const alone = (name: string, size: { width: number; height: number }, px: PixelSize): PlannedPage => {
+      const sx = px.width / size.width;
+      return {
+        page: { width: px.width, height: px.height, entries: [{ name, x: 0, y: 0, sx, sy: px.height / size.height, clip: null }] },
+        res: sx,
+        at: this.resolution,
+        alone: true,
+        pictures: [{ name, width: size.width, height: size.height, x: 0, y: 0 }],
+      };
+    };
+    const small: { name: string; res: number; width: number; height: number; size: PixelSize; x: number; y: number }[] = [];
+    for (const name of new Set(names)) {
+      if (this.byName.has(name)) continue;
+      const provider = findPictureProvider(name);
+      const size = provider?.size(name);
+      if (!provider?.draw || !size) continue;
+      const res = this.resolution * Math.min(1, Math.max(0.25, provider.detail?.(name) ?? 1));
+      const px = { width: Math.max(1, Math.ceil(size.width * res)), height: Math.max(1, Math.ceil(size.height * res)) };
+      if (px.width <= PAGE_PICTURE_MAX && px.height <= PAGE_PICTURE_MAX) {
+        small.push({ name, res, width: size.width, height: size.height, size: px, x: 0, y: 0 });
+        continue;
+      }
+      plan.push(alone(name, size, px));
+    }
+    const byRes = new Map<number, typeof small>();
+    for (const p of small) {
+      const list = byRes.get(p.res);
+      if (list) list.push(p);
+      else byRes.set(p.res, [p]);
+    }
+    for (const [res, list] of byRes) {
+      for (const page of packPages(list)) {
+        // A picture without a partner is drawn alone, filling a canvas of its own (as `endBatch` does).
+        if (page.entries.length === 1) {
+          const e = page.entries[0];
+          plan.push(alone(e.name, e, e.size));
+          continue;
+        }
+        plan.push({
+          page: { width: page.size.width, height: page.size.height, entries: page.entries.map((e) => ({ name: e.name, x: e.x, y: e.y, sx: res, sy: res, clip: e.size })) },
+          res,
+          at: this.resolution,
+          alone: false,
+          pictures: page.entries.map((e) => ({ name: e.name, width: e.width, height: e.height, x: e.x, y: e.y })),
+        });
+      }
+    }
+    return plan;
+  }
+
+  /**
+   * Takes in pages a painter drew from `planPages`, one image each: every picture of them not
+   * drawn here meanwhile gets its texture there. Nothing is taken when the resolution changed
+   * since the plan. Answers the sources taken (for the caller to upload).
+   */
+  adoptPages(plan: readonly PlannedPage[], images: readonly CanvasImageSource[]): TextureSource[] {
+    const taken: TextureSource[] = [];
+    plan.forEach((planned, i) => {
+      const image = images[i];
+      const fresh = planned.at === this.resolution && image ? planned.pictures.filter((p) => !this.byName.has(p.name)) : [];
+      if (!fresh.length) {
+        (image as ImageBitmap | undefined)?.close?.();
+        return;
+      }
+      const names = fresh.map((p) => p.name);
+      const source = new ImageSource({ resource: image as ImageBitmap, resolution: planned.res, label: names.join(',') });
+      pictureSources.add(source);
+      if (!planned.alone) this.pageNames.set(source, names);
+      for (const p of fresh) {
+        const texture = planned.alone
+          ? new Texture({ source })
+          : new Texture({ source, frame: new Rectangle(p.x / planned.res, p.y / planned.res, p.width, p.height), orig: new Rectangle(0, 0, p.width, p.height) });
+        this.byName.set(p.name, texture);
+      }
+      taken.push(source);
+    });
+    return taken;
   }
 
   /** The backend's `createTexture`. */

@@ -109,11 +109,11 @@ export class PaintedTextures {
     this.pending ??= [];
   }
 
-  /** Paints and uploads the paintings asked for since `beginBatch`: together where there are several. */
-  endBatch(): void {
+  /** Paints and uploads the paintings asked for since `beginBatch`: together where there are several. Answers whether any was. */
+  endBatch(): boolean {
     const pending = this.pending;
     this.pending = null;
-    if (!pending?.length) return;
+    if (!pending?.length) return false;
     const byResolution = new Map<number, Entry[]>();
     for (const e of pending) {
       if (e.users <= 0) continue;
@@ -132,6 +132,7 @@ export class PaintedTextures {
         else this.paintPage(group.entries, group.size, resolution);
       }
     }
+    return true;
   }
 
   acquire(painting: Painting): Texture {

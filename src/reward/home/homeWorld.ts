@@ -284,4 +284,14 @@ export const homeWorld = {
     const stored = SaveManager.Instance().getItem(Save.upgradeLevel);
     if (stored) User.upgradeLevel = { ...User.upgradeLevel, ...stored };
   },
+
+  /**
+   * The world's pictures at the levels this phone stored (the first levels for a new player):
+   * what home's first frame most likely shows, known before any reply.
+   */
+  storedPictures(): string[] {
+    const stored = SaveManager.Instance().getItem(Save.upgradeLevel);
+    const u = { ...User.upgradeLevel, ...(stored ?? {}) };
+    return [worldPicture.house(u.house), worldPicture.person(u.person), worldPicture.transport(u.transport), worldPicture.cashCow(u.cashCow)];
+  },
 };

@@ -42,6 +42,8 @@ import { HomeData } from '../home/HomeData';
 import '../../core/net/replies/user';
 import { HomeView } from '../home/HomeView';
 import { HOME_FIRST_PICTURES } from '../home/homePrefab';
+import { homePainter } from '../home/homePainter';
+import { homeWorld } from '../home/homeWorld';
 import { whileIdle } from '../../core/utils/idleTime';
 import { bootMark } from '../../core/utils/bootMarks';
 import { loadScreen } from '../ui/screens';
@@ -84,8 +86,7 @@ export class Main extends EventComponent {
     bootMark('main-start');
     const params = this.urlParse();
     const platform = PlatformFactory.Instance();
-    // The steps below wait on the host and the server: home's pictures are drawn meanwhile.
-    void whileIdle(HOME_FIRST_PICTURES.map((name) => () => director.preparePicture(name)));
+    this.prepareHomePictures();
 
     game.setFrameRate(60);
     assets.setDownloadOptions({ retryInterval: 500, maxRetryCount: 10 });
@@ -157,6 +158,17 @@ export class Main extends EventComponent {
       void this.goInHome();
     }
     this.playBackgroundMusic();
+  }
+
+  /**
+   * Home's first pictures are drawn while the steps below wait on the host and the server, in
+   * the page's idle time; those the painter worker draws are left to it.
+   */
+  prepareHomePictures(): void {
+    // The world's pictures at the stored levels: the painter draws them too, as a page of their own.
+    const world = homeWorld.storedPictures();
+    if (homePainter.warmUp()) void director.prepaintPictures(world, homePainter).then((n) => bootMark(`world-pictures-taken-${n}`));
+    void whileIdle([...HOME_FIRST_PICTURES, ...world].map((name) => () => director.preparePicture(name)));
   }
 
   /**
@@ -234,3 +246,9 @@ export function registerMainScene(): void {
 
 installWindowHooks();
 registerMainScene();
+// Home's small first pictures are drawn on a worker where one runs, from the moment the renderer
+// knows their scale: the page's thread then only uploads them.
+if (homePainter.warmUp()) {
+  bootMark('home-pictures-queued');
+  void director.prepaintPictures(HOME_FIRST_PICTURES, homePainter).then((n) => bootMark(`home-pictures-taken-${n}`));
+}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registerPictureProvider } from '../../assets/PictureProvider';
 import { SpriteFrame } from '../../assets/SpriteFrame';
 import { Texture2D } from '../../assets/Texture2D';
-import { PAGE_PICTURE_MAX, PixiTextures } from '../PixiTextures';
+import { PAGE_PICTURE_MAX, PixiTextures, type PlannedPage } from '../PixiTextures';
 
 /** A canvas stand-in that records where each picture was drawn (the transform's scale and origin). */
 function fakeCanvas(drawn: string[]) {
@@ -140,5 +140,130 @@ describe('PixiTextures batches', () => {
     expect([part.frame.x, part.frame.y]).toEqual([10, 6]);
     textures.endBatch();
     expect(drawn).toHaveLength(2);
+  });
+});
+
+describe('PixiTextures pages drawn by a painter', () => {
+  /** Soft pictures (less detail), drawn at a lower scale than the others. */
+  const soft: Record<string, [number, number, number]> = {
+    'soft/x': [40, 40, 0.5],
+    'soft/y': [64, 30, 0.5],
+    'soft/faint': [80, 80, 0.1],
+    // At scale 0.6 its 31.2 pixels round up to a canvas of 32: drawn alone it is scaled to fill it.
+    'soft/odd': [52, 52, 0.3],
+  };
+  function setupSoft() {
+    const s = setup();
+    const first = undo;
+    const second = registerPictureProvider({
+      has: (n: string) => n in soft,
+      size: (n: string) => (soft[n] ? { width: soft[n][0], height: soft[n][1] } : null),
+      detail: (n: string) => soft[n][2],
+      draw: (n: string, ctx: CanvasRenderingContext2D) => (ctx as unknown as { mark(n: string): void }).mark(n),
+    } as never);
+    undo = () => {
+      second();
+      first?.();
+    };
+    return s;
+  }
+
+  /** A painter's image of a page: its size, and whether it was given back. */
+  const image = (p: PlannedPage) => ({
+    width: p.page.width,
+    height: p.page.height,
+    closed: 0,
+    close() {
+      this.closed++;
+    },
+  });
+
+  it.each([
+    ['icons and a backdrop', ['icon/a', 'icon/b', 'icon/c', 'backdrop']],
+    ['pictures of two scales', ['soft/x', 'icon/a', 'soft/y', 'icon/c', 'soft/faint']],
+    ['a small picture of a scale of its own', ['icon/a', 'icon/b', 'soft/odd']],
+  ])('lays out %s as the batch would draw them itself', (_name, names) => {
+    const { textures, drawn, canvases } = setupSoft();
+    const plan = textures.planPages(names);
+    textures.beginBatch();
+    for (const n of names) textures.named(n);
+    textures.endBatch();
+    // Each picture at the same scale and place, on pages of the same sizes.
+    const planned = plan.flatMap((p) => p.page.entries.map((e) => `${e.name} ×${e.sx},${e.sy} @${e.x},${e.y}`));
+    expect(planned.sort()).toEqual([...drawn].sort());
+    const pageSizes = (list: { width: number; height: number }[]) => list.map((c) => `${c.width}×${c.height}`).sort();
+    expect(pageSizes(plan.map((p) => p.page))).toEqual(pageSizes(canvases));
+    // A picture of a page is kept to its box there.
+    for (const p of plan)
+      for (const e of p.page.entries) {
+        if (p.alone) continue;
+        const t = textures.named(e.name)!;
+        expect(e.clip).toEqual({ width: Math.ceil(t.frame.width * p.res), height: Math.ceil(t.frame.height * p.res) });
+      }
+  });
+
+  it('leaves out pictures drawn already, unknown names and repeats', () => {
+    const { textures } = setup();
+    textures.named('icon/b');
+    const plan = textures.planPages(['icon/a', 'icon/b', 'nobody/knows', 'icon/c', 'icon/a']);
+    expect(plan.flatMap((p) => p.pictures.map((x) => x.name)).sort()).toEqual(['icon/a', 'icon/c']);
+  });
+
+  it('takes in the painted pages as the textures of their pictures, drawing none of them', () => {
+    const { textures, drawn, canvases } = setup();
+    const plan = textures.planPages(['icon/a', 'icon/b', 'icon/c', 'backdrop']);
+    const page = plan.find((p) => !p.alone)!;
+    const alone = plan.find((p) => p.alone)!;
+    // Drawn here while the painter was at work: it keeps its own texture.
+    const b = textures.named('icon/b')!;
+    const drawnBefore = drawn.length;
+    const canvasesBefore = canvases.length;
+    const images = plan.map(image);
+    const taken = textures.adoptPages(plan, images as never);
+    expect(taken).toHaveLength(2);
+    expect(images.map((i) => i.closed)).toEqual([0, 0]);
+    for (const name of ['icon/a', 'icon/c']) {
+      const t = textures.named(name)!;
+      const at = page.page.entries.find((e) => e.name === name)!;
+      expect(t.source.resource).toBe(images[plan.indexOf(page)]);
+      expect(taken).toContain(t.source);
+      expect(t.source.resolution).toBe(2);
+      expect([t.frame.x, t.frame.y, t.frame.width, t.frame.height]).toEqual([at.x / 2, at.y / 2, sizes[name][0], sizes[name][1]]);
+    }
+    expect([...textures.namesOf(textures.named('icon/a')!.source)].sort()).toEqual(['icon/a', 'icon/c']);
+    const back = textures.named('backdrop')!;
+    expect(back.source.resource).toBe(images[plan.indexOf(alone)]);
+    expect([back.frame.width, back.frame.height]).toEqual([375, 812]);
+    expect(textures.named('icon/b')).toBe(b);
+    // A part of an adopted picture is cut from its place in the page.
+    const part = textures.forFrame(new SpriteFrame(Texture2D.fromPicture('icon/c', 30, 20), { x: 4, y: 2, width: 10, height: 8 }))!;
+    const c = textures.named('icon/c')!;
+    expect([part.frame.x, part.frame.y]).toEqual([c.frame.x + 4, c.frame.y + 2]);
+    // Asked for, in a batch or not, the adopted pictures are not drawn here.
+    textures.beginBatch();
+    for (const name of ['icon/a', 'icon/c', 'backdrop']) textures.named(name);
+    textures.endBatch();
+    expect(drawn).toHaveLength(drawnBefore);
+    expect(canvases).toHaveLength(canvasesBefore);
+  });
+
+  it.each([
+    ['the resolution changed since the plan', 3, (t: PixiTextures) => t.setResolution(3)],
+    ['every picture of the page was drawn meanwhile', 2, (t: PixiTextures) => ['icon/a', 'icon/c'].forEach((n) => t.named(n))],
+  ])('takes nothing and gives the image back when %s', (_name, resolution, meanwhile) => {
+    const { textures, drawn } = setup();
+    const plan = textures.planPages(['icon/a', 'icon/c']);
+    expect(plan).toHaveLength(1);
+    meanwhile(textures);
+    const images = plan.map(image);
+    expect(textures.adoptPages(plan, images as never)).toEqual([]);
+    expect(images[0].closed).toBe(1);
+    // Each picture is drawn here instead, once, at the resolution of now.
+    for (const n of ['icon/a', 'icon/c']) {
+      const t = textures.named(n)!;
+      expect(t.source.resource).not.toBe(images[0]);
+      expect(t.source.resolution).toBe(resolution);
+    }
+    expect(drawn.map((d) => d.split(' ')[0]).sort()).toEqual(['icon/a', 'icon/c']);
   });
 });

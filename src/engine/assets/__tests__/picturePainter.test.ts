@@ -1,0 +1,218 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { paintPage, servePainting, WorkerPainter, type PaintPage, type PaintReply } from '../picturePainter';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * A 2D context stand-in that keeps the state a real one keeps (transform and clip, saved and
+ * restored as a stack) and records what each picture was drawn under.
+ */
+function fakeContext() {
+  type State = { transform: number[]; clip: Box | null };
+  let state: State = { transform: [1, 0, 0, 1, 0, 0], clip: null };
+  const stack: State[] = [];
+  let path: Box | null = null;
+  const seen: { name: string; transform: number[]; clip: Box | null }[] = [];
+  const ctx = {
+    save: () => stack.push({ ...state }),
+    restore: () => {
+      state = stack.pop() ?? state;
+    },
+    beginPath: () => (path = null),
+    rect: (x: number, y: number, width: number, height: number) => {
+      // The rectangle is taken in the current transform (only scale and move are used here).
+      const [a, , , d, e, f] = state.transform;
+      path = { x: a * x + e, y: d * y + f, width: a * width, height: d * height };
+    },
+    clip: () => (state = { ...state, clip: path }),
+    setTransform: (...m: number[]) => (state = { ...state, transform: m }),
+  };
+  const draw = (name: string) => seen.push({ name, transform: state.transform, clip: state.clip });
+  return { ctx: ctx as unknown as OffscreenCanvasRenderingContext2D, seen, draw, depth: () => stack.length, state: () => state };
+}
+
+const page: PaintPage = {
+  width: 200,
+  height: 120,
+  entries: [
+    { name: 'a', x: 0, y: 0, sx: 2, sy: 2, clip: { width: 104, height: 104 } },
+    { name: 'broken', x: 106, y: 0, sx: 2, sy: 2, clip: { width: 60, height: 40 } },
+    { name: 'big', x: 0, y: 0, sx: 1.5, sy: 1.25, clip: null },
+    { name: 'b', x: 106, y: 42, sx: 0.5, sy: 0.5, clip: { width: 26, height: 26 } },
+  ],
+};
+
+describe('paintPage', () => {
+  it('draws each picture at its place and scale inside its own box; a failing one stops none of the rest', () => {
+    const f = fakeContext();
+    paintPage(f.ctx, page, (name) => {
+      f.draw(name);
+      if (name === 'broken') throw new Error('bad picture');
+    });
+    expect(f.seen).toEqual([
+      { name: 'a', transform: [2, 0, 0, 2, 0, 0], clip: { x: 0, y: 0, width: 104, height: 104 } },
+      { name: 'broken', transform: [2, 0, 0, 2, 106, 0], clip: { x: 106, y: 0, width: 60, height: 40 } },
+      // No box of its own: no clip left over from the picture before.
+      { name: 'big', transform: [1.5, 0, 0, 1.25, 0, 0], clip: null },
+      { name: 'b', transform: [0.5, 0, 0, 0.5, 106, 42], clip: { x: 106, y: 42, width: 26, height: 26 } },
+    ]);
+    // The context is left as it was given.
+    expect(f.depth()).toBe(0);
+    expect(f.state()).toEqual({ transform: [1, 0, 0, 1, 0, 0], clip: null });
+  });
+});
+
+/** An OffscreenCanvas stand-in: each canvas paints into a fake context; its bitmap says which canvas it came from. */
+function stubOffscreen(opts: { noContext?: boolean } = {}) {
+  const canvases: { width: number; height: number; seen: ReturnType<typeof fakeContext>['seen'] }[] = [];
+  let current: ReturnType<typeof fakeContext> | null = null;
+  class FakeOffscreenCanvas {
+    readonly seen: ReturnType<typeof fakeContext>['seen'];
+    private readonly f = fakeContext();
+    constructor(
+      public width: number,
+      public height: number,
+    ) {
+      this.seen = this.f.seen;
+      canvases.push(this);
+    }
+    getContext(kind: string) {
+      if (kind !== '2d' || opts.noContext) return null;
+      current = this.f;
+      return this.f.ctx;
+    }
+    transferToImageBitmap() {
+      return { bitmapOf: canvases.indexOf(this) };
+    }
+  }
+  vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
+  return { canvases, draw: (name: string) => current!.draw(name) };
+}
+
+function fakeScope() {
+  const sent: { m: PaintReply; transfer: unknown[] }[] = [];
+  const scope = {
+    onmessage: null as ((e: MessageEvent) => void) | null,
+    postMessage: (m: unknown, transfer: Transferable[]) => sent.push({ m: m as PaintReply, transfer }),
+  };
+  return { scope, sent, ask: (data: unknown) => scope.onmessage!({ data } as MessageEvent) };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('servePainting', () => {
+  it('answers a request with one bitmap per page, in order, handed over without a copy', () => {
+    const off = stubOffscreen();
+    const w = fakeScope();
+    servePainting(w.scope, off.draw);
+    const empty: PaintPage = { width: 0, height: 0, entries: [] };
+    w.ask({ id: 7, pages: [page, empty] });
+    expect(off.canvases.map((c) => [c.width, c.height])).toEqual([[200, 120], [1, 1]]);
+    expect(off.canvases[0].seen.map((s) => s.name)).toEqual(['a', 'broken', 'big', 'b']);
+    expect(w.sent).toEqual([{ m: { id: 7, images: [{ bitmapOf: 0 }, { bitmapOf: 1 }] }, transfer: [{ bitmapOf: 0 }, { bitmapOf: 1 }] }]);
+    // The very bitmaps sent are the ones transferred.
+    expect(w.sent[0].transfer[1]).toBe(w.sent[0].m.images![1]);
+  });
+
+  it('answers an error with the request\'s id when a page cannot be drawn, and keeps serving', () => {
+    stubOffscreen({ noContext: true });
+    const w = fakeScope();
+    servePainting(w.scope, () => {});
+    w.ask({ id: 3, pages: [page] });
+    w.ask({ id: 4, pages: [] });
+    expect(w.sent).toHaveLength(2);
+    expect(w.sent[0].m.id).toBe(3);
+    expect(w.sent[0].m.images).toBeUndefined();
+    expect(w.sent[0].m.error).toMatch(/2D context/);
+    expect(w.sent[0].transfer).toEqual([]);
+    expect(w.sent[1]).toEqual({ m: { id: 4, images: [] }, transfer: [] });
+  });
+});
+
+/** A Worker stand-in: keeps what it was asked; the test answers (or fails) it by hand. */
+function fakeWorker() {
+  const asked: { id: number; pages: PaintPage[] }[] = [];
+  const w = {
+    onmessage: null as ((e: MessageEvent) => void) | null,
+    onerror: null as ((e: ErrorEvent) => void) | null,
+    postMessage: (m: unknown) => asked.push(m as { id: number; pages: PaintPage[] }),
+  };
+  return {
+    worker: w as unknown as Worker,
+    asked,
+    reply: (data: unknown) => w.onmessage?.({ data } as MessageEvent),
+    fail: () => w.onerror?.({} as ErrorEvent),
+  };
+}
+
+const settled = (p: Promise<unknown>) => p.then((v) => ({ v }), (e: Error) => ({ e: e.message }));
+
+function stubWorkerGlobals() {
+  vi.stubGlobal('Worker', function Worker() {});
+  vi.stubGlobal('OffscreenCanvas', function OffscreenCanvas() {});
+}
+
+describe('WorkerPainter', () => {
+  it.each([
+    ['no Worker here', { worker: false, offscreen: true }, () => fakeWorker().worker],
+    ['no OffscreenCanvas here', { worker: true, offscreen: false }, () => fakeWorker().worker],
+    ['the factory gives none', { worker: true, offscreen: true }, () => null],
+    ['the factory throws (a policy forbids workers)', { worker: true, offscreen: true }, () => {
+      throw new Error('SecurityError');
+    }],
+  ])('%s: warmUp says false and paint rejects', async (_name, has, make) => {
+    vi.stubGlobal('Worker', has.worker ? function Worker() {} : undefined);
+    vi.stubGlobal('OffscreenCanvas', has.offscreen ? function OffscreenCanvas() {} : undefined);
+    const painter = new WorkerPainter(make);
+    expect(painter.warmUp()).toBe(false);
+    expect(await settled(painter.paint([page]))).toHaveProperty('e');
+  });
+
+  it('answers each request by its own id in whatever order the worker replies, with one worker', async () => {
+    stubWorkerGlobals();
+    const fake = fakeWorker();
+    let made = 0;
+    const painter = new WorkerPainter(() => (made++, fake.worker));
+    expect(painter.warmUp()).toBe(true);
+    const a = settled(painter.paint([page]));
+    const b = settled(painter.paint([page, page]));
+    const c = settled(painter.paint([]));
+    expect(fake.asked.map((m) => m.pages.length)).toEqual([1, 2, 0]);
+    const [ia, ib, ic] = fake.asked.map((m) => m.id);
+    expect(new Set([ia, ib, ic]).size).toBe(3);
+    fake.reply({ id: ic, error: 'out of memory' });
+    fake.reply({ id: ib, images: ['b1', 'b2'] });
+    // A reply to nothing asked, or asked and answered already, changes nothing.
+    fake.reply({ id: ib, images: ['late'] });
+    fake.reply({ id: ic, images: ['late'] });
+    fake.reply({ id: 999, images: ['stray'] });
+    fake.reply(null);
+    fake.reply({ id: ia, images: ['a1'] });
+    expect(await Promise.all([a, b, c])).toEqual([{ v: ['a1'] }, { v: ['b1', 'b2'] }, { e: 'out of memory' }]);
+    expect(made).toBe(1);
+  });
+
+  it('a worker that fails rejects what it had not answered, and is asked nothing again', async () => {
+    stubWorkerGlobals();
+    const fake = fakeWorker();
+    let made = 0;
+    const painter = new WorkerPainter(() => (made++, fake.worker));
+    const a = settled(painter.paint([page]));
+    const b = settled(painter.paint([page]));
+    const c = settled(painter.paint([page]));
+    fake.reply({ id: fake.asked[0].id, images: ['a1'] });
+    fake.fail();
+    // Too late: already failed.
+    fake.reply({ id: fake.asked[1].id, images: ['b1'] });
+    const results = await Promise.all([a, b, c]);
+    expect(results[0]).toEqual({ v: ['a1'] });
+    expect(results[1]).toHaveProperty('e');
+    expect(results[2]).toHaveProperty('e');
+    expect(await settled(painter.paint([page]))).toHaveProperty('e');
+    expect(painter.warmUp()).toBe(false);
+    expect(fake.asked).toHaveLength(3);
+    expect(made).toBe(1);
+  });
+});
