@@ -57,6 +57,17 @@ interface PendingPicture {
  * side into one page, one canvas and one upload, each texture a part of it. The page's canvas
  * keeps the pixels, as a single picture's does.
  */
+/** The pictures by the resolution they are drawn at: each resolution's go into pages of their own. */
+function byResolution<T extends { res: number }>(items: readonly T[]): Map<number, T[]> {
+  const byRes = new Map<number, T[]>();
+  for (const p of items) {
+    const list = byRes.get(p.res);
+    if (list) list.push(p);
+    else byRes.set(p.res, [p]);
+  }
+  return byRes;
+}
+
 export class PixiTextures {
   private readonly byName = new Map<string, Texture>();
   private readonly byImage = new WeakMap<Texture2D, Texture>();
@@ -88,13 +99,7 @@ export class PixiTextures {
     this.pending = null;
     if (!pending?.length) return [];
     const drawn: TextureSource[] = [];
-    const byRes = new Map<number, PendingPicture[]>();
-    for (const p of pending) {
-      const list = byRes.get(p.res);
-      if (list) list.push(p);
-      else byRes.set(p.res, [p]);
-    }
-    for (const [res, list] of byRes) {
+    for (const [res, list] of byResolution(pending)) {
       for (const page of packPages(list)) {
         if (page.entries.length === 1) this.drawAlone(page.entries[0]);
         else this.drawPage(page.entries, page.size, res);
@@ -178,13 +183,7 @@ export class PixiTextures {
       }
       plan.push(alone(name, size, px));
     }
-    const byRes = new Map<number, typeof small>();
-    for (const p of small) {
-      const list = byRes.get(p.res);
-      if (list) list.push(p);
-      else byRes.set(p.res, [p]);
-    }
-    for (const [res, list] of byRes) {
+    for (const [res, list] of byResolution(small)) {
       for (const page of packPages(list)) {
         // A picture without a partner is drawn alone, filling a canvas of its own (as `endBatch` does).
         if (page.entries.length === 1) {
