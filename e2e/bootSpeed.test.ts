@@ -86,6 +86,8 @@ describe('reward boot on the web-view road', () => {
     await watchSplash(page);
     const tables: string[] = [];
     context.on('request', (r) => void (r.url().includes('idiom-table') && tables.push(r.url())));
+    const scripts: string[] = [];
+    context.on('request', (r) => void (/\.js(\?|$)/.test(r.url()) && scripts.push(r.url())));
     await page.goto(stage.server.origin + '/idiom/730202/');
     await waitForHome(page);
     // The first frame after the splash is the home screen drawn.
@@ -106,6 +108,9 @@ describe('reward boot on the web-view road', () => {
     // one and the painter of home's first pictures.
     expect(tables).toHaveLength(1);
     expect(page.workers()).toHaveLength(2);
+    // The host app's web view never takes the preview platform: its module is not fetched.
+    expect(scripts.length).toBeGreaterThan(3);
+    expect(scripts.filter((u) => u.includes('PreviewPlatform'))).toEqual([]);
     expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('idiom-table')).length)).toBe(0);
     // The boot's log lines wait until home is up, then come in the order they were written.
     await page.waitForFunction(() => (window as unknown as { __watch: Watch }).__watch.logs.some((l) => l.text.includes('finishCocosLaunch')), null, { timeout: 5000 });

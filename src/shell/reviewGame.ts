@@ -6,3 +6,7 @@
 import '../review/main/Start';
 import '../review/art/reviewPictures';
 import '../review/main/HomeSkins';
+import { loadPreviewPlatform } from '../core/platform/previewPlatformLoad';
+
+/** Settles once the page's platform is there: a page outside the host app loads its own first. */
+export const ready: Promise<void> = loadPreviewPlatform();

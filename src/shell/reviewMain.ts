@@ -6,5 +6,5 @@ import { startShell, type ShellWindow } from './shellStart';
 
 startShell(window as unknown as ShellWindow, {
   mode: 'review',
-  loadMain: () => import('./reviewGame'),
+  loadMain: () => import('./reviewGame').then((main) => main.ready),
 });

@@ -16,6 +16,6 @@ win.sdk = sdk;
 
 startShell(win, {
   mode: 'reward',
-  loadMain: () => import('./rewardGame'),
+  loadMain: () => import('./rewardGame').then((main) => main.ready),
   report: (properties) => sdk.core_events_cy(properties),
 });

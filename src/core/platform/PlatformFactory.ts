@@ -5,12 +5,13 @@
 import { hostEnv } from './hostEnv';
 import { setPlayerModel, type PlayerModel } from './playerModel';
 import type { PlatformMethod } from './PlatformMethod';
-import { PreviewPlatform } from './PreviewPlatform';
 import { setAdSlotLookup, type AdSlotLookup } from './simulatedAds';
 import { WebViewPlatform } from './WebViewPlatform';
 
 export class PlatformFactory {
   static _instance: PlatformMethod | undefined;
+  /** Makes the preview platform; set by `loadPreviewPlatform` (the host app's web view never loads it). */
+  private static makePreview: (() => PlatformMethod) | null = null;
 
   /**
    * The platform object. A native Android engine build gets none (and the choice is tried again
@@ -25,7 +26,9 @@ export class PlatformFactory {
         hostEnv.log('安卓原生');
       } else {
         hostEnv.log('预览平台');
-        PlatformFactory._instance = new PreviewPlatform();
+        const make = PlatformFactory.makePreview;
+        if (!make) throw new Error('The preview platform is not loaded: the page loads it (loadPreviewPlatform) before its game starts');
+        PlatformFactory._instance = make();
       }
     }
     return PlatformFactory._instance as PlatformMethod;
@@ -45,6 +48,11 @@ export class PlatformFactory {
    */
   static setAdSlotLookup(lookup: AdSlotLookup | null): void {
     setAdSlotLookup(lookup);
+  }
+
+  /** Gives the maker of the preview platform, the one for a page outside the host app. */
+  static usePreview(make: () => PlatformMethod): void {
+    PlatformFactory.makePreview = make;
   }
 
   /** Forgets the chosen platform (tests). */
