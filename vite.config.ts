@@ -205,6 +205,28 @@ function picturesChunkAlone(build: BuildName): Plugin {
   };
 }
 
+/**
+ * The page draws with WebGL only. PixiJS's nine-slice module registers the canvas renderer's pipe
+ * for it beside the WebGL one (and brings the canvas renderer's tinting with it): its set-up module
+ * is replaced by one that registers the WebGL pipe alone.
+ */
+function webglOnlyPixi(): Plugin {
+  const NINE_SLICE_INIT = '\0webgl-nine-slice-init';
+  const lib = resolve('node_modules/pixi.js/lib').replace(/\\/g, '/');
+  return {
+    name: 'webgl-only-pixi',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './init.mjs' && importer?.replace(/\\/g, '/').endsWith('/pixi.js/lib/scene/sprite-nine-slice/NineSliceSprite.mjs')) return NINE_SLICE_INIT;
+      return null;
+    },
+    load(id) {
+      if (id !== NINE_SLICE_INIT) return null;
+      return `import { extensions } from '${lib}/extensions/Extensions.mjs';\nimport { NineSliceSpritePipe } from '${lib}/scene/sprite-nine-slice/NineSliceSpritePipe.mjs';\nextensions.add(NineSliceSpritePipe);\n`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const build: BuildName = mode === 'review' ? 'review' : 'reward';
   return {
@@ -213,7 +235,7 @@ export default defineConfig(({ mode }) => {
     publicDir: resolve('public', build),
     envDir: resolve('.'),
     define: { 'import.meta.env.VITE_BUILD': JSON.stringify(build), __SIGNS_REQUESTS__: JSON.stringify(build !== 'review') },
-    plugins: [resBundles(build), noSignKey(build), preloadBoot(build), picturesChunkAlone(build)],
+    plugins: [webglOnlyPixi(), resBundles(build), noSignKey(build), preloadBoot(build), picturesChunkAlone(build)],
     build: {
       // OUT_DIR and NO_MINIFY=1 give a second build beside dist/ with readable code, for reading
       // CPU profiles and heap snapshots (bench/pagesServer.ts serves it with DIST=<folder>).
