@@ -70,6 +70,16 @@ function isWebGL2(ctx: unknown): boolean {
  * The canvas keeps its pixels between frames, so a frame redraws (scissored) only the part where
  * changed drawings were and are; see FrameDamage.
  */
+/** The scale texts are drawn at: the view's, in quarter steps, 1 to 3. */
+function drawingResolution(view: View): number {
+  return Math.min(3, Math.max(1, Math.ceil(view.getScaleX() * 4) / 4));
+}
+
+/** The scale pictures are drawn at: the texts', at most 2. */
+function pictureResolution(view: View): number {
+  return Math.min(2, drawingResolution(view));
+}
+
 export class PixiBackend implements Backend {
   readonly kind = 'pixi';
   readonly audio = new PixiAudio();
@@ -81,8 +91,9 @@ export class PixiBackend implements Backend {
   private repaint = false;
   /** Pictures a painter is drawing now (see `prepaintPictures`). */
   private readonly prepainting = new Set<string>();
-  /** Paint requests made before the renderer was attached. */
+  /** Paint requests made before the pictures' scale was known. */
   private readonly prepaintLater: (() => void)[] = [];
+  private scaleKnown = false;
   private grey: ColorMatrixFilter | null = null;
   private lastEpoch = -1;
   private forceDraw = true;
@@ -126,6 +137,10 @@ export class PixiBackend implements Backend {
   async attach(canvas: HTMLCanvasElement | null, view: View): Promise<void> {
     if (!canvas) throw new Error('the PixiJS backend needs a canvas');
     this.view = view;
+    // The pictures' scale is known from the view: a painter can start on them while the renderer starts.
+    this.textures.setResolution(pictureResolution(view));
+    this.scaleKnown = true;
+    for (const run of this.prepaintLater.splice(0)) run();
     const context = this.options.context ?? null;
     if (context) askPrecisionOf(context as WebGLRenderingContext | WebGL2RenderingContext);
     const renderer = new WebGLRenderer();
@@ -159,7 +174,6 @@ export class PixiBackend implements Backend {
     detachPixiLoops(renderer);
     this.resize(view);
     warmUpDrawing(renderer);
-    for (const run of this.prepaintLater.splice(0)) run();
   }
 
   resize(view: View): void {
@@ -171,7 +185,7 @@ export class PixiBackend implements Backend {
     const h = Math.max(1, Math.round(frame.height * dpr));
     const scale = view.getScaleX();
     const vp = view.getViewportRect();
-    const res = Math.min(3, Math.max(1, Math.ceil(scale * 4) / 4));
+    const res = drawingResolution(view);
     // A resize asked for with nothing changed (screens ask on opening) keeps the canvas as it is.
     const key = `${r ? 1 : 0} ${w} ${h} ${vp.x} ${vp.y} ${scale} ${res}`;
     if (key === this.placed) return;
@@ -181,7 +195,7 @@ export class PixiBackend implements Backend {
     this.stage.position.set(vp.x, h - vp.y);
     this.stage.scale.set(scale, scale);
     this.ctx.textResolution = res;
-    this.textures.setResolution(Math.min(2, res));
+    this.textures.setResolution(pictureResolution(view));
     this.forceDraw = true;
   }
 
@@ -295,8 +309,8 @@ export class PixiBackend implements Backend {
   }
 
   prepaintPictures(names: readonly string[], painter: PicturePainter): Promise<number> {
-    // Laid out once the renderer is attached: the pictures' scale is known from then on.
-    if (!this.renderer) return new Promise((resolve) => this.prepaintLater.push(() => resolve(this.prepaintPictures(names, painter))));
+    // Laid out once the view is known (as the renderer starts): the pictures' scale is known from then on.
+    if (!this.scaleKnown) return new Promise((resolve) => this.prepaintLater.push(() => resolve(this.prepaintPictures(names, painter))));
     // The small pictures, which share pages: a large one alone is drawn here in idle time.
     const plan = this.textures.planPages(names).filter((p) => !p.alone);
     if (!plan.length) return Promise.resolve(0);
