@@ -104,10 +104,10 @@ describe('reward boot on the web-view road', () => {
     const reports = (await standinTracks(page)).filter((t) => (t as { properties?: { gameloading?: string } }).properties?.gameloading);
     expect(reports).toEqual([{ eventType: 'core_events_cy', properties: { gameloading: '成功运行游戏逻辑' } }]);
     // The idiom table was fetched once, and not by the page's own thread (its resource list has
-    // no entry of it): the data worker fetched and parsed it. The page runs two workers: that
-    // one and the painter of home's first pictures.
+    // no entry of it): the data worker fetched and parsed it. The painter of home's first
+    // pictures ends once it has answered: the data worker is left.
     expect(tables).toHaveLength(1);
-    expect(page.workers()).toHaveLength(2);
+    await expect.poll(() => page.workers().length, { timeout: 10000 }).toBe(1);
     // The host app's web view never takes the preview platform: its module is not fetched.
     expect(scripts.length).toBeGreaterThan(3);
     expect(scripts.filter((u) => u.includes('PreviewPlatform'))).toEqual([]);

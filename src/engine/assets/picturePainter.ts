@@ -135,6 +135,11 @@ export class WorkerPainter implements PicturePainter {
     return worker;
   }
 
+  /** Ends the worker (its pages are all in): what it had not answered fails, and no page is asked again. */
+  close(): void {
+    this.fail(new Error('the painter was closed'));
+  }
+
   /** The worker is gone: what it had not answered fails, and no page is asked of it again. */
   private fail(err: Error): void {
     try {

@@ -167,7 +167,11 @@ export class Main extends EventComponent {
   prepareHomePictures(): void {
     // The world's pictures at the stored levels: the painter draws them too, as a page of their own.
     const world = homeWorld.storedPictures();
-    if (homePainter.warmUp()) void director.prepaintPictures(world, homePainter).then((n) => bootMark(`world-pictures-taken-${n}`));
+    if (homePainter.warmUp()) {
+      const worldTaken = director.prepaintPictures(world, homePainter).then((n) => bootMark(`world-pictures-taken-${n}`));
+      // The painter serves the start only: once both its answers are in, its worker goes.
+      void Promise.all([homePicturesTaken, worldTaken]).then(() => homePainter.close());
+    }
     void whileIdle([...HOME_FIRST_PICTURES, ...world].map((name) => () => director.preparePicture(name)));
   }
 
@@ -248,7 +252,6 @@ installWindowHooks();
 registerMainScene();
 // Home's small first pictures are drawn on a worker where one runs, from the moment the renderer
 // knows their scale: the page's thread then only uploads them.
-if (homePainter.warmUp()) {
-  bootMark('home-pictures-queued');
-  void director.prepaintPictures(HOME_FIRST_PICTURES, homePainter).then((n) => bootMark(`home-pictures-taken-${n}`));
-}
+const homePicturesTaken: Promise<void> = homePainter.warmUp()
+  ? (bootMark('home-pictures-queued'), director.prepaintPictures(HOME_FIRST_PICTURES, homePainter).then((n) => bootMark(`home-pictures-taken-${n}`)))
+  : Promise.resolve();

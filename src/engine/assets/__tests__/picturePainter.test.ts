@@ -134,14 +134,17 @@ describe('servePainting', () => {
 /** A Worker stand-in: keeps what it was asked; the test answers (or fails) it by hand. */
 function fakeWorker() {
   const asked: { id: number; pages: PaintPage[] }[] = [];
+  let terminated = 0;
   const w = {
     onmessage: null as ((e: MessageEvent) => void) | null,
     onerror: null as ((e: ErrorEvent) => void) | null,
     postMessage: (m: unknown) => asked.push(m as { id: number; pages: PaintPage[] }),
+    terminate: () => void terminated++,
   };
   return {
     worker: w as unknown as Worker,
     asked,
+    terminated: () => terminated,
     reply: (data: unknown) => w.onmessage?.({ data } as MessageEvent),
     fail: () => w.onerror?.({} as ErrorEvent),
   };
@@ -194,7 +197,10 @@ describe('WorkerPainter', () => {
     expect(made).toBe(1);
   });
 
-  it('a worker that fails rejects what it had not answered, and is asked nothing again', async () => {
+  it.each([
+    ['a worker that fails', (fake: ReturnType<typeof fakeWorker>) => fake.fail()],
+    ['a painter closed once its pages are in', (_fake: ReturnType<typeof fakeWorker>, painter: WorkerPainter) => painter.close()],
+  ])('%s rejects what it had not answered, ends its worker, and is asked nothing again', async (_name, end) => {
     stubWorkerGlobals();
     const fake = fakeWorker();
     let made = 0;
@@ -203,7 +209,8 @@ describe('WorkerPainter', () => {
     const b = settled(painter.paint([page]));
     const c = settled(painter.paint([page]));
     fake.reply({ id: fake.asked[0].id, images: ['a1'] });
-    fake.fail();
+    end(fake, painter);
+    expect(fake.terminated()).toBe(1);
     // Too late: already failed.
     fake.reply({ id: fake.asked[1].id, images: ['b1'] });
     const results = await Promise.all([a, b, c]);
