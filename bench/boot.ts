@@ -198,6 +198,34 @@ export interface BootTarget {
   opts?: Omit<BootOptions, 'throttle' | 'standin' | 'storage'>;
 }
 
+/**
+ * In-page code (inside a script that has `log`, the page's `window.__canvasLog`) logging every
+ * texture upload: "upload <call> <w>x<h> <picture name or -> <ms>ms @<time>", then what `suffix`
+ * (an expression of the upload's source `src`) adds.
+ */
+export function uploadLogger(suffix = "''"): string {
+  return `for (const G of [WebGLRenderingContext, WebGL2RenderingContext]) {
+    for (const name of ['texImage2D', 'texSubImage2D']) {
+      const f = G.prototype[name];
+      G.prototype[name] = function (...a) {
+        const t = performance.now();
+        const r = f.apply(this, a);
+        const src = a.find((x) => x && typeof x === 'object' && 'width' in x);
+        const w = src ? src.width : a[3], h = src ? src.height : a[4];
+        log.push('upload ' + name + ' ' + w + 'x' + h + ' ' + (src && src.__name || '-') + ' ' + (performance.now() - t).toFixed(1) + 'ms @' + Math.round(t) + (${suffix}));
+        return r;
+      };
+    }
+  }`;
+}
+
+/** The reward page (for a new or a returning player) or the study app's skin 1 on the web-view road, with scripts run before the page's own. */
+export function watchedBoot(which: string, origin: string, player: 'new' | 'returning', initScripts: string[]): BootTarget {
+  return which === 'review'
+    ? { url: `${origin}/review/?skin=1`, check: reviewReady(1), standin: true, opts: { initScripts } }
+    : { url: `${origin}/idiom/730202/`, check: REWARD_READY, standin: true, player, opts: { initScripts } };
+}
+
 let phones = 0;
 const phoneId = (kind: string) => `bench-${kind}-${process.pid}-${++phones}`;
 

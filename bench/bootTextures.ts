@@ -3,7 +3,7 @@
 // took — so the first frame's uploads can be weighed. Expects the pages built (node tools/build.mjs).
 import { launchBrowser } from '../e2e/browser';
 import { startPagesServer } from './pagesServer';
-import { bootSeries, REWARD_READY, reviewReady, type BootTarget } from './boot';
+import { bootSeries, uploadLogger, watchedBoot } from './boot';
 
 const which = process.argv[2] ?? 'reward';
 const throttle = Number(process.argv[3] ?? 4);
@@ -13,19 +13,7 @@ const player = (process.argv[4] ?? 'new') as 'new' | 'returning';
 const uploadLog = `(() => {
   const log = (window.__canvasLog = []);
   let measures = 0, measureMs = 0;
-  for (const G of [WebGLRenderingContext, WebGL2RenderingContext]) {
-    for (const name of ['texImage2D', 'texSubImage2D']) {
-      const f = G.prototype[name];
-      G.prototype[name] = function (...a) {
-        const t = performance.now();
-        const r = f.apply(this, a);
-        const src = a.find((x) => x && typeof x === 'object' && 'width' in x);
-        const w = src ? src.width : a[3], h = src ? src.height : a[4];
-        log.push('upload ' + name + ' ' + w + 'x' + h + ' ' + (src && src.__name || '-') + ' ' + (performance.now() - t).toFixed(1) + 'ms @' + Math.round(t));
-        return r;
-      };
-    }
-  }
+  ${uploadLogger()}
   const m = CanvasRenderingContext2D.prototype.measureText;
   CanvasRenderingContext2D.prototype.measureText = function (s) {
     const t = performance.now();
@@ -39,10 +27,7 @@ const uploadLog = `(() => {
 async function main() {
   const server = await startPagesServer();
   const browser = await launchBrowser();
-  const target: BootTarget =
-    which === 'review'
-      ? { url: `${server.origin}/review/?skin=1`, check: reviewReady(1), standin: true, opts: { initScripts: [uploadLog] } }
-      : { url: `${server.origin}/idiom/730202/`, check: REWARD_READY, standin: true, player, opts: { initScripts: [uploadLog] } };
+  const target = watchedBoot(which, server.origin, player, [uploadLog]);
   try {
     const run = (await bootSeries(browser, target, throttle)()) as Awaited<ReturnType<ReturnType<typeof bootSeries>>> & { extra?: string[] };
     const ups = (run.extra ?? []).filter((l) => l.startsWith('upload') && Number(l.slice(l.lastIndexOf('@') + 1)) <= run.boot);

@@ -4,7 +4,7 @@
 // the browser rasterizes when a canvas is first uploaded. Expects the pages built.
 import { launchBrowser } from '../e2e/browser';
 import { startPagesServer } from './pagesServer';
-import { bootSeries, REWARD_READY, reviewReady, type BootTarget } from './boot';
+import { bootSeries, uploadLogger, watchedBoot } from './boot';
 
 const which = process.argv[2] ?? 'reward';
 const throttle = Number(process.argv[3] ?? 4);
@@ -21,29 +21,13 @@ const opsLog = `(() => {
   wrap('strokeText', (s, ctx, a) => { s.stroke++; text(s, ctx, a); });
   for (const n of ['fill', 'stroke']) wrap(n, (s, ctx) => { s.paths++; if (ctx.shadowBlur > 0 && ctx.shadowColor !== 'rgba(0, 0, 0, 0)') s.shadow++; if (ctx.filter && ctx.filter !== 'none') s.filter++; });
   wrap('drawImage', (s) => { s.images++; });
-  for (const G of [WebGLRenderingContext, WebGL2RenderingContext]) {
-    for (const name of ['texImage2D', 'texSubImage2D']) {
-      const f = G.prototype[name];
-      G.prototype[name] = function (...a) {
-        const t = performance.now();
-        const r = f.apply(this, a);
-        const src = a.find((x) => x && typeof x === 'object' && 'width' in x);
-        const s = src && stats.get(src);
-        const w = src ? src.width : a[3], h = src ? src.height : a[4];
-        log.push('upload ' + w + 'x' + h + ' ' + (performance.now() - t).toFixed(1) + 'ms @' + Math.round(t) + (s ? ' fill ' + s.fill + ' stroke ' + s.stroke + ' shadow ' + s.shadow + ' filter ' + s.filter + ' paths ' + s.paths + ' images ' + s.images + ' chars ' + s.chars.size + ' fonts ' + [...s.fonts].map((f) => f.replace(/"PingFang.*$/, '')).join('|') : ''));
-        return r;
-      };
-    }
-  }
+  ${uploadLogger("(() => { const s = src && stats.get(src); return s ? ' fill ' + s.fill + ' stroke ' + s.stroke + ' shadow ' + s.shadow + ' filter ' + s.filter + ' paths ' + s.paths + ' images ' + s.images + ' chars ' + s.chars.size + ' fonts ' + [...s.fonts].map((f) => f.replace(/\"PingFang.*$/, '')).join('|') : ''; })()")}
 })();`;
 
 async function main() {
   const server = await startPagesServer();
   const browser = await launchBrowser();
-  const target: BootTarget =
-    which === 'review'
-      ? { url: `${server.origin}/review/?skin=1`, check: reviewReady(1), standin: true, opts: { initScripts: [opsLog] } }
-      : { url: `${server.origin}/idiom/730202/`, check: REWARD_READY, standin: true, player, opts: { initScripts: [opsLog] } };
+  const target = watchedBoot(which, server.origin, player, [opsLog]);
   try {
     const run = (await bootSeries(browser, target, throttle)()) as Awaited<ReturnType<ReturnType<typeof bootSeries>>> & { extra?: string[] };
     for (const l of run.extra ?? []) if (l.startsWith('upload') && Number(l.split('@')[1].split(' ')[0]) <= run.boot) console.log(l);
