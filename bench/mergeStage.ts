@@ -10,6 +10,7 @@ import { UIManager } from '../src/core/manager/UIManager';
 import { HttpUrl } from '../src/core/net/HttpUrl';
 import { NewHttpClient } from '../src/core/net/NewHttpClient';
 import { PlatformFactory } from '../src/core/platform/PlatformFactory';
+import { loadPreviewPlatform } from '../src/core/platform/previewPlatformLoad';
 import { Save } from '../src/core/save/Save';
 import { SaveManager } from '../src/core/save/SaveManager';
 import { director } from '../src/engine';
@@ -50,6 +51,8 @@ export async function openMergeStage(): Promise<MergeStage> {
     Core.config.serverUrlConfig.dev = server.url;
     Core.config.Preview.PHEAD.phoneid = phone;
     PlatformFactory.setPlayerModel(User);
+    // Outside the host app, as a desktop page: the preview platform answers the host's part.
+    await loadPreviewPlatform();
     setToast(() => {});
     await post(HttpUrl.getIndex);
     const edit = (fn: (s: any) => void) => {
