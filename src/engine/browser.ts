@@ -89,7 +89,7 @@ function exposeFrameStats(stats: FrameStats, backend: PixiBackend): void {
 /**
  * The GPU textures by what holds them, for finding what a leak keeps: idle in the texture pool
  * (text and filter textures given back), shown by a text now, or another source (pictures,
- * images), each as "kind size" with a count.
+ * images), each as "kind size name" with a count.
  */
 function gpuTextureUse(backend: PixiBackend): Record<string, number> {
   const renderer = backend.pixiRenderer as unknown as { texture?: { managedTextures?: (null | { uid: number; pixelWidth: number; pixelHeight: number; resource: unknown; label?: string })[] } } | null;
@@ -100,7 +100,8 @@ function gpuTextureUse(backend: PixiBackend): Record<string, number> {
   for (const s of renderer?.texture?.managedTextures ?? []) {
     if (!s) continue;
     const kind = pooled.has(s.uid) ? 'pooled' : s.resource ? (s.resource instanceof HTMLCanvasElement ? 'canvas' : 'image') : 'empty';
-    const key = `${kind} ${s.pixelWidth}x${s.pixelHeight}`;
+    // A drawn picture's or page's source is named after its pictures.
+    const key = `${kind} ${s.pixelWidth}x${s.pixelHeight}${s.label ? ' ' + s.label.slice(0, 60) : ''}`;
     out[key] = (out[key] ?? 0) + 1;
   }
   return out;
