@@ -3,7 +3,8 @@
 // Android user agent with the stand-in host injected, at the phone context's device scale 2.
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { ANDROID_UA } from '../e2e/browser';
+import { ANDROID_UA, launchBrowser } from '../e2e/browser';
+import { startPagesServer } from './pagesServer';
 import { installStandinHost, type StandinHostOptions } from '../e2e/standin/standinHost';
 
 /** A page expression, true once the page is ready for the player. */
@@ -224,6 +225,26 @@ export function watchedBoot(which: string, origin: string, player: 'new' | 'retu
   return which === 'review'
     ? { url: `${origin}/review/?skin=1`, check: reviewReady(1), standin: true, opts: { initScripts } }
     : { url: `${origin}/idiom/730202/`, check: REWARD_READY, standin: true, player, opts: { initScripts } };
+}
+
+/**
+ * One boot of the page `args` name ([reward|review] [throttle] [new|returning]) with `initScript`,
+ * which logs into the page's `window.__canvasLog` (see `uploadLogger`): the upload lines logged
+ * before ready, and the boot's time. Against the pages built in dist/.
+ */
+export async function uploadsOfOneBoot(initScript: string, args: readonly string[]): Promise<{ boot: number; uploads: string[] }> {
+  const [which = 'reward', throttle = '4', player = 'new'] = args;
+  const server = await startPagesServer();
+  const browser = await launchBrowser();
+  try {
+    const target = watchedBoot(which, server.origin, player === 'returning' ? 'returning' : 'new', [initScript]);
+    const run = (await bootSeries(browser, target, Number(throttle))()) as BootRun & { extra?: string[] };
+    const uploads = (run.extra ?? []).filter((l) => l.startsWith('upload') && Number(l.split('@')[1].split(' ')[0]) <= run.boot);
+    return { boot: run.boot, uploads };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 let phones = 0;

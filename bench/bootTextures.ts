@@ -1,13 +1,7 @@
 // `npx tsx bench/bootTextures.ts [reward|review] [throttle] [new|returning]`: every texture upload
 // and text measure of one boot up to ready — its size, the picture it holds and the script time it
 // took — so the first frame's uploads can be weighed. Expects the pages built (node tools/build.mjs).
-import { launchBrowser } from '../e2e/browser';
-import { startPagesServer } from './pagesServer';
-import { bootSeries, uploadLogger, watchedBoot } from './boot';
-
-const which = process.argv[2] ?? 'reward';
-const throttle = Number(process.argv[3] ?? 4);
-const player = (process.argv[4] ?? 'new') as 'new' | 'returning';
+import { uploadLogger, uploadsOfOneBoot } from './boot';
 
 /** Wraps texImage2D / texSubImage2D and measureText, logging each with its size and time. */
 const uploadLog = `(() => {
@@ -25,25 +19,16 @@ const uploadLog = `(() => {
 })();`;
 
 async function main() {
-  const server = await startPagesServer();
-  const browser = await launchBrowser();
-  const target = watchedBoot(which, server.origin, player, [uploadLog]);
-  try {
-    const run = (await bootSeries(browser, target, throttle)()) as Awaited<ReturnType<ReturnType<typeof bootSeries>>> & { extra?: string[] };
-    const ups = (run.extra ?? []).filter((l) => l.startsWith('upload') && Number(l.slice(l.lastIndexOf('@') + 1)) <= run.boot);
-    let texels = 0;
-    let ms = 0;
-    for (const l of ups) {
-      const [w, h] = l.split(' ')[2].split('x').map(Number);
-      texels += (w || 0) * (h || 0);
-      ms += Number(l.split(' ')[4].replace('ms', ''));
-      console.log(l);
-    }
-    console.log(`ready ${run.boot.toFixed(0)} ms; ${ups.length} uploads before ready, ${(texels / 1e6).toFixed(2)} M texels, ${ms.toFixed(1)} ms in texImage2D`);
-  } finally {
-    await browser.close();
-    await server.close();
+  const { boot, uploads } = await uploadsOfOneBoot(uploadLog, process.argv.slice(2));
+  let texels = 0;
+  let ms = 0;
+  for (const l of uploads) {
+    const [w, h] = l.split(' ')[2].split('x').map(Number);
+    texels += (w || 0) * (h || 0);
+    ms += Number(l.split(' ')[4].replace('ms', ''));
+    console.log(l);
   }
+  console.log(`ready ${boot.toFixed(0)} ms; ${uploads.length} uploads before ready, ${(texels / 1e6).toFixed(2)} M texels, ${ms.toFixed(1)} ms in texImage2D`);
 }
 
 main().catch((e) => {

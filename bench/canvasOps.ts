@@ -2,13 +2,7 @@
 // each 2D canvas the boot uploads as a texture before ready (texts filled and stroked, texts with
 // a shadow, paths, images, distinct characters and fonts) beside its upload time, to weigh what
 // the browser rasterizes when a canvas is first uploaded. Expects the pages built.
-import { launchBrowser } from '../e2e/browser';
-import { startPagesServer } from './pagesServer';
-import { bootSeries, uploadLogger, watchedBoot } from './boot';
-
-const which = process.argv[2] ?? 'reward';
-const throttle = Number(process.argv[3] ?? 4);
-const player = (process.argv[4] ?? 'new') as 'new' | 'returning';
+import { uploadLogger, uploadsOfOneBoot } from './boot';
 
 const opsLog = `(() => {
   const log = (window.__canvasLog = []);
@@ -25,17 +19,9 @@ const opsLog = `(() => {
 })();`;
 
 async function main() {
-  const server = await startPagesServer();
-  const browser = await launchBrowser();
-  const target = watchedBoot(which, server.origin, player, [opsLog]);
-  try {
-    const run = (await bootSeries(browser, target, throttle)()) as Awaited<ReturnType<ReturnType<typeof bootSeries>>> & { extra?: string[] };
-    for (const l of run.extra ?? []) if (l.startsWith('upload') && Number(l.split('@')[1].split(' ')[0]) <= run.boot) console.log(l);
-    console.log(`ready ${run.boot.toFixed(0)} ms`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const { boot, uploads } = await uploadsOfOneBoot(opsLog, process.argv.slice(2));
+  for (const l of uploads) console.log(l);
+  console.log(`ready ${boot.toFixed(0)} ms`);
 }
 
 main().catch((e) => {
