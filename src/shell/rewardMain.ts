@@ -5,10 +5,11 @@
 import type { BridgeWindow } from '../core/platform/bridgeCall';
 import { createSdk, type Sdk } from './sdk';
 import { startShell, type ShellWindow } from './shellStart';
-import { homePainter } from '../reward/home/homePainter';
+import { homePainter, worldPainter } from '../reward/home/homePainter';
 
-// Home's first pictures are drawn on a worker: its script loads while the engine does.
+// Home's first pictures are drawn on workers: their script loads while the engine does.
 homePainter.warmUp();
+worldPainter.warmUp();
 
 const win = window as unknown as BridgeWindow & ShellWindow & { sdk?: Sdk };
 const sdk = createSdk(win);

@@ -42,7 +42,7 @@ import { HomeData } from '../home/HomeData';
 import '../../core/net/replies/user';
 import { HomeView } from '../home/HomeView';
 import { HOME_FIRST_PICTURES } from '../home/homePrefab';
-import { homePainter } from '../home/homePainter';
+import { homePainter, worldPainter } from '../home/homePainter';
 import { homeWorld } from '../home/homeWorld';
 import { whileIdle } from '../../core/utils/idleTime';
 import { bootMark } from '../../core/utils/bootMarks';
@@ -162,15 +162,18 @@ export class Main extends EventComponent {
 
   /**
    * Home's first pictures are drawn while the steps below wait on the host and the server, in
-   * the page's idle time; those the painter worker draws are left to it.
+   * the page's idle time; those the painter workers draw are left to them.
    */
   prepareHomePictures(): void {
-    // The world's pictures at the stored levels: the painter draws them too, as a page of their own.
+    // The world's pictures at the stored levels: a second painter draws them beside the first.
     const world = homeWorld.storedPictures();
-    if (homePainter.warmUp()) {
-      const worldTaken = director.prepaintPictures(world, homePainter).then((n) => bootMark(`world-pictures-taken-${n}`));
-      // The painter serves the start only: once both its answers are in, its worker goes.
-      void Promise.all([homePicturesTaken, worldTaken]).then(() => homePainter.close());
+    // The painters serve the start only: once its answer is in, each one's worker goes.
+    void homePicturesTaken.then(() => homePainter.close());
+    if (worldPainter.warmUp()) {
+      void director
+        .prepaintPictures(world, worldPainter)
+        .then((n) => bootMark(`world-pictures-taken-${n}`))
+        .then(() => worldPainter.close());
     }
     void whileIdle([...HOME_FIRST_PICTURES, ...world].map((name) => () => director.preparePicture(name)));
   }
