@@ -136,7 +136,8 @@ function preloadBoot(build: BuildName): Plugin {
       handler(_options, bundle) {
         if (!bootModules[build].length) return;
         const entries = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
-        for (const c of [...entries, ...bootChunks(build, bundle)]) c.code = COMPILE_ALL_HINT + c.code;
+        // The pictures chunk is an entry and a boot chunk both: it takes the hint once.
+        for (const c of new Set([...entries, ...bootChunks(build, bundle)])) c.code = COMPILE_ALL_HINT + c.code;
       },
     },
     transformIndexHtml: {

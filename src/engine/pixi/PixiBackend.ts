@@ -63,13 +63,6 @@ function isWebGL2(ctx: unknown): boolean {
   return typeof WebGL2RenderingContext !== 'undefined' && ctx instanceof WebGL2RenderingContext;
 }
 
-/**
- * Draws the node tree with PixiJS v8 (WebGL). Each node gets a Container (engine y up → Pixi y
- * down, anticlockwise degrees → clockwise radians) whose first child is the node's own drawing;
- * only what a node marked dirty is synced, and a frame with nothing changed is not drawn at all.
- * The canvas keeps its pixels between frames, so a frame redraws (scissored) only the part where
- * changed drawings were and are; see FrameDamage.
- */
 /** The scale texts are drawn at: the view's, in quarter steps, 1 to 3. */
 function drawingResolution(view: View): number {
   return Math.min(3, Math.max(1, Math.ceil(view.getScaleX() * 4) / 4));
@@ -80,6 +73,13 @@ function pictureResolution(view: View): number {
   return Math.min(2, drawingResolution(view));
 }
 
+/**
+ * Draws the node tree with PixiJS v8 (WebGL). Each node gets a Container (engine y up → Pixi y
+ * down, anticlockwise degrees → clockwise radians) whose first child is the node's own drawing;
+ * only what a node marked dirty is synced, and a frame with nothing changed is not drawn at all.
+ * The canvas keeps its pixels between frames, so a frame redraws (scissored) only the part where
+ * changed drawings were and are; see FrameDamage.
+ */
 export class PixiBackend implements Backend {
   readonly kind = 'pixi';
   readonly audio = new PixiAudio();

@@ -46,17 +46,6 @@ interface PendingPicture {
   y: number;
 }
 
-/**
- * GPU textures for sprite frames. A named picture is drawn once into an offscreen canvas at
- * `resolution` canvas pixels per picture pixel (sharp on high-DPI screens) and cached by name;
- * loaded images are cached per texture; frames that cut a region of a texture get a sub-texture.
- *
- * Each canvas costs the browser a fixed price to make, to give a context and to upload (a
- * snapshot handed to the GPU), more than a small icon costs to draw. So the small pictures a
- * frame asks for between `beginBatch` and `endBatch` (a screen's first frame) are drawn side by
- * side into one page, one canvas and one upload, each texture a part of it. The page's canvas
- * keeps the pixels, as a single picture's does.
- */
 /** The pictures by the resolution they are drawn at: each resolution's go into pages of their own. */
 function byResolution<T extends { res: number }>(items: readonly T[]): Map<number, T[]> {
   const byRes = new Map<number, T[]>();
@@ -68,6 +57,17 @@ function byResolution<T extends { res: number }>(items: readonly T[]): Map<numbe
   return byRes;
 }
 
+/**
+ * GPU textures for sprite frames. A named picture is drawn once into an offscreen canvas at
+ * `resolution` canvas pixels per picture pixel (sharp on high-DPI screens) and cached by name;
+ * loaded images are cached per texture; frames that cut a region of a texture get a sub-texture.
+ *
+ * Each canvas costs the browser a fixed price to make, to give a context and to upload (a
+ * snapshot handed to the GPU), more than a small icon costs to draw. So the small pictures a
+ * frame asks for between `beginBatch` and `endBatch` (a screen's first frame) are drawn side by
+ * side into one page, one canvas and one upload, each texture a part of it. The page's canvas
+ * keeps the pixels, as a single picture's does.
+ */
 export class PixiTextures {
   private readonly byName = new Map<string, Texture>();
   private readonly byImage = new WeakMap<Texture2D, Texture>();
@@ -125,13 +125,22 @@ export class PixiTextures {
     this.resolution = r;
   }
 
+  /**
+   * How a picture of `box` units and `detail` is drawn: `res` canvas pixels a unit, its canvas's
+   * `size`, and whether it is `small` enough to share a page.
+   */
+  private scaleOf(box: { width: number; height: number }, detail = 1): { res: number; size: PixelSize; small: boolean } {
+    const res = this.resolution * Math.min(1, Math.max(0.25, detail));
+    const size = { width: Math.max(1, Math.ceil(box.width * res)), height: Math.max(1, Math.ceil(box.height * res)) };
+    return { res, size, small: size.width <= PAGE_PICTURE_MAX && size.height <= PAGE_PICTURE_MAX };
+  }
+
   /** A texture for a named picture; drawn at most once per name. */
   fromPicture(picture: PictureSource, batched = false): Texture {
     const cached = this.byName.get(picture.name);
     if (cached) return cached;
-    const res = this.resolution * Math.min(1, Math.max(0.25, picture.detail ?? 1));
-    const size = { width: Math.max(1, Math.ceil(picture.width * res)), height: Math.max(1, Math.ceil(picture.height * res)) };
-    if (batched && this.pending && size.width <= PAGE_PICTURE_MAX && size.height <= PAGE_PICTURE_MAX) {
+    const { res, size, small } = this.scaleOf(picture, picture.detail);
+    if (batched && this.pending && small) {
       // Until it is drawn the texture has the shared empty source; its frame moves to its place then.
       const frame = new Rectangle(0, 0, picture.width, picture.height);
       const texture = new Texture({ source: Texture.EMPTY.source, frame, orig: frame.clone() });
@@ -175,9 +184,8 @@ export class PixiTextures {
       const provider = findPictureProvider(name);
       const size = provider?.size(name);
       if (!provider?.draw || !size) continue;
-      const res = this.resolution * Math.min(1, Math.max(0.25, provider.detail?.(name) ?? 1));
-      const px = { width: Math.max(1, Math.ceil(size.width * res)), height: Math.max(1, Math.ceil(size.height * res)) };
-      if (px.width <= PAGE_PICTURE_MAX && px.height <= PAGE_PICTURE_MAX) {
+      const { res, size: px, small: fits } = this.scaleOf(size, provider.detail?.(name));
+      if (fits) {
         small.push({ name, res, width: size.width, height: size.height, size: px, x: 0, y: 0 });
         continue;
       }

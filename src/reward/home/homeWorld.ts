@@ -281,8 +281,13 @@ export const homeWorld = {
   },
 
   loadSave(): void {
+    User.upgradeLevel = homeWorld.storedLevels();
+  },
+
+  /** The item levels this phone stored, over the player's own where it stored none. */
+  storedLevels(): typeof User.upgradeLevel {
     const stored = SaveManager.Instance().getItem(Save.upgradeLevel);
-    if (stored) User.upgradeLevel = { ...User.upgradeLevel, ...stored };
+    return stored ? { ...User.upgradeLevel, ...stored } : User.upgradeLevel;
   },
 
   /**
@@ -290,8 +295,7 @@ export const homeWorld = {
    * what home's first frame most likely shows, known before any reply.
    */
   storedPictures(): string[] {
-    const stored = SaveManager.Instance().getItem(Save.upgradeLevel);
-    const u = { ...User.upgradeLevel, ...(stored ?? {}) };
+    const u = homeWorld.storedLevels();
     return [worldPicture.house(u.house), worldPicture.person(u.person), worldPicture.transport(u.transport), worldPicture.cashCow(u.cashCow)];
   },
 };
