@@ -99,7 +99,7 @@ function readyWatcher(check: ReadyCheck): string {
 }
 
 /** The timeline categories a boot trace records: tasks, what each ran, frames, and the page's marks. */
-const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'loading', 'gpu'];
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'loading', 'gpu', process.env.MORE_TRACE ?? 'gpu'].flatMap((c) => c.split(','));
 
 export async function cdp(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page);

@@ -79,7 +79,13 @@ function kind(l: string): string {
 
 function analyse(buf: Buffer, ready: number) {
   const all = (JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = all.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && all.some((x) => x.pid === e.pid && x.name === 'navigationStart'));
+  // The page's renderer is the one that ran the most: a boot can leave a blank first page's
+  // renderer in the trace beside it, with a navigation start of its own.
+  const busyness = (e: TraceEvent) => all.reduce((n, x) => n + (x.pid === e.pid && x.tid === e.tid && x.ph === 'X' ? x.dur ?? 0 : 0), 0);
+  const main = all
+    .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && all.some((x) => x.pid === e.pid && x.name === 'navigationStart'))
+    .map((e) => ({ e, busy: busyness(e) }))
+    .sort((a, b) => b.busy - a.busy)[0]?.e;
   if (!main) throw new Error('no renderer main thread in the trace');
   const nav = all.filter((e) => e.pid === main.pid && e.name === 'navigationStart').sort((a, b) => b.ts - a.ts)[0];
   const at = (ts: number) => (ts - nav.ts) / 1000;

@@ -1,5 +1,5 @@
 // `npx tsx bench/quickBoot.ts [throttle] [runs] [pages...]`: boot medians of the bare page and the
-// given pages (reward, review1..3), interleaved run by run so a shared machine's load hits all
+// given pages (reward for a new player, returning for one returning player, review1..3), interleaved run by run so a shared machine's load hits all
 // alike; against pages already built in dist/ and dist-bench/.
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/browser';
@@ -19,6 +19,7 @@ async function main() {
   const pages: Record<string, BootTarget> = {
     bare: { url: `${bare.origin}/bare/`, check: BARE_READY, standin: false },
     reward: { url: `${server.origin}/idiom/730202/`, check: REWARD_READY, standin: true },
+    returning: { url: `${server.origin}/idiom/730202/`, check: REWARD_READY, standin: true, player: 'returning' },
     review1: { url: `${server.origin}/review/?skin=1`, check: reviewReady(1), standin: true },
     review2: { url: `${server.origin}/review/?skin=2`, check: reviewReady(2), standin: true },
     review3: { url: `${server.origin}/review/?skin=3`, check: reviewReady(3), standin: true },

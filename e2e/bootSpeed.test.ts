@@ -104,8 +104,8 @@ describe('reward boot on the web-view road', () => {
     const reports = (await standinTracks(page)).filter((t) => (t as { properties?: { gameloading?: string } }).properties?.gameloading);
     expect(reports).toEqual([{ eventType: 'core_events_cy', properties: { gameloading: '成功运行游戏逻辑' } }]);
     // The idiom table was fetched once, and not by the page's own thread (its resource list has
-    // no entry of it): the data worker fetched and parsed it. The painter of home's first
-    // pictures ends once it has answered: the data worker is left.
+    // no entry of it): the data worker fetched and parsed it. The painters of home's first
+    // pictures end once they have answered: the data worker is left.
     expect(tables).toHaveLength(1);
     await expect.poll(() => page.workers().length, { timeout: 10000 }).toBe(1);
     // The host app's web view never takes the preview platform: its module is not fetched.

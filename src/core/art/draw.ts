@@ -1,5 +1,5 @@
 import { FACE_SIZE, traceRoundRect } from '../../engine/canvasPath';
-import { C, FONT_SANS } from './palette';
+import { C, FONT_SANS, FONT_TITLE } from './palette';
 import type { ArtContext } from './types';
 
 type Stops = ReadonlyArray<readonly [number, string]>;
@@ -99,6 +99,17 @@ export function text(ctx: ArtContext, str: string, x: number, y: number, s: Text
   ctx.fillStyle = s.color;
   ctx.fillText(str, at.x, at.y);
   ctx.restore();
+}
+
+/**
+ * Draws a few glyphs in each face and weight the pictures' texts use: a thread's first text in a
+ * face loads its font file, tens of milliseconds for a Chinese one, which a painter takes on as
+ * it starts rather than in its first page.
+ */
+export function loadTextFaces(ctx: ArtContext): void {
+  text(ctx, '红包¥0', 0, 0, { size: 12, color: '#000' });
+  text(ctx, '福', 0, 0, { size: 12, color: '#000', font: FONT_TITLE, weight: '900' });
+  text(ctx, '福', 0, 0, { size: 12, color: '#000', font: FONT_TITLE });
 }
 
 /** Traces a star of `points` tips as the current path. */

@@ -311,8 +311,9 @@ export class PixiBackend implements Backend {
   prepaintPictures(names: readonly string[], painter: PicturePainter): Promise<number> {
     // Laid out once the view is known (as the renderer starts): the pictures' scale is known from then on.
     if (!this.scaleKnown) return new Promise((resolve) => this.prepaintLater.push(() => resolve(this.prepaintPictures(names, painter))));
-    // The small pictures, which share pages: a large one alone is drawn here in idle time.
-    const plan = this.textures.planPages(names).filter((p) => !p.alone);
+    // Every picture not drawn yet, a large one (a backdrop) on a page of its own: its pixels
+    // upload at a tenth of what its canvas drawn here would cost to upload, besides its drawing.
+    const plan = this.textures.planPages(names);
     if (!plan.length) return Promise.resolve(0);
     const asked = plan.flatMap((p) => p.pictures.map((x) => x.name));
     for (const name of asked) this.prepainting.add(name);
@@ -320,10 +321,10 @@ export class PixiBackend implements Backend {
       for (const name of asked) this.prepainting.delete(name);
     };
     return painter.paint(plan.map((p) => p.page)).then(
-      (images) => {
+      (drawn) => {
         settle();
-        if (images.length !== plan.length) return 0;
-        const sources = this.textures.adoptPages(plan, images);
+        if (drawn.length !== plan.length) return 0;
+        const sources = this.textures.adoptPages(plan, drawn);
         // Uploaded now, while the page still starts: the frame that shows them binds them ready.
         const r = this.renderer;
         if (r && sources.length) {

@@ -10,7 +10,8 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import type { Texture2D } from '../assets/Texture2D';
 import { consoleLines } from '../consoleLines';
 import { packPages, type PixelSize } from './painted';
-import type { PaintPage } from '../assets/picturePainter';
+import type { PaintedPixels, PaintPage } from '../assets/picturePainter';
+import { PixelSource } from './pixelSource';
 
 /** A page laid out for a painter, with what the textures need to take it in. */
 export interface PlannedPage {
@@ -212,21 +213,20 @@ export class PixiTextures {
   }
 
   /**
-   * Takes in pages a painter drew from `planPages`, one image each: every picture of them not
+   * Takes in pages a painter drew from `planPages`, one drawn page each: every picture of them not
    * drawn here meanwhile gets its texture there. Nothing is taken when the resolution changed
-   * since the plan. Answers the sources taken (for the caller to upload).
+   * since the plan, nor a page not of the size planned. Answers the sources taken (for the
+   * caller to upload).
    */
-  adoptPages(plan: readonly PlannedPage[], images: readonly CanvasImageSource[]): TextureSource[] {
+  adoptPages(plan: readonly PlannedPage[], drawn: readonly PaintedPixels[]): TextureSource[] {
     const taken: TextureSource[] = [];
     plan.forEach((planned, i) => {
-      const image = images[i];
-      const fresh = planned.at === this.resolution && image ? planned.pictures.filter((p) => !this.byName.has(p.name)) : [];
-      if (!fresh.length) {
-        (image as ImageBitmap | undefined)?.close?.();
-        return;
-      }
+      const page = drawn[i];
+      const fits = !!page && page.width === Math.max(1, planned.page.width) && page.height === Math.max(1, planned.page.height);
+      const fresh = planned.at === this.resolution && fits ? planned.pictures.filter((p) => !this.byName.has(p.name)) : [];
+      if (!fresh.length) return;
       const names = fresh.map((p) => p.name);
-      const source = new ImageSource({ resource: image as ImageBitmap, resolution: planned.res, label: names.join(',') });
+      const source = new PixelSource({ resource: page, resolution: planned.res, label: names.join(',') });
       pictureSources.add(source);
       if (!planned.alone) this.pageNames.set(source, names);
       for (const p of fresh) {

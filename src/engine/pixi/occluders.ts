@@ -1,5 +1,6 @@
 import { Container, Matrix, NineSliceSprite, Sprite as PixiSprite, type Bounds, type Texture } from './pixiLib';
 import { isPainted } from './painted';
+import { PixelSource } from './pixelSource';
 import { opaqueBox, shownRadius, sliceMap, visibleBox, type Box } from './damage';
 
 /** Drawings smaller than this (canvas pixels²) are not worth testing as covers, nor trimming to their pictures. */
@@ -209,8 +210,9 @@ export class Occluders {
   private readable(t: Texture): { w: number; h: number } | null {
     // A painting (text, shapes) shares its canvas with the next one: nothing to read back.
     if (!t.source || isPainted(t)) return null;
-    const canvas = t.source.resource as unknown;
-    if (typeof HTMLCanvasElement === 'undefined' || !(canvas instanceof HTMLCanvasElement)) return null;
+    const from = t.source.resource as unknown;
+    const canvas = typeof HTMLCanvasElement !== 'undefined' && from instanceof HTMLCanvasElement;
+    if (!canvas && !(t.source instanceof PixelSource)) return null;
     const res = t.source.resolution || 1;
     const w = Math.round(t.frame.width * res);
     const h = Math.round(t.frame.height * res);
@@ -219,15 +221,33 @@ export class Occluders {
 
   private read(t: Texture): Pixels | null {
     const size = this.readable(t);
-    const ctx = size ? (t.source.resource as HTMLCanvasElement).getContext('2d') : null;
-    if (!size || !ctx) return null;
+    if (!size) return null;
     const res = t.source.resolution || 1;
+    const x = Math.round(t.frame.x * res);
+    const y = Math.round(t.frame.y * res);
+    // Pixels drawn on a worker are at hand: the frame's rows are copied out of the page's.
+    if (t.source instanceof PixelSource) return framePixels(t.source.resource, x, y, size.w, size.h);
+    const ctx = (t.source.resource as HTMLCanvasElement).getContext('2d');
+    if (!ctx) return null;
     try {
-      return { data: ctx.getImageData(Math.round(t.frame.x * res), Math.round(t.frame.y * res), size.w, size.h).data, w: size.w, h: size.h };
+      return { data: ctx.getImageData(x, y, size.w, size.h).data, w: size.w, h: size.h };
     } catch {
       return null;
     }
   }
+}
+
+/** The `w` × `h` pixels from (`x`, `y`) of a drawn page, or null where they pass its edge. */
+export function framePixels(page: { width: number; height: number; pixels: Uint8Array }, x: number, y: number, w: number, h: number): Pixels | null {
+  if (x < 0 || y < 0 || x + w > page.width || y + h > page.height) return null;
+  const { buffer, byteOffset } = page.pixels;
+  if (x === 0 && w === page.width) return { data: new Uint8ClampedArray(buffer, byteOffset + y * w * 4, w * h * 4), w, h };
+  const data = new Uint8ClampedArray(w * h * 4);
+  for (let row = 0; row < h; row++) {
+    const from = byteOffset + ((y + row) * page.width + x) * 4;
+    data.set(new Uint8ClampedArray(buffer, from, w * 4), row * w * 4);
+  }
+  return { data, w, h };
 }
 
 /** Upright and not mirrored: its box in the canvas is its picture's box, scaled. */

@@ -4,10 +4,11 @@
  * renderer started from it loads the browser set on top (its pointer events, accessibility layer and
  * DOM overlay); the engine has its own input, loads its pictures itself and draws no DOM, so none of
  * that is fetched at boot. What drawing needs is registered here: clipping through the stencil
- * buffer and the scissor rectangle, and the filter pipe (greyed sprites); nothing of the canvas
- * renderer, which the package's set-up modules register beside the WebGL parts. The renderer's start-up
- * skips the WebGL extensions nothing here uses (see glExtensions.ts), and batches at most eight
- * textures per draw (see batchTextures.ts).
+ * buffer and the scissor rectangle, the filter pipe (greyed sprites) and the upload of pixels drawn
+ * on a worker (see pixelSource.ts); nothing of the canvas renderer, which the package's set-up
+ * modules register beside the WebGL parts. The renderer's start-up skips the WebGL extensions
+ * nothing here uses (see glExtensions.ts), and batches at most eight textures per draw (see
+ * batchTextures.ts).
  */
 import { extensions } from '#pixi/extensions/Extensions';
 import { StencilMask } from '#pixi/rendering/mask/stencil/StencilMask';
@@ -15,11 +16,12 @@ import { FilterPipe } from '#pixi/filters/FilterPipe';
 import { FilterSystem } from '#pixi/filters/FilterSystem';
 import { ScissorClipPipe } from './scissorClip';
 import { capBatchTextures } from './batchTextures';
+import { uploadPixels } from './pixelSource';
 import { skipUnusedGlExtensions } from './glExtensions';
 
 // The filter system and pipe of the WebGL renderer (not the package's filter set-up, which also
 // brings the canvas renderer's filter system: this page draws with WebGL only).
-extensions.add(StencilMask, ScissorClipPipe, FilterSystem, FilterPipe);
+extensions.add(StencilMask, ScissorClipPipe, FilterSystem, FilterPipe, uploadPixels);
 skipUnusedGlExtensions();
 capBatchTextures();
 

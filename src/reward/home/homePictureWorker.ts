@@ -6,6 +6,7 @@
  */
 import { ArtKit } from '../../core/art/ArtKit';
 import type { ArtContext } from '../../core/art/types';
+import { loadTextFaces } from '../../core/art/draw';
 import { servePainting } from '../../engine/assets/picturePainter';
 import './homeArt';
 import './homeIcons';
@@ -15,5 +16,9 @@ export const HOME_PICTURES_URL: string = import.meta.url;
 
 // Inside a worker only (no document there): the page itself just holds the pictures.
 if (typeof document === 'undefined' && typeof self !== 'undefined' && typeof (self as { postMessage?: unknown }).postMessage === 'function') {
-  servePainting(self as unknown as Parameters<typeof servePainting>[0], (name, ctx) => ArtKit.draw(name, ctx as unknown as ArtContext));
+  servePainting(
+    self as unknown as Parameters<typeof servePainting>[0],
+    (name, ctx) => ArtKit.draw(name, ctx as unknown as ArtContext),
+    (ctx) => loadTextFaces(ctx as unknown as ArtContext),
+  );
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { paintPage, servePainting, WorkerPainter, type PaintPage, type PaintReply } from '../picturePainter';
+import { paintPage, premultiply, SCRATCH_SIDE, servePainting, WorkerPainter, type PaintPage, type PaintReply } from '../picturePainter';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -62,9 +62,12 @@ describe('paintPage', () => {
   });
 });
 
-/** An OffscreenCanvas stand-in: each canvas paints into a fake context; its bitmap says which canvas it came from. */
+/**
+ * An OffscreenCanvas stand-in: each canvas paints into a fake context, whose pixels read back as
+ * half-transparent white (255, 255, 255, 128) with the canvas's index in the first byte's place.
+ */
 function stubOffscreen(opts: { noContext?: boolean } = {}) {
-  const canvases: { width: number; height: number; seen: ReturnType<typeof fakeContext>['seen'] }[] = [];
+  const canvases: { width: number; height: number; seen: ReturnType<typeof fakeContext>['seen']; clears: number[][] }[] = [];
   let current: ReturnType<typeof fakeContext> | null = null;
   class FakeOffscreenCanvas {
     readonly seen: ReturnType<typeof fakeContext>['seen'];
@@ -76,13 +79,21 @@ function stubOffscreen(opts: { noContext?: boolean } = {}) {
       this.seen = this.f.seen;
       canvases.push(this);
     }
+    readonly clears: number[][] = [];
     getContext(kind: string) {
       if (kind !== '2d' || opts.noContext) return null;
       current = this.f;
-      return this.f.ctx;
-    }
-    transferToImageBitmap() {
-      return { bitmapOf: canvases.indexOf(this) };
+      const index = canvases.indexOf(this);
+      return Object.assign(this.f.ctx, {
+        fillRect: () => {},
+        clearRect: (...r: number[]) => this.clears.push(r),
+        getImageData: (x: number, y: number, w: number, h: number) => {
+          const data = new Uint8ClampedArray(w * h * 4).fill(255);
+          for (let i = 3; i < data.length; i += 4) data[i] = 128;
+          data[0] = index;
+          return { width: w, height: h, data };
+        },
+      });
     }
   }
   vi.stubGlobal('OffscreenCanvas', FakeOffscreenCanvas);
@@ -103,17 +114,44 @@ afterEach(() => {
 });
 
 describe('servePainting', () => {
-  it('answers a request with one bitmap per page, in order, handed over without a copy', () => {
+  it('answers a request with each page\'s pixels premultiplied, in order, handed over without a copy', () => {
     const off = stubOffscreen();
     const w = fakeScope();
-    servePainting(w.scope, off.draw);
+    const warmed: unknown[] = [];
+    servePainting(w.scope, off.draw, (ctx) => warmed.push(ctx));
+    // One canvas made and drawn as the worker starts, before anything is asked.
+    expect(off.canvases.map((c) => [c.width, c.height])).toEqual([[SCRATCH_SIDE, SCRATCH_SIDE]]);
+    expect(warmed).toHaveLength(1);
     const empty: PaintPage = { width: 0, height: 0, entries: [] };
-    w.ask({ id: 7, pages: [page, empty] });
-    expect(off.canvases.map((c) => [c.width, c.height])).toEqual([[200, 120], [1, 1]]);
+    const wide: PaintPage = { width: SCRATCH_SIDE + 1, height: 2, entries: [{ name: 'c', x: 0, y: 0, sx: 1, sy: 1, clip: null }] };
+    w.ask({ id: 7, pages: [page, empty, wide] });
+    // The pages that fit are drawn into it, each on a cleared part of its size; a wider one gets its own.
+    expect(off.canvases.map((c) => [c.width, c.height])).toEqual([[SCRATCH_SIDE, SCRATCH_SIDE], [SCRATCH_SIDE + 1, 2]]);
+    expect(off.canvases[0].clears).toEqual([[0, 0, 200, 120], [0, 0, 1, 1]]);
     expect(off.canvases[0].seen.map((s) => s.name)).toEqual(['a', 'broken', 'big', 'b']);
-    expect(w.sent).toEqual([{ m: { id: 7, images: [{ bitmapOf: 0 }, { bitmapOf: 1 }] }, transfer: [{ bitmapOf: 0 }, { bitmapOf: 1 }] }]);
-    // The very bitmaps sent are the ones transferred.
-    expect(w.sent[0].transfer[1]).toBe(w.sent[0].m.images![1]);
+    expect(off.canvases[1].seen.map((s) => s.name)).toEqual(['c']);
+    expect(w.sent).toHaveLength(1);
+    const { m, transfer } = w.sent[0];
+    expect(m.id).toBe(7);
+    expect(m.pages!.map((p) => [p.width, p.height, p.pixels.length])).toEqual([[200, 120, 200 * 120 * 4], [1, 1, 4], [SCRATCH_SIDE + 1, 2, (SCRATCH_SIDE + 1) * 2 * 4]]);
+    // White at alpha 128 becomes 128 in each colour; the first byte says which canvas a page was read from.
+    expect([...m.pages![0].pixels.subarray(4, 8)]).toEqual([128, 128, 128, 128]);
+    expect([...m.pages![1].pixels]).toEqual([0, 128, 128, 128]);
+    expect(m.pages![2].pixels[0]).toBe(1);
+    // The very buffers sent are the ones transferred.
+    expect(transfer).toEqual(m.pages!.map((p) => p.pixels.buffer));
+    expect(transfer[1]).toBe(m.pages![1].pixels.buffer);
+  });
+
+  it('still answers when its start-up drawing fails: each page then gets a canvas of its own', () => {
+    const off = stubOffscreen();
+    const w = fakeScope();
+    servePainting(w.scope, off.draw, () => {
+      throw new Error('no such font');
+    });
+    w.ask({ id: 1, pages: [page] });
+    expect(off.canvases.map((c) => [c.width, c.height])).toEqual([[SCRATCH_SIDE, SCRATCH_SIDE], [200, 120]]);
+    expect(w.sent[0].m.pages!.map((p) => [p.width, p.height])).toEqual([[200, 120]]);
   });
 
   it('answers an error with the request\'s id when a page cannot be drawn, and keeps serving', () => {
@@ -124,10 +162,36 @@ describe('servePainting', () => {
     w.ask({ id: 4, pages: [] });
     expect(w.sent).toHaveLength(2);
     expect(w.sent[0].m.id).toBe(3);
-    expect(w.sent[0].m.images).toBeUndefined();
+    expect(w.sent[0].m.pages).toBeUndefined();
     expect(w.sent[0].m.error).toMatch(/2D context/);
     expect(w.sent[0].transfer).toEqual([]);
-    expect(w.sent[1]).toEqual({ m: { id: 4, images: [] }, transfer: [] });
+    expect(w.sent[1]).toEqual({ m: { id: 4, pages: [] }, transfer: [] });
+  });
+});
+
+describe('premultiply', () => {
+  it.each([
+    ['opaque', [200, 100, 50, 255], [200, 100, 50, 255]],
+    ['fully transparent, whatever its colour', [200, 100, 50, 0], [0, 0, 0, 0]],
+    ['half', [255, 128, 0, 128], [128, 64, 0, 128]],
+    ['faint', [100, 255, 1, 51], [20, 51, 0, 51]],
+  ])('%s', (_name, rgba, want) => {
+    const px = new Uint8ClampedArray(rgba);
+    premultiply(px);
+    expect([...px]).toEqual(want);
+  });
+
+  it('gives back the premultiplied value a canvas held before it was read back', () => {
+    const wrong: string[] = [];
+    for (let a = 1; a < 255; a++) {
+      for (let held = 0; held <= a; held++) {
+        // What reading back answers: the held value divided by alpha, rounded.
+        const px = new Uint8ClampedArray([Math.round((held * 255) / a), 0, 0, a]);
+        premultiply(px);
+        if (px[0] !== held) wrong.push(`${held}@${a}→${px[0]}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });
 
@@ -151,6 +215,13 @@ function fakeWorker() {
 }
 
 const settled = (p: Promise<unknown>) => p.then((v) => ({ v }), (e: Error) => ({ e: e.message }));
+
+/** A drawn page of `w` × `h` pixels whose first byte is `mark`. */
+const drawn = (mark: number, w = 1, h = 1) => {
+  const pixels = new Uint8Array(w * h * 4);
+  pixels[0] = mark;
+  return { width: w, height: h, pixels };
+};
 
 function stubWorkerGlobals() {
   vi.stubGlobal('Worker', function Worker() {});
@@ -186,15 +257,30 @@ describe('WorkerPainter', () => {
     const [ia, ib, ic] = fake.asked.map((m) => m.id);
     expect(new Set([ia, ib, ic]).size).toBe(3);
     fake.reply({ id: ic, error: 'out of memory' });
-    fake.reply({ id: ib, images: ['b1', 'b2'] });
+    fake.reply({ id: ib, pages: [drawn(1), drawn(2, 3, 2)] });
     // A reply to nothing asked, or asked and answered already, changes nothing.
-    fake.reply({ id: ib, images: ['late'] });
-    fake.reply({ id: ic, images: ['late'] });
-    fake.reply({ id: 999, images: ['stray'] });
+    fake.reply({ id: ib, pages: [drawn(9)] });
+    fake.reply({ id: ic, pages: [drawn(9)] });
+    fake.reply({ id: 999, pages: [drawn(9)] });
     fake.reply(null);
-    fake.reply({ id: ia, images: ['a1'] });
-    expect(await Promise.all([a, b, c])).toEqual([{ v: ['a1'] }, { v: ['b1', 'b2'] }, { e: 'out of memory' }]);
+    fake.reply({ id: ia, pages: [drawn(3)] });
+    expect(await Promise.all([a, b, c])).toEqual([{ v: [drawn(3)] }, { v: [drawn(1), drawn(2, 3, 2)] }, { e: 'out of memory' }]);
     expect(made).toBe(1);
+  });
+
+  it.each([
+    ['pixels short of the size', { width: 2, height: 2, pixels: new Uint8Array(12) }],
+    ['no pixels', { width: 1, height: 1 }],
+    ['pixels of another kind', { width: 1, height: 1, pixels: [0, 0, 0, 0] }],
+    ['no size', { width: 0, height: 0, pixels: new Uint8Array(0) }],
+    ['not a page', 'bitmap'],
+  ])('a reply whose page is %s rejects its request', async (_name, bad) => {
+    stubWorkerGlobals();
+    const fake = fakeWorker();
+    const painter = new WorkerPainter(() => fake.worker);
+    const a = settled(painter.paint([page, page]));
+    fake.reply({ id: fake.asked[0].id, pages: [drawn(1), bad] });
+    expect(await a).toEqual({ e: 'the painter gave no pages' });
   });
 
   it.each([
@@ -208,13 +294,13 @@ describe('WorkerPainter', () => {
     const a = settled(painter.paint([page]));
     const b = settled(painter.paint([page]));
     const c = settled(painter.paint([page]));
-    fake.reply({ id: fake.asked[0].id, images: ['a1'] });
+    fake.reply({ id: fake.asked[0].id, pages: [drawn(1)] });
     end(fake, painter);
     expect(fake.terminated()).toBe(1);
     // Too late: already failed.
-    fake.reply({ id: fake.asked[1].id, images: ['b1'] });
+    fake.reply({ id: fake.asked[1].id, pages: [drawn(2)] });
     const results = await Promise.all([a, b, c]);
-    expect(results[0]).toEqual({ v: ['a1'] });
+    expect(results[0]).toEqual({ v: [drawn(1)] });
     expect(results[1]).toHaveProperty('e');
     expect(results[2]).toHaveProperty('e');
     expect(await settled(painter.paint([page]))).toHaveProperty('e');
@@ -223,3 +309,4 @@ describe('WorkerPainter', () => {
     expect(made).toBe(1);
   });
 });
+

@@ -168,15 +168,8 @@ describe('PixiTextures pages drawn by a painter', () => {
     return s;
   }
 
-  /** A painter's image of a page: its size, and whether it was given back. */
-  const image = (p: PlannedPage) => ({
-    width: p.page.width,
-    height: p.page.height,
-    closed: 0,
-    close() {
-      this.closed++;
-    },
-  });
+  /** A painter's drawn page: the pixels of the size planned. */
+  const image = (p: PlannedPage) => ({ width: p.page.width, height: p.page.height, pixels: new Uint8Array(p.page.width * p.page.height * 4) });
 
   it.each([
     ['icons and a backdrop', ['icon/a', 'icon/b', 'icon/c', 'backdrop']],
@@ -219,9 +212,8 @@ describe('PixiTextures pages drawn by a painter', () => {
     const drawnBefore = drawn.length;
     const canvasesBefore = canvases.length;
     const images = plan.map(image);
-    const taken = textures.adoptPages(plan, images as never);
+    const taken = textures.adoptPages(plan, images);
     expect(taken).toHaveLength(2);
-    expect(images.map((i) => i.closed)).toEqual([0, 0]);
     for (const name of ['icon/a', 'icon/c']) {
       const t = textures.named(name)!;
       const at = page.page.entries.find((e) => e.name === name)!;
@@ -234,6 +226,8 @@ describe('PixiTextures pages drawn by a painter', () => {
     const back = textures.named('backdrop')!;
     expect(back.source.resource).toBe(images[plan.indexOf(alone)]);
     expect([back.frame.width, back.frame.height]).toEqual([375, 812]);
+    // Uploaded at the page's own pixel size, as drawn.
+    expect([back.source.pixelWidth, back.source.pixelHeight]).toEqual([alone.page.width, alone.page.height]);
     expect(textures.named('icon/b')).toBe(b);
     // A part of an adopted picture is cut from its place in the page.
     const part = textures.forFrame(new SpriteFrame(Texture2D.fromPicture('icon/c', 30, 20), { x: 4, y: 2, width: 10, height: 8 }))!;
@@ -250,14 +244,14 @@ describe('PixiTextures pages drawn by a painter', () => {
   it.each([
     ['the resolution changed since the plan', 3, (t: PixiTextures) => t.setResolution(3)],
     ['every picture of the page was drawn meanwhile', 2, (t: PixiTextures) => ['icon/a', 'icon/c'].forEach((n) => t.named(n))],
-  ])('takes nothing and gives the image back when %s', (_name, resolution, meanwhile) => {
+    ['the page came back of another size', 2, () => {}, (p: PlannedPage) => ({ ...image(p), width: p.page.width - 1, pixels: new Uint8Array((p.page.width - 1) * p.page.height * 4) })],
+  ])('takes nothing when %s', (_name, resolution, meanwhile, paint: (p: PlannedPage) => ReturnType<typeof image> = image) => {
     const { textures, drawn } = setup();
     const plan = textures.planPages(['icon/a', 'icon/c']);
     expect(plan).toHaveLength(1);
     meanwhile(textures);
-    const images = plan.map(image);
-    expect(textures.adoptPages(plan, images as never)).toEqual([]);
-    expect(images[0].closed).toBe(1);
+    const images = plan.map(paint);
+    expect(textures.adoptPages(plan, images)).toEqual([]);
     // Each picture is drawn here instead, once, at the resolution of now.
     for (const n of ['icon/a', 'icon/c']) {
       const t = textures.named(n)!;

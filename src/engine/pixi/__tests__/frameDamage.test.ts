@@ -6,8 +6,10 @@ let pixi: typeof import('pixi.js');
 let FrameDamage: typeof import('../frameDamage').FrameDamage;
 let RECHECK_AFTER: number;
 let SPLIT_SEARCH_LIMIT: number;
+let PixelSource: typeof import('../pixelSource').PixelSource;
 beforeAll(async () => {
   pixi = await import('pixi.js');
+  ({ PixelSource } = await import('../pixelSource'));
   ({ FrameDamage, RECHECK_AFTER } = await import('../frameDamage'));
   ({ SPLIT_SEARCH_LIMIT } = await import('../damage'));
 });
@@ -163,7 +165,7 @@ class OpaqueCanvas {
 
 describe('layers under a page that covers what a frame redraws', () => {
   /** The stage as the backend builds it: the scene's "Canvas" holding home and a page over it. */
-  function screens(pageSide: number) {
+  function screens(pageSide: number, backdropTexture?: import('pixi.js').Texture) {
     vi.stubGlobal('HTMLCanvasElement', OpaqueCanvas);
     const stage = new pixi.Container();
     const canvas = new pixi.Container();
@@ -171,7 +173,7 @@ describe('layers under a page that covers what a frame redraws', () => {
     const home = new pixi.Container();
     home.addChild(new pixi.Sprite(pixi.Texture.WHITE));
     const page = new pixi.Container();
-    const backdrop = new pixi.Sprite(new pixi.Texture({ source: new pixi.TextureSource({ resource: new OpaqueCanvas(pageSide, pageSide) as never, width: pageSide, height: pageSide }) }));
+    const backdrop = new pixi.Sprite(backdropTexture ?? new pixi.Texture({ source: new pixi.TextureSource({ resource: new OpaqueCanvas(pageSide, pageSide) as never, width: pageSide, height: pageSide }) }));
     page.addChild(backdrop);
     canvas.addChild(home, page);
     const damage = new FrameDamage(stage);
@@ -221,6 +223,25 @@ describe('layers under a page that covers what a frame redraws', () => {
     damage.begin(SIDE, SIDE, 0.6);
     damage.leaveOutCovered(null);
     expect(home.renderable).toBe(false);
+    after();
+  });
+
+  it.each([
+    ['its opaque half', 0, false],
+    ['its clear half', 1, true],
+  ])('reads a backdrop drawn on a worker from the pixels of its page: home is left out under %s', (_name, half, homeShown) => {
+    // A page of two squares side by side at 2 pixels a unit: the left one opaque, the right one clear.
+    const side = SIDE / 2;
+    const width = SIDE * 2;
+    const pixels = new Uint8Array(width * SIDE * 4);
+    for (let y = 0; y < SIDE; y++) pixels.fill(255, y * width * 4, (y * width + SIDE) * 4);
+    const source = new PixelSource({ resource: { width, height: SIDE, pixels }, resolution: 2 });
+    const texture = new pixi.Texture({ source, frame: new pixi.Rectangle(half * side, 0, side, side) });
+    const { damage, home, page } = screens(SIDE, texture);
+    page.children[0].scale.set(2);
+    damage.begin(SIDE, SIDE, 0.6);
+    damage.leaveOutCovered(null);
+    expect(home.renderable).toBe(homeShown);
     after();
   });
 
