@@ -106,7 +106,7 @@ function bootChunks(build: BuildName, bundle: Rollup.OutputBundle): Rollup.Outpu
   const wanted = new Map<string, Rollup.OutputChunk>();
   const add = (fileName: string) => {
     const c = byName.get(fileName);
-    if (!c || (c.isEntry && c.facadeModuleId !== PICTURES_MODULE) || wanted.has(fileName)) return;
+    if (!c || (c.isEntry && c.facadeModuleId !== PICTURES_MODULES[build]) || wanted.has(fileName)) return;
     wanted.set(fileName, c);
     c.imports.forEach(add);
   };
@@ -168,21 +168,25 @@ function widgetOnlyRegisters(id: string): boolean {
 }
 
 /**
- * The reward page's painter worker loads the chunk that holds home's pictures, the same file the
- * page loads (see src/reward/home/homePainter.ts): the module below and everything it imports
- * make that chunk. It must import no other chunk, or the worker would load (and run) page code.
+ * Each page's painter worker loads the chunk that holds its first screen's pictures, the same
+ * file the page loads (see src/reward/home/homePainter.ts, src/review/art/reviewPainter.ts): the
+ * module below and everything it imports make that chunk. It must import no other chunk, or the
+ * worker would load (and run) page code.
  */
-const PICTURES_MODULE = resolve('src/reward/home/homePictureWorker.ts');
+const PICTURES_MODULES: Record<BuildName, string> = {
+  reward: resolve('src/reward/home/homePictureWorker.ts'),
+  review: resolve('src/review/art/reviewPictureWorker.ts'),
+};
 
 function picturesChunkAlone(build: BuildName): Plugin {
   return {
     name: 'pictures-chunk-alone',
     apply: 'build',
     generateBundle(_options, bundle) {
-      if (build !== 'reward') return;
+      const PICTURES_MODULE = PICTURES_MODULES[build];
       const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
       const entry = [...chunks.values()].find((c) => c.facadeModuleId === PICTURES_MODULE);
-      if (!entry) throw new Error('pictures-chunk-alone: no chunk holds the home pictures module');
+      if (!entry) throw new Error('pictures-chunk-alone: no chunk holds the pictures module');
       // What the module imports, followed to the end.
       const needed = new Set<string>();
       const follow = (id: string) => {
@@ -250,8 +254,8 @@ export default defineConfig(({ mode }) => {
       reportCompressedSize: false,
       rolldownOptions: {
         treeshake: { moduleSideEffects: (id: string) => (widgetOnlyRegisters(id) ? false : undefined) },
-        // The home pictures module is an entry of its own: the chunks it loads hold only what it imports.
-        input: build === 'reward' ? { index: resolve(build, 'index.html'), pictures: PICTURES_MODULE } : undefined,
+        // The pictures module is an entry of its own: the chunks it loads hold only what it imports.
+        input: { index: resolve(build, 'index.html'), pictures: PICTURES_MODULES[build] },
       },
     },
   };

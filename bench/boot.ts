@@ -77,6 +77,10 @@ export interface BootOptions {
  */
 function readyWatcher(check: ReadyCheck): string {
   return `(() => {
+    // The driver awaits this once rather than polling: a poll from outside (waitForFunction)
+    // first loads the test tool's own large script into the page, on its thread, mid-boot.
+    let done = () => {};
+    window.__benchReadyDone = new Promise((r) => (done = r));
     let drawsAtReady = -1;
     let firstTrue = 0;
     let framesSince = 0;
@@ -86,11 +90,11 @@ function readyWatcher(check: ReadyCheck): string {
       try { ok = ${check}; } catch (e) { ok = false; }
       if (ok) {
         const d = draws();
-        if (d === null) { window.__benchReady = performance.now(); return; }
+        if (d === null) { window.__benchReady = performance.now(); done(); return; }
         if (drawsAtReady < 0) { drawsAtReady = d; firstTrue = performance.now(); }
-        else if (d > drawsAtReady) { window.__benchReady = performance.now(); return; }
+        else if (d > drawsAtReady) { window.__benchReady = performance.now(); done(); return; }
         // No frame drawn for a while with the check true: the screen was drawn before and is still.
-        else if (++framesSince >= 5) { window.__benchReady = firstTrue; return; }
+        else if (++framesSince >= 5) { window.__benchReady = firstTrue; done(); return; }
       }
       requestAnimationFrame(tick);
     };
@@ -140,7 +144,7 @@ export async function bootOnce(
   await page.goto(url, { waitUntil: 'commit' });
   try {
     if (opts.pollEveryMs) await pollFromOutside(page, check, opts.pollEveryMs);
-    else await page.waitForFunction('typeof window.__benchReady === "number"', null, { timeout: 120000, polling: 100 });
+    else await awaitReady(page);
   } catch (e) {
     const seen = await page.evaluate(`(() => { const s = document.getElementById('splash'); return 'splash ' + (s ? s.style.display : 'absent') + ', bar ' + ((document.getElementById('percent') || {}).textContent || '-') + ', scene ' + (window.__engine ? window.__engine.sceneName() : 'no engine'); })()`).catch(() => 'page gone');
     await context.close();
@@ -172,6 +176,19 @@ export async function bootOnce(
   const storage = await context.storageState();
   await context.close();
   return { boot, raw, gzip, urls: fetched, profile, extra, storage, marks, trace };
+}
+
+/** Waits for the page's ready watcher to say the page is ready, within two minutes. */
+async function awaitReady(page: Page): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('not ready within 120 s')), 120000);
+  });
+  try {
+    await Promise.race([page.evaluate('window.__benchReadyDone.then(() => true)'), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Evaluates `check` every `everyMs` from the driver until it holds; the page's clock then is the ready time. */

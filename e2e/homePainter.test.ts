@@ -3,6 +3,7 @@
  * same seeded player's home, once with the worker (its pages held until the worker has answered,
  * so the first frame shows the worker's pictures) and once where no module worker can start
  * (every picture drawn on the page's thread), compared pixel by pixel where home stands still.
+ * The same for the study app's home in each skin.
  */
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -129,6 +130,55 @@ describe('home pictures drawn on the painter worker', () => {
         // ... and the two drawings of its pictures agree (a misplaced or rescaled picture differs by tens).
         expect(across[i], path).toBeLessThan(2);
       });
+      expect(painted.errors).toEqual([]);
+      expect(own.errors).toEqual([]);
+    } finally {
+      await painted.context.close();
+      await own.context.close();
+    }
+  });
+});
+
+describe('the study home\'s pictures drawn on the painter worker', () => {
+  const stage = useStage();
+
+  /** A node of each skin's home that is there once its first frame is drawn. */
+  const HOME_NODE: Record<string, string> = { '1': 'Canvas/Main/bottom', '2': 'Canvas/Main/bottom', '3': 'Canvas/Main_skin3/bottom' };
+
+  async function openStudyHome(browser: Browser, origin: string, skin: string, withPainter: boolean) {
+    const context = await phoneContext(browser, { android: true, viewport: VIEW });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await installStandinHost(page);
+    if (!withPainter) await page.addInitScript(NO_MODULE_WORKER);
+    await page.goto(`${origin}/review/?skin=${skin}`);
+    await waitFor(page, HOME_NODE[skin], 30000);
+    await page.waitForTimeout(2000);
+    return { context, page, errors };
+  }
+
+  it.each(['1', '2', '3'])('skin %s: look as the page draws them itself', { timeout: 120_000 }, async (skin) => {
+    const painted = await openStudyHome(stage.browser, stage.server.origin, skin, true);
+    const own = await openStudyHome(stage.browser, stage.server.origin, skin, false);
+    try {
+      // The worker drew the skin's home pictures and the page took them in.
+      expect((await marks(painted.page)).find((m) => m.startsWith('review-pictures-taken-'))).toMatch(/-[1-9]\d*$/);
+      expect((await marks(own.page)).some((m) => /pictures-taken/.test(m))).toBe(false);
+      // The whole screen in tiles: the texts are drawn alike on both pages, the pictures by the
+      // worker on one and by the page on the other; a tile that moves on one page is left out.
+      const tiles = [];
+      for (let y = 0; y < VIEW.height; y += 45) for (let x = 0; x < VIEW.width; x += 45) tiles.push({ x, y, width: 45, height: 45 });
+      const shotA = await painted.page.screenshot();
+      const shotA2 = await painted.page.screenshot();
+      const shotB = await own.page.screenshot();
+      await screenshot(painted.page, `review-painter-worker-skin${skin}`);
+      const still = await differences(own.page, shotA, shotA2, tiles, 2);
+      const across = await differences(own.page, shotA, shotB, tiles, 2);
+      const compared = tiles.filter((_, i) => still[i] < 0.5);
+      expect(compared.length).toBeGreaterThan(tiles.length * 0.8);
+      const apart = tiles.flatMap((t, i) => (still[i] < 0.5 && across[i] >= 2 ? [`${t.x},${t.y}: ${across[i].toFixed(1)}`] : []));
+      expect(apart).toEqual([]);
       expect(painted.errors).toEqual([]);
       expect(own.errors).toEqual([]);
     } finally {

@@ -13,7 +13,7 @@ export {
 } from './PictureProvider';
 export { Downloader, defaultFetcher, warmUpDataWorker, type DownloadOptions, type Fetcher, type FetchHint, type FetchKind } from './Downloader';
 export { Bundle } from './Bundle';
-export { WorkerPainter, servePainting, paintPage, premultiply, type PaintedPixels, type PicturePainter, type PaintPage, type PaintEntry, type DrawByName } from './picturePainter';
+export { WorkerPainter, chunkPainter, servePainting, paintPage, premultiply, type PaintedPixels, type PicturePainter, type PaintPage, type PaintEntry, type DrawByName } from './picturePainter';
 export { type BundleManifest, type BundleEntry, type AssetTypeName, ASSET_TYPES } from './manifest';
 export { AssetManager, assets, type RemoteOptions } from './AssetManager';
 export type { ProgressCallback, CompleteCallback } from './loadArgs';

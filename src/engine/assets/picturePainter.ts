@@ -240,3 +240,15 @@ function validPages(pages: unknown): pages is PaintedPixels[] {
     )
   );
 }
+
+/**
+ * A painter whose worker's whole script is one line importing `url`: a chunk of the page's own
+ * code that serves painting when it runs in a worker (see `servePainting`), fetched from the
+ * cache the page loaded it into, so the worker costs no script of its own.
+ */
+export function chunkPainter(url: string): WorkerPainter {
+  return new WorkerPainter(() => {
+    const script = new Blob([`import ${JSON.stringify(url)};`], { type: 'text/javascript' });
+    return new Worker(URL.createObjectURL(script), { type: 'module' });
+  });
+}

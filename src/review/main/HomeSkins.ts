@@ -5,11 +5,16 @@
  * registry (./studyPages.ts). Loading this module also installs the page-window hooks.
  */
 import { Color, director, type Node, type Scene } from '../../engine';
+import { hostEnv } from '../../core/platform/hostEnv';
+import { bootMark } from '../../core/utils/bootMarks';
+import { urlParse } from '../../core/utils/urlParse';
+import { reviewPainter } from '../art/reviewPainter';
 import { skinLook } from '../art/reviewPictures';
 import { User, rowOf } from '../data/User';
 import { makeButton, makeLabel, makeNode, makeSprite } from '../ui/reviewNodes';
 import { ICONS, Main, MAIN_PAGES, TAB_CAPTIONS } from './Main';
 import { Main_skin3 } from './Main_skin3';
+import { skinOf } from './Start';
 import { buildStudyPage, loadStudyPage } from './studyPages';
 import './studyScreens';
 import { installWindowHooks } from './windowHooks';
@@ -50,6 +55,9 @@ async function buildMain(scene: Scene, skin: string): Promise<void> {
   root.addComponent(Main);
 }
 
+/** Skin 3's bottom buttons: caption and icon. */
+const SKIN3_BAR: readonly (readonly [string, string])[] = [['典故', 'story'], ['搜索', 'search'], ['填字', 'board'], ['我的', 'me']];
+
 function buildMainSkin3(scene: Scene): void {
   const skin = '3';
   const canvas = scene.canvas;
@@ -72,12 +80,34 @@ function buildMainSkin3(scene: Scene): void {
   makeButton('btn_home_1', home, 'review/skin3/btn', '开始填字', 0, -220, 360, 110, 42);
 
   const bottom = makeSprite('bottom', root, 'review/skin3/panel', 0, -height / 2 + BAR_HEIGHT / 2 - 6, width + 24, BAR_HEIGHT + 12);
-  const items: [string, string][] = [['典故', 'story'], ['搜索', 'search'], ['填字', 'board'], ['我的', 'me']];
-  items.forEach(([caption, icon], i) => tabButton(bottom, 'btn_bottom_' + (i + 1), caption, icon, skin, (i - 1.5) * 180));
+  SKIN3_BAR.forEach(([caption, icon], i) => tabButton(bottom, 'btn_bottom_' + (i + 1), caption, icon, skin, (i - 1.5) * 180));
   root.addComponent(Main_skin3);
 }
 
+/** The pictures of the page each skin's home opens on, beside the bar's: its first tab's own. */
+const FIRST_PAGE_PICTURES: Record<string, readonly string[]> = {
+  '1': ['review/skin1/btn', 'textures/level/1'],
+  '2': ['review/skin2/btn', 'review/skin2/input'],
+  '3': ['review/skin3/btn', 'review/shadow'],
+};
+
+/** The pictures a skin's home shows on its first frame (the level medal as for a new player). */
+export function homeFirstPictures(skin: string): string[] {
+  const own = (name: string) => `review/skin${skin}/${name}`;
+  const icons = skin === '3' ? SKIN3_BAR.map(([, icon]) => icon) : (MAIN_PAGES[skin] ?? []).map((name) => ICONS['btn' + name]);
+  return [own('bg'), own('panel'), own('tabOn'), ...icons.map((icon) => own('icon/' + icon)), ...(FIRST_PAGE_PICTURES[skin] ?? [])];
+}
+
 installWindowHooks();
+// The skin's home pictures are drawn on a worker where one runs, from the moment the renderer
+// knows their scale: the page's thread then only uploads them. The worker goes once it answered.
+if (reviewPainter.warmUp()) {
+  const skin = skinOf(urlParse(hostEnv.window().location?.href).skin);
+  void director.prepaintPictures(homeFirstPictures(skin), reviewPainter).then((n) => {
+    bootMark(`review-pictures-taken-${n}`);
+    reviewPainter.close();
+  });
+}
 
 director.registerScene('main_skin1', (scene) => buildMain(scene, '1'));
 director.registerScene('main_skin2', (scene) => buildMain(scene, '2'));
