@@ -81,6 +81,7 @@ function readyWatcher(check: ReadyCheck): string {
     // first loads the test tool's own large script into the page, on its thread, mid-boot.
     let done = () => {};
     window.__benchReadyDone = new Promise((r) => (done = r));
+    const ready = (at) => { window.__benchReady = at; done(); };
     let drawsAtReady = -1;
     let firstTrue = 0;
     let framesSince = 0;
@@ -90,11 +91,11 @@ function readyWatcher(check: ReadyCheck): string {
       try { ok = ${check}; } catch (e) { ok = false; }
       if (ok) {
         const d = draws();
-        if (d === null) { window.__benchReady = performance.now(); done(); return; }
+        if (d === null) return ready(performance.now());
         if (drawsAtReady < 0) { drawsAtReady = d; firstTrue = performance.now(); }
-        else if (d > drawsAtReady) { window.__benchReady = performance.now(); done(); return; }
+        else if (d > drawsAtReady) return ready(performance.now());
         // No frame drawn for a while with the check true: the screen was drawn before and is still.
-        else if (++framesSince >= 5) { window.__benchReady = firstTrue; done(); return; }
+        else if (++framesSince >= 5) return ready(firstTrue);
       }
       requestAnimationFrame(tick);
     };
@@ -103,7 +104,8 @@ function readyWatcher(check: ReadyCheck): string {
 }
 
 /** The timeline categories a boot trace records: tasks, what each ran, frames, and the page's marks. */
-const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'loading', 'gpu', process.env.MORE_TRACE ?? 'gpu'].flatMap((c) => c.split(','));
+// MORE_TRACE=a,b adds categories (the GPU process's, V8's compiler's) for a closer look.
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', 'loading', 'gpu', ...(process.env.MORE_TRACE?.split(',') ?? [])];
 
 export async function cdp(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page);

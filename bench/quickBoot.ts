@@ -1,6 +1,7 @@
 // `npx tsx bench/quickBoot.ts [throttle] [runs] [pages...]`: boot medians of the bare page and the
-// given pages (reward for a new player, returning for one returning player, review1..3), interleaved run by run so a shared machine's load hits all
-// alike; against pages already built in dist/ and dist-bench/.
+// given pages (reward for a new player, returning for one returning player, review1..3),
+// interleaved run by run so a shared machine's load hits all alike; against pages already built
+// in dist/ and dist-bench/.
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/browser';
 import { startPagesServer as startServer } from './pagesServer';
