@@ -253,6 +253,12 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 2000,
       reportCompressedSize: false,
       rolldownOptions: {
+        // Class fields are set by plain assignment in the constructor. For a Chrome 80 web view
+        // the compiler lowers them, by default to a define-property helper call per field per
+        // instance, which building a screen's nodes pays thousands of times. The type check
+        // already refuses a field over an accessor of a base class, the one case where assigning
+        // and defining differ.
+        transform: { assumptions: { setPublicClassFields: true } },
         treeshake: { moduleSideEffects: (id: string) => (widgetOnlyRegisters(id) ? false : undefined) },
         // The pictures module is an entry of its own: the chunks it loads hold only what it imports.
         input: { index: resolve(build, 'index.html'), pictures: PICTURES_MODULES[build] },

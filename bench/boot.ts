@@ -77,11 +77,10 @@ export interface BootOptions {
  */
 function readyWatcher(check: ReadyCheck): string {
   return `(() => {
-    // The driver awaits this once rather than polling: a poll from outside (waitForFunction)
-    // first loads the test tool's own large script into the page, on its thread, mid-boot.
-    let done = () => {};
-    window.__benchReadyDone = new Promise((r) => (done = r));
-    const ready = (at) => { window.__benchReady = at; done(); };
+    // The driver hears of it by a console line rather than asking the page: any question from
+    // outside (an evaluate, a waitForFunction) first loads the test tool's own script into the
+    // page, on its thread, mid-boot.
+    const ready = (at) => { window.__benchReady = at; console.debug(${JSON.stringify(READY_LINE)}); };
     let drawsAtReady = -1;
     let firstTrue = 0;
     let framesSince = 0;
@@ -143,10 +142,13 @@ export async function bootOnce(
   page.on('response', (res) => {
     if (/\.m?js(\?|$)/.test(res.url())) bodies.set(res.url(), res.body().catch(() => null));
   });
+  const said = opts.pollEveryMs ? null : readySaid(page);
+  // A page that fails to load leaves the wait to end on its own: it is not awaited then.
+  said?.catch(() => {});
   await page.goto(url, { waitUntil: 'commit' });
   try {
     if (opts.pollEveryMs) await pollFromOutside(page, check, opts.pollEveryMs);
-    else await awaitReady(page);
+    else await said;
   } catch (e) {
     const seen = await page.evaluate(`(() => { const s = document.getElementById('splash'); return 'splash ' + (s ? s.style.display : 'absent') + ', bar ' + ((document.getElementById('percent') || {}).textContent || '-') + ', scene ' + (window.__engine ? window.__engine.sceneName() : 'no engine'); })()`).catch(() => 'page gone');
     await context.close();
@@ -180,17 +182,12 @@ export async function bootOnce(
   return { boot, raw, gzip, urls: fetched, profile, extra, storage, marks, trace };
 }
 
-/** Waits for the page's ready watcher to say the page is ready, within two minutes. */
-async function awaitReady(page: Page): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('not ready within 120 s')), 120000);
-  });
-  try {
-    await Promise.race([page.evaluate('window.__benchReadyDone.then(() => true)'), late]);
-  } finally {
-    clearTimeout(timer);
-  }
+/** The console line the ready watcher writes once the page is ready. */
+const READY_LINE = 'bench: ready';
+
+/** Resolves when the page's ready watcher says the page is ready, within two minutes (listen before the page loads). */
+function readySaid(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === READY_LINE, timeout: 120000 });
 }
 
 /** Evaluates `check` every `everyMs` from the driver until it holds; the page's clock then is the ready time. */
