@@ -69,7 +69,7 @@ export interface BootOptions {
 }
 
 /**
- * Watches the ready check on every animation frame from the page's first script on. On an
+ * Watches the ready check on every animation frame once the page's splash is hidden. On an
  * engine page the time is taken at the first frame after one was drawn with the check true
  * (home on screen, not only in the scene), or, when no frame is drawn in the five frames after
  * the check turned true (the screen was drawn already and is still), when it turned true; on
@@ -98,7 +98,21 @@ function readyWatcher(check: ReadyCheck): string {
       }
       requestAnimationFrame(tick);
     };
-    requestAnimationFrame(tick);
+    // An engine page is not ready while its splash shows: the frames are watched from the
+    // moment the splash's inline style hides it, told by an observer, so the watch costs the
+    // page's thread nothing through the boot. A page without a splash is watched from its start.
+    const watch = () => {
+      const splash = document.getElementById('splash');
+      if (!splash || splash.style.display === 'none') return void requestAnimationFrame(tick);
+      const seen = new MutationObserver(() => {
+        if (splash.style.display !== 'none') return;
+        seen.disconnect();
+        requestAnimationFrame(tick);
+      });
+      seen.observe(splash, { attributes: true, attributeFilter: ['style'] });
+    };
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watch, { once: true });
+    else watch();
   })();`;
 }
 

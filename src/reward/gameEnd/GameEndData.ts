@@ -7,13 +7,13 @@
 import type { IdiomEntry } from '../../board';
 import type { AdvanceReceive } from '../data/User';
 import type { GiftEntry, UpgradeLocalMap } from '../data/upgradeGifts';
-import { builtInClearanceLevels, interstitialLevels } from './gameEndTables';
+import { builtInClearanceLevels, interstitialLevels, isInterstitial } from './gameEndTables';
 
 /** How many clearance boxes follow the server's last clearance level, one every 5 levels. */
 const EXTRA_BOXES = 6000;
 const BOX_EVERY = 5;
 
-const interstitialSet = new Set(interstitialLevels());
+let interstitialList: readonly number[] | null = null;
 
 let upgradeSource: () => UpgradeLocalMap = () => ({});
 
@@ -22,8 +22,10 @@ export const GameEndData = {
   levelGiftMap: null as Record<number, GiftEntry[]> | null,
   /** Level counts that carry a clearance box, in the order received (built-in until a reply sends its list). */
   gameClearanceLevels: builtInClearanceLevels(),
-  /** Level counts whose end screen shows an interstitial; never changed. */
-  gameEndInterstitialAdLevel: interstitialLevels() as readonly number[],
+  /** Level counts whose end screen shows an interstitial; never changed (listed on first read, not at load). */
+  get gameEndInterstitialAdLevel(): readonly number[] {
+    return (interstitialList ??= interstitialLevels());
+  },
   /** The player's level record after the last completed level. */
   level: { levelNo: 0, levelNum: 0 },
   /** A copy of the idioms of the last completed level. */
@@ -40,7 +42,7 @@ export const GameEndData = {
 
   /** Whether the end screen of this many levels passed shows the interstitial. */
   isInterstitialLevel(passed: number): boolean {
-    return interstitialSet.has(passed);
+    return isInterstitial(passed);
   },
 
   /** Puts back the tables of a fresh page (tests). */

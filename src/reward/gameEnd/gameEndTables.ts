@@ -22,12 +22,16 @@ const INTERSTITIAL_REMAINDERS = new Set([0, 6, 9, 12]);
 const INTERSTITIAL_EXTRA = new Set([2, 17, 29, 32, 47, 62, 71, 77, 92, 108]);
 const INTERSTITIAL_DROPPED = new Set([30, 54, 72]);
 
+/** Whether the end screen of this many levels passed shows an interstitial. */
+export function isInterstitial(n: number): boolean {
+  if (!Number.isInteger(n) || n < 1 || n > INTERSTITIAL_LAST) return false;
+  const listed = INTERSTITIAL_REMAINDERS.has(n % 15) || INTERSTITIAL_EXTRA.has(n);
+  return listed && !INTERSTITIAL_DROPPED.has(n);
+}
+
 /** The end-screen interstitial levels, ascending (1,487 values from 2 to 5550). */
 export function interstitialLevels(): number[] {
   const out: number[] = [];
-  for (let n = 1; n <= INTERSTITIAL_LAST; n++) {
-    const listed = INTERSTITIAL_REMAINDERS.has(n % 15) || INTERSTITIAL_EXTRA.has(n);
-    if (listed && !INTERSTITIAL_DROPPED.has(n)) out.push(n);
-  }
+  for (let n = 1; n <= INTERSTITIAL_LAST; n++) if (isInterstitial(n)) out.push(n);
   return out;
 }

@@ -35,6 +35,7 @@ describe('the built-in tables', () => {
     expect(list.slice(0, 20)).toEqual([2, 6, 9, 12, 15, 17, 21, 24, 27, 29, 32, 36, 39, 42, 45, 47, 51, 57, 60, 62]);
     expect(list.slice(-5)).toEqual([5535, 5541, 5544, 5547, 5550]);
     expect([...list].sort((a, b) => a - b)).toEqual(list);
+    expect(GameEndData.gameEndInterstitialAdLevel).toEqual(list);
   });
 
   it.each([
