@@ -87,7 +87,7 @@ function readyWatcher(check: ReadyCheck): string {
     const draws = () => (window.__engine && window.__engine.renderStats ? window.__engine.renderStats().draws : null);
     const tick = () => {
       let ok = false;
-      try { ok = ${check}; } catch (e) { ok = false; }
+      if (open) try { ok = ${check}; } catch (e) { ok = false; }
       if (ok) {
         const d = draws();
         if (d === null) return ready(performance.now());
@@ -98,16 +98,20 @@ function readyWatcher(check: ReadyCheck): string {
       }
       requestAnimationFrame(tick);
     };
-    // An engine page is not ready while its splash shows: the frames are watched from the
-    // moment the splash's inline style hides it, told by an observer, so the watch costs the
-    // page's thread nothing through the boot. A page without a splash is watched from its start.
+    // The frame callback is asked for from the page's first script, so it runs before the
+    // page's own in every frame and sees a frame's drawing only in the frame after. An engine
+    // page is not ready while its splash shows: until the splash's inline style hides it, told
+    // by an observer, the callback only asks for the next frame, so the check costs the page's
+    // thread nothing through the boot. A page without a splash is checked from its start.
+    let open = false;
+    requestAnimationFrame(tick);
     const watch = () => {
       const splash = document.getElementById('splash');
-      if (!splash || splash.style.display === 'none') return void requestAnimationFrame(tick);
+      if (!splash || splash.style.display === 'none') return void (open = true);
       const seen = new MutationObserver(() => {
         if (splash.style.display !== 'none') return;
         seen.disconnect();
-        requestAnimationFrame(tick);
+        open = true;
       });
       seen.observe(splash, { attributes: true, attributeFilter: ['style'] });
     };
