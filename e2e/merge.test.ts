@@ -22,7 +22,16 @@ describe('merge game in the browser', () => {
 
     await buyTwo(page);
     expect([await level(page, 0), await level(page, 1)]).toEqual(['1', '1']);
-    await page.waitForFunction((p) => (window as any).__engine.labelText(p) === '780', `${VIEW}/UI/mySelf/lbAllEnergy`, { timeout: 10000 });
+    // Both buys charged (1K less 220; one alone leaves 880 or more), plus what the first servant
+    // has earned by the time the label is read: a slow machine spaces the buys a second or more.
+    await page.waitForFunction(
+      (p) => {
+        const n = Number((window as any).__engine.labelText(p));
+        return n >= 780 && n < 880;
+      },
+      `${VIEW}/UI/mySelf/lbAllEnergy`,
+      { timeout: 10000 },
+    );
     await screenshot(page, 'merge-screen');
 
     await drag(page, sprite(1), `${VIEW}/UI/place/0`);

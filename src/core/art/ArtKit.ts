@@ -52,6 +52,10 @@ export const ArtKit = {
   detail(name: string): number {
     return registry.get(name)?.detail ?? 1;
   },
+  /** Whether the picture is drawn on a texture of its own (one of a series shown in turn). */
+  alone(name: string): boolean {
+    return registry.get(name)?.alone === true;
+  },
   /** Nine-slice borders of a sliceable picture; null when it has none or is unknown. */
   insets(name: string): Insets | null {
     const insets = registry.get(name)?.insets;

@@ -64,6 +64,11 @@ export interface ArtDef {
    * (a large backdrop of gradients): fewer pixels to draw and upload.
    */
   detail?: number;
+  /**
+   * One of a series shown one at a time in one place (a level's medal or figure): drawn on a
+   * texture of its own, so the one it replaces can give its GPU copy back.
+   */
+  alone?: boolean;
   /** Draws the picture into (0, 0, w, h); w and h are the picture's own size. */
   draw(ctx: ArtContext, w: number, h: number): void;
 }

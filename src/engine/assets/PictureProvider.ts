@@ -11,6 +11,12 @@ export interface PictureProvider {
   size(name: string): { width: number; height: number } | null | undefined;
   /** Texture pixels per screen pixel the picture needs (1 when absent; less for soft pictures). */
   detail?(name: string): number;
+  /**
+   * Whether the picture is one of a series shown one at a time in one place (a level's medal):
+   * drawn on a texture of its own, never on a page shared with other pictures, so the one it
+   * replaces gives its GPU copy back instead of holding a page that others keep shown.
+   */
+  alone?(name: string): boolean;
   /** Nine-slice borders for sliced sprites, or null. */
   insets?(name: string): FrameInsets | null | undefined;
   /** Draws the picture at its natural size with its top-left corner at the context's origin. */

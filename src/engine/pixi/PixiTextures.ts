@@ -186,7 +186,7 @@ export class PixiTextures {
       const size = provider?.size(name);
       if (!provider?.draw || !size) continue;
       const { res, size: px, small: fits } = this.scaleOf(size, provider.detail?.(name));
-      if (fits) {
+      if (fits && !provider.alone?.(name)) {
         small.push({ name, res, width: size.width, height: size.height, size: px, x: 0, y: 0 });
         continue;
       }
@@ -271,7 +271,7 @@ export class PixiTextures {
     const size = provider?.size(name) ?? fallback ?? null;
     if (!provider?.draw || !size) return null;
     const detail = provider.detail?.(name) ?? 1;
-    return this.fromPicture({ name, width: size.width, height: size.height, detail, draw: (ctx) => provider.draw!(name, ctx) }, true);
+    return this.fromPicture({ name, width: size.width, height: size.height, detail, draw: (ctx) => provider.draw!(name, ctx) }, !provider.alone?.(name));
   }
 
   private forTexture(t: Texture2D): Texture | null {

@@ -257,6 +257,8 @@ function medal(tier: number): ArtDef {
   return {
     width: 160,
     height: 160,
+    // The player's medal changes with the level: the old one's texture goes with it.
+    alone: true,
     draw(ctx, w, h) {
       for (const side of [-1, 1]) {
         ctx.fillStyle = side < 0 ? '#d8452e' : '#b8190f';
@@ -297,6 +299,8 @@ function scholar(level: number): ArtDef {
   return {
     width: 240,
     height: 300,
+    // The home's figure changes with the title: the old one's texture goes with it.
+    alone: true,
     draw(ctx, w, h) {
       const cx = w / 2;
       if (level >= 10) {

@@ -195,6 +195,33 @@ describe('PixiTextures pages drawn by a painter', () => {
       }
   });
 
+  it('gives a picture of a series shown in turn a texture of its own, in the plan and in a batch', () => {
+    const { textures, canvases } = setup();
+    const second = registerPictureProvider({
+      has: (n: string) => n === 'medal/2',
+      size: () => ({ width: 52, height: 52 }),
+      alone: () => true,
+      draw: (n: string, ctx: CanvasRenderingContext2D) => (ctx as unknown as { mark(n: string): void }).mark(n),
+    } as never);
+    const first = undo;
+    undo = () => {
+      second();
+      first?.();
+    };
+    const plan = textures.planPages(['icon/a', 'medal/2', 'icon/b']);
+    expect(plan.map((p) => `${p.alone ? 'alone' : 'page'}: ${p.pictures.map((x) => x.name).join(' ')}`).sort()).toEqual(['alone: medal/2', 'page: icon/a icon/b']);
+    textures.beginBatch();
+    const medal = textures.named('medal/2')!;
+    const a = textures.named('icon/a')!;
+    const b = textures.named('icon/b')!;
+    textures.endBatch();
+    // The two icons share a page; the medal, as small, has its own source.
+    expect(a.source).toBe(b.source);
+    expect(medal.source).not.toBe(a.source);
+    expect(textures.namesOf(medal.source)).toEqual(['medal/2']);
+    expect(canvases).toHaveLength(2);
+  });
+
   it('leaves out pictures drawn already, unknown names and repeats', () => {
     const { textures } = setup();
     textures.named('icon/b');
