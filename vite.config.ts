@@ -183,9 +183,9 @@ function picturesChunkAlone(build: BuildName): Plugin {
     name: 'pictures-chunk-alone',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const PICTURES_MODULE = PICTURES_MODULES[build];
+      const picturesModule = PICTURES_MODULES[build];
       const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
-      const entry = [...chunks.values()].find((c) => c.facadeModuleId === PICTURES_MODULE);
+      const entry = [...chunks.values()].find((c) => c.facadeModuleId === picturesModule);
       if (!entry) throw new Error('pictures-chunk-alone: no chunk holds the pictures module');
       // What the module imports, followed to the end.
       const needed = new Set<string>();
@@ -194,7 +194,7 @@ function picturesChunkAlone(build: BuildName): Plugin {
         needed.add(id);
         for (const dep of this.getModuleInfo(id)?.importedIds ?? []) follow(dep);
       };
-      follow(PICTURES_MODULE);
+      follow(picturesModule);
       const loaded = new Set<string>();
       const load = (fileName: string) => {
         if (loaded.has(fileName)) return;

@@ -22,8 +22,8 @@ describe('merge game in the browser', () => {
 
     await buyTwo(page);
     expect([await level(page, 0), await level(page, 1)]).toEqual(['1', '1']);
-    // Both buys charged (1K less 220; one alone leaves 880 or more), plus what the first servant
-    // has earned by the time the label is read: a slow machine spaces the buys a second or more.
+    // Both buys charged (1K less 100 and 120; the first alone leaves 900), plus what the first
+    // servant has earned by the time the label is read: a slow machine spaces the buys a second or more.
     await page.waitForFunction(
       (p) => {
         const n = Number((window as any).__engine.labelText(p));
