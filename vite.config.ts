@@ -3,6 +3,7 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSyn
 import { dirname, join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { SIGN_KEY_ENV } from './src/core/config/signKey.js';
+import { PAGE_TARGET, PAGE_TRANSFORM } from './tools/pageCompile.js';
 
 // Each page is built on its own (`vite build --mode reward|review`) into dist/<build>/ so that
 // every path inside it is relative to the page and the page works under any served folder
@@ -247,18 +248,13 @@ export default defineConfig(({ mode }) => {
       outDir: resolve(process.env.OUT_DIR ?? 'dist', build),
       emptyOutDir: true,
       minify: process.env.NO_MINIFY === '1' ? false : undefined,
-      target: 'es2020',
+      target: PAGE_TARGET,
       // Every web view the page runs in (Chrome 80 and later, the target above) knows modulepreload.
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 2000,
       reportCompressedSize: false,
       rolldownOptions: {
-        // Class fields are set by plain assignment in the constructor. For a Chrome 80 web view
-        // the compiler lowers them, by default to a define-property helper call per field per
-        // instance, which building a screen's nodes pays thousands of times. The type check
-        // already refuses a field over an accessor of a base class, the one case where assigning
-        // and defining differ.
-        transform: { assumptions: { setPublicClassFields: true } },
+        transform: PAGE_TRANSFORM,
         treeshake: { moduleSideEffects: (id: string) => (widgetOnlyRegisters(id) ? false : undefined) },
         // The pictures module is an entry of its own: the chunks it loads hold only what it imports.
         input: { index: resolve(build, 'index.html'), pictures: PICTURES_MODULES[build] },

@@ -4,14 +4,16 @@
 // caused them, and the script time of the node sync and of the render call.
 // Screens: merge, drag, wheel, redRain, raffle, bounty, end. DIST=folder traces pages built
 // elsewhere (a variant beside dist/, for a comparison).
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { createDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../e2e/server';
+import { writeFileSync } from 'node:fs';
+import { topSelfTime } from './boot';
 import { percentile } from './figures';
-import { tapPath, waitForPath } from './level';
+import { openRewardHome, tapPath, waitForPath } from './level';
 import {
-  BOUNTY, dragServantRound, flingList, openBounty, openEndScreen, openMerge, openRaffle, openRedRain, openWheel, RAFFLE, RED_RAIN, WHEEL, waitMoving,
+  BOUNTY, dragServantRound, flingList, seedPlayer, openBounty, openEndScreen, openMerge, openRaffle, openRedRain, openWheel, RAFFLE, RED_RAIN, WHEEL, waitMoving,
   type Server,
 } from './screenRoads';
 import type { Browser } from 'playwright-core';
@@ -29,6 +31,14 @@ const q = (xs: number[], p: number) => (xs.length ? percentile(xs, p).toFixed(2)
 
 async function report(page: Page, label: string, windowMs: number): Promise<void> {
   await page.waitForTimeout(windowMs);
+  const cdp = profiling.get(page);
+  if (cdp) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const file = `bench/results/screen-${label.replace(/\W+/g, '-')}.cpuprofile`;
+    writeFileSync(file, JSON.stringify(profile));
+    console.log(`\n${label}: CPU profile in ${file}; top self time:`);
+    for (const { name, ms } of topSelfTime(profile as never, 20)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  }
   const f = (await page.evaluate('window.__engine.traceDraws(true)')) as Trace[];
   const area = (await page.evaluate(`(() => { const c = document.getElementById('GameCanvas'); return c.width * c.height; })()`)) as number;
   const shares = f.map((d) => (d.parts.length ? d.parts.reduce((s, p) => s + p.width * p.height, 0) / area : 1));
@@ -54,9 +64,31 @@ async function report(page: Page, label: string, windowMs: number): Promise<void
   for (const [n, c] of [...nodes].sort((a, b) => b[1] - a[1]).slice(0, 14)) console.log(`    ${String(c).padStart(4)}  ${n}`);
 }
 
-const start = (page: Page) => page.evaluate('window.__engine.traceDraws(true)');
+/** PROFILE=1: a CPU profile of each road's traced window, kept in bench/results/screen-<label>.cpuprofile. */
+const profiling = new WeakMap<Page, CDPSession>();
+
+async function start(page: Page): Promise<void> {
+  await page.evaluate('window.__engine.traceDraws(true)');
+  if (!process.env.PROFILE) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  profiling.set(page, cdp);
+}
 
 const ROADS: Record<string, (b: Browser, s: Server) => Promise<void>> = {
+  async rank(b, s) {
+    // CROWD=n puts n more players on the board first, as a long bench run leaves behind it.
+    for (let i = 0; i < Number(process.env.CROWD ?? 0); i++) seedPlayer(s.db, `trace-crowd-${i}`, 2 + i * 3);
+    const page = await openRewardHome(b, s.origin, 'trace-rank');
+    await tapPath(page, 'Canvas/HomeView/UI/btnRank');
+    await waitForPath(page, 'Canvas/RankView/list');
+    await page.waitForTimeout(1200);
+    await start(page);
+    await flingList(page, 'Canvas/RankView/list', 3, 700);
+    await report(page, 'leaderboard flung', 0);
+  },
   async merge(b, s) {
     const page = await openMerge(b, s, 'trace-merge');
     await start(page);

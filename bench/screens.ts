@@ -10,11 +10,13 @@ import { createDevServer } from '../devserver/server';
 import { formatTable, median, percentile, round, type Figure } from './figures';
 import { levelOf, openAnswerScreen, openRewardHome, playWords, solution, tapPath, TRAY, waitForPath } from './level';
 import {
-  BOUNTY, dragServantRound, END, flingList, MERGE, openBounty, openEndScreen, openMerge, openRaffle, openRedRain, openWheel, RAFFLE, RED_RAIN,
+  BOUNTY, dragServantRound, END, flingList, MERGE, seedPlayer, openBounty, openEndScreen, openMerge, openRaffle, openRedRain, openWheel, RAFFLE, RED_RAIN,
   WHEEL, waitMoving, type Server,
 } from './screenRoads';
 
 const WINDOW_MS = 3000;
+/** Players put on the leaderboard before it is measured: with its stand-in rivals, more than the 50 rows it shows. */
+const LEADERBOARD_CROWD = 45;
 /**
  * Longer than the home floats' 15 s cycle: home idle then sees a float cross (its one ambient
  * animation), and the leaderboard at rest would see one drift beneath it were it not held still.
@@ -110,6 +112,9 @@ export const SCREENS: Record<string, Measure> = {
   },
 
   async leaderboard(browser, server) {
+    // A full board, as the server sends once it has players enough: the list scrolls its whole
+    // length, rows come and go, and a run alone measures what a run after the boot figures does.
+    for (let i = 0; i < LEADERBOARD_CROWD; i++) seedPlayer(server.db, `bench-crowd-${i}`, 2 + i * 3);
     const page = await openRewardHome(browser, server.origin, 'bench-screens-2');
     await tapPath(page, 'Canvas/HomeView/UI/btnRank');
     await waitForPath(page, 'Canvas/RankView/list');

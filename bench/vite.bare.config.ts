@@ -1,9 +1,10 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { PAGE_TARGET, PAGE_TRANSFORM } from '../tools/pageCompile.js';
 
 export default defineConfig({
   root: resolve('bench/bare'),
   base: './',
   publicDir: false,
-  build: { outDir: resolve('dist-bench/bare'), emptyOutDir: true, target: 'es2020', reportCompressedSize: false },
+  build: { outDir: resolve('dist-bench/bare'), emptyOutDir: true, target: PAGE_TARGET, reportCompressedSize: false, rolldownOptions: { transform: PAGE_TRANSFORM } },
 });

@@ -237,7 +237,7 @@ export class PixiBackend implements Backend {
       this.stage.addChild(root);
       if (!whole) this.grown.push(scene._renderData as NodeView);
     }
-    for (const v of this.grown) this.damage.addDrawn(v.container);
+    for (const v of this.grown) this.damage.addDrawn(v.container, true);
     this.grown.length = 0;
     this.lastEpoch = renderState.epoch;
     this.forceDraw = false;

@@ -11,7 +11,17 @@ const SMALL_SUBTREE = 24;
  * corner) can be twice the round it turns in, worth more measuring than an upright one's margins.
  */
 const TURNED_SUBTREE = 64;
+/**
+ * Only this many of the topmost layers are measured as covers: screens stack a few deep, and a
+ * scene that puts hundreds of drawings straight on its canvas would otherwise have each measured
+ * every frame, for covers none of them makes.
+ */
+const COVER_LAYERS = 16;
 const EMPTY_BOX: Box = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+interface Measured {
+  judged: Box;
+  box: Box;
+}
 const copyBox = (b: Box): Box => ({ minX: b.minX, minY: b.minY, maxX: b.maxX, maxY: b.maxY });
 const emptyBox = (b: Box) => !(b.maxX > b.minX && b.maxY > b.minY);
 const unionBox = (a: Box, b: Box): Box =>
@@ -47,6 +57,13 @@ export class FrameDamage {
   private guessed = 0;
   private width = 0;
   private height = 0;
+  /**
+   * Where drawings were measured once the last measured frame was synced, which is where that
+   * frame drew them: a drawing that moves every frame (a list's content, scrolled) is measured
+   * once a frame, not once where it was and again where it is.
+   */
+  private measured = new Map<Container, Measured>();
+  private measuredBefore = new Map<Container, Measured>();
 
   constructor(private readonly stage: Container) {}
 
@@ -69,6 +86,10 @@ export class FrameDamage {
   /** A frame begins on a `width`×`height` canvas, drawn whole past `limit` of its area. */
   begin(width: number, height: number, limit: number): void {
     this.covers.clear();
+    const last = this.measured;
+    this.measured = this.measuredBefore;
+    this.measuredBefore = last;
+    this.measured.clear();
     this.wholeArea = width * height * limit;
     this.width = width;
     this.height = height;
@@ -91,28 +112,33 @@ export class FrameDamage {
     this.added = 0;
   }
 
-  /** Adds where the object is drawn now, when it is on the stage and shown, to the frame's region. */
-  addDrawn(obj: Container): void {
+  /**
+   * Adds where the object is drawn, when it is on the stage and shown, to the frame's region: where
+   * it was (before the frame's sync changes it), or with `now` where it is once the frame is synced.
+   */
+  addDrawn(obj: Container, now = false): void {
     if (this._saturated) return;
     let layer: Container | null = null;
     let straight = true;
+    let clipped = false;
     for (let p: Container | null = obj; p !== this.stage; p = p.parent) {
       if (!p || !p.visible) return;
       if (p.parent === this.layers) layer = p;
       if (straight && !upright(p)) straight = false;
+      if (p !== obj && p.effects?.length) clipped = true;
     }
-    // A turned subtree's box grows with the turn (a square disc's corners): the round its
-    // pictures turn in is measured before its size is judged, and its bounds (a walk of the whole
-    // subtree) only when that cannot be measured.
-    const fine = straight ? null : this.shownBox(obj, { left: TURNED_SUBTREE }, false);
-    const judged = fine ?? copyBox(obj.getBounds(false, this.bounds));
+    let m = now ? undefined : this.measuredBefore.get(obj);
+    if (m) this.measuredBefore.delete(obj);
+    else m = this.measure(obj, straight, clipped);
+    if (now) this.measured.set(obj, m);
+    const { judged, box } = m;
     // Whatever the finer measure or the covers above would leave of it, the frame redraws most of
     // the canvas: the rest of the frame's changes need no measuring.
     if ((judged.maxX - judged.minX) * (judged.maxY - judged.minY) >= this.wholeArea) {
       this._saturated = true;
       return;
     }
-    const box = straight ? (this.shownBox(obj, { left: SMALL_SUBTREE }, true) ?? judged) : judged;
+    if (emptyBox(judged)) return;
     this.region.add(box, layer);
     // Many changes over most of the canvas (a thousand sprites turning): the region will be the
     // one rectangle around them, past the limit; measuring the rest changes nothing.
@@ -133,6 +159,45 @@ export class FrameDamage {
         this.guessed++;
       }
     }
+  }
+
+  /**
+   * Where an object shows: `judged` to weigh against the canvas, `box` to redraw (the finer of the
+   * two, where its pictures' clear margins are known). `straight`: nothing turns it or mirrors it.
+   */
+  private measure(obj: Container, straight: boolean, clipped: boolean): Measured {
+    // A turned subtree's box grows with the turn (a square disc's corners): the round its
+    // pictures turn in is measured before its size is judged, and its bounds (a walk of the whole
+    // subtree) only when that cannot be measured.
+    const fine = straight ? null : this.shownBox(obj, { left: TURNED_SUBTREE }, false);
+    const judged = this.onCanvas(obj, fine ?? copyBox(obj.getBounds(false, this.bounds)), clipped);
+    if (emptyBox(judged) || (judged.maxX - judged.minX) * (judged.maxY - judged.minY) >= this.wholeArea) return { judged, box: judged };
+    const shown = straight ? this.shownBox(obj, { left: SMALL_SUBTREE }, true) : null;
+    return { judged, box: shown ? this.onCanvas(obj, shown, clipped) : judged };
+  }
+
+  /**
+   * The part of a box (canvas pixels) the frame can show: within the canvas, and within every clip
+   * above the object (a list's scrolled content reaches far past its window, and only the window
+   * is drawn). `clipped`: some ancestor carries an effect that may clip.
+   */
+  private onCanvas(obj: Container, box: Box, clipped: boolean): Box {
+    const b = this.bounds;
+    b.minX = box.minX;
+    b.minY = box.minY;
+    b.maxX = box.maxX;
+    b.maxY = box.maxY;
+    if (clipped) {
+      for (let p = obj.parent; p && p !== this.stage; p = p.parent) {
+        // Masks and clips narrow the bounds they are given; effects without `addBounds` (filters) do not clip.
+        for (const e of p.effects ?? []) e.addBounds?.(b, false);
+      }
+    }
+    const minX = Math.max(b.minX, 0);
+    const minY = Math.max(b.minY, 0);
+    const maxX = Math.min(b.maxX, this.width);
+    const maxY = Math.min(b.maxY, this.height);
+    return maxX > minX && maxY > minY ? { minX, minY, maxX, maxY } : EMPTY_BOX;
   }
 
   /**
@@ -172,7 +237,7 @@ export class FrameDamage {
     if (!top || this.region.isEmpty) return;
     this.region.drop((box, layer) => {
       if (!layer || layer.parent !== top) return false;
-      for (let i = top.getChildIndex(layer) + 1; i < top.children.length; i++) {
+      for (let i = Math.max(top.getChildIndex(layer) + 1, top.children.length - COVER_LAYERS); i < top.children.length; i++) {
         for (const c of this.coversOf(top.children[i])) if (contains(c, box)) return true;
       }
       return false;
@@ -207,15 +272,27 @@ export class FrameDamage {
     // Covers are measured only where a shown layer lies beneath (a lone screen measures nothing).
     let lowest = 0;
     while (lowest < top.children.length && !top.children[lowest].visible) lowest++;
+    const highest = top.children.length - COVER_LAYERS;
     let covered = false;
     for (let i = top.children.length - 1; i >= 0; i--) {
+      // Nothing covers the rest, and none of it is left out: it stays as it is.
+      if (!covered && i < highest && this.leftOut.size === 0) break;
       const layer = top.children[i];
       if (covered !== this.leftOut.has(layer)) {
+        // A layer left out is drawn from a render group of its own from then on: leaving it out
+        // or putting it back then rebuilds only the few drawing steps of the layers' parent, not
+        // every step of the layer (a screen under a dialog whose own animations show around it
+        // goes in and out every few frames).
+        if (covered) layer.isRenderGroup = true;
         layer.renderable = !covered;
         if (covered) this.leftOut.add(layer);
         else this.leftOut.delete(layer);
       }
-      if (!covered && i > lowest && layer.visible) covered = this.coversOf(layer).some((c) => contains(c, box));
+      if (!covered && i > lowest && i >= highest && layer.visible) {
+        // The layer's covers when this frame measured them all already, else a search that ends at the first that holds the box.
+        const known = this.covers.get(layer);
+        covered = known ? known.some((c) => contains(c, box)) : this.occluders.covers(layer, box, this.bounds);
+      }
     }
   }
 

@@ -1,7 +1,7 @@
 import { Container, Matrix, NineSliceSprite, Sprite as PixiSprite, type Bounds, type Texture } from './pixiLib';
 import { isPainted } from './painted';
 import { PixelSource } from './pixelSource';
-import { opaqueBox, shownRadius, sliceMap, visibleBox, type Box } from './damage';
+import { contains, opaqueBox, shownRadius, sliceMap, visibleBox, type Box } from './damage';
 
 /** Drawings smaller than this (canvas pixels²) are not worth testing as covers, nor trimming to their pictures. */
 const MIN_COVER_AREA = 96 * 96;
@@ -149,19 +149,39 @@ export class Occluders {
     return out;
   }
 
+  /** Whether `layer` draws a cover holding all of `box` now; the walk ends at the first found. */
+  covers(layer: Container, box: Box, scratch: Bounds): boolean {
+    for (let p: Container | null = layer.parent; p; p = p.parent) if (!plain(p)) return false;
+    return this.find(layer, box, scratch);
+  }
+
+  private find(c: Container, box: Box, scratch: Bounds): boolean {
+    if (!plain(c)) return false;
+    if (c instanceof PixiSprite || c instanceof NineSliceSprite) {
+      const cover = this.coverOf(c, scratch);
+      if (cover && contains(cover, box)) return true;
+    }
+    for (const k of c.children) if (this.find(k, box, scratch)) return true;
+    return false;
+  }
+
   private walk(c: Container, out: Box[], scratch: Bounds): void {
     if (!plain(c)) return;
-    if (c instanceof PixiSprite || c instanceof NineSliceSprite) this.addCover(c, out, scratch);
+    if (c instanceof PixiSprite || c instanceof NineSliceSprite) {
+      const cover = this.coverOf(c, scratch);
+      if (cover) out.push(cover);
+    }
     for (const k of c.children) this.walk(k, out, scratch);
   }
 
-  private addCover(s: PixiSprite | NineSliceSprite, out: Box[], scratch: Bounds): void {
+  /** The opaque box a sprite draws on the canvas, null when too small to count or not known to be opaque. */
+  private coverOf(s: PixiSprite | NineSliceSprite, scratch: Bounds): Box | null {
     const b = s.getBounds(false, scratch);
     const w = b.maxX - b.minX;
     const h = b.maxY - b.minY;
-    if (w * h < MIN_COVER_AREA) return;
+    if (w * h < MIN_COVER_AREA) return null;
     const f = this.opaqueOf(s.texture);
-    if (!f) return;
+    if (!f) return null;
     let fx0 = f.minX;
     let fx1 = f.maxX;
     let fy0 = f.minY;
@@ -171,13 +191,13 @@ export class Occluders {
       const th = s.texture.frame.height;
       const dw = s.width;
       const dh = s.height;
-      if (dw < s.leftWidth + s.rightWidth || dh < s.topHeight + s.bottomHeight) return;
+      if (dw < s.leftWidth + s.rightWidth || dh < s.topHeight + s.bottomHeight) return null;
       fx0 = sliceMap(fx0 * tw, tw, s.leftWidth, s.rightWidth, dw) / dw;
       fx1 = sliceMap(fx1 * tw, tw, s.leftWidth, s.rightWidth, dw) / dw;
       fy0 = sliceMap(fy0 * th, th, s.topHeight, s.bottomHeight, dh) / dh;
       fy1 = sliceMap(fy1 * th, th, s.topHeight, s.bottomHeight, dh) / dh;
     }
-    out.push({ minX: b.minX + fx0 * w, minY: b.minY + fy0 * h, maxX: b.minX + fx1 * w, maxY: b.minY + fy1 * h });
+    return { minX: b.minX + fx0 * w, minY: b.minY + fy0 * h, maxX: b.minX + fx1 * w, maxY: b.minY + fy1 * h };
   }
 
   /** The opaque box of a texture drawn from a canvas (the art kit's pictures), once per texture. */

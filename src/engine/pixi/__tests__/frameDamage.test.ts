@@ -257,3 +257,107 @@ describe('layers under a page that covers what a frame redraws', () => {
     after();
   });
 });
+
+describe('the changed region of content under a clip', () => {
+  let ScissorClip: typeof import('../scissorClip').ScissorClip;
+  beforeAll(async () => {
+    ({ ScissorClip } = await import('../scissorClip'));
+  });
+
+  /** A list window 600 × 300 at (100, 200), clipping a column of rows 100 high (50 reach far below the canvas). */
+  function list(clip: 'scissor' | 'stencil' | 'none', rows = 50) {
+    const stage = new pixi.Container();
+    const view = new pixi.Container();
+    view.position.set(100, 200);
+    const shape = new pixi.Sprite(pixi.Texture.WHITE);
+    shape.setSize(600, 300);
+    view.addChild(shape);
+    if (clip === 'scissor') view.addEffect(new ScissorClip(shape));
+    else if (clip === 'stencil') view.mask = shape;
+    const content = new pixi.Container();
+    for (let i = 0; i < rows; i++) {
+      const row = new pixi.Sprite(pixi.Texture.WHITE);
+      row.setSize(600, 90);
+      row.position.set(0, i * 100);
+      content.addChild(row);
+    }
+    view.addChild(content);
+    stage.addChild(view);
+    return { damage: new FrameDamage(stage), content };
+  }
+
+  it.each(['scissor', 'stencil'] as const)('is the window the %s clip shows when the content scrolls, not the whole column', (clip) => {
+    const { damage, content } = list(clip);
+    damage.begin(SIDE, SIDE, 0.5);
+    damage.addDrawn(content);
+    content.y = -1234;
+    damage.addDrawn(content);
+    expect(damage.saturated).toBe(false);
+    // The window with the 2-pixel margin every changed box gets for antialiased edges.
+    expect(damage.pixelRects(SIDE, SIDE)).toEqual([{ x: 98, y: 198, width: 604, height: 304 }]);
+  });
+
+  it('adds nothing for a short content, measured row by row, scrolled wholly out of its window', () => {
+    const { damage, content } = list('scissor', 8);
+    content.y = 400;
+    damage.begin(SIDE, SIDE, 0.5);
+    damage.addDrawn(content);
+    expect(damage.saturated).toBe(false);
+    expect(damage.pixelRects(SIDE, SIDE)).toEqual([]);
+  });
+
+  it('counts only the part on the canvas when nothing clips it', () => {
+    const { damage, content } = list('none');
+    content.x = -50;
+    damage.begin(SIDE, SIDE, 0.5);
+    damage.addDrawn(content);
+    // The column spans 50..650 across and 200..5190 down: on the canvas, 600 × 600 of 800 × 800.
+    expect(damage.saturated).toBe(true);
+    content.x = 0;
+    content.y = 300;
+    damage.clear();
+    damage.begin(SIDE, SIDE, 0.5);
+    damage.addDrawn(content);
+    // 500..800 down only: 600 × 300, under half the canvas.
+    expect(damage.saturated).toBe(false);
+    expect(damage.pixelRects(SIDE, SIDE)).toEqual([{ x: 98, y: 498, width: 604, height: 302 }]);
+  });
+});
+
+describe('where a drawing was, measured once a frame', () => {
+  function one() {
+    const stage = new pixi.Container();
+    const s = new pixi.Sprite(pixi.Texture.WHITE);
+    s.setSize(50, 50);
+    stage.addChild(s);
+    return { damage: new FrameDamage(stage), s };
+  }
+  const rectsOf = (damage: InstanceType<typeof FrameDamage>) => {
+    const got = damage.pixelRects(SIDE, SIDE);
+    damage.clear();
+    return got;
+  };
+
+  it('is where the frame before measured it once synced, and only the frame just before', () => {
+    const { damage, s } = one();
+    damage.begin(SIDE, SIDE, 0.5);
+    damage.addDrawn(s, true);
+    rectsOf(damage);
+    // Moved before the next frame's first measure: the place the frame before drew it stands for where it was.
+    s.position.set(600, 600);
+    damage.begin(SIDE, SIDE, 0.5);
+    damage.addDrawn(s);
+    damage.addDrawn(s, true);
+    expect(rectsOf(damage)).toEqual([
+      { x: 0, y: 0, width: 52, height: 52 },
+      { x: 598, y: 598, width: 54, height: 54 },
+    ]);
+    // A frame that measured nothing once synced: the next one measures where it is.
+    damage.begin(SIDE, SIDE, 0.5);
+    rectsOf(damage);
+    s.position.set(300, 300);
+    damage.begin(SIDE, SIDE, 0.5);
+    damage.addDrawn(s);
+    expect(rectsOf(damage)).toEqual([{ x: 298, y: 298, width: 54, height: 54 }]);
+  });
+});
