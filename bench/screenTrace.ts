@@ -82,6 +82,11 @@ const ROADS: Record<string, (b: Browser, s: Server) => Promise<void>> = {
     // CROWD=n puts n more players on the board first, as a long bench run leaves behind it.
     for (let i = 0; i < Number(process.env.CROWD ?? 0); i++) seedPlayer(s.db, `trace-crowd-${i}`, 2 + i * 3);
     const page = await openRewardHome(b, s.origin, 'trace-rank');
+    page.on('console', (m) => {
+      if (m.type() !== 'error' && m.type() !== 'warning') return;
+      console.log(`[page ${m.type()}] ${m.text().slice(0, 300)}`);
+      for (const a of m.args()) void a.evaluate((e) => (e instanceof Error ? e.stack : null)).then((st) => st && console.log(st));
+    });
     await tapPath(page, 'Canvas/HomeView/UI/btnRank');
     await waitForPath(page, 'Canvas/RankView/list');
     await page.waitForTimeout(1200);

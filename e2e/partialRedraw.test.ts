@@ -52,7 +52,7 @@ describe('partial redraws on the reward page', () => {
     await context.close();
   });
 
-  it('a full leaderboard flung down and back shows what a whole redraw shows, each fling drawn as its window only', async () => {
+  it('a full leaderboard flung down and back draws without a fault and shows what a whole redraw shows, each fling drawn as its window only', async () => {
     // Players enough to fill the board: the list's content reaches far past its window.
     for (let i = 0; i < 45; i++) {
       const s = freshState(`redraw-crowd-${i}`);
@@ -60,13 +60,19 @@ describe('partial redraws on the reward page', () => {
       storePlayer(stage.server.db, `redraw-crowd-${i}`, s);
     }
     const { context, page, errors } = await openHomePastNewUser(stage.browser, stage.server.origin);
+    // The engine reports a frame whose drawing threw (a texture gone while a batch still binds it) on the console.
+    const engineErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') engineErrors.push(m.text());
+    });
     await closeHomeCovers(page);
     await tapPath(page, 'Canvas/HomeView/UI/btnRank');
     await page.waitForFunction(() => (window as unknown as { __engine: { exists(p: string): boolean } }).__engine.exists('Canvas/RankView/list'), null, { timeout: 15000 });
     await page.waitForTimeout(1200);
     const list = (await rectOf(page, 'Canvas/RankView/list'))!;
     await page.evaluate(() => (window as unknown as EngineWindow).__engine.traceDraws(true));
-    for (const dir of [1, 1, -1]) {
+    // Rows come and go with their texts: pages of painted texts are given back while batches built before still hold them.
+    for (const dir of [1, -1, 1, -1, 1, 1, -1, -1]) {
       await page.mouse.move(list.centerX, list.centerY + dir * list.height * 0.3);
       await page.mouse.down();
       for (let s = 1; s <= 6; s++) await page.mouse.move(list.centerX, list.centerY + dir * list.height * (0.3 - s * 0.1));
@@ -84,6 +90,7 @@ describe('partial redraws on the reward page', () => {
     const tallest = Math.max(...flung.map((d) => d.rect!.height));
     expect(tallest).toBeLessThan(canvasHeight * 0.75);
     expect(errors).toEqual([]);
+    expect(engineErrors).toEqual([]);
     await context.close();
   });
 });

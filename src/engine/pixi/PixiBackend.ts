@@ -1,4 +1,5 @@
-import { ColorMatrixFilter, Container, DOMAdapter, getMaxFragmentPrecision, type Sprite as PixiSprite, Ticker, WebGLRenderer } from './pixiLib';
+import { type BatchTextureArray, ColorMatrixFilter, Container, DOMAdapter, getMaxFragmentPrecision, type Sprite as PixiSprite, type TextureSource, Ticker, WebGLRenderer } from './pixiLib';
+import type { RenderGroup } from '#pixi/scene/container/RenderGroup';
 import { PaintedTextures } from './painted';
 import { warmUpDrawing } from './warmUp';
 import type { ScissorClipPipe } from './scissorClip';
@@ -205,6 +206,11 @@ export class PixiBackend implements Backend {
     // Pixi's own timed chores (texture clean-up) ride on the engine's frame, see detachPixiLoops.
     Ticker.system.update(performance.now());
     if (!scene) return;
+    // Paintings given back since the last frame: their sources go once the batches built so far no longer bind them.
+    if (this.paintings.hasRetired) {
+      const bound = boundSources(this.stage);
+      this.paintings.destroyRetired((source) => bound.has(source));
+    }
     if (this.repaint) {
       // The paintings' GPU copies went with the lost context; their pixels live nowhere else.
       this.repaint = false;
@@ -608,6 +614,24 @@ function detachPixiLoops(renderer: WebGLRenderer): void {
 }
 
 /** The renderer's runner of scissor clips. */
+/**
+ * The texture sources the drawing steps built for `root` bind: each batch's textures, in every
+ * render group under it, shown or left out.
+ */
+export function boundSources(root: Container): Set<TextureSource> {
+  const out = new Set<TextureSource>();
+  const visit = (group: RenderGroup) => {
+    const set = group.instructionSet;
+    for (let i = 0; i < set.instructionSize; i++) {
+      const textures = (set.instructions[i] as { textures?: BatchTextureArray }).textures;
+      if (textures) for (let k = 0; k < textures.count; k++) out.add(textures.textures[k]);
+    }
+    for (const child of group.renderGroupChildren) visit(child);
+  };
+  if (root.renderGroup) visit(root.renderGroup);
+  return out;
+}
+
 function scissorClips(r: WebGLRenderer): ScissorClipPipe {
   return (r.renderPipes as unknown as { scissorClip: ScissorClipPipe }).scissorClip;
 }

@@ -82,6 +82,12 @@ export class PaintedTextures {
   private pending: Entry[] | null = null;
   /** Whether an upload may read the top-left part of a larger canvas (set once the renderer is known). */
   partialUploads = false;
+  /**
+   * Sources whose paintings are all given back, kept until no drawing step binds them any more:
+   * the renderer's batches keep the sources they were built with, and a sprite that moved to a
+   * texture already in its batch leaves its old source there until the batch is built again.
+   */
+  private retired: TextureSource[] = [];
 
   /** `upload` sends a source's pixels to the GPU now (the canvas is painted over next). */
   constructor(
@@ -162,12 +168,29 @@ export class PaintedTextures {
     const page = e.page;
     if (!page) {
       // A painting still pending has only the shared empty source, which stays.
-      e.texture.destroy(e.texture.source !== Texture.EMPTY.source);
+      const source = e.texture.source;
+      e.texture.destroy(false);
+      if (source !== Texture.EMPTY.source) this.retired.push(source);
       return;
     }
     e.texture.destroy(false);
     page.entries.delete(e);
-    if (page.entries.size === 0) page.source.destroy();
+    if (page.entries.size === 0) this.retired.push(page.source);
+  }
+
+  /** Whether sources wait in `destroyRetired`. */
+  get hasRetired(): boolean {
+    return this.retired.length > 0;
+  }
+
+  /** Destroys the sources given back that no drawing step binds now (`bound`), and keeps the others for a later call. */
+  destroyRetired(bound: (source: TextureSource) => boolean): void {
+    const still: TextureSource[] = [];
+    for (const source of this.retired) {
+      if (bound(source)) still.push(source);
+      else source.destroy();
+    }
+    this.retired = still;
   }
 
   /** Paints and uploads every live painting again (their GPU copies went with the context). */
@@ -200,6 +223,8 @@ export class PaintedTextures {
       e.texture.destroy(!e.page && e.texture.source !== Texture.EMPTY.source);
     }
     for (const page of pages) page.source.destroy();
+    for (const source of this.retired) source.destroy();
+    this.retired = [];
     this.live.clear();
     this.pending = null;
     this.canvas = null;

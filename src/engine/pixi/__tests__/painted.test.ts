@@ -184,8 +184,35 @@ describe('the paintings a frame asks for, painted and uploaded together', () => 
     textures.release('二二|2');
     expect([ts[0].destroyed, page.destroyed, ts[2].destroyed]).toEqual([true, false, false]);
     textures.release('三|2');
-    expect(page.destroyed).toBe(true);
     expect(textures.size).toBe(0);
+    // Its source goes once no drawing step binds it.
+    textures.destroyRetired(() => false);
+    expect(page.destroyed).toBe(true);
+  });
+
+  it('keeps the source of paintings given back while a drawing step still binds it, and destroys it once none does', () => {
+    const { textures, painting } = setup();
+    textures.partialUploads = true;
+    textures.beginBatch();
+    const [a, b] = [painting('甲'), painting('乙')].map((p) => textures.acquire(p));
+    textures.endBatch();
+    const lone = textures.acquire(painting('丙'));
+    const page = a.source;
+    expect(b.source).toBe(page);
+    textures.release('甲|2');
+    textures.release('乙|2');
+    textures.release('丙|2');
+    expect(textures.hasRetired).toBe(true);
+    // A batch built before still binds the page (a sprite of it moved to a texture already in that batch).
+    const bound = new Set([page]);
+    textures.destroyRetired((s) => bound.has(s));
+    expect([page.destroyed, lone.source.destroyed]).toEqual([false, true]);
+    expect(page.style).not.toBeNull();
+    // The batch was built again without it.
+    bound.clear();
+    textures.destroyRetired((s) => bound.has(s));
+    expect(page.destroyed).toBe(true);
+    expect(textures.hasRetired).toBe(false);
   });
 
   it('uploads a lone painting of a batch by itself, and never paints one given back before the batch ends', () => {
