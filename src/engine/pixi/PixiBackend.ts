@@ -1,4 +1,4 @@
-import { type BatchTextureArray, ColorMatrixFilter, Container, DOMAdapter, getMaxFragmentPrecision, type Sprite as PixiSprite, type TextureSource, Ticker, WebGLRenderer } from './pixiLib';
+import { type BatchTextureArray, ColorMatrixFilter, Container, DOMAdapter, getMaxFragmentPrecision, type Sprite as PixiSprite, Texture, type TextureSource, Ticker, WebGLRenderer } from './pixiLib';
 import type { RenderGroup } from '#pixi/scene/container/RenderGroup';
 import { PaintedTextures } from './painted';
 import { warmUpDrawing } from './warmUp';
@@ -206,11 +206,8 @@ export class PixiBackend implements Backend {
     // Pixi's own timed chores (texture clean-up) ride on the engine's frame, see detachPixiLoops.
     Ticker.system.update(performance.now());
     if (!scene) return;
-    // Paintings given back since the last frame: their sources go once the batches built so far no longer bind them.
-    if (this.paintings.hasRetired) {
-      const bound = boundSources(this.stage);
-      this.paintings.destroyRetired((source) => bound.has(source));
-    }
+    // The sources of paintings given back since the last frame go now, out of the batches built before too.
+    if (this.paintings.hasRetired) this.paintings.destroyRetired((gone) => unbindSources(this.stage, gone));
     if (this.repaint) {
       // The paintings' GPU copies went with the lost context; their pixels live nowhere else.
       this.repaint = false;
@@ -615,21 +612,28 @@ function detachPixiLoops(renderer: WebGLRenderer): void {
 
 /** The renderer's runner of scissor clips. */
 /**
- * The texture sources the drawing steps built for `root` bind: each batch's textures, in every
- * render group under it, shown or left out.
+ * Takes `gone` out of the batches built for `root` (in every render group under it, shown or left
+ * out), where the empty texture's source takes its slot. A batch keeps the sources it was built
+ * with: a sprite that moved to a texture already in its batch leaves its old source bound there
+ * until the batch is built again, and binding a destroyed source throws. No sprite of a batch
+ * draws from such a slot any more: the last render checked every sprite that changed its texture.
  */
-export function boundSources(root: Container): Set<TextureSource> {
-  const out = new Set<TextureSource>();
+export function unbindSources(root: Container, gone: ReadonlySet<TextureSource>): void {
   const visit = (group: RenderGroup) => {
     const set = group.instructionSet;
     for (let i = 0; i < set.instructionSize; i++) {
       const textures = (set.instructions[i] as { textures?: BatchTextureArray }).textures;
-      if (textures) for (let k = 0; k < textures.count; k++) out.add(textures.textures[k]);
+      if (!textures) continue;
+      for (let k = 0; k < textures.count; k++) {
+        const source = textures.textures[k];
+        if (!gone.has(source)) continue;
+        textures.textures[k] = Texture.EMPTY.source;
+        delete textures.ids[source.uid];
+      }
     }
     for (const child of group.renderGroupChildren) visit(child);
   };
   if (root.renderGroup) visit(root.renderGroup);
-  return out;
 }
 
 function scissorClips(r: WebGLRenderer): ScissorClipPipe {

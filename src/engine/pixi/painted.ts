@@ -83,9 +83,8 @@ export class PaintedTextures {
   /** Whether an upload may read the top-left part of a larger canvas (set once the renderer is known). */
   partialUploads = false;
   /**
-   * Sources whose paintings are all given back, kept until no drawing step binds them any more:
-   * the renderer's batches keep the sources they were built with, and a sprite that moved to a
-   * texture already in its batch leaves its old source there until the batch is built again.
+   * Sources whose paintings are all given back, destroyed by `destroyRetired` once the renderer's
+   * batches let go of them (a batch keeps the sources it was built with).
    */
   private retired: TextureSource[] = [];
 
@@ -183,14 +182,12 @@ export class PaintedTextures {
     return this.retired.length > 0;
   }
 
-  /** Destroys the sources given back that no drawing step binds now (`bound`), and keeps the others for a later call. */
-  destroyRetired(bound: (source: TextureSource) => boolean): void {
-    const still: TextureSource[] = [];
-    for (const source of this.retired) {
-      if (bound(source)) still.push(source);
-      else source.destroy();
-    }
-    this.retired = still;
+  /** Destroys the sources given back, once `unbind` has taken them out of whatever may still bind them. */
+  destroyRetired(unbind: (gone: ReadonlySet<TextureSource>) => void): void {
+    const gone = new Set(this.retired);
+    this.retired = [];
+    unbind(gone);
+    for (const source of gone) source.destroy();
   }
 
   /** Paints and uploads every live painting again (their GPU copies went with the context). */

@@ -185,12 +185,12 @@ describe('the paintings a frame asks for, painted and uploaded together', () => 
     expect([ts[0].destroyed, page.destroyed, ts[2].destroyed]).toEqual([true, false, false]);
     textures.release('三|2');
     expect(textures.size).toBe(0);
-    // Its source goes once no drawing step binds it.
-    textures.destroyRetired(() => false);
+    // Its source goes at the next call, after whatever binds it let go.
+    textures.destroyRetired(() => {});
     expect(page.destroyed).toBe(true);
   });
 
-  it('keeps the source of paintings given back while a drawing step still binds it, and destroys it once none does', () => {
+  it('destroys the sources of paintings given back only after they were taken out of what still binds them', () => {
     const { textures, painting } = setup();
     textures.partialUploads = true;
     textures.beginBatch();
@@ -203,15 +203,14 @@ describe('the paintings a frame asks for, painted and uploaded together', () => 
     textures.release('乙|2');
     textures.release('丙|2');
     expect(textures.hasRetired).toBe(true);
-    // A batch built before still binds the page (a sprite of it moved to a texture already in that batch).
-    const bound = new Set([page]);
-    textures.destroyRetired((s) => bound.has(s));
-    expect([page.destroyed, lone.source.destroyed]).toEqual([false, true]);
-    expect(page.style).not.toBeNull();
-    // The batch was built again without it.
-    bound.clear();
-    textures.destroyRetired((s) => bound.has(s));
-    expect(page.destroyed).toBe(true);
+    expect([page.destroyed, lone.source.destroyed]).toEqual([false, false]);
+    // Both are still whole when they are taken out of the batches that bind them.
+    const seen: string[] = [];
+    textures.destroyRetired((gone) => {
+      for (const s of gone) seen.push(`${s === page ? 'page' : 'lone'} ${s.destroyed ? 'destroyed' : 'whole'}`);
+    });
+    expect(seen.sort()).toEqual(['lone whole', 'page whole']);
+    expect([page.destroyed, lone.source.destroyed]).toEqual([true, true]);
     expect(textures.hasRetired).toBe(false);
   });
 
