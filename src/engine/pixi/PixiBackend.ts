@@ -610,7 +610,6 @@ function detachPixiLoops(renderer: WebGLRenderer): void {
   ticker.stop();
 }
 
-/** The renderer's runner of scissor clips. */
 /**
  * Takes `gone` out of the batches built for `root` (in every render group under it, shown or left
  * out), where the empty texture's source takes its slot. A batch keeps the sources it was built
@@ -636,6 +635,7 @@ export function unbindSources(root: Container, gone: ReadonlySet<TextureSource>)
   if (root.renderGroup) visit(root.renderGroup);
 }
 
+/** The renderer's runner of scissor clips. */
 function scissorClips(r: WebGLRenderer): ScissorClipPipe {
   return (r.renderPipes as unknown as { scissorClip: ScissorClipPipe }).scissorClip;
 }

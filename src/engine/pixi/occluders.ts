@@ -144,34 +144,24 @@ export class Occluders {
   /** The covers `layer` draws now; `scratch` is reused for measuring. */
   collect(layer: Container, scratch: Bounds): Box[] {
     const out: Box[] = [];
-    for (let p: Container | null = layer.parent; p; p = p.parent) if (!plain(p)) return out;
-    this.walk(layer, out, scratch);
+    if (plainAbove(layer)) this.search(layer, scratch, (cover) => void out.push(cover));
     return out;
   }
 
   /** Whether `layer` draws a cover holding all of `box` now; the walk ends at the first found. */
   covers(layer: Container, box: Box, scratch: Bounds): boolean {
-    for (let p: Container | null = layer.parent; p; p = p.parent) if (!plain(p)) return false;
-    return this.find(layer, box, scratch);
+    return plainAbove(layer) && this.search(layer, scratch, (cover) => contains(cover, box));
   }
 
-  private find(c: Container, box: Box, scratch: Bounds): boolean {
+  /** Hands each cover of `c`'s subtree, in drawing order, to `found` until it answers true; answers whether it did. */
+  private search(c: Container, scratch: Bounds, found: (cover: Box) => boolean | void): boolean {
     if (!plain(c)) return false;
     if (c instanceof PixiSprite || c instanceof NineSliceSprite) {
       const cover = this.coverOf(c, scratch);
-      if (cover && contains(cover, box)) return true;
+      if (cover && found(cover)) return true;
     }
-    for (const k of c.children) if (this.find(k, box, scratch)) return true;
+    for (const k of c.children) if (this.search(k, scratch, found)) return true;
     return false;
-  }
-
-  private walk(c: Container, out: Box[], scratch: Bounds): void {
-    if (!plain(c)) return;
-    if (c instanceof PixiSprite || c instanceof NineSliceSprite) {
-      const cover = this.coverOf(c, scratch);
-      if (cover) out.push(cover);
-    }
-    for (const k of c.children) this.walk(k, out, scratch);
   }
 
   /** The opaque box a sprite draws on the canvas, null when too small to count or not known to be opaque. */
@@ -276,6 +266,12 @@ export function upright(c: Container): boolean {
 }
 
 /** Shown at full opacity, unclipped (by stencil or scissor), unfiltered, upright and not mirrored. */
+/** Nothing above `layer` turns, fades, clips or filters it. */
+function plainAbove(layer: Container): boolean {
+  for (let p: Container | null = layer.parent; p; p = p.parent) if (!plain(p)) return false;
+  return true;
+}
+
 function plain(c: Container): boolean {
   return (
     c.visible && c.alpha === 1 && !c.effects?.length && !c.filters?.length && c.rotation === 0 && c.skew.x === 0 && c.skew.y === 0 &&
