@@ -348,6 +348,11 @@ export function topSelfTime(profile: { nodes: ProfileNode[]; samples: number[]; 
     .slice(0, count);
 }
 
+/** Prints a CPU profile's `count` largest self-time entries, a line each. */
+export function printTopSelfTime(profile: unknown, count: number): void {
+  for (const { name, ms } of topSelfTime(profile as Parameters<typeof topSelfTime>[0], count)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+}
+
 /** Self time per script file (ms), largest first; entries without a script are the browser's own work. */
 export function selfTimeByScript(profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }): { name: string; ms: number }[] {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));

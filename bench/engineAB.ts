@@ -1,17 +1,15 @@
 // `npx tsx bench/engineAB.ts <folder A> <folder B> [rounds]`: the engine frame bench page (1,000
 // tweened sprites) built twice, measured in turn, its frame script median and p95 per run.
 import { resolve } from 'node:path';
-import { launchBrowser, phoneContext } from '../e2e/browser';
+import { launchBrowser } from '../e2e/browser';
 import { median, percentile } from './figures';
+import { frameBenchSamples, openFrameBench } from './frameBench';
 import { serveFolder } from './staticServer';
 
 async function run(browser: Awaited<ReturnType<typeof launchBrowser>>, origin: string): Promise<number[]> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${origin}/`);
-  await page.waitForFunction('window.__frameBench && window.__frameBench.done', null, { timeout: 600000 });
-  const samples = (await page.evaluate('window.__frameBench.samples')) as number[];
-  await context.close();
+  const page = await openFrameBench(browser, origin);
+  const samples = await frameBenchSamples(page);
+  await page.context().close();
   return samples;
 }
 

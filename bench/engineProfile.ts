@@ -4,9 +4,10 @@
 // dist-bench/frame or the folder given.
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { launchBrowser, phoneContext } from '../e2e/browser';
+import { launchBrowser } from '../e2e/browser';
 import { median, percentile } from './figures';
-import { topSelfTime } from './boot';
+import { printTopSelfTime } from './boot';
+import { frameBenchSamples, openFrameBench } from './frameBench';
 import { serveFolder } from './staticServer';
 
 async function main() {
@@ -14,20 +15,17 @@ async function main() {
   const site = await serveFolder(dir);
   const browser = await launchBrowser();
   try {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${site.origin}/`);
+    const page = await openFrameBench(browser, site.origin);
+    const cdp = await page.context().newCDPSession(page);
     await page.waitForTimeout(2000);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
-    await page.waitForFunction('window.__frameBench && window.__frameBench.done', null, { timeout: 600000 });
+    const samples = await frameBenchSamples(page);
     const { profile } = await cdp.send('Profiler.stop');
-    const samples = (await page.evaluate('window.__frameBench.samples')) as number[];
     console.log(`frame script: median ${median(samples).toFixed(2)} ms, p95 ${percentile(samples, 95).toFixed(2)} ms, ${samples.length} frames`);
     writeFileSync(join('bench', 'results', 'engine-frame.cpuprofile'), JSON.stringify(profile));
-    for (const { name, ms } of topSelfTime(profile as never, 30)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+    printTopSelfTime(profile, 30);
   } finally {
     await browser.close();
     site.close();

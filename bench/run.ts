@@ -15,10 +15,11 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchBrowser, phoneContext } from '../e2e/browser';
+import { launchBrowser } from '../e2e/browser';
 import { bootFigures } from './bootFigures';
 import { benchDevServer } from './devserver';
 import { formatTable, median, percentile, type Figure } from './figures';
+import { frameBenchSamples, openFrameBench } from './frameBench';
 import { COMPILERS_OFF, memoryFigures } from './memory';
 import { screenFigures } from './screens';
 import { reviewMemoryFigures } from './reviewMemory';
@@ -80,12 +81,9 @@ async function main() {
     });
     await group('review-memory', () => reviewMemoryFigures(browser, server.origin));
     await group('engine', async () => {
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      await page.goto(`${bare.origin}/frame/`);
-      await page.waitForFunction('window.__frameBench && window.__frameBench.done', null, { timeout: 600000 });
-      const samples = (await page.evaluate('window.__frameBench.samples')) as number[];
-      await context.close();
+      const page = await openFrameBench(browser, `${bare.origin}/frame`);
+      const samples = await frameBenchSamples(page);
+      await page.context().close();
       const p95 = Number(percentile(samples, 95).toFixed(3));
       return [
         { name: 'engine frame script time, 1,000 tweened nodes (median)', value: Number(median(samples).toFixed(3)), unit: 'ms' },

@@ -9,7 +9,7 @@ import { createDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../e2e/server';
 import { writeFileSync } from 'node:fs';
-import { topSelfTime } from './boot';
+import { printTopSelfTime } from './boot';
 import { percentile } from './figures';
 import { openRewardHome, tapPath, waitForPath } from './level';
 import {
@@ -37,7 +37,7 @@ async function report(page: Page, label: string, windowMs: number): Promise<void
     const file = `bench/results/screen-${label.replace(/\W+/g, '-')}.cpuprofile`;
     writeFileSync(file, JSON.stringify(profile));
     console.log(`\n${label}: CPU profile in ${file}; top self time:`);
-    for (const { name, ms } of topSelfTime(profile as never, 20)) console.log(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+    printTopSelfTime(profile, 20);
   }
   const f = (await page.evaluate('window.__engine.traceDraws(true)')) as Trace[];
   const area = (await page.evaluate(`(() => { const c = document.getElementById('GameCanvas'); return c.width * c.height; })()`)) as number;
@@ -68,6 +68,12 @@ async function report(page: Page, label: string, windowMs: number): Promise<void
 const profiling = new WeakMap<Page, CDPSession>();
 
 async function start(page: Page): Promise<void> {
+  // What the page reports as wrong while it is traced (a frame whose drawing threw), with the stack.
+  page.on('console', (m) => {
+    if (m.type() !== 'error' && m.type() !== 'warning') return;
+    console.log(`[page ${m.type()}] ${m.text().slice(0, 300)}`);
+    for (const a of m.args()) void a.evaluate((e) => (e instanceof Error ? e.stack : null)).then((st) => st && console.log(st));
+  });
   await page.evaluate('window.__engine.traceDraws(true)');
   if (!process.env.PROFILE) return;
   const cdp = await page.context().newCDPSession(page);
@@ -82,11 +88,6 @@ const ROADS: Record<string, (b: Browser, s: Server) => Promise<void>> = {
     // CROWD=n puts n more players on the board first, as a long bench run leaves behind it.
     for (let i = 0; i < Number(process.env.CROWD ?? 0); i++) seedPlayer(s.db, `trace-crowd-${i}`, 2 + i * 3);
     const page = await openRewardHome(b, s.origin, 'trace-rank');
-    page.on('console', (m) => {
-      if (m.type() !== 'error' && m.type() !== 'warning') return;
-      console.log(`[page ${m.type()}] ${m.text().slice(0, 300)}`);
-      for (const a of m.args()) void a.evaluate((e) => (e instanceof Error ? e.stack : null)).then((st) => st && console.log(st));
-    });
     await tapPath(page, 'Canvas/HomeView/UI/btnRank');
     await waitForPath(page, 'Canvas/RankView/list');
     await page.waitForTimeout(1200);

@@ -134,7 +134,7 @@ export class FrameDamage {
     const { judged, box } = m;
     // Whatever the finer measure or the covers above would leave of it, the frame redraws most of
     // the canvas: the rest of the frame's changes need no measuring.
-    if ((judged.maxX - judged.minX) * (judged.maxY - judged.minY) >= this.wholeArea) {
+    if (this.mostOfCanvas(judged)) {
       this._saturated = true;
       return;
     }
@@ -171,9 +171,14 @@ export class FrameDamage {
     // subtree) only when that cannot be measured.
     const fine = straight ? null : this.shownBox(obj, { left: TURNED_SUBTREE }, false);
     const judged = this.onCanvas(obj, fine ?? copyBox(obj.getBounds(false, this.bounds)), clipped);
-    if (emptyBox(judged) || (judged.maxX - judged.minX) * (judged.maxY - judged.minY) >= this.wholeArea) return { judged, box: judged };
+    if (emptyBox(judged) || this.mostOfCanvas(judged)) return { judged, box: judged };
     const shown = straight ? this.shownBox(obj, { left: SMALL_SUBTREE }, true) : null;
     return { judged, box: shown ? this.onCanvas(obj, shown, clipped) : judged };
+  }
+
+  /** Whether a box alone makes the frame a whole redraw. */
+  private mostOfCanvas(b: Box): boolean {
+    return (b.maxX - b.minX) * (b.maxY - b.minY) >= this.wholeArea;
   }
 
   /**
