@@ -20,7 +20,7 @@ export type RowRenderer = (node: Node, index: number) => void;
  * content). Switching the component off stops the scrolling and the row updates; rows stay.
  */
 export class VirtualList extends Component {
-  static override fields = ['itemTemplate', 'itemHeight', 'spacing', 'paddingTop', 'paddingBottom', 'buffer'];
+  static override fields = ['itemTemplate', 'itemHeight', 'spacing', 'paddingTop', 'paddingBottom', 'buffer', 'ahead'];
 
   itemTemplate: Node | null = null;
   itemHeight = 0;
@@ -33,6 +33,14 @@ export class VirtualList extends Component {
   paddingBottom = 0;
   /** Rows kept alive beyond each edge of the window. */
   buffer = 1;
+  /**
+   * When the window needs a row it has not got, the rows are extended this many rows further on
+   * that side at once, and rows are parked only once they are that much further out than
+   * `buffer`. Scrolling then brings rows in by groups: each group's texts are painted and
+   * uploaded together and the drawing steps rebuilt once, instead of once per row, and a row
+   * scrolled a little back and forth is not parked and rendered again.
+   */
+  ahead = 0;
 
   private _numItems = 0;
   /** tops[i]: row i's top, measured down from the content's top; tops[n] is the end. */
@@ -193,9 +201,24 @@ export class VirtualList extends Component {
     let first = 0;
     let last = -1;
     if (this._numItems > 0) {
+      const n = this._numItems;
       const top = this.scrollView.getScrollOffset().y;
-      first = Math.max(0, this._rowAt(Math.max(0, top)) - this.buffer);
-      last = Math.min(this._numItems - 1, this._rowAt(Math.max(0, top + view.height)) + this.buffer);
+      const wFirst = this._rowAt(Math.max(0, top));
+      const wLast = this._rowAt(Math.max(0, top + view.height));
+      const ahead = Math.max(0, Math.floor(this.ahead) || 0);
+      const needFirst = Math.max(0, wFirst - this.buffer);
+      const needLast = Math.min(n - 1, wLast + this.buffer);
+      const farFirst = Math.max(0, needFirst - ahead);
+      const farLast = Math.min(n - 1, needLast + ahead);
+      // The rows held now (contiguous: they are always a range), or none.
+      let heldFirst = Infinity;
+      let heldLast = -Infinity;
+      for (const i of this._live.keys()) {
+        if (i < heldFirst) heldFirst = i;
+        if (i > heldLast) heldLast = i;
+      }
+      first = needFirst < heldFirst ? farFirst : Math.max(heldFirst, farFirst);
+      last = needLast > heldLast ? farLast : Math.min(heldLast, farLast);
     }
     for (const [i, node] of this._live) {
       if (i < first || i > last) {

@@ -61,6 +61,7 @@ function build(): Node {
   row(content);
   const vl = list.addComponent(VirtualList);
   vl.itemHeight = ROW_HEIGHT;
+  vl.ahead = 4;
   return root;
 }
 

@@ -77,6 +77,37 @@ describe('VirtualList', () => {
     expect(list.createdNodeCount).toBeLessThanOrEqual(11);
   });
 
+  it('with rows ahead, scrolling brings rows in by groups and a little scroll back renders none', async () => {
+    const { list, sv, calls, shown, content } = await listScene();
+    list.ahead = 4;
+    list.refresh();
+    // The rows held already cover what the window needs: none added yet.
+    expect(list.getLiveRows()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    const groups: number[][] = [];
+    let worstLive = 0;
+    for (let y = 0; y <= 4000; y += 10) {
+      calls.length = 0;
+      sv.scrollToOffset({ x: 0, y });
+      if (calls.length) groups.push([...calls]);
+      worstLive = Math.max(worstLive, liveNodes(content));
+      for (const i of list.getLiveRows()) expect(shown.get(list.getNodeOfRow(i)!)).toBe(i);
+    }
+    // 4,000 px is 50 rows: brought in five at a time (the row the window needs and four more).
+    expect(groups.length).toBe(10);
+    for (const g of groups) expect(g).toEqual(Array.from({ length: 5 }, (_, k) => g[0] + k));
+    // The window (8 rows), one buffer row each side and at most four more beyond each.
+    expect(worstLive).toBeLessThanOrEqual(19);
+    expect(list.createdNodeCount).toBe(worstLive);
+    calls.length = 0;
+    for (const y of [3900, 3960, 4000, 3950]) sv.scrollToOffset({ x: 0, y });
+    expect(calls).toEqual([]);
+    // A jump far away takes the rows around it, and the window's row is live.
+    list.scrollToRow(2000);
+    expect(list.getNodeOfRow(2000)).not.toBeNull();
+    expect(list.getLiveRows()[0]).toBeGreaterThanOrEqual(1995);
+    expect(liveNodes(content)).toBeLessThanOrEqual(19);
+  });
+
   it('scrollToRow puts the row at the window top; getNodeOfRow is null off screen', async () => {
     const { list } = await listScene();
     list.scrollToRow(1000);
