@@ -3,7 +3,8 @@ import type { RenderGroup } from '#pixi/scene/container/RenderGroup';
 import { PaintedTextures } from './painted';
 import { warmUpDrawing } from './warmUp';
 import type { ScissorClipPipe } from './scissorClip';
-import { lineMeasurer } from './pixiText';
+import { faceMeasurer } from './pixiText';
+import { FACE_SIZE } from '../canvasPath';
 import type { Backend, Drawable, PictureSource, TextMetrics, TextStyle as EngineTextStyle, TextureHandle } from '../backend';
 import { RenderDirty, renderState, type Node } from '../Node';
 import type { View } from '../view';
@@ -102,6 +103,8 @@ export class PixiBackend implements Backend {
   /** The canvas size and stage placement last set up by `resize`. */
   private placed = '';
   private readonly measureStyles = new Map<string, (s: string) => number>();
+  /** Widths measured per face, at the face size: every size of a face scales the same widths. */
+  private readonly faceWidths = new Map<string, Map<string, number>>();
   private readonly ctx: ContentContext;
   private draws = 0;
   /** Whether the canvas keeps its pixels between frames, so a frame may redraw only what changed. */
@@ -561,18 +564,28 @@ export class PixiBackend implements Backend {
     const key = `${style.fontFamily}|${style.fontSize}|${style.bold ? 1 : 0}${style.italic ? 1 : 0}|${lineHeight}`;
     let measure = this.measureStyles.get(key);
     if (!measure) {
-      const line = lineMeasurer(style.fontFamily ?? 'sans-serif', style.fontSize, !!style.bold, !!style.italic);
-      // Wrapping measures the same short pieces over and over (a label that shrinks to fit
-      // measures its text at several sizes): each piece's width is kept per style.
-      const widths = new Map<string, number>();
+      const family = style.fontFamily ?? 'sans-serif';
+      const faceKey = `${family}|${style.bold ? 1 : 0}${style.italic ? 1 : 0}`;
+      let widths = this.faceWidths.get(faceKey);
+      if (!widths) {
+        if (this.faceWidths.size > 64) this.faceWidths.clear();
+        widths = new Map<string, number>();
+        this.faceWidths.set(faceKey, widths);
+      }
+      const kept = widths;
+      const line = faceMeasurer(family, !!style.bold, !!style.italic);
+      const scale = style.fontSize / FACE_SIZE;
+      // Wrapping measures the same short pieces over and over, a label that shrinks to fit
+      // measures its text at several sizes, and digits come in every size: each piece is
+      // measured once per face.
       measure = (s: string) => {
-        let w = widths.get(s);
+        let w = kept.get(s);
         if (w === undefined) {
           w = line(s);
-          if (widths.size > 4096) widths.clear();
-          widths.set(s, w);
+          if (kept.size > 4096) kept.clear();
+          kept.set(s, w);
         }
-        return w;
+        return w * scale;
       };
       if (this.measureStyles.size > 256) this.measureStyles.clear();
       this.measureStyles.set(key, measure);

@@ -74,11 +74,17 @@ function lineWidth(ctx: Context2D, s: string): number {
   return Math.max(m.width, inked);
 }
 
+/** Measures single lines in a face at `FACE_SIZE` (a width per call; callers keep their own caches). */
+export function faceMeasurer(family: string, bold: boolean, italic: boolean): (s: string) => number {
+  const font = faceFont(family, bold, italic);
+  return (s: string) => lineWidth(measureContext(font), s);
+}
+
 /** Measures single lines in a face at a size (a width per call; callers keep their own caches). */
 export function lineMeasurer(family: string, size: number, bold: boolean, italic: boolean): (s: string) => number {
-  const font = faceFont(family, bold, italic);
+  const face = faceMeasurer(family, bold, italic);
   const scale = size / FACE_SIZE;
-  return (s: string) => lineWidth(measureContext(font), s) * scale;
+  return (s: string) => face(s) * scale;
 }
 
 interface FontBox {

@@ -47,13 +47,15 @@ export function text(name: string, str: string, parent: Node, x = 0, y = 0, styl
   const n = node(name, 0, 0, parent, x, y);
   const label = n.addComponent(Label);
   label.fontSize = style.size ?? 30;
+  // The face first: a text is measured as each of these is set, and a bold one need not be
+  // measured in the regular face before.
+  if (style.bold) label.bold = true;
   label.string = str;
   n.color = style.color ?? INK;
   if (style.outline) {
     label.outlineColor = style.outline;
     label.outlineWidth = 3;
   }
-  if (style.bold) label.bold = true;
   return n;
 }
 
