@@ -565,14 +565,7 @@ export class PixiBackend implements Backend {
     let measure = this.measureStyles.get(key);
     if (!measure) {
       const family = style.fontFamily ?? 'sans-serif';
-      const faceKey = `${family}|${style.bold ? 1 : 0}${style.italic ? 1 : 0}`;
-      let widths = this.faceWidths.get(faceKey);
-      if (!widths) {
-        if (this.faceWidths.size > 64) this.faceWidths.clear();
-        widths = new Map<string, number>();
-        this.faceWidths.set(faceKey, widths);
-      }
-      const kept = widths;
+      const kept = this.widthsOfFace(`${family}|${style.bold ? 1 : 0}${style.italic ? 1 : 0}`);
       const line = faceMeasurer(family, !!style.bold, !!style.italic);
       const scale = style.fontSize / FACE_SIZE;
       // Wrapping measures the same short pieces over and over, a label that shrinks to fit
@@ -594,6 +587,17 @@ export class PixiBackend implements Backend {
     const lines = wrapAt ? wrapLines(String(text), wrapAt, measure) : String(text).split('\n');
     const lineWidths = lines.map((l) => (l ? measure(l) : 0));
     return { width: Math.max(0, ...lineWidths), height: lines.length * lineHeight, lines, lineWidths };
+  }
+
+  /** The widths kept for a face (at the face size), made on first use. */
+  private widthsOfFace(key: string): Map<string, number> {
+    let widths = this.faceWidths.get(key);
+    if (!widths) {
+      if (this.faceWidths.size > 64) this.faceWidths.clear();
+      widths = new Map<string, number>();
+      this.faceWidths.set(key, widths);
+    }
+    return widths;
   }
 
   createTexture(picture: PictureSource): TextureHandle {
