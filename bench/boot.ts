@@ -2,7 +2,7 @@
 // before then, and (on request) a CPU profile of the boot. Pages run on the web-view road: an
 // Android user agent with the stand-in host injected, at the phone context's device scale 2.
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Response } from 'playwright-core';
 import { ANDROID_UA, launchBrowser } from '../e2e/browser';
 import { startPagesServer } from './pagesServer';
 import { installStandinHost, type StandinHostOptions } from '../e2e/standin/standinHost';
@@ -156,10 +156,21 @@ export async function bootOnce(
     await session.send('Profiler.start');
   }
   if (opts.trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  const bodies = new Map<string, Promise<Buffer | null>>();
+  // A script's body is asked for only once the boot is over: the browser answers that question on
+  // the page's own thread (a copy of the whole script), which mid-boot would slow the boot measured.
+  // A script loaded twice (the picture worker loads one of the page's) keeps each response: the
+  // worker's may hold no body for the driver.
+  const scripts = new Map<string, Response[]>();
   page.on('response', (res) => {
-    if (/\.m?js(\?|$)/.test(res.url())) bodies.set(res.url(), res.body().catch(() => null));
+    if (/\.m?js(\?|$)/.test(res.url())) scripts.set(res.url(), [...(scripts.get(res.url()) ?? []), res]);
   });
+  const bodyOf = async (url: string): Promise<Buffer | null> => {
+    for (const res of scripts.get(url) ?? []) {
+      const body = await res.body().catch(() => null);
+      if (body) return body;
+    }
+    return null;
+  };
   const said = opts.pollEveryMs ? null : readySaid(page);
   // A page that fails to load leaves the wait to end on its own: it is not awaited then.
   said?.catch(() => {});
@@ -190,7 +201,7 @@ export async function bootOnce(
   let raw = 0;
   let gzip = 0;
   for (const u of fetched) {
-    const body = await bodies.get(u);
+    const body = await bodyOf(u);
     if (!body) continue;
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
