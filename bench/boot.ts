@@ -73,7 +73,10 @@ export interface BootOptions {
  * engine page the time is taken at the first frame after one was drawn with the check true
  * (home on screen, not only in the scene), or, when no frame is drawn in the five frames after
  * the check turned true (the screen was drawn already and is still), when it turned true; on
- * the bare page at the first frame that finds its mark. Polling from outside adds no delay.
+ * the bare page at the first frame that finds its mark. A frame whose own drawing both drew the
+ * canvas and hid the splash (the engine hides it as it draws home's first frame) put home on
+ * screen: the next frame is ready, as the bare page's is the frame after its first drawing,
+ * whether or not home goes on moving. Polling from outside adds no delay.
  */
 function readyWatcher(check: ReadyCheck): string {
   return `(() => {
@@ -85,12 +88,29 @@ function readyWatcher(check: ReadyCheck): string {
     let firstTrue = 0;
     let framesSince = 0;
     const draws = () => (window.__engine && window.__engine.renderStats ? window.__engine.renderStats().draws : null);
+    // The draws counted as this frame began, and whether its drawing (the task that runs the
+    // frame's callbacks and then paints it) is over: a message posted from the frame's first
+    // callback runs after that task.
+    let drawsAtFrame = -1;
+    let frameOver = true;
+    const over = new MessageChannel();
+    over.port1.onmessage = () => { frameOver = true; };
+    // Set when the splash went in the drawing of a frame that drew the canvas too: the draws before it.
+    let drawnAsHidden = -1;
     const tick = () => {
+      const atFrame = draws();
+      drawsAtFrame = atFrame === null ? -1 : atFrame;
+      frameOver = false;
+      over.port2.postMessage(0);
+      // Only the frame right after the one that drew home as the splash went tells it.
+      const drawnLastFrame = drawnAsHidden >= 0;
+      drawnAsHidden = -1;
       let ok = false;
       if (open) try { ok = ${check}; } catch (e) { ok = false; }
       if (ok) {
         const d = draws();
         if (d === null) return ready(performance.now());
+        if (drawsAtReady < 0 && drawnLastFrame) return ready(performance.now());
         if (drawsAtReady < 0) { drawsAtReady = d; firstTrue = performance.now(); }
         else if (d > drawsAtReady) return ready(performance.now());
         // No frame drawn for a while with the check true: the screen was drawn before and is still.
@@ -112,6 +132,9 @@ function readyWatcher(check: ReadyCheck): string {
         if (splash.style.display !== 'none') return;
         seen.disconnect();
         open = true;
+        // Told at the end of the script that hid it: still inside a frame's drawing that drew.
+        const d = draws();
+        if (!frameOver && drawsAtFrame >= 0 && d !== null && d > drawsAtFrame) drawnAsHidden = drawsAtFrame;
       });
       seen.observe(splash, { attributes: true, attributeFilter: ['style'] });
     };

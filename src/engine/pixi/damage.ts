@@ -177,6 +177,22 @@ export function opaqueBox(rgba: ArrayLike<number>, width: number, height: number
   return { minX: x0, minY: y0, maxX: x1, maxY: y1 };
 }
 
+/**
+ * The first and the last shown pixel (alpha above 0) of row `y`, the last sought only above
+ * `lastAbove` (-1 when the row shows nothing; `last` is -1 when none lies above `lastAbove`).
+ * A row is read from its two ends: a picture's shown part is found without reading its inside.
+ */
+function rowEnds(rgba: ArrayLike<number>, width: number, y: number, lastAbove: number): { first: number; last: number } {
+  const row = y * width * 4 + 3;
+  let first = 0;
+  while (first < width && rgba[row + first * 4] === 0) first++;
+  if (first === width) return { first: -1, last: -1 };
+  let last = width - 1;
+  const stop = Math.max(first, lastAbove + 1);
+  while (last >= stop && rgba[row + last * 4] === 0) last--;
+  return { first, last: last >= stop ? last : -1 };
+}
+
 /** The box of the pixels that show at all (alpha above 0), or null when none does. */
 export function visibleBox(rgba: ArrayLike<number>, width: number, height: number): Box | null {
   let minX = width;
@@ -184,14 +200,12 @@ export function visibleBox(rgba: ArrayLike<number>, width: number, height: numbe
   let maxX = -1;
   let maxY = -1;
   for (let y = 0; y < height; y++) {
-    const row = y * width * 4;
-    for (let x = 0; x < width; x++) {
-      if (rgba[row + x * 4 + 3] === 0) continue;
-      if (x < minX) minX = x;
-      if (x > maxX) maxX = x;
-      if (y < minY) minY = y;
-      maxY = y;
-    }
+    const { first, last } = rowEnds(rgba, width, y, maxX);
+    if (first < 0) continue;
+    if (first < minX) minX = first;
+    if (last > maxX) maxX = last;
+    if (y < minY) minY = y;
+    maxY = y;
   }
   return maxX < 0 ? null : { minX, minY, maxX: maxX + 1, maxY: maxY + 1 };
 }
@@ -206,16 +220,9 @@ export function shownRadius(rgba: ArrayLike<number>, width: number, height: numb
   const cy = height / 2;
   let most = -1;
   for (let y = 0; y < height; y++) {
-    const row = y * width * 4;
     const dy = Math.max(Math.abs(y - cy), Math.abs(y + 1 - cy));
     // The row's shown pixels farthest from the middle are its first and its last.
-    let first = -1;
-    let last = -1;
-    for (let x = 0; x < width; x++) {
-      if (rgba[row + x * 4 + 3] === 0) continue;
-      if (first < 0) first = x;
-      last = x;
-    }
+    const { first, last } = rowEnds(rgba, width, y, -1);
     if (first < 0) continue;
     const dx = Math.max(Math.abs(first - cx), Math.abs(last + 1 - cx));
     const d2 = dx * dx + dy * dy;

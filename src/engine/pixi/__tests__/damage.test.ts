@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DamageRegion, opaqueBox, shownRadius, sliceMap } from '../damage';
+import { DamageRegion, opaqueBox, shownRadius, sliceMap, visibleBox } from '../damage';
 
 describe('the region a frame redraws', () => {
   it('is the union of every box added, grown by the margin and cut to the canvas', () => {
@@ -170,5 +170,43 @@ describe('how far a picture shows from its middle', () => {
 
   it('is null for a picture that shows nothing', () => {
     expect(shownRadius(picture(8, 8, () => false), 8, 8)).toBeNull();
+  });
+});
+
+describe('the box of the pixels a picture shows', () => {
+  /** Every pixel read: the box any scan must find. */
+  const everyPixel = (px: Uint8ClampedArray, w: number, h: number) => {
+    let [minX, minY, maxX, maxY] = [w, h, -1, -1];
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++)
+        if (px[(y * w + x) * 4 + 3] > 0) [minX, minY, maxX, maxY] = [Math.min(minX, x), Math.min(minY, y), Math.max(maxX, x), y];
+    return maxX < 0 ? null : { minX, minY, maxX: maxX + 1, maxY: maxY + 1 };
+  };
+  const shapes: [string, number, number, (x: number, y: number) => boolean][] = [
+    ['a full picture', 9, 7, () => true],
+    ['a ring with a clear inside', 20, 16, (x, y) => Math.abs(Math.hypot(x - 10, y - 8) - 6) < 1],
+    ['a diagonal: each row wider than the one above reaches further right', 12, 12, (x, y) => x <= y],
+    ['a widest row in the middle only', 15, 11, (x, y) => (y === 5 ? x >= 1 && x <= 13 : x >= 6 && x <= 8)],
+    ['two islands, far apart', 30, 10, (x, y) => (x === 2 && y === 7) || (x === 27 && y === 1)],
+    ['one faint pixel on the last column', 8, 8, (x, y) => x === 7 && y === 3],
+    ['nothing', 8, 8, () => false],
+  ];
+  it.each(shapes)('is the box of every shown pixel: %s', (_, w, h, shown) => {
+    const px = new Uint8ClampedArray(w * h * 4);
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) if (shown(x, y)) px[(y * w + x) * 4 + 3] = 1 + ((x * 7 + y) % 255);
+    expect(visibleBox(px, w, h)).toEqual(everyPixel(px, w, h));
+  });
+
+  it('agrees with reading every pixel on random pictures', () => {
+    let seed = 7;
+    const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+    for (let k = 0; k < 200; k++) {
+      const w = 1 + Math.floor(rand() * 24);
+      const h = 1 + Math.floor(rand() * 24);
+      const fill = rand() * 0.2;
+      const px = new Uint8ClampedArray(w * h * 4);
+      for (let i = 0; i < w * h; i++) if (rand() < fill) px[i * 4 + 3] = 255;
+      expect(visibleBox(px, w, h)).toEqual(everyPixel(px, w, h));
+    }
   });
 });
