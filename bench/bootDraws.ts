@@ -27,7 +27,7 @@ async function main() {
   try {
     const reward = which === 'reward';
     const r = await bootOnce(browser, reward ? `${server.origin}/idiom/730202/` : `${server.origin}/review/?skin=${skin}`, reward ? REWARD_READY : reviewReady(skin), { throttle, standin: true, initScripts: [PULL_DRAWS] });
-    console.log(`${which} at ${throttle}x: ready at ${r.boot.toFixed(0)} ms; marks: ${Object.entries(r.marks).map(([k, v]) => `${k}@${v}`).join(', ')}`);
+    console.log(`${which} at ${throttle}x: ready at ${r.boot.toFixed(0)} ms; marks: ${Object.entries(r.marks ?? {}).map(([k, v]) => `${k}@${v}`).join(', ')}`);
     for (const line of r.extra ?? []) {
       if (!line.startsWith('{')) continue;
       const t = JSON.parse(line) as { at: number; whole?: string; rect: { width: number; height: number } | null; changed: string[]; syncMs: number; renderMs: number };
