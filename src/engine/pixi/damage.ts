@@ -178,36 +178,44 @@ export function opaqueBox(rgba: ArrayLike<number>, width: number, height: number
 }
 
 /**
- * The first and the last shown pixel (alpha above 0) of row `y`, the last sought only above
- * `lastAbove` (-1 when the row shows nothing; `last` is -1 when none lies above `lastAbove`).
- * A row is read from its two ends: a picture's shown part is found without reading its inside.
+ * The first and the last shown pixel (alpha above 0) of row `y` (both -1 when the row shows
+ * nothing), read from the row's two ends: the row's inside is not read.
  */
-function rowEnds(rgba: ArrayLike<number>, width: number, y: number, lastAbove: number): { first: number; last: number } {
+function rowEnds(rgba: ArrayLike<number>, width: number, y: number): { first: number; last: number } {
   const row = y * width * 4 + 3;
   let first = 0;
   while (first < width && rgba[row + first * 4] === 0) first++;
   if (first === width) return { first: -1, last: -1 };
   let last = width - 1;
-  const stop = Math.max(first, lastAbove + 1);
-  while (last >= stop && rgba[row + last * 4] === 0) last--;
-  return { first, last: last >= stop ? last : -1 };
+  while (rgba[row + last * 4] === 0) last--;
+  return { first, last };
 }
 
-/** The box of the pixels that show at all (alpha above 0), or null when none does. */
+/**
+ * The box of the pixels that show at all (alpha above 0), or null when none does. Its edges are
+ * sought from the picture's edges inwards, a whole row or column at a time, so only the clear
+ * margins around the box are read, never what lies inside it.
+ */
 export function visibleBox(rgba: ArrayLike<number>, width: number, height: number): Box | null {
-  let minX = width;
-  let minY = height;
-  let maxX = -1;
-  let maxY = -1;
-  for (let y = 0; y < height; y++) {
-    const { first, last } = rowEnds(rgba, width, y, maxX);
-    if (first < 0) continue;
-    if (first < minX) minX = first;
-    if (last > maxX) maxX = last;
-    if (y < minY) minY = y;
-    maxY = y;
-  }
-  return maxX < 0 ? null : { minX, minY, maxX: maxX + 1, maxY: maxY + 1 };
+  const shows = (x: number, y: number) => rgba[(y * width + x) * 4 + 3] !== 0;
+  const rowShows = (y: number) => {
+    for (let x = 0; x < width; x++) if (shows(x, y)) return true;
+    return false;
+  };
+  let minY = 0;
+  while (minY < height && !rowShows(minY)) minY++;
+  if (minY === height) return null;
+  let maxY = height - 1;
+  while (!rowShows(maxY)) maxY--;
+  const columnShows = (x: number) => {
+    for (let y = minY; y <= maxY; y++) if (shows(x, y)) return true;
+    return false;
+  };
+  let minX = 0;
+  while (!columnShows(minX)) minX++;
+  let maxX = width - 1;
+  while (!columnShows(maxX)) maxX--;
+  return { minX, minY, maxX: maxX + 1, maxY: maxY + 1 };
 }
 
 /**
@@ -222,7 +230,7 @@ export function shownRadius(rgba: ArrayLike<number>, width: number, height: numb
   for (let y = 0; y < height; y++) {
     const dy = Math.max(Math.abs(y - cy), Math.abs(y + 1 - cy));
     // The row's shown pixels farthest from the middle are its first and its last.
-    const { first, last } = rowEnds(rgba, width, y, -1);
+    const { first, last } = rowEnds(rgba, width, y);
     if (first < 0) continue;
     const dx = Math.max(Math.abs(first - cx), Math.abs(last + 1 - cx));
     const d2 = dx * dx + dy * dy;

@@ -182,6 +182,18 @@ describe('the box of the pixels a picture shows', () => {
         if (px[(y * w + x) * 4 + 3] > 0) [minX, minY, maxX, maxY] = [Math.min(minX, x), Math.min(minY, y), Math.max(maxX, x), y];
     return maxX < 0 ? null : { minX, minY, maxX: maxX + 1, maxY: maxY + 1 };
   };
+  /** Every shown pixel's far corner from the middle: the reach any scan must find. */
+  const farthestCorner = (px: Uint8ClampedArray, w: number, h: number) => {
+    let most = -1;
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++)
+        if (px[(y * w + x) * 4 + 3] > 0) {
+          const dx = Math.max(Math.abs(x - w / 2), Math.abs(x + 1 - w / 2));
+          const dy = Math.max(Math.abs(y - h / 2), Math.abs(y + 1 - h / 2));
+          most = Math.max(most, dx * dx + dy * dy);
+        }
+    return most < 0 ? null : Math.sqrt(most);
+  };
   const shapes: [string, number, number, (x: number, y: number) => boolean][] = [
     ['a full picture', 9, 7, () => true],
     ['a ring with a clear inside', 20, 16, (x, y) => Math.abs(Math.hypot(x - 10, y - 8) - 6) < 1],
@@ -197,7 +209,7 @@ describe('the box of the pixels a picture shows', () => {
     expect(visibleBox(px, w, h)).toEqual(everyPixel(px, w, h));
   });
 
-  it('agrees with reading every pixel on random pictures', () => {
+  it('agrees with reading every pixel on random pictures, and so does the reach from the middle', () => {
     let seed = 7;
     const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
     for (let k = 0; k < 200; k++) {
@@ -207,6 +219,7 @@ describe('the box of the pixels a picture shows', () => {
       const px = new Uint8ClampedArray(w * h * 4);
       for (let i = 0; i < w * h; i++) if (rand() < fill) px[i * 4 + 3] = 255;
       expect(visibleBox(px, w, h)).toEqual(everyPixel(px, w, h));
+      expect(shownRadius(px, w, h)).toBe(farthestCorner(px, w, h));
     }
   });
 });
