@@ -95,16 +95,16 @@ function readyWatcher(check: ReadyCheck): string {
     let frameOver = true;
     const over = new MessageChannel();
     over.port1.onmessage = () => { frameOver = true; };
-    // Set when the splash went in the drawing of a frame that drew the canvas too: the draws before it.
-    let drawnAsHidden = -1;
+    // Set when the splash went in the drawing of a frame that drew the canvas too.
+    let drawnAsHidden = false;
     const tick = () => {
       const atFrame = draws();
       drawsAtFrame = atFrame === null ? -1 : atFrame;
       frameOver = false;
       over.port2.postMessage(0);
       // Only the frame right after the one that drew home as the splash went tells it.
-      const drawnLastFrame = drawnAsHidden >= 0;
-      drawnAsHidden = -1;
+      const drawnLastFrame = drawnAsHidden;
+      drawnAsHidden = false;
       let ok = false;
       if (open) try { ok = ${check}; } catch (e) { ok = false; }
       if (ok) {
@@ -134,7 +134,7 @@ function readyWatcher(check: ReadyCheck): string {
         open = true;
         // Told at the end of the script that hid it: still inside a frame's drawing that drew.
         const d = draws();
-        if (!frameOver && drawsAtFrame >= 0 && d !== null && d > drawsAtFrame) drawnAsHidden = drawsAtFrame;
+        if (!frameOver && drawsAtFrame >= 0 && d !== null && d > drawsAtFrame) drawnAsHidden = true;
       });
       seen.observe(splash, { attributes: true, attributeFilter: ['style'] });
     };
@@ -288,11 +288,14 @@ export function uploadLogger(suffix = "''"): string {
   }`;
 }
 
-/** The reward page (for a new or a returning player) or the study app's skin 1 on the web-view road, with scripts run before the page's own. */
+/**
+ * The reward page (for a new or a returning player) or the study app (`review`: skin 1, or
+ * `review2`, `review3`) on the web-view road, with scripts run before the page's own.
+ */
 export function watchedBoot(which: string, origin: string, player: 'new' | 'returning', initScripts: string[]): BootTarget {
-  return which === 'review'
-    ? { url: `${origin}/review/?skin=1`, check: reviewReady(1), standin: true, opts: { initScripts } }
-    : { url: `${origin}/idiom/730202/`, check: REWARD_READY, standin: true, player, opts: { initScripts } };
+  if (!which.startsWith('review')) return { url: `${origin}/idiom/730202/`, check: REWARD_READY, standin: true, player, opts: { initScripts } };
+  const skin = Number(which.slice('review'.length)) || 1;
+  return { url: `${origin}/review/?skin=${skin}`, check: reviewReady(skin), standin: true, opts: { initScripts } };
 }
 
 /**

@@ -4,11 +4,10 @@
 // reads. Tells whether ready was taken at the frame after home's first drawing. Against dist/.
 import { launchBrowser } from '../e2e/browser';
 import { startPagesServer } from './pagesServer';
-import { bootOnce, REWARD_READY, reviewReady } from './boot';
+import { bootOnce, watchedBoot } from './boot';
 
 const which = process.argv[2] ?? 'reward';
 const throttle = Number(process.argv[3] ?? 4);
-const skin = Number(which.replace('review', '')) || 1;
 
 /** Keeps the engine's draw trace on from its start, pulling it into `__canvasLog` every frame. */
 const PULL_DRAWS = `window.__canvasLog = [];
@@ -25,8 +24,8 @@ async function main() {
   const server = await startPagesServer();
   const browser = await launchBrowser();
   try {
-    const reward = which === 'reward';
-    const r = await bootOnce(browser, reward ? `${server.origin}/idiom/730202/` : `${server.origin}/review/?skin=${skin}`, reward ? REWARD_READY : reviewReady(skin), { throttle, standin: true, initScripts: [PULL_DRAWS] });
+    const target = watchedBoot(which, server.origin, 'new', [PULL_DRAWS]);
+    const r = await bootOnce(browser, target.url, target.check, { ...target.opts, throttle, standin: true });
     console.log(`${which} at ${throttle}x: ready at ${r.boot.toFixed(0)} ms; marks: ${Object.entries(r.marks ?? {}).map(([k, v]) => `${k}@${v}`).join(', ')}`);
     for (const line of r.extra ?? []) {
       if (!line.startsWith('{')) continue;
