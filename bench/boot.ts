@@ -309,7 +309,7 @@ export async function uploadsOfOneBoot(initScript: string, args: readonly string
   const browser = await launchBrowser();
   try {
     const target = watchedBoot(which, server.origin, player === 'returning' ? 'returning' : 'new', [initScript]);
-    const run = (await bootSeries(browser, target, Number(throttle))()) as BootRun & { extra?: string[] };
+    const run = await bootSeries(browser, target, Number(throttle))();
     const uploads = (run.extra ?? []).filter((l) => l.startsWith('upload') && Number(l.split('@')[1].split(' ')[0]) <= run.boot);
     return { boot: run.boot, uploads };
   } finally {
@@ -322,7 +322,7 @@ let phones = 0;
 const phoneId = (kind: string) => `bench-${kind}-${process.pid}-${++phones}`;
 
 /** Boots one target run after run, keeping a returning player's phone and storage between them. */
-export function bootSeries(browser: Browser, target: BootTarget, throttle: number): () => Promise<BootRun & { trace?: Buffer }> {
+export function bootSeries(browser: Browser, target: BootTarget, throttle: number): () => Promise<BootRun & { extra?: string[]; trace?: Buffer }> {
   const returningPhone = phoneId('back');
   let storage: StoredState | undefined;
   let warmed = target.player !== 'returning';

@@ -1,13 +1,14 @@
-// `npx tsx bench/bootDraws.ts [reward|review1..3] [throttle]`: the frames a boot draws, up to ready
+// `npx tsx bench/bootDraws.ts [reward|review1..3] [throttle] [new|returning]`: the frames a boot draws, up to ready
 // and a little after, each with its page time, whether it was drawn whole and why, what changed,
 // and its sync and render script time; beside the boot's marks and the ready time the bench
 // reads. Tells whether ready was taken at the frame after home's first drawing. Against dist/.
 import { launchBrowser } from '../e2e/browser';
 import { startPagesServer } from './pagesServer';
-import { bootOnce, watchedBoot } from './boot';
+import { bootSeries, watchedBoot } from './boot';
 
 const which = process.argv[2] ?? 'reward';
 const throttle = Number(process.argv[3] ?? 4);
+const player = process.argv[4] === 'returning' ? 'returning' : 'new';
 
 /** Keeps the engine's draw trace on from its start, pulling it into `__canvasLog` every frame. */
 const PULL_DRAWS = `window.__canvasLog = [];
@@ -24,9 +25,9 @@ async function main() {
   const server = await startPagesServer();
   const browser = await launchBrowser();
   try {
-    const target = watchedBoot(which, server.origin, 'new', [PULL_DRAWS]);
-    const r = await bootOnce(browser, target.url, target.check, { ...target.opts, throttle, standin: true });
-    console.log(`${which} at ${throttle}x: ready at ${r.boot.toFixed(0)} ms; marks: ${Object.entries(r.marks ?? {}).map(([k, v]) => `${k}@${v}`).join(', ')}`);
+    // A returning player's series boots once untimed first, to leave its storage.
+    const r = await bootSeries(browser, watchedBoot(which, server.origin, player, [PULL_DRAWS]), throttle)();
+    console.log(`${which} at ${throttle}x, ${player} player: ready at ${r.boot.toFixed(0)} ms; marks: ${Object.entries(r.marks ?? {}).map(([k, v]) => `${k}@${v}`).join(', ')}`);
     for (const line of r.extra ?? []) {
       if (!line.startsWith('{')) continue;
       const t = JSON.parse(line) as { at: number; whole?: string; rect: { width: number; height: number } | null; changed: string[]; syncMs: number; renderMs: number };
