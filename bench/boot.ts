@@ -121,8 +121,9 @@ function readyWatcher(check: ReadyCheck): string {
     // The frame callback is asked for from the page's first script, so it runs before the
     // page's own in every frame and sees a frame's drawing only in the frame after. An engine
     // page is not ready while its splash shows: until the splash's inline style hides it, told
-    // by an observer, the callback only asks for the next frame, so the check costs the page's
-    // thread nothing through the boot. A page without a splash is checked from its start.
+    // by an observer, the callback only notes the frame's draw count, posts its one message and
+    // asks for the next frame; the check itself is not run through the boot. A page without a
+    // splash is checked from its start.
     let open = false;
     requestAnimationFrame(tick);
     const watch = () => {
